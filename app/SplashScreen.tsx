@@ -1,0 +1,27 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { Localization } from '../i18n';
+import { COLORS, ExportIcons } from '../ui/theme';
+import { Hp, Wp } from '../core/helpers/platform';
+
+export default function SplashScreen() {
+  const isEnglish = !Localization.language || Localization.language === 'en';
+  const logo = isEnglish
+    ? ExportIcons.Calvendora_White_Logo_With_En_Text_Vertical
+    : ExportIcons.Calvendora_White_Logo_With_Kr_Text_Vertical;
+  return (
+    <View style={styles.container} testID="splash">
+      <Image source={logo} resizeMode="contain" style={{ width: Wp(60), height: Hp(20) }} />
+      <Text style={styles.slogan}>{Localization.t('For_Your_Artistic_Life_Style')}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: {
+    flex: 1,
+    backgroundColor: COLORS.THEME_COLOR[2],
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  slogan: { marginTop: 10, color: '#FFF', fontSize: 20, textAlign: 'center' },
+});

@@ -1,0 +1,53 @@
+import { createAction } from '@reduxjs/toolkit';
+import { Strings } from '../strings';
+import type { CategoryRecord, DeviceRecord, UserRecord } from '../types';
+import type {
+  CustomAlertData,
+  CustomBottomSheetData,
+  DeviceListOrder,
+  PlaylistContentsIdsRecord,
+} from './types';
+import { showToast } from '../helpers/toast';
+
+export const SetIsLoading = createAction<boolean>(Strings.AUTH_STRING.SET_IS_LOADING);
+export const SetUserData = createAction<UserRecord | null | undefined>(
+  Strings.AUTH_STRING.SET_USER_DATA,
+);
+export const SetLocale = createAction<string>(Strings.AUTH_STRING.CHANGE_LANGUAGE);
+export const SetCurrentDeviceListData = createAction<DeviceRecord[] | null | undefined>(
+  Strings.SetCurrentDeviceList,
+);
+export const setDeviceListOrder = createAction<DeviceListOrder>(Strings.DEVICE_LIST_ORDER);
+export const setCustomAlert = createAction<CustomAlertData>(
+  Strings.CUSTOM_ALERT_STRING.CUSTOM_ALERT,
+);
+export const setCustomBottomSheet = createAction<CustomBottomSheetData>(
+  Strings.CUSTOM_BOTTOM_SHEET_STRING.CUSTOM_BOTTOM_SHEET,
+);
+export const setCategoryList = createAction<CategoryRecord[]>(Strings.CATEGORY_LIST_STRING);
+export const SetPlaylistContentsIds = createAction<PlaylistContentsIdsRecord>(
+  Strings.playlistContentsIds,
+);
+
+export type SnackbarRecord = { message?: unknown; [key: string]: unknown };
+
+// The message is shown before the action is even dispatched; the store keeps no message, so the
+// returned action is inert.
+export function setShowSnackbar(record?: SnackbarRecord | null): { type: ''; payload: undefined } {
+  const message = record?.message;
+  showToast(typeof message === 'string' && message.length > 0 ? message : undefined);
+  return { type: '', payload: undefined };
+}
+
+export const StoreActions = {
+  SetIsLoading,
+  SetUserData,
+  SetLocale,
+  SetCurrentDeviceListData,
+  setDeviceListOrder,
+  setCustomAlert,
+  setCustomBottomSheet,
+  setCategoryList,
+  SetPlaylistContentsIds,
+  setShowSnackbar,
+};

@@ -1,0 +1,33 @@
+import type { ReactElement } from 'react';
+
+export type AlertButton = {
+  key?: string;
+  title: string;
+  primary?: boolean;
+  onPress?: (fieldText: string) => void;
+};
+
+export type CustomAlertData = {
+  active: boolean;
+  title?: string;
+  description?: string;
+  btnArr?: AlertButton[];
+  isEdit?: { placeholder?: string; value?: string };
+  iconTop?: () => ReactElement | null;
+};
+
+export type CustomBottomSheetData = {
+  active: boolean;
+  snapPoints?: number[];
+  title?: string;
+  children?: () => ReactElement | null;
+  showCloseButton?: boolean;
+};
+
+export type PlaylistContentsIdsRecord = {
+  playlistContentsIds: (number | string)[];
+  playlistChange: boolean;
+  storageChange: boolean;
+};
+
+export type DeviceListOrder = 'ascending' | 'descending' | '';

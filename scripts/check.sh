@@ -1,0 +1,31 @@
+#!/usr/bin/env bash
+# Every check the project has, from a fresh clone: install, type check, lint and format,
+# unit and screen tests, service tests, the web build and the browser tests.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
+  npm ci --no-audit --no-fund
+fi
+
+if ! command -v chromium >/dev/null 2>&1; then
+  if [ "$(id -u)" = "0" ]; then
+    apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium >/dev/null
+  else
+    echo "chromium is not on PATH; install Debian's chromium package" >&2
+    exit 1
+  fi
+fi
+
+mkdir -p test-results
+echo "== type check" && npx tsc --noEmit -p .
+echo "== lint" && npx eslint . --max-warnings=0
+echo "== format" && npx prettier --check . --log-level warn
+echo "== unit and screen tests" && npx jest --ci --json --outputFile=test-results/jest.json
+echo "== service tests" && node --import tsx --test --test-reporter=spec --test-reporter-destination=stdout \
+  --test-reporter=tap --test-reporter-destination=test-results/server.tap server/__tests__/*.test.ts
+echo "== web build" && npx expo export --platform web --output-dir dist >test-results/export.log 2>&1 \
+  || { cat test-results/export.log; exit 1; }
+echo "== browser tests" && PLAYWRIGHT_JSON_OUTPUT_NAME=test-results/e2e.json \
+  npx playwright test --reporter=list,json
+node scripts/summary.mjs
