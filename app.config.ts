@@ -10,11 +10,6 @@ const config: ExpoConfig = {
   scheme: 'vantrel',
   icon: './assets/images/icon.png',
   userInterfaceStyle: 'light',
-  splash: {
-    image: './assets/images/splash.png',
-    resizeMode: 'contain',
-    backgroundColor: '#FFFFFF',
-  },
   ios: {
     bundleIdentifier: 'com.vantrel.app',
     buildNumber: '1',
@@ -29,7 +24,16 @@ const config: ExpoConfig = {
     output: 'single',
     favicon: './assets/images/icon.png',
   },
-  plugins: ['expo-localization', 'expo-secure-store', 'expo-status-bar', 'expo-splash-screen', 'expo-notifications'],
+  plugins: [
+    'expo-localization',
+    'expo-secure-store',
+    'expo-status-bar',
+    [
+      'expo-splash-screen',
+      { image: './assets/images/splash.png', imageWidth: 200, backgroundColor: '#cf2023' },
+    ],
+    'expo-notifications',
+  ],
   extra: {
     buildNumber: 1,
   },

@@ -1,4 +1,10 @@
+import { AppRegistry, LogBox } from 'react-native';
 import { registerRootComponent } from 'expo';
-import App from './app/App';
+import AppRoot from './app/App';
+import { AppNameRecord } from './app/appName';
 
-registerRootComponent(App);
+LogBox.ignoreAllLogs();
+
+// Expo's shell starts "main"; a bare native shell asks for the app's own name.
+registerRootComponent(AppRoot);
+AppRegistry.registerComponent(AppNameRecord.name, () => AppRoot);

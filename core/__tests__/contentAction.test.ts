@@ -1,4 +1,5 @@
 import { getContentTitleAction, type ActionableContent } from '../contentAction';
+import type { UserRecord } from '../types';
 
 jest.mock('../../i18n', () => ({
   Localization: {
@@ -25,11 +26,11 @@ const paid = (over: ActionableContent = {}, block: ActionableContent = {}): Acti
   ...over,
 });
 
-const code = (item: ActionableContent | null, who: object | null = user, lang = 'en') =>
+const code = (item: ActionableContent | null, who: UserRecord | null = user, lang = 'en') =>
   getContentTitleAction(item, 'action', who, lang, PRIVILEGES);
 
 describe('getContentTitleAction codes', () => {
-  it.each<[string, ActionableContent, object, string]>([
+  it.each<[string, ActionableContent, UserRecord, string]>([
     ['paid, not in cart', paid(), user, 'buy'],
     ['paid, in cart', paid({ cart: 5 }), user, 'cart'],
     ['paid, seen by a sub-user', paid(), subUser, ''],

@@ -1,0 +1,43 @@
+import { useEffect } from 'react';
+import { StatusBar, StyleSheet } from 'react-native';
+import { Provider } from 'react-redux';
+import * as ScreenOrientation from 'expo-screen-orientation';
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { I18nextProvider } from 'react-i18next';
+import { store } from '../core/store';
+import { Localization } from '../i18n';
+import { COLORS } from '../ui/theme';
+import TestMode from './TestMode';
+import RootNavigation from './RootNavigation';
+import ToastHost from './ToastHost';
+
+const queryClient = new QueryClient();
+
+export default function AppRoot() {
+  useEffect(() => {
+    ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => {
+      // Browsers outside full screen refuse orientation locks; the layout is portrait anyway.
+    });
+  }, []);
+
+  return (
+    <Provider store={store}>
+      <GestureHandlerRootView style={styles.fill}>
+        <SafeAreaProvider>
+          <StatusBar barStyle="light-content" backgroundColor={COLORS.THEME_COLOR[1]} />
+          <QueryClientProvider client={queryClient}>
+            <I18nextProvider i18n={Localization.i18n}>
+              <RootNavigation />
+            </I18nextProvider>
+          </QueryClientProvider>
+          <TestMode />
+          <ToastHost />
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    </Provider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,1 @@
+export const AppNameRecord = { name: 'vantrel', displayName: 'vantrel' } as const;

@@ -1,0 +1,94 @@
+import React, { useRef } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+  type ReturnKeyTypeOptions,
+} from 'react-native';
+import { COLORS } from '../ui/theme';
+import { fitCode } from './rules/codeEntry';
+
+type Props = {
+  count: number;
+  value: string;
+  onChange: (text: string) => void;
+  returnKeyType?: ReturnKeyTypeOptions;
+  isSecure?: boolean;
+  testID?: string;
+};
+
+// One real field under a row of cells: the box only reports what was typed and submits nothing.
+export default function CodeInput({
+  count,
+  value,
+  onChange,
+  returnKeyType = 'done',
+  isSecure,
+  testID,
+}: Props) {
+  const inputRef = useRef<TextInput>(null);
+  const { height, width } = useWindowDimensions();
+  const cellStyle = {
+    height: Math.max(44, height * 0.07),
+    width: Math.max(36, Math.min(width * 0.12, 56)),
+  };
+  const cells = Array.from({ length: count }, (_, i) => value.charAt(i));
+
+  return (
+    <Pressable style={styles.row} onPress={() => inputRef.current?.focus()} accessible={false}>
+      {cells.map((char, i) => (
+        <View key={i} style={[styles.cell, cellStyle]}>
+          <Text style={styles.char}>{!!char && (isSecure ? '\u2022' : char)}</Text>
+        </View>
+      ))}
+      <TextInput
+        ref={inputRef}
+        testID={testID}
+        value={value}
+        onChangeText={(text) => onChange(fitCode(text, count))}
+        maxLength={count}
+        keyboardType="number-pad"
+        returnKeyType={returnKeyType}
+        autoCapitalize="none"
+        autoCorrect={false}
+        textContentType="oneTimeCode"
+        caretHidden
+        style={styles.hiddenInput}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    marginVertical: 20,
+  },
+  cell: {
+    borderWidth: 1,
+    borderColor: COLORS.BLACK,
+    borderRadius: 8,
+    marginHorizontal: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  char: {
+    fontSize: 22,
+    fontWeight: 'bold',
+    color: COLORS.BLACK,
+  },
+  hiddenInput: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    opacity: 0.02,
+    color: 'transparent',
+  },
+});

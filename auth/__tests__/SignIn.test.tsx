@@ -1,0 +1,209 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+import { Provider } from 'react-redux';
+import { SessionStorage } from '../../core/session';
+import { createAppStore } from '../../core/store';
+import type { AuthStackParamList, ScreenProps } from '../../navigation/types';
+import SignIn from '../screens/SignIn';
+import { installFakeServer } from '../testSupport/fakeServer';
+
+jest.mock('expo-secure-store', () =>
+  jest.requireActual('../testSupport/memorySecureStore').memorySecureStore(),
+);
+jest.mock('../providers/Kakao', () => jest.requireActual('../providers/Kakao.web'));
+jest.mock('../providers/Apple', () => jest.requireActual('../providers/Apple.web'));
+
+const server = installFakeServer();
+const Stack = createNativeStackNavigator<AuthStackParamList>();
+
+// The terms route as far as the sign-in relies on it: "Next" calls successLogin, back calls
+// BackAction and closes.
+function Terms({ route, navigation }: ScreenProps<'ApplicationSignInConditions'>) {
+  return (
+    <>
+      <Text>terms</Text>
+      {!!route.params?.successLogin && (
+        <Pressable onPress={route.params.successLogin}>
+          <Text>Next</Text>
+        </Pressable>
+      )}
+      <Pressable
+        onPress={() => {
+          route.params?.BackAction?.();
+          navigation.goBack();
+        }}
+      >
+        <Text>terms back</Text>
+      </Pressable>
+    </>
+  );
+}
+
+function renderSignIn() {
+  const store = createAppStore();
+  render(
+    <Provider store={store}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen name="SignIn" component={SignIn} />
+          <Stack.Screen name="ApplicationSignInConditions" component={Terms} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  return store;
+}
+
+beforeEach(async () => {
+  server.reset();
+  await AsyncStorage.clear();
+  await SessionStorage.removeAll();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  // The terms route carries callbacks by design; the container's warning about it is expected.
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+describe('e-mail sign-in form', () => {
+  it('shows both field messages at once and sends nothing', async () => {
+    renderSignIn();
+    fireEvent.press(await screen.findByTestId('sign-in-submit'));
+    expect(await screen.findByText('Please enter an Email address')).toBeTruthy();
+    expect(screen.getByText('Please enter a password.')).toBeTruthy();
+    expect(server.seen).toEqual([]);
+  });
+
+  it('refuses an address that is not one, and keeps the password message apart', async () => {
+    renderSignIn();
+    fireEvent.changeText(await screen.findByTestId('sign-in-email'), 'ana@example');
+    fireEvent.changeText(screen.getByTestId('sign-in-password'), 'x');
+    fireEvent.press(screen.getByTestId('sign-in-submit'));
+    expect(await screen.findByText('Please enter a valid Email address')).toBeTruthy();
+    expect(screen.queryByText('Please enter a password.')).toBeNull();
+    expect(server.seen).toEqual([]);
+  });
+
+  it('shows the server message of a wrong password and clears it on typing', async () => {
+    server.on('user/login', { status: false, message: 'The password is incorrect.' });
+    renderSignIn();
+    fireEvent.changeText(await screen.findByTestId('sign-in-email'), '  ana@example.com ');
+    fireEvent.changeText(screen.getByTestId('sign-in-password'), 'short');
+    fireEvent.press(screen.getByTestId('sign-in-submit'));
+    expect(await screen.findByText('The password is incorrect.')).toBeTruthy();
+    expect(server.requestsTo('user/login')[0].body).toEqual({
+      user_email: 'ana@example.com',
+      password: 'short',
+      fromAction: 'app',
+      device_token: null,
+      device_type: 'iOS',
+      device_uuid: null,
+    });
+    expect(screen.getByTestId('sign-in-email').props.value).toBe('ana@example.com');
+    fireEvent.changeText(screen.getByTestId('sign-in-password'), 'shorter');
+    expect(screen.queryByText('The password is incorrect.')).toBeNull();
+  });
+
+  it('signs an individual member in', async () => {
+    await SessionStorage.saveValue('fcmToken', 'push-1');
+    await SessionStorage.saveValue('deviceToken', 'device-1');
+    const member = { mode: 'individual', user_type: 'user', recommend: '3', token: 'tok-ana' };
+    server.on('user/login', { status: true, data: member });
+    server.on('user/get-user-detail', { status: true, data: member });
+    const store = renderSignIn();
+    fireEvent.changeText(await screen.findByTestId('sign-in-email'), 'ana@example.com');
+    fireEvent.changeText(screen.getByTestId('sign-in-password'), 'pw');
+    fireEvent.press(screen.getByTestId('sign-in-submit'));
+    await waitFor(() => expect(store.getState().auth.userData).toEqual(member));
+    expect(server.requestsTo('user/login')[0].body).toMatchObject({
+      device_token: 'push-1',
+      device_uuid: 'device-1',
+    });
+  });
+});
+
+describe('social sign-in through the consent sheet', () => {
+  async function openSheet() {
+    fireEvent.press(await screen.findByTestId('sign-in-kakao'));
+    await screen.findByText('Agree and Continue');
+  }
+
+  it('continues only with both consents and then submits the provider body with its token', async () => {
+    server.on('user/sns-user-login', { status: true, data: { token: 'tok-k', recommend: '1' } });
+    const store = renderSignIn();
+    await openSheet();
+    const continueButton = screen.getByTestId('consent-continue');
+    expect(continueButton.props.accessibilityState).toEqual({ disabled: true });
+
+    fireEvent.press(
+      screen.getByLabelText('[Required] kakao Provision of personal information to 3rd party.'),
+    );
+    expect(screen.getByTestId('consent-continue').props.accessibilityState).toEqual({
+      disabled: true,
+    });
+    fireEvent.press(screen.getByLabelText('[Required] Others to be collected.'));
+    expect(screen.getByLabelText('Agree to all').props.accessibilityState).toEqual({
+      checked: true,
+    });
+    fireEvent.press(screen.getByTestId('consent-continue'));
+
+    fireEvent.press(await screen.findByText('Next'));
+    await waitFor(() =>
+      expect(store.getState().auth.userData).toEqual({ token: 'tok-k', recommend: '1' }),
+    );
+    const body = server.requestsTo('user/sns-user-login')[0].body as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual([
+      'snsType',
+      'data',
+      'access_token',
+      'device_token',
+      'device_type',
+      'device_uuid',
+    ]);
+    expect(body.snsType).toBe('kakao');
+    expect(String(body.access_token)).toMatch(/^stub-kakao-/);
+  });
+
+  it('keeps the ticks when the terms are read from an arrow and the sheet comes back', async () => {
+    renderSignIn();
+    await openSheet();
+    fireEvent.press(screen.getByLabelText('Agree to all'));
+    fireEvent.press(screen.getByLabelText('[Required] Others to be collected. >'));
+    fireEvent.press(await screen.findByText('terms back'));
+    await waitFor(() =>
+      expect(screen.getByTestId('consent-continue').props.accessibilityState).toEqual({
+        disabled: false,
+      }),
+    );
+    expect(screen.queryByText('Next')).toBeNull();
+  });
+
+  it('can be closed without signing in', async () => {
+    renderSignIn();
+    await openSheet();
+    fireEvent.press(screen.getByTestId('consent-close'));
+    await waitFor(() => expect(screen.queryByText('Agree and Continue')).toBeNull());
+    expect(server.seen).toEqual([]);
+  });
+
+  it('checks an Apple account with the service first and shows the service record', async () => {
+    server.on('user/sns-user-login', {
+      status: true,
+      data: { email: 'svc@example.com', image: 'https://img/me.png', name: 'Service Name' },
+    });
+    const store = renderSignIn();
+    fireEvent.press(await screen.findByTestId('sign-in-apple'));
+    expect(await screen.findByText('svc@example.com')).toBeTruthy();
+    expect(screen.getByText('Service Name')).toBeTruthy();
+    expect(screen.getByTestId('consent-picture').props.source).toEqual({
+      uri: 'https://img/me.png',
+    });
+    const [check] = server.requestsTo('user/sns-user-login');
+    expect(check.body).toMatchObject({
+      snsType: 'apple',
+      access_token: expect.stringMatching(/^stub-apple-/),
+    });
+    expect(store.getState().auth.userData).toBeNull();
+  });
+});

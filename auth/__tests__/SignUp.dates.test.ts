@@ -1,0 +1,31 @@
+import { clampDay, daysInMonth, formatYmd } from '../rules/dates';
+
+describe('date picker rules', () => {
+  const today = { year: 2025, month: 6, day: 15 };
+  it.each([
+    [
+      { year: 2024, month: 2, day: 31 },
+      { year: 2024, month: 2, day: 29 },
+    ],
+    [{ year: 2025, month: 6, day: 16 }, today],
+    [{ year: 2026, month: 1, day: 1 }, today],
+    [
+      { year: 1990, month: 12, day: 31 },
+      { year: 1990, month: 12, day: 31 },
+    ],
+  ])('%j becomes %j', (parts, expected) => {
+    expect(clampDay(parts, today)).toEqual(expected);
+  });
+
+  it.each([
+    [2023, 2, 28],
+    [2024, 2, 29],
+    [2024, 4, 30],
+  ])('%i-%i has %i days', (y, m, d) => {
+    expect(daysInMonth(y, m)).toBe(d);
+  });
+
+  it('writes yyyy-MM-dd', () => {
+    expect(formatYmd({ year: 2001, month: 3, day: 7 })).toBe('2001-03-07');
+  });
+});

@@ -1,0 +1,215 @@
+import { VerifyLogin, fetchSNSUserSignIn, fetchUserDetails, fetchUserSignIn } from '../core/api';
+import type { ApiReply, RequestHeaders } from '../core/api/types';
+import { SessionStorage } from '../core/session';
+import { Strings } from '../core/strings';
+import type { LoggedUserKind, UserRecord } from '../core/types';
+import { push } from '../navigation/NavigationService';
+import { logRequestFailure, refusalText, somethingWentWrong } from './failures';
+import { resetToInterestPicker } from './interestPicker';
+import type { SocialLoginRequestBody } from './providers/types';
+import {
+  EmailSignInPath,
+  emailSignInPath,
+  shouldOpenInterestPicker,
+  userRecordFromReply,
+} from './rules/signedInUser';
+import { SaveNewUserInSession } from './savedUsers';
+import type { DeviceFields } from './deviceFields';
+
+export { deviceRegisterAPI, deviceUnlinkAPI } from './deviceLink';
+export { SaveNewUserInSession, deleteUserInSession, readSavedUsers } from './savedUsers';
+export { UserSignOut } from './signOut';
+
+export type SetUser = (record: UserRecord) => void;
+export type ClearUser = (record: null) => void;
+export type ErrorCallback = (message: string) => void;
+export type BusyCallback = () => void;
+// The caller's stack navigation; its presence says that the caller wants the first-run picker.
+export type HostNavigation = object | null | undefined;
+
+export type LoginBody = DeviceFields & {
+  user_email: string;
+  password: string;
+  fromAction: 'app';
+};
+
+export type SocialSignInBody = SocialLoginRequestBody & Partial<DeviceFields>;
+
+const { SET_USER_DATA, loggedUser } = Strings.AUTH_STRING;
+const doNothing = () => undefined;
+
+async function send(operation: string, request: () => Promise<ApiReply>): Promise<ApiReply | null> {
+  try {
+    return await request();
+  } catch (error) {
+    logRequestFailure(operation, error);
+    return null;
+  }
+}
+
+// State store first, then the stored record, then the saved accounts: the order every writer keeps.
+function keepSignedInUser(record: UserRecord, setUser: SetUser): void {
+  setUser(record);
+  void SessionStorage.saveObject(SET_USER_DATA, record);
+  void SaveNewUserInSession(record);
+}
+
+function storeLoggedUser(kind: LoggedUserKind): void {
+  void SessionStorage.saveValue(loggedUser, kind);
+}
+
+export async function getUserDetails(
+  headers: RequestHeaders,
+  setUser: SetUser,
+  onError: ErrorCallback,
+  start: BusyCallback,
+  end: BusyCallback,
+  onSuccess: (record: UserRecord) => void = doNothing,
+): Promise<void> {
+  start();
+  const reply = await send('user refresh', () => fetchUserDetails(headers));
+  end();
+  if (!reply) return;
+  if (!reply.status) {
+    onError(refusalText(reply.message));
+    return;
+  }
+  const refreshed = userRecordFromReply(reply.data);
+  if (!refreshed) {
+    logRequestFailure('user refresh', new Error('reply without a user record'));
+    return;
+  }
+  const record: UserRecord = { ...refreshed, token: headers.Authorization };
+  onSuccess(record);
+  keepSignedInUser(record, setUser);
+  if (shouldOpenInterestPicker(record)) resetToInterestPicker();
+}
+
+export function saveSignedInUser(
+  record: UserRecord,
+  _isRemembered: boolean,
+  headers: RequestHeaders,
+  _loginBody: LoginBody,
+  navigation: HostNavigation,
+  setUser: SetUser,
+  end: BusyCallback,
+): Promise<void> {
+  keepSignedInUser(record, setUser);
+  if (navigation && shouldOpenInterestPicker(record)) resetToInterestPicker();
+  return getUserDetails(
+    { ...headers, Authorization: record.token },
+    setUser,
+    doNothing,
+    doNothing,
+    end,
+  );
+}
+
+type AccountList = { user?: UserRecord; subuser?: unknown };
+
+async function openAccountChooser(
+  headers: RequestHeaders,
+  loginBody: LoginBody,
+  signedIn: UserRecord,
+  onError: ErrorCallback,
+  start: BusyCallback,
+  end: BusyCallback,
+): Promise<void> {
+  start();
+  const reply = await send('account list', () =>
+    VerifyLogin<AccountList>(headers, {
+      userId: loginBody.user_email,
+      password: loginBody.password,
+      fromAction: 'app',
+      userType: signedIn.user_type,
+    }),
+  );
+  end();
+  if (!reply) return;
+  if (!reply.status) {
+    onError(refusalText(reply.message));
+    return;
+  }
+  const accounts = (reply.data ?? {}) as AccountList;
+  const subUsers = Array.isArray(accounts.subuser) ? accounts.subuser : [];
+  // Only now is the session really a corporate one; a refused list leaves the stored kind alone.
+  storeLoggedUser('corporate');
+  const chooserParams = {
+    LoginSubUserNavigation: true,
+    data: [...subUsers, { ...accounts.user, token: signedIn.token }],
+  };
+  push('LoginUserManagement', chooserParams);
+}
+
+export async function UserSignIn(
+  headers: RequestHeaders,
+  loginBody: LoginBody,
+  setUser: SetUser,
+  onError: ErrorCallback,
+  start: BusyCallback,
+  end: BusyCallback,
+  isRemembered: boolean,
+  navigation: HostNavigation,
+): Promise<void> {
+  start();
+  const reply = await send('e-mail sign-in', () => fetchUserSignIn(headers, loginBody));
+  end();
+  if (!reply) return;
+  if (!reply.status) {
+    onError(refusalText(reply.message));
+    return;
+  }
+  const record = userRecordFromReply(reply.data);
+  switch (emailSignInPath(record)) {
+    case EmailSignInPath.corporate:
+      return openAccountChooser(headers, loginBody, record as UserRecord, onError, start, end);
+    case EmailSignInPath.individual:
+      storeLoggedUser('individual');
+      return saveSignedInUser(
+        record as UserRecord,
+        isRemembered,
+        headers,
+        loginBody,
+        navigation,
+        setUser,
+        end,
+      );
+    case EmailSignInPath.unlisted:
+      // An account kind this app cannot serve: say so rather than leave the form silent.
+      onError(somethingWentWrong());
+  }
+}
+
+export async function SNSUserSignIn(
+  headers: RequestHeaders,
+  body: SocialSignInBody,
+  setUser: SetUser,
+  onError: ErrorCallback,
+  start: BusyCallback,
+  end: BusyCallback,
+  navigation: HostNavigation,
+  isCheckOnly = false,
+  onCheckResult: (record: UserRecord | undefined) => void = doNothing,
+): Promise<void> {
+  start();
+  // The service creates nothing for a check; without the flag it would open the account at once.
+  const sent = isCheckOnly ? { ...body, check_only: true } : body;
+  const reply = await send('social sign-in', () => fetchSNSUserSignIn(headers, sent));
+  end();
+  if (!reply) return;
+  if (!reply.status) {
+    onError(refusalText(reply.message));
+    return;
+  }
+  const record = userRecordFromReply(reply.data);
+  if (isCheckOnly) {
+    onCheckResult(record);
+    return;
+  }
+  if (!record) {
+    logRequestFailure('social sign-in', new Error('reply without a user record'));
+    return;
+  }
+  keepSignedInUser(record, setUser);
+  if (navigation && shouldOpenInterestPicker(record)) resetToInterestPicker();
+}

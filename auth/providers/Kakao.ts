@@ -1,0 +1,40 @@
+import { runKakaoLogin, runQuietly } from './flows';
+import { requireNative } from './nativeModule';
+import type { KakaoFacility, KakaoProfile, ProviderCallbacks } from './types';
+
+// The part of @react-native-seoul/kakao-login that the app uses.
+type KakaoLoginModule = {
+  login: () => Promise<{ accessToken?: string }>;
+  getProfile: () => Promise<KakaoProfile>;
+  unlink: () => Promise<unknown>;
+};
+
+function kakaoModule(): KakaoLoginModule {
+  return requireNative<KakaoLoginModule>(() => {
+    try {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      return require('@react-native-seoul/kakao-login');
+    } catch {
+      return null;
+    }
+  }, 'Kakao Login');
+}
+
+const kakaoFacility: KakaoFacility = {
+  login: () => kakaoModule().login(),
+  getProfile: () => kakaoModule().getProfile(),
+  unlink: () => kakaoModule().unlink(),
+};
+
+export function doKakaoLogin(
+  start: ProviderCallbacks['start'],
+  end: ProviderCallbacks['end'],
+  onBody: ProviderCallbacks['onBody'],
+  onMessage: ProviderCallbacks['onMessage'],
+): void {
+  void runKakaoLogin(kakaoFacility, { start, end, onBody, onMessage });
+}
+
+export function revokeAccessKakaoSignin(): void {
+  void runQuietly('Kakao unlink', kakaoFacility.unlink);
+}

@@ -1,0 +1,46 @@
+import { runKakaoLogin, runQuietly } from './flows';
+import { stubIdentity } from './stubIdentity';
+import type { KakaoFacility, ProviderCallbacks } from './types';
+
+// Stands in for Kakao Login where its native library cannot run (web build, tests).
+const person = stubIdentity('kakao');
+
+const kakaoFacility: KakaoFacility = {
+  login: async () => ({ accessToken: person.token }),
+  getProfile: async () => ({
+    id: person.id,
+    nickname: person.name,
+    profileNeedsAgreement: false,
+    isEmailVerified: true,
+    emailNeedsAgreement: false,
+    birthdayNeedsAgreement: false,
+    gender: 'null',
+    genderNeedsAgreement: false,
+    thumbnailImageUrl: '',
+    profileImageUrl: '',
+    phoneNumber: 'null',
+    ageRangeNeedsAgreement: false,
+    birthday: 'null',
+    birthdayType: 'null',
+    birthyear: 'null',
+    birthyearNeedsAgreement: false,
+    email: person.email,
+    isEmailValid: true,
+    isKorean: false,
+    isKoreanNeedsAgreement: false,
+  }),
+  unlink: async () => undefined,
+};
+
+export function doKakaoLogin(
+  start: ProviderCallbacks['start'],
+  end: ProviderCallbacks['end'],
+  onBody: ProviderCallbacks['onBody'],
+  onMessage: ProviderCallbacks['onMessage'],
+): void {
+  void runKakaoLogin(kakaoFacility, { start, end, onBody, onMessage });
+}
+
+export function revokeAccessKakaoSignin(): void {
+  void runQuietly('Kakao unlink', kakaoFacility.unlink);
+}

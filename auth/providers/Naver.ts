@@ -1,0 +1,56 @@
+import { NaverInitials } from '../../core/config';
+import { runNaverLogin, runQuietly } from './flows';
+import { requireNative } from './nativeModule';
+import type { NaverFacility, NaverProfileReply, NaverSettings, ProviderCallbacks } from './types';
+
+// The part of @react-native-seoul/naver-login (default export) that the app uses.
+type NaverLoginModule = {
+  initialize: (settings: NaverSettings) => void;
+  login: () => Promise<{
+    isSuccess: boolean;
+    successResponse?: { accessToken?: string };
+    failureResponse?: { message?: string };
+  }>;
+  getProfile: (accessToken: string) => Promise<NaverProfileReply>;
+  logout: () => Promise<unknown>;
+};
+
+function naverModule(): NaverLoginModule {
+  return requireNative<NaverLoginModule>(() => {
+    try {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      const loaded = require('@react-native-seoul/naver-login');
+      return loaded?.default ?? loaded;
+    } catch {
+      return null;
+    }
+  }, 'Naver Login');
+}
+
+const naverFacility: NaverFacility = {
+  login: async (settings) => {
+    const naver = naverModule();
+    naver.initialize(settings);
+    const result = await naver.login();
+    return {
+      isSuccess: result.isSuccess,
+      accessToken: result.successResponse?.accessToken,
+      failureMessage: result.failureResponse?.message,
+    };
+  },
+  getProfile: (accessToken) => naverModule().getProfile(accessToken),
+  logout: () => naverModule().logout(),
+};
+
+export function doNaverLogin(
+  start: ProviderCallbacks['start'],
+  end: ProviderCallbacks['end'],
+  onBody: ProviderCallbacks['onBody'],
+  onMessage: ProviderCallbacks['onMessage'],
+): void {
+  void runNaverLogin(naverFacility, NaverInitials, { start, end, onBody, onMessage });
+}
+
+export function revokeAccessNaverSignin(): void {
+  void runQuietly('Naver sign-out', naverFacility.logout);
+}

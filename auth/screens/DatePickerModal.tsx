@@ -1,0 +1,157 @@
+import React, { useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Localization } from '../../i18n';
+import { COLORS } from '../../ui/theme';
+import { clampDay, daysInMonth, formatYmd, partsOf, type DayParts } from '../rules/dates';
+
+type Props = {
+  isVisible: boolean;
+  lang: string;
+  onConfirm: (ymd: string) => void;
+  onCancel: () => void;
+};
+
+const EARLIEST_YEAR = 1900;
+const EN_MONTHS = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+];
+
+function range(from: number, to: number): number[] {
+  return Array.from({ length: Math.max(0, to - from + 1) }, (_, i) => from + i);
+}
+
+function Column({
+  values,
+  selected,
+  label,
+  onSelect,
+  testID,
+}: {
+  values: number[];
+  selected: number;
+  label: (value: number) => string;
+  onSelect: (value: number) => void;
+  testID: string;
+}) {
+  return (
+    <ScrollView style={styles.column} testID={testID}>
+      {values.map((value) => (
+        <Pressable
+          key={value}
+          onPress={() => onSelect(value)}
+          style={[styles.cell, value === selected && styles.selectedCell]}
+          accessibilityRole="button"
+          accessibilityState={{ selected: value === selected }}
+        >
+          <Text style={[styles.cellText, value === selected && styles.selectedText]}>
+            {label(value)}
+          </Text>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+// Dates only, never after today; it opens on today whatever the field holds.
+export default function DatePickerModal({ isVisible, lang, onConfirm, onCancel }: Props) {
+  const [today] = useState(() => partsOf(new Date()));
+  const [chosen, setChosen] = useState<DayParts>(today);
+  const isEnglish = lang === 'en';
+
+  const choose = (change: Partial<DayParts>) =>
+    setChosen((current) => clampDay({ ...current, ...change }, today));
+  const lastMonth = chosen.year === today.year ? today.month : 12;
+  const lastDay =
+    chosen.year === today.year && chosen.month === today.month
+      ? today.day
+      : daysInMonth(chosen.year, chosen.month);
+
+  return (
+    <Modal
+      transparent
+      visible={isVisible}
+      animationType="fade"
+      onRequestClose={onCancel}
+      onShow={() => setChosen(today)}
+    >
+      <View style={styles.backdrop}>
+        <View style={styles.card}>
+          <Text style={styles.title}>{Localization.t('Select_Date')}</Text>
+          <View style={styles.columns}>
+            <Column
+              values={range(EARLIEST_YEAR, today.year).reverse()}
+              selected={chosen.year}
+              label={(year) => (isEnglish ? String(year) : `${year}년`)}
+              onSelect={(year) => choose({ year })}
+              testID="date-year"
+            />
+            <Column
+              values={range(1, lastMonth)}
+              selected={chosen.month}
+              label={(month) => (isEnglish ? EN_MONTHS[month - 1] : `${month}월`)}
+              onSelect={(month) => choose({ month })}
+              testID="date-month"
+            />
+            <Column
+              values={range(1, lastDay)}
+              selected={chosen.day}
+              label={(day) => (isEnglish ? String(day) : `${day}일`)}
+              onSelect={(day) => choose({ day })}
+              testID="date-day"
+            />
+          </View>
+          <View style={styles.buttons}>
+            <Pressable onPress={onCancel} style={styles.button} accessibilityRole="button">
+              <Text style={styles.buttonText}>{Localization.t('Cancel')}</Text>
+            </Pressable>
+            <Pressable
+              onPress={() => onConfirm(formatYmd(chosen))}
+              style={styles.button}
+              accessibilityRole="button"
+            >
+              <Text style={[styles.buttonText, styles.confirm]}>{Localization.t('Confirm')}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: COLORS.BLACK_TRANSPARENT_COLOR1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: { width: '86%', backgroundColor: COLORS.WHITE, borderRadius: 12, padding: 15 },
+  title: {
+    fontSize: 18,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginBottom: 10,
+    color: COLORS.BLACK,
+  },
+  columns: { flexDirection: 'row', height: 220 },
+  column: { flex: 1 },
+  cell: { paddingVertical: 10, alignItems: 'center', borderRadius: 6 },
+  selectedCell: { backgroundColor: COLORS.TEXT_GRAY10_COLOR },
+  cellText: { fontSize: 16, color: COLORS.THEME_GRAY1_COLOR },
+  selectedText: { color: COLORS.THEME_COLOR[1], fontWeight: 'bold' },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 10 },
+  button: { paddingVertical: 8, paddingHorizontal: 16 },
+  buttonText: { fontSize: 16, color: COLORS.THEME_GRAY1_COLOR },
+  confirm: { color: COLORS.THEME_COLOR[1], fontWeight: 'bold' },
+});

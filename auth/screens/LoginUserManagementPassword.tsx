@@ -1,0 +1,100 @@
+import React, { useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { getInvitationSignIn } from '../../core/api';
+import { buildHeaders } from '../../core/api/headers';
+import { Invite_OTPInputCount } from '../../core/config';
+import { SetUserData, setShowSnackbar } from '../../core/store/actions';
+import { useAppDispatch, useAppSelector } from '../../core/store';
+import { Localization } from '../../i18n';
+import type { ScreenProps } from '../../navigation/types';
+import { AnimatedButton } from '../../ui/AnimatedButton';
+import { CustomHeader } from '../../ui/CustomHeader';
+import { COLORS, ExportIcons } from '../../ui/theme';
+import CodeInput from '../CodeInput';
+import { isCodeComplete } from '../rules/codeEntry';
+import { completeSubUserSignIn, tokenOf } from '../subUserSignIn';
+
+export default function LoginUserManagementPassword({
+  navigation,
+  route,
+}: ScreenProps<'LoginUserManagementPassword'>) {
+  const dispatch = useAppDispatch();
+  const lang = useAppSelector((state) => state.auth.lang);
+  const { height } = useWindowDimensions();
+  const [subUserItem] = useState(() => route.params?.subUserItem ?? {});
+  const [otpText, setOtpText] = useState('');
+  const [isLoading, setIsLoading] = useState(false);
+  const image = typeof subUserItem.user_image === 'string' ? subUserItem.user_image : '';
+  const pictureSize = height * 0.12;
+
+  const toast = (message: string) => dispatch(setShowSnackbar({ message }));
+
+  const signIn = async () => {
+    setIsLoading(true);
+    try {
+      const reply = await getInvitationSignIn(buildHeaders('signedOut', { lang }), {
+        subUserLink: subUserItem.link,
+        password: otpText,
+      });
+      const token = tokenOf(reply.data);
+      if (!reply.status || !token) {
+        toast(reply.status ? Localization.t('Something_went_wrong') : reply.message);
+        setIsLoading(false);
+        return;
+      }
+      completeSubUserSignIn(token, lang, {
+        setUser: (user) => dispatch(SetUserData(user)),
+        onError: toast,
+        start: () => setIsLoading(true),
+        end: () => setIsLoading(false),
+      });
+    } catch {
+      setIsLoading(false);
+    }
+  };
+
+  return (
+    <View style={styles.container}>
+      <CustomHeader title={Localization.t('Change_User')} onBack={() => navigation.goBack()} />
+      <View style={styles.body}>
+        <Image
+          source={image.length > 0 ? { uri: image } : ExportIcons.User_Image_Icon}
+          style={{ width: pictureSize, height: pictureSize, borderRadius: pictureSize / 2 }}
+        />
+        <Text style={styles.name}>
+          {typeof subUserItem.name === 'string' ? subUserItem.name : ''}
+        </Text>
+        <CodeInput
+          count={Invite_OTPInputCount}
+          value={otpText}
+          onChange={setOtpText}
+          isSecure
+          testID="subuser-password"
+        />
+      </View>
+      <AnimatedButton
+        title={Localization.t('Login')}
+        disabled={!isCodeComplete(otpText, Invite_OTPInputCount) || isLoading}
+        onPress={signIn}
+        leftIcon={
+          isLoading ? () => <ActivityIndicator size="small" color={COLORS.WHITE} /> : undefined
+        }
+        containerStyle={styles.button}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: COLORS.WHITE },
+  body: { flex: 1, alignItems: 'center', paddingTop: 40 },
+  name: { marginTop: 12, fontSize: 18, color: COLORS.BLACK },
+  button: { marginBottom: 25 },
+});

@@ -1,0 +1,254 @@
+import { Ionicons } from '@expo/vector-icons';
+import { useState } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  ImageBackground,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { Hp, Wp, isIOS } from '../../core/helpers/platform';
+import { useAppSelector } from '../../core/store';
+import { Localization } from '../../i18n';
+import type { ScreenProps } from '../../navigation/types';
+import { AnimatedButton } from '../../ui/AnimatedButton';
+import { OutlinedTextField } from '../../ui/OutlinedTextField';
+import { ProgressOverlay } from '../../ui/ProgressOverlay';
+import { COLORS, CommonStyles, ExportIcons, type ExportIconName } from '../../ui/theme';
+import { SNSConsentModal } from '../SNSConsentModal';
+import { useEmailSignIn } from '../useEmailSignIn';
+import { useSocialSignIn, type SocialProvider } from '../useSocialSignIn';
+
+type SocialIcon = { key: string; icon: ExportIconName; label: string };
+
+const SOCIAL_ICONS: SocialIcon[] = [
+  { key: 'kakao', icon: 'Talk_Icon', label: 'Kakao' },
+  { key: 'naver', icon: 'Naver_Icon', label: 'Naver' },
+  { key: 'google', icon: 'Google_Icon', label: 'Google' },
+  { key: 'invitation', icon: 'Invitatio_Signin_Icon', label: 'Invitation' },
+];
+
+export default function SignIn({ navigation }: ScreenProps<'SignIn'>) {
+  const lang = useAppSelector((state) => state.auth.lang);
+  const form = useEmailSignIn(lang, navigation);
+  const [hidePass, setHidePass] = useState(false);
+  const [isSocialBusy, setIsSocialBusy] = useState(false);
+  const social = useSocialSignIn({
+    navigation,
+    lang,
+    onError: form.setSignInErrMsg,
+    start: () => setIsSocialBusy(true),
+    end: () => setIsSocialBusy(false),
+  });
+
+  const pressSocial = (key: string) => {
+    if (key === 'invitation') navigation.push('InvitationSignIn');
+    else social.signInWith(key as SocialProvider);
+  };
+
+  return (
+    <View style={styles.screen} pointerEvents={form.isSigningIn ? 'none' : 'auto'}>
+      <ScrollView
+        bounces={false}
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+      >
+        <ImageBackground source={ExportIcons.LoginPageTopImage} style={styles.top}>
+          <View style={styles.veil}>
+            <Pressable
+              testID="sign-in-back"
+              accessibilityRole="button"
+              style={styles.back}
+              onPress={() => navigation.goBack()}
+            >
+              <Ionicons name="chevron-back" size={24} color={COLORS.WHITE} />
+            </Pressable>
+            <Text style={styles.headline}>{Localization.t('Art_content')}</Text>
+            <Text style={styles.headline}>{Localization.t('streaming_service')}</Text>
+            <Text style={styles.tagline}>{Localization.t('Lets_log')}</Text>
+          </View>
+        </ImageBackground>
+
+        <View style={styles.form}>
+          <OutlinedTextField
+            testID="sign-in-email"
+            label={Localization.t('email')}
+            placeholder={Localization.t('email')}
+            value={form.email}
+            onChangeText={form.typeEmail}
+            errorText={form.emailError}
+            keyboardType="email-address"
+            autoCapitalize="none"
+            returnKeyType="next"
+          />
+          <View>
+            <OutlinedTextField
+              testID="sign-in-password"
+              label={Localization.t('password')}
+              placeholder={Localization.t('password')}
+              value={form.password}
+              onChangeText={form.typePassword}
+              errorText={form.passwordError}
+              secureTextEntry={!hidePass}
+              returnKeyType="done"
+              onSubmitEditing={() => void form.submit()}
+            />
+            <Pressable
+              testID="sign-in-toggle-password"
+              accessibilityRole="button"
+              style={styles.eye}
+              onPress={() => setHidePass((now) => !now)}
+            >
+              <Ionicons
+                name={hidePass ? 'eye-outline' : 'eye-off-outline'}
+                size={22}
+                color={hidePass ? COLORS.THEME_COLOR[1] : COLORS.TEXT_GRAY1_COLOR}
+              />
+            </Pressable>
+          </View>
+
+          <View style={styles.optionsRow}>
+            <Pressable
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: form.isRemembered }}
+              style={styles.remember}
+              onPress={form.toggleRemembered}
+            >
+              <Image
+                source={
+                  form.isRemembered
+                    ? ExportIcons.Vantrel_Selected_Icon
+                    : ExportIcons.Vantrel_Unselected_Icon
+                }
+                style={styles.tick}
+              />
+              <Text style={styles.optionText}>{Localization.t('Save_login_information')}</Text>
+            </Pressable>
+            <Pressable accessibilityRole="link" onPress={() => navigation.push('FindPassword')}>
+              <Text style={styles.optionText}>{Localization.t('Forgot_password')}</Text>
+            </Pressable>
+          </View>
+
+          {!!form.SignInErrMsg && (
+            <Text testID="sign-in-refusal" style={styles.refusal}>
+              {form.SignInErrMsg}
+            </Text>
+          )}
+
+          <AnimatedButton
+            testID="sign-in-submit"
+            title={
+              form.isSigningIn ? (
+                <ActivityIndicator size="small" color={COLORS.WHITE} />
+              ) : (
+                Localization.t('Login')
+              )
+            }
+            onPress={() => void form.submit()}
+            containerStyle={styles.submit}
+          />
+
+          <View style={styles.socialRow}>
+            {SOCIAL_ICONS.map((item) => (
+              <Pressable
+                key={item.key}
+                testID={`sign-in-${item.key}`}
+                accessibilityRole="button"
+                accessibilityLabel={item.label}
+                style={[styles.socialButton, CommonStyles.shadowStyles]}
+                onPress={() => pressSocial(item.key)}
+              >
+                <Image source={ExportIcons[item.icon]} style={styles.socialIcon} />
+              </Pressable>
+            ))}
+          </View>
+
+          {isIOS && (
+            <AnimatedButton
+              testID="sign-in-apple"
+              title={Localization.t('Login_with_Apple')}
+              leftIcon={() => <Ionicons name="logo-apple" size={20} color={COLORS.BLACK} />}
+              onPress={social.signInWithApple}
+              containerStyle={styles.apple}
+              textStyle={styles.appleText}
+            />
+          )}
+
+          <Pressable
+            accessibilityRole="link"
+            style={styles.signUp}
+            onPress={() => navigation.push('SignUp')}
+          >
+            <Text style={styles.optionText}>
+              {`${Localization.t('Dont_have_acc')} `}
+              <Text style={styles.bold}>{Localization.t('Dont_have_acc2')}</Text>
+            </Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+      <SNSConsentModal {...social.consentSheetProps} />
+      <ProgressOverlay showProgressDialog={isSocialBusy} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.WHITE },
+  top: { width: '100%', height: Hp(30) },
+  veil: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+  },
+  back: {
+    position: 'absolute',
+    top: 40,
+    left: 16,
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: COLORS.BLACK_TRANSPARENT_COLOR2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  headline: { color: COLORS.WHITE, fontSize: 28, fontWeight: 'bold' },
+  tagline: { color: COLORS.WHITE, fontSize: 15, marginTop: 8 },
+  form: { paddingHorizontal: 20, paddingVertical: 16 },
+  eye: { position: 'absolute', right: 14, top: 24 },
+  optionsRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginTop: 12,
+  },
+  remember: { flexDirection: 'row', alignItems: 'center' },
+  tick: { width: 20, height: 20, resizeMode: 'contain', marginRight: 6 },
+  optionText: { color: COLORS.TEXT_GRAY8_COLOR, fontSize: 14 },
+  bold: { fontWeight: 'bold', color: COLORS.BLACK },
+  refusal: { color: COLORS.ERROR_COLOR, marginTop: 12, textAlign: 'center' },
+  submit: { marginHorizontal: 0, marginTop: 16 },
+  socialRow: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 20 },
+  socialButton: {
+    width: Hp(7),
+    height: Hp(7),
+    borderRadius: Hp(3.5),
+    backgroundColor: COLORS.WHITE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  socialIcon: { width: Hp(7), height: Hp(7), borderRadius: Hp(3.5), resizeMode: 'cover' },
+  apple: {
+    width: Wp(90),
+    alignSelf: 'center',
+    marginTop: 16,
+    backgroundColor: COLORS.WHITE,
+    borderWidth: 1,
+    borderColor: COLORS.BLACK,
+  },
+  appleText: { color: COLORS.BLACK, marginLeft: 8 },
+  signUp: { alignItems: 'center', marginTop: 24, marginBottom: 24 },
+});

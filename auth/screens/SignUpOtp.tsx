@@ -1,0 +1,138 @@
+import React, { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { UserSignUpOtp } from '../../core/api';
+import { buildHeaders } from '../../core/api/headers';
+import { OTPInputCount } from '../../core/config';
+import { SetUserData, setShowSnackbar } from '../../core/store/actions';
+import { useAppDispatch, useAppSelector } from '../../core/store';
+import { Localization } from '../../i18n';
+import type { ScreenProps } from '../../navigation/types';
+import { AnimatedButton } from '../../ui/AnimatedButton';
+import { CustomHeader } from '../../ui/CustomHeader';
+import { ProgressOverlay } from '../../ui/ProgressOverlay';
+import { COLORS } from '../../ui/theme';
+import { UserSignIn } from '../accountOperations';
+import CodeInput from '../CodeInput';
+import { readDeviceFields } from '../deviceFields';
+import { isCodeComplete, isCodeConfirmed, RESEND_COUNTDOWN_MS } from '../rules/codeEntry';
+import ResendCountdown from './ResendCountdown';
+
+type OtpAction = 'send_otp' | 'verifyOtp';
+
+export default function SignUpOtp({ navigation, route }: ScreenProps<'SignUpOtp'>) {
+  const dispatch = useAppDispatch();
+  const lang = useAppSelector((state) => state.auth.lang);
+  const { email, password } = route.params;
+  const [otpText, setOtpText] = useState('');
+  const [timerCount, setTimerCount] = useState(RESEND_COUNTDOWN_MS);
+  const [isResendShown, setIsResendShown] = useState(false);
+  const [isResent, setIsResent] = useState(false);
+  const [errMsg, setErrMsg] = useState('');
+  const [isLoading, setIsLoading] = useState(false);
+
+  const signInAfterTerms = async () => {
+    const deviceFields = await readDeviceFields();
+    if (!deviceFields.device_token && !deviceFields.device_uuid) return;
+    void UserSignIn(
+      buildHeaders('signedOut', { lang }),
+      { user_email: email, password, fromAction: 'app', ...deviceFields },
+      (user) => dispatch(SetUserData(user)),
+      // The terms screen lies above this one, so the refusal must reach the user as a toast.
+      (message) => dispatch(setShowSnackbar({ message })),
+      () => setIsLoading(true),
+      () => setIsLoading(false),
+      false,
+      navigation,
+    );
+  };
+
+  const otpApi = async (action: OtpAction, code: string) => {
+    setIsLoading(true);
+    try {
+      const reply = await UserSignUpOtp(buildHeaders('signedOut', { lang }), {
+        user_email: email,
+        action,
+        fromAction: 'app',
+        otp: action === 'verifyOtp' ? code : '',
+      });
+      setIsLoading(false);
+      if (!reply.status) {
+        setErrMsg(reply.message);
+        return;
+      }
+      setErrMsg('');
+      if (action === 'send_otp') {
+        // Only a code the service has really sent restarts the wait.
+        setIsResent(true);
+        setTimerCount(RESEND_COUNTDOWN_MS);
+        setIsResendShown(false);
+        return;
+      }
+      if (isCodeConfirmed(reply.message, code)) {
+        navigation.push('ApplicationSignInConditions', {
+          successLogin: () => void signInAfterTerms(),
+        });
+      }
+    } catch {
+      setIsLoading(false);
+    }
+  };
+
+  const onCodeChange = (text: string) => {
+    setOtpText(text);
+    if (isCodeComplete(text, OTPInputCount)) void otpApi('verifyOtp', text);
+  };
+
+  return (
+    <View style={styles.container}>
+      <CustomHeader title={Localization.t('Sign_Up')} onBack={() => navigation.goBack()} />
+      <View style={styles.body}>
+        <Text style={styles.heading}>
+          {Localization.t(isResent ? 'resend_verification_code' : 'verification_code')} {email}.{' '}
+          {Localization.t('please_enter_verification_code')}
+        </Text>
+        <CodeInput
+          count={OTPInputCount}
+          value={otpText}
+          onChange={onCodeChange}
+          testID="signup-code"
+        />
+        <Text style={styles.retransmission}>{Localization.t('Retransmission')}</Text>
+        <ResendCountdown
+          timerCount={timerCount}
+          onTimerCount={setTimerCount}
+          onComplete={() => setIsResendShown(true)}
+        />
+        {!!errMsg && <Text style={styles.error}>{errMsg}</Text>}
+      </View>
+      {isResendShown ? (
+        <AnimatedButton
+          title={Localization.t('Resend')}
+          onPress={() => void otpApi('send_otp', '')}
+          containerStyle={styles.button}
+        />
+      ) : (
+        <AnimatedButton
+          title={Localization.t('Authenticate')}
+          disabled={!isCodeComplete(otpText, OTPInputCount)}
+          onPress={() => void otpApi('verifyOtp', otpText)}
+          containerStyle={styles.button}
+        />
+      )}
+      <ProgressOverlay showProgressDialog={isLoading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: COLORS.WHITE },
+  body: { flex: 1, padding: 20 },
+  heading: { fontSize: 16, color: COLORS.BLACK, lineHeight: 22 },
+  retransmission: {
+    textAlign: 'center',
+    textDecorationLine: 'underline',
+    color: COLORS.THEME_GRAY1_COLOR,
+  },
+  error: { color: COLORS.ERROR_COLOR, textAlign: 'center', marginTop: 10 },
+  button: { marginBottom: 25 },
+});

@@ -1,0 +1,30 @@
+import { hasNextPage, pageBody, pageUrl, readLastPage } from '../paging';
+
+describe('paging', () => {
+  it('asks for a page by query and sends the page size', () => {
+    expect(pageUrl('http://h/api/user/get-wishlist', 1)).toBe(
+      'http://h/api/user/get-wishlist?page=1',
+    );
+    expect(pageBody({ sort: 'new' })).toEqual({ sort: 'new', maxCount: 10 });
+    expect(pageBody({}, 24)).toEqual({ maxCount: 24 });
+  });
+
+  it.each([
+    ['inside data', { data: { last_page: 3 } }, 'last_page', 3],
+    ['as a digit text', { data: { last_page: '2' } }, 'last_page', 2],
+    ['of the device list', { deviceListLastPage: 5, data: [] }, 'deviceListLastPage', 5],
+    ['of the playlist list', { playlistLastPage: 1, data: [] }, 'playlistLastPage', 1],
+    ['when missing', { data: [] }, 'last_page', undefined],
+  ] as const)('reads the last page %s', (_label, reply, field, lastPage) => {
+    expect(readLastPage(reply, field)).toBe(lastPage);
+  });
+
+  it.each([
+    [1, 1, false],
+    [1, 2, true],
+    [2, 2, false],
+    [1, undefined, false],
+  ])('after page %s with last page %s a next page is %s', (current, last, expected) => {
+    expect(hasNextPage(current, last)).toBe(expected);
+  });
+});

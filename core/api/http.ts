@@ -1,0 +1,80 @@
+import axios, { type AxiosRequestConfig } from 'axios';
+import { ApiError } from './errors';
+import type { RequestHeaders, TransportReply, UploadProgressListener } from './types';
+
+// Every status settles: an error status may carry an envelope that the caller must see. Bodies
+// stay raw text so that the envelope reader decides what is readable, and the caller's headers
+// go out unchanged (axios would otherwise add its own Accept and Content-Type).
+export const httpClient = axios.create({
+  validateStatus: () => true,
+  responseType: 'text',
+  transformRequest: [(data: unknown) => data],
+  transformResponse: [(data: unknown) => data],
+});
+delete httpClient.defaults.headers.common.Accept;
+
+export type SendOptions = {
+  signal?: AbortSignal;
+  onUploadProgress?: UploadProgressListener;
+};
+
+// axios gives a POST without a content type "application/x-www-form-urlencoded"; `false` keeps
+// the header out unless the caller's set names one.
+function outgoingHeaders(headers: RequestHeaders) {
+  return { 'Content-Type': false, ...headers };
+}
+
+async function send(
+  config: AxiosRequestConfig,
+  options: SendOptions = {},
+): Promise<TransportReply> {
+  const { signal, onUploadProgress } = options;
+  try {
+    const response = await httpClient.request({
+      ...config,
+      signal,
+      onUploadProgress: onUploadProgress
+        ? (event) => onUploadProgress(event.loaded, event.total ?? 0)
+        : undefined,
+    });
+    return { httpStatus: response.status, body: response.data };
+  } catch (error) {
+    // The axios error holds the request config, headers and token included: it is not passed on.
+    if (axios.isCancel(error) || signal?.aborted) throw new ApiError('cancelled');
+    throw new ApiError('transport');
+  }
+}
+
+export function post(
+  url: string,
+  headers: RequestHeaders,
+  body?: object,
+  options?: SendOptions,
+): Promise<TransportReply> {
+  return send(
+    {
+      method: 'POST',
+      url,
+      headers: outgoingHeaders(headers),
+      data: body === undefined ? undefined : JSON.stringify(body),
+    },
+    options,
+  );
+}
+
+export function postForm(
+  url: string,
+  headers: RequestHeaders,
+  form: FormData,
+  options?: SendOptions,
+): Promise<TransportReply> {
+  return send({ method: 'POST', url, headers: outgoingHeaders(headers), data: form }, options);
+}
+
+export function get(
+  url: string,
+  headers: RequestHeaders = {},
+  options?: SendOptions,
+): Promise<TransportReply> {
+  return send({ method: 'GET', url, headers: outgoingHeaders(headers) }, options);
+}

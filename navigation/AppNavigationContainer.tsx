@@ -1,0 +1,49 @@
+import { useMemo, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { NavigationContainer } from '@react-navigation/native';
+import type { UserRecord } from '../core/types';
+import { AppOverlays } from '../ui/AppOverlays';
+import { AuthStackNavigator } from './AuthStackNavigator';
+import { createAppLinking } from './linking';
+import { MainStackNavigator } from './MainStackNavigator';
+import { navigationRef } from './NavigationService';
+
+export type AppNavigationContainerProps = {
+  // The signed-in user record of the state store; none shows the signed-out stack.
+  userData: UserRecord | null | undefined;
+  // Shown while the link that launched the app is being resolved.
+  fallback?: ReactNode;
+  onReady?: () => void;
+};
+
+export function AppNavigationContainer({
+  userData,
+  fallback,
+  onReady,
+}: AppNavigationContainerProps) {
+  const isSignedIn = !!userData;
+  const linking = useMemo(() => createAppLinking(isSignedIn), [isSignedIn]);
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <NavigationContainer
+        ref={navigationRef}
+        linking={linking}
+        fallback={fallback}
+        onReady={onReady}
+        navigationInChildEnabled
+      >
+        <View style={styles.fill}>
+          {isSignedIn ? (
+            <MainStackNavigator SetInitialScreen="dashboard" userData={userData ?? null} />
+          ) : (
+            <AuthStackNavigator />
+          )}
+          <AppOverlays />
+        </View>
+      </NavigationContainer>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

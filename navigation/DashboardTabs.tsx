@@ -1,0 +1,116 @@
+import type { ComponentType } from 'react';
+import { Image, StyleSheet } from 'react-native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { AntDesign } from '@expo/vector-icons';
+import { Hp } from '../core/helpers/platform';
+import type { UserRecord } from '../core/types';
+import { COLORS, ExportIcons } from '../ui/theme';
+import {
+  CategoryScreensContainer,
+  Devices,
+  PlayListsTab,
+  Profile,
+  SearchContainer,
+} from './screens/mainScreens';
+import type { DashboardTabParamList, MainStackParamList } from './types';
+
+const Tab = createBottomTabNavigator<DashboardTabParamList>();
+
+type IconProps = { color: string; size: number; focused: boolean };
+
+function ProfileTabIcon({ userData, size, focused }: IconProps & { userData?: UserRecord | null }) {
+  const picture = typeof userData?.user_image === 'string' ? userData.user_image : '';
+  return (
+    <Image
+      testID={picture ? 'profile-tab-picture' : 'profile-tab-default'}
+      source={picture ? { uri: picture } : ExportIcons.profile_tab_inactive}
+      style={[
+        styles.profile,
+        {
+          width: size,
+          height: size,
+          borderRadius: size / 2,
+          borderColor: focused ? COLORS.THEME_COLOR[1] : COLORS.ICON_GRAY2_COLOR,
+        },
+      ]}
+    />
+  );
+}
+
+export function DashboardTabs({ route }: NativeStackScreenProps<MainStackParamList, 'dashboard'>) {
+  const userData = route.params?.userData;
+  return (
+    <Tab.Navigator
+      screenOptions={{
+        headerShown: false,
+        tabBarShowLabel: false,
+        tabBarActiveTintColor: COLORS.THEME_COLOR[1],
+        tabBarInactiveTintColor: COLORS.ICON_GRAY2_COLOR,
+      }}
+      backBehavior="firstRoute"
+    >
+      <Tab.Screen
+        name="SearchContainer"
+        component={SearchContainer as ComponentType<object>}
+        initialParams={{ search_term: route.params?.search_term }}
+        options={{
+          tabBarButtonTestID: 'tab-SearchContainer',
+          tabBarIcon: ({ color, size }) => <AntDesign name="home" color={color} size={size} />,
+        }}
+      />
+      <Tab.Screen
+        name="Contents"
+        component={CategoryScreensContainer as ComponentType<object>}
+        initialParams={{ incomingPage: 'playList' }}
+        options={{
+          tabBarButtonTestID: 'tab-Contents',
+          tabBarIcon: ({ color, size }) => (
+            <Image
+              source={ExportIcons.Locker}
+              style={{ width: size, height: size, tintColor: color }}
+            />
+          ),
+        }}
+      />
+      <Tab.Screen
+        name="PlayListsTab"
+        component={PlayListsTab as ComponentType<object>}
+        options={{
+          tabBarButtonTestID: 'tab-PlayListsTab',
+          tabBarIcon: ({ color, size }) => (
+            <Image
+              source={ExportIcons.MyStorageIcon}
+              style={{ width: size, height: size, tintColor: color }}
+            />
+          ),
+        }}
+      />
+      <Tab.Screen
+        name="Devices"
+        component={Devices as ComponentType<object>}
+        options={{
+          tabBarButtonTestID: 'tab-Devices',
+          tabBarIcon: ({ color, size }) => (
+            <Image
+              source={ExportIcons.devices_tab_inactive}
+              style={{ width: 30, height: size, tintColor: color }}
+            />
+          ),
+        }}
+      />
+      <Tab.Screen
+        name="Profile"
+        component={Profile as ComponentType<object>}
+        options={{
+          tabBarButtonTestID: 'tab-Profile',
+          tabBarIcon: (props) => <ProfileTabIcon {...props} userData={userData} />,
+        }}
+      />
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  profile: { borderWidth: Hp(0.1) },
+});

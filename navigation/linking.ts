@@ -1,0 +1,63 @@
+import {
+  CommonActions,
+  getStateFromPath as parsePath,
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { APP_LINKING, LINKING_INITIAL_ROUTE } from '../core/config';
+import type { RootParamList } from './types';
+
+type LinkState = PartialState<NavigationState>;
+type LinkRoute = { name: string; params?: Record<string, string> };
+
+// What each linkable route may carry. Ids come from outside the app, so only plain digit
+// strings reach a screen; anything else opens nothing.
+const LINK_ROUTES: Record<string, { idParam?: string; isSignedOutAllowed: boolean }> = {
+  Welcome_Category_Selection: { isSignedOutAllowed: false },
+  ItemDetailContent: { idParam: 'contentId', isSignedOutAllowed: false },
+  MusicDetailContent: { idParam: 'contentId', isSignedOutAllowed: false },
+  AuthorView: { idParam: 'AuthorId', isSignedOutAllowed: false },
+};
+
+const DIGITS = /^\d{1,20}$/;
+
+function linkedRoute(path: string, isSignedIn: boolean): LinkRoute | undefined {
+  const config = APP_LINKING.config;
+  if (!config) return undefined;
+  const parsed = parsePath(path, { screens: config.screens });
+  const top = parsed?.routes[parsed.routes.length - 1];
+  if (!top || typeof top.name !== 'string') return undefined;
+  const rule = LINK_ROUTES[top.name];
+  if (!rule || (!isSignedIn && !rule.isSignedOutAllowed)) return undefined;
+  if (!rule.idParam) return { name: top.name };
+  const params = (top.params ?? {}) as Record<string, unknown>;
+  const id = params[rule.idParam];
+  if (typeof id !== 'string' || !DIGITS.test(id)) return undefined;
+  return { name: top.name, params: { [rule.idParam]: id } };
+}
+
+// The state a link opens: the linked screen above the dashboard, so back leads home.
+export function getStateFromLinkPath(path: string, isSignedIn: boolean): LinkState | undefined {
+  const route = linkedRoute(path, isSignedIn);
+  if (!route) return undefined;
+  return {
+    index: 1,
+    routes: [{ name: LINKING_INITIAL_ROUTE }, { name: route.name, params: route.params }],
+  };
+}
+
+// A link that reaches the running app returns to an open instance of its screen, else opens one.
+export function getActionFromLinkState(state: LinkState): CommonActions.Action | undefined {
+  const route = state.routes[state.routes.length - 1];
+  if (!route) return undefined;
+  return CommonActions.navigate(route.name, route.params, { pop: true });
+}
+
+export function createAppLinking(isSignedIn: boolean): LinkingOptions<RootParamList> {
+  return {
+    ...(APP_LINKING as LinkingOptions<RootParamList>),
+    getStateFromPath: (path) => getStateFromLinkPath(path, isSignedIn),
+    getActionFromState: (state) => getActionFromLinkState(state),
+  };
+}

@@ -1,0 +1,91 @@
+// Screens of the signed-in stack and the dashboard. To put a real screen in, replace its line
+// with   export { default as RouteName } from '../../<feature>/screens/<File>';
+// The hosts below stand in for the screens that hold a two-tab navigator.
+import { placeholderHost, placeholderScreen } from '../PlaceholderScreen';
+import {
+  CategoryTopTabsNavigator,
+  ContentsTopTabsNavigator,
+  DeviceTopTabNavigator,
+  MyLockerAudioTopTabsNavigator,
+  NotificationAndReviewsNavigator,
+  PrivilegeTabsNavigator,
+} from '../tabs';
+export { Welcome_Category_Selection } from './authScreens';
+
+export const RegisterDevice = placeholderScreen('RegisterDevice');
+export const AddPlaylist = placeholderScreen('AddPlaylist');
+export const PlaylistPlayer = placeholderScreen('PlaylistPlayer');
+export const ViewAllContent = placeholderScreen('ViewAllContent');
+export const Shorts = placeholderScreen('Shorts');
+export const MoreArtists = placeholderScreen('MoreArtists');
+export const QRScanner = placeholderScreen('QRScanner');
+export const FilterHomeTab = placeholderScreen('FilterHomeTab');
+export const WriteReview = placeholderScreen('WriteReview');
+export const ItemDetailContent = placeholderScreen('ItemDetailContent');
+export const MusicDetailContent = placeholderScreen('MusicDetailContent');
+export const AuthorView = placeholderScreen('AuthorView');
+export const Home = placeholderScreen('Home');
+export const ArtworkReview = placeholderScreen('ArtworkReview');
+export const MusicReview = placeholderScreen('MusicReview');
+export const PlaybackScheduleSettings = placeholderScreen('PlaybackScheduleSettings');
+export const ContentImagesSlider = placeholderScreen('ContentImagesSlider');
+export const QRGenerator = placeholderScreen('QRGenerator');
+export const ProfileInformationAndModifications = placeholderScreen(
+  'ProfileInformationAndModifications',
+);
+export const UserManagement = placeholderScreen('UserManagement');
+export const UserAdd = placeholderScreen('UserAdd');
+export const Settings = placeholderScreen('Settings');
+export const ChangeLocation = placeholderScreen('ChangeLocation');
+export const SelectLocation = placeholderScreen('SelectLocation');
+export const ShoppingBasket = placeholderScreen('ShoppingBasket');
+export const ShoppingBasketPayment = placeholderScreen('ShoppingBasketPayment');
+export const EditSchedule = placeholderScreen('EditSchedule');
+export const ShoppingBasketWebview = placeholderScreen('ShoppingBasketWebview');
+export const CustomerService = placeholderScreen('CustomerService');
+export const Policies = placeholderScreen('Policies');
+export const AddFundPaymentStatus = placeholderScreen('AddFundPaymentStatus');
+export const PaymentStatusScreen = placeholderScreen('PaymentStatusScreen');
+export const PurchaseDetails = placeholderScreen('PurchaseDetails');
+export const CoinHistory = placeholderScreen('CoinHistory');
+export const AddFund = placeholderScreen('AddFund');
+export const Withdraw = placeholderScreen('Withdraw');
+export const AppleInAppPurchase = placeholderScreen('AppleInAppPurchase');
+export const ChangeEmail = placeholderScreen('ChangeEmail');
+export const ChangePassword = placeholderScreen('ChangePassword');
+export const SetTimeContent = placeholderScreen('SetTimeContent');
+export const CloudStorage = placeholderScreen('CloudStorage');
+export const ManageSchedule = placeholderScreen('ManageSchedule');
+export const CloudStorageAndPurchase = placeholderScreen('CloudStorageAndPurchase');
+export const ConnectableDevicePurchase = placeholderScreen('ConnectableDevicePurchase');
+export const DevicePurchase = placeholderScreen('DevicePurchase');
+export const Membership = placeholderScreen('Membership');
+export const MembershipPurchase = placeholderScreen('MembershipPurchase');
+export const WishlistProduct = placeholderScreen('WishlistProduct');
+export const DevicePlay = placeholderScreen('DevicePlay');
+export const DeviceSetting = placeholderScreen('DeviceSetting');
+export const language = placeholderScreen('language');
+export const DeleteAccount = placeholderScreen('DeleteAccount');
+export const ItemDetailPlaylist = placeholderScreen('ItemDetailPlaylist');
+export const ImageVideoUpload = placeholderScreen('ImageVideoUpload');
+export const CustomDateRangePicker = placeholderScreen('CustomDateRangePicker');
+export const ContentCategoriesDesc = placeholderScreen('ContentCategoriesDesc');
+export const VideoPlayer = placeholderScreen('VideoPlayer');
+export const SearchContainer = placeholderScreen('SearchContainer');
+export const PlayListsTab = placeholderScreen('PlayListsTab');
+export const Profile = placeholderScreen('Profile');
+
+export const Devices = placeholderHost('Devices', () => <DeviceTopTabNavigator />);
+export const CategoryScreensContainer = placeholderHost('CategoryScreensContainer', () => (
+  <CategoryTopTabsNavigator />
+));
+export const AddContent = placeholderHost('AddContent', () => <ContentsTopTabsNavigator />);
+export const MyLockerAudioNavigator = placeholderHost('MyLockerAudioNavigator', (params) => (
+  <MyLockerAudioTopTabsNavigator params={params} />
+));
+export const NotificationReviewsContainer = placeholderHost('NotificationReviewsContainer', () => (
+  <NotificationAndReviewsNavigator />
+));
+export const PrivilegeContainer = placeholderHost('PrivilegeContainer', () => (
+  <PrivilegeTabsNavigator />
+));

@@ -1,0 +1,15 @@
+// Screens shown inside the two-tab navigators. To put a real screen in, replace its line with
+//   export { default as RouteName } from '../../<feature>/screens/<File>';
+import { placeholderScreen } from '../PlaceholderScreen';
+
+export const My_Devices = placeholderScreen('My_Devices');
+export const DeviceList = placeholderScreen('DeviceList');
+export const PlaylistPrivilege = placeholderScreen('PlaylistPrivilege');
+export const DevicePrivilege = placeholderScreen('DevicePrivilege');
+export const Notification = placeholderScreen('Notification');
+export const ArtworkReview = placeholderScreen('ArtworkReview');
+export const ContentsTab = placeholderScreen('ContentsTab');
+export const MyStorageScreen = placeholderScreen('MyStorageScreen');
+export const DownContents = placeholderScreen('DownContents');
+export const MyStorageContents = placeholderScreen('MyStorageContents');
+export const MusicPickerList = placeholderScreen('MusicPickerList');

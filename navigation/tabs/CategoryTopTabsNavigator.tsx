@@ -1,0 +1,38 @@
+import type { ComponentProps } from 'react';
+import { Localization } from '../../i18n';
+import { createMyNavigator } from '../pager/createMyNavigator';
+import { ContentsTab, MyStorageScreen } from '../screens/tabScreens';
+import type { Callback, CategoryTopTabsParamList } from '../types';
+import { TWO_TAB_OPTIONS } from './pagerOptions';
+
+const Tabs = createMyNavigator<CategoryTopTabsParamList>();
+
+type TabsNavigatorProps = ComponentProps<typeof Tabs.Navigator>;
+
+export type CategoryTopTabsNavigatorProps = {
+  screenListeners?: TabsNavigatorProps['screenListeners'];
+  setContentCount?: Callback;
+  incomingTopTab?: string;
+  deviceId?: number | string;
+  setDeleteFunction?: Callback;
+};
+
+export function CategoryTopTabsNavigator(props: CategoryTopTabsNavigatorProps) {
+  const params = { ...props, incomingScreen: props.incomingTopTab };
+  return (
+    <Tabs.Navigator screenOptions={TWO_TAB_OPTIONS} screenListeners={props.screenListeners}>
+      <Tabs.Screen
+        name="ContentsTab"
+        component={ContentsTab}
+        options={{ title: Localization.t('My_content') }}
+        initialParams={params}
+      />
+      <Tabs.Screen
+        name="MyStorageScreen"
+        component={MyStorageScreen}
+        options={{ title: Localization.t('MyStorage') }}
+        initialParams={params}
+      />
+    </Tabs.Navigator>
+  );
+}

@@ -1,0 +1,166 @@
+import fastifyMultipart, { type MultipartFile } from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import fs from 'node:fs';
+import path from 'node:path';
+import { DEFAULT_DB_PATH, openDb, type Db } from './db';
+import type { AppContext } from './lib/context';
+import { fail } from './lib/envelope';
+import { message } from './lib/messages';
+import { devRoutes } from './routes/dev';
+import { apiRoutes } from './routes';
+import { webPageRoutes } from './routes/webPages';
+import { seedIfEmpty } from './seed';
+
+export type AppOptions = {
+  /** SQLite file, or ":memory:"; defaults to server/data/vantrel.sqlite. */
+  dbPath?: string;
+  /** An already opened store, used in place of `dbPath` (tests look into it). */
+  db?: Db;
+  /** JSON-lines file for sent mail; null keeps mail in the db only. */
+  outboxPath?: string | null;
+  /** The app's web build (`npx expo export --platform web`); null serves no web app. */
+  webDist?: string | null;
+  isDevEnabled?: boolean;
+  versionCode?: number;
+  publicUrl?: string | null;
+  /** Request logging; the URL is logged without its query, which may carry a token. */
+  shouldLog?: boolean;
+};
+
+export const API_PREFIX = '/vantrel/api';
+const MAX_BODY_BYTES = 5 * 1024 * 1024;
+const MAX_FILE_BYTES = 50 * 1024 * 1024;
+
+function parseJsonText(
+  _request: FastifyRequest,
+  raw: string | Buffer,
+  done: (error: Error | null, body?: unknown) => void,
+) {
+  const source = raw.toString();
+  if (source.trim() === '') return done(null, {});
+  try {
+    done(null, JSON.parse(source));
+  } catch {
+    done(Object.assign(new Error('Invalid JSON body'), { statusCode: 400 }));
+  }
+}
+
+/**
+ * Bodies come as the app sends them: JSON (possibly empty, since some operations post none under
+ * a JSON content type), url-encoded forms from the web pages, and multipart forms whose files
+ * land in the body as {filename, mimetype, data}.
+ */
+function registerBodyParsers(app: FastifyInstance): void {
+  app.removeContentTypeParser(['application/json', 'text/plain']);
+  app.addContentTypeParser(
+    ['application/json', 'text/plain'],
+    { parseAs: 'string' },
+    parseJsonText,
+  );
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_request, raw, done) => done(null, Object.fromEntries(new URLSearchParams(raw.toString()))),
+  );
+  // Without a boundary a form cannot be read; say so instead of failing inside the parser.
+  app.addHook('onRequest', async (request, reply) => {
+    const type = request.headers['content-type'] ?? '';
+    if (/^multipart\/form-data/i.test(type) && !/boundary=/i.test(type)) {
+      return reply.code(400).send(fail(message(request, 'bad_request')));
+    }
+  });
+  app.register(fastifyMultipart, {
+    attachFieldsToBody: 'keyValues',
+    limits: { fileSize: MAX_FILE_BYTES, files: 20 },
+    async onFile(part: MultipartFile & { value?: unknown }) {
+      part.value = {
+        filename: part.filename,
+        mimetype: part.mimetype,
+        data: await part.toBuffer(),
+      };
+    },
+  });
+}
+
+/** Open to any origin: the API takes no cookies, only the bare token the caller holds. */
+function registerCors(app: FastifyInstance): void {
+  app.addHook('onRequest', async (request, reply) => {
+    reply.header('access-control-allow-origin', '*');
+    if (request.method !== 'OPTIONS') return;
+    const asked = request.headers['access-control-request-headers'];
+    return reply
+      .header('access-control-allow-methods', 'GET, POST, OPTIONS')
+      .header(
+        'access-control-allow-headers',
+        asked ?? 'Content-Type, Accept, Authorization, X-localization, ContentItemLimit',
+      )
+      .header('access-control-max-age', '600')
+      .code(204)
+      .send();
+  });
+}
+
+function registerWebBuild(app: FastifyInstance, webDist: string | null): void {
+  const indexFile = webDist ? path.join(webDist, 'index.html') : null;
+  const hasWebBuild = !!indexFile && fs.existsSync(indexFile);
+  if (hasWebBuild && webDist) {
+    app.register(fastifyStatic, { root: webDist, prefix: '/', wildcard: true });
+  }
+  app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
+    const isAppRoute =
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      !request.url.startsWith('/vantrel/');
+    if (!isAppRoute) return reply.code(404).send(fail(message(request, 'not_found')));
+    if (!hasWebBuild) {
+      return reply
+        .code(404)
+        .type('text/plain; charset=utf-8')
+        .send('No web build found. Run `npx expo export --platform web` or set WEB_DIST.');
+    }
+    // Any other page address belongs to the app's own router, e.g. /contentDetail/42.
+    return reply.header('cache-control', 'no-cache').sendFile('index.html');
+  });
+}
+
+export function buildApp(options: AppOptions = {}): FastifyInstance {
+  const db = options.db ?? openDb(options.dbPath ?? DEFAULT_DB_PATH);
+  seedIfEmpty(db);
+  const ctx: AppContext = {
+    db,
+    outboxPath: options.outboxPath === undefined ? null : options.outboxPath,
+    isDevEnabled: options.isDevEnabled ?? true,
+    versionCode: options.versionCode ?? 1,
+    publicUrl: options.publicUrl ?? null,
+  };
+  const app = Fastify({
+    bodyLimit: MAX_BODY_BYTES,
+    logger: options.shouldLog
+      ? {
+          serializers: {
+            req: (request) => ({ method: request.method, url: request.url.split('?')[0] }),
+          },
+        }
+      : false,
+  });
+  app.addHook('onClose', async () => db.close());
+  app.setErrorHandler((error: { statusCode?: number }, request, reply) => {
+    const statusCode = error.statusCode && error.statusCode < 500 ? error.statusCode : 500;
+    if (statusCode === 500) request.log.error({ err: error }, 'request failed');
+    return reply
+      .code(statusCode)
+      .send(fail(message(request, statusCode === 500 ? 'server_error' : 'bad_request')));
+  });
+  registerCors(app);
+  registerBodyParsers(app);
+  app.register(
+    async (api) => {
+      apiRoutes.forEach((routes) => routes(api, ctx));
+    },
+    { prefix: API_PREFIX },
+  );
+  webPageRoutes(app, ctx);
+  if (ctx.isDevEnabled) devRoutes(app, ctx);
+  registerWebBuild(app, options.webDist ?? null);
+  return app;
+}

@@ -1,0 +1,21 @@
+import { accountRoutes } from './account';
+import { interestRoutes } from './interests';
+import { locationRoutes } from './locations';
+import { passwordResetRoutes } from './passwordReset';
+import { signInRoutes } from './signIn';
+import { signUpRoutes } from './signUp';
+import { socialRoutes } from './social';
+import { startupRoutes } from './startup';
+import type { RouteModule } from './types';
+
+/** Every feature's operations; a new feature adds its module here. */
+export const apiRoutes: readonly RouteModule[] = [
+  startupRoutes,
+  signInRoutes,
+  socialRoutes,
+  signUpRoutes,
+  passwordResetRoutes,
+  accountRoutes,
+  interestRoutes,
+  locationRoutes,
+];

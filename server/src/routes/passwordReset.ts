@@ -1,0 +1,57 @@
+import type { FastifyRequest } from 'fastify';
+import type { AppContext } from '../lib/context';
+import { bodyOf, text } from '../lib/body';
+import { CODE_CHECK_MESSAGE, checkCode, discardCode, issueCode } from '../lib/codes';
+import { fail, ok } from '../lib/envelope';
+import { message } from '../lib/messages';
+import { sendMail } from '../lib/outbox';
+import { hashPassword } from '../lib/passwords';
+import { revokeSessionsOf } from '../lib/sessions';
+import { findMainUserByEmail } from '../lib/users';
+import { isValidEmail, isValidPassword } from '../lib/validation';
+import type { RouteModule } from './types';
+
+/**
+ * Three steps on one operation. The code is checked again at "changepassword", so skipping the
+ * "checkotp" step gains nothing; a changed password ends every session signed in with the old one.
+ */
+async function resetPassword(ctx: AppContext, request: FastifyRequest) {
+  const body = bodyOf(request);
+  const email = text(body, 'user_email').trim();
+  const action = text(body, 'action_type');
+  if (action !== 'Send_otp' && action !== 'checkotp' && action !== 'changepassword') {
+    return fail(message(request, 'unknown_action'));
+  }
+  if (!isValidEmail(email)) return fail(message(request, 'invalid_email'));
+  const row = findMainUserByEmail(ctx.db, email);
+  if (!row || !row.is_verified || !row.password_hash) {
+    return fail(message(request, 'account_not_found'));
+  }
+  if (action === 'Send_otp') {
+    const code = issueCode(ctx.db, email, 'reset');
+    sendMail(ctx, {
+      to: row.email ?? email,
+      subject: message(request, 'mail_reset_subject'),
+      code,
+    });
+    return ok(message(request, 'code_sent'), null);
+  }
+  const password = text(body, 'password').trim();
+  if (action === 'changepassword' && !isValidPassword(password)) {
+    return fail(message(request, 'invalid_password'));
+  }
+  const result = checkCode(ctx.db, email, 'reset', text(body, 'otp'));
+  if (result !== 'ok') return fail(message(request, CODE_CHECK_MESSAGE[result]));
+  if (action === 'checkotp') return ok(message(request, 'code_confirmed'), null);
+  const passwordHash = await hashPassword(password);
+  ctx.db.transaction(() => {
+    ctx.db.prepare('UPDATE users SET password_hash = ? WHERE id = ?').run(passwordHash, row.id);
+    revokeSessionsOf(ctx.db, row.id);
+    discardCode(ctx.db, email, 'reset');
+  })();
+  return ok(message(request, 'password_changed'), null);
+}
+
+export const passwordResetRoutes: RouteModule = (api, ctx) => {
+  api.post('/user/reset-password', (request) => resetPassword(ctx, request));
+};

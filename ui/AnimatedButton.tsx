@@ -1,0 +1,122 @@
+import { useRef, type ReactElement, type ReactNode } from 'react';
+import {
+  Animated,
+  Pressable,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { COLORS, CommonStyles } from './theme';
+
+export const PRESS_ANIMATION_MS = 60;
+
+export type AnimatedButtonProps = {
+  title?: ReactNode;
+  onPress?: () => void;
+  disabled?: boolean;
+  leftIcon?: () => ReactElement | null | undefined;
+  rightIcon?: () => ReactElement | null | undefined;
+  containerStyle?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  testID?: string;
+};
+
+// A rubber band: squash across, stretch up, settle. Four legs share the 60 ms.
+function rubberBand(scaleX: Animated.Value, scaleY: Animated.Value) {
+  const leg = PRESS_ANIMATION_MS / 4;
+  const to = (x: number, y: number) =>
+    Animated.parallel([
+      Animated.timing(scaleX, { toValue: x, duration: leg, useNativeDriver: true }),
+      Animated.timing(scaleY, { toValue: y, duration: leg, useNativeDriver: true }),
+    ]);
+  return Animated.sequence([to(1.1, 0.9), to(0.9, 1.1), to(1.04, 0.96), to(1, 1)]);
+}
+
+export function AnimatedButton({
+  title,
+  onPress,
+  disabled = false,
+  leftIcon,
+  rightIcon,
+  containerStyle,
+  textStyle,
+  testID,
+}: AnimatedButtonProps) {
+  const scaleX = useRef(new Animated.Value(1)).current;
+  const scaleY = useRef(new Animated.Value(1)).current;
+  // A press that lands while the animation of the previous one still runs is the same tap
+  // twice: it would run the action a second time.
+  const isAnimating = useRef(false);
+  const latestOnPress = useRef(onPress);
+  latestOnPress.current = onPress;
+
+  // Sizing within the caller's layout (flex, width, alignment) belongs to the touch target, or a
+  // button given `flex: 1` in a row would collapse to its label.
+  const { outer, inner } = splitLayout(containerStyle);
+
+  const handlePress = () => {
+    if (disabled || isAnimating.current) return;
+    isAnimating.current = true;
+    rubberBand(scaleX, scaleY).start(() => {
+      isAnimating.current = false;
+      latestOnPress.current?.();
+    });
+  };
+
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      onPress={handlePress}
+      style={outer}
+    >
+      <Animated.View
+        style={[
+          styles.bar,
+          { backgroundColor: disabled ? COLORS.TEXT_GRAY9_COLOR : COLORS.THEME_COLOR[1] },
+          inner,
+          styles.row,
+          { transform: [{ scaleX }, { scaleY }] },
+        ]}
+      >
+        {leftIcon?.()}
+        {typeof title === 'string' || typeof title === 'number' ? (
+          <Text style={[CommonStyles.textStyles, styles.label, textStyle]}>{title}</Text>
+        ) : (
+          title
+        )}
+        {rightIcon?.()}
+      </Animated.View>
+    </Pressable>
+  );
+}
+
+const OUTER_KEYS = ['flex', 'flexGrow', 'flexShrink', 'flexBasis', 'alignSelf', 'width'] as const;
+
+function splitLayout(style: StyleProp<ViewStyle>): { outer: ViewStyle; inner: ViewStyle } {
+  const flat: ViewStyle = { ...(StyleSheet.flatten(style) ?? {}) };
+  const outer: ViewStyle = {};
+  for (const key of OUTER_KEYS) {
+    if (flat[key] !== undefined) {
+      Object.assign(outer, { [key]: flat[key] });
+      delete flat[key];
+    }
+  }
+  return { outer, inner: flat };
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 45,
+    borderRadius: 8,
+    marginVertical: 5,
+    marginHorizontal: 35,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  row: { flexDirection: 'row' },
+  label: { textAlign: 'center', color: COLORS.WHITE, fontWeight: 'bold' },
+});

@@ -1,0 +1,135 @@
+import { useState, type ReactElement } from 'react';
+import {
+  ActivityIndicator,
+  Image,
+  StyleSheet,
+  Text,
+  View,
+  type ImageProps,
+  type ImageSourcePropType,
+  type ImageStyle,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { AntDesign } from '@expo/vector-icons';
+import { Hp } from '../core/helpers/platform';
+import { Localization } from '../i18n';
+import { COLORS, ExportIcons, FontSize } from './theme';
+import { shapeBadgeFor, sourceKey } from './thumbnailRules';
+
+export type ContentThumbnailProps = Omit<ImageProps, 'source' | 'style'> & {
+  source?: ImageSourcePropType;
+  style?: StyleProp<ImageStyle>;
+  containerStyle?: StyleProp<ViewStyle>;
+  viewChildren?: () => ReactElement | null | undefined;
+  content_type?: string;
+  shape?: string;
+  shapeShowSmall?: boolean;
+  actual_video_time?: string;
+  purchased?: boolean;
+  purchasedStyle?: StyleProp<ImageStyle>;
+  lang?: string;
+};
+
+type LoadState = { key: string; isLoaded: boolean; hasFailed: boolean };
+
+export function ContentThumbnail({
+  source,
+  style,
+  containerStyle,
+  viewChildren,
+  content_type = 'image',
+  shape = '',
+  shapeShowSmall = false,
+  actual_video_time = '',
+  purchased = false,
+  purchasedStyle,
+  lang = 'en',
+  ...imageProps
+}: ContentThumbnailProps) {
+  const key = sourceKey(source);
+  const [load, setLoad] = useState<LoadState>({ key, isLoaded: false, hasFailed: false });
+  // A new picture starts over: spinner back, and a fresh attempt even after a failure.
+  const current = load.key === key ? load : { key, isLoaded: false, hasFailed: false };
+  const badge = shapeBadgeFor(content_type, shape);
+
+  return (
+    <View style={[styles.frame, containerStyle]}>
+      {viewChildren?.()}
+      <Image
+        {...imageProps}
+        testID="content-thumbnail-image"
+        source={current.hasFailed || !source ? ExportIcons.placeholder : source}
+        style={[current.hasFailed ? styles.failed : styles.picture, style]}
+        onLoad={() => setLoad({ ...current, isLoaded: true })}
+        onError={() => setLoad({ ...current, hasFailed: true })}
+      />
+      {purchased && (
+        <Image
+          testID={lang === 'en' ? 'purchased-en' : 'purchased-kr'}
+          source={lang === 'en' ? ExportIcons.purchased_en : ExportIcons.purchased_kr}
+          style={[styles.ribbon, purchasedStyle]}
+        />
+      )}
+      {!current.isLoaded && (
+        <View pointerEvents="none" style={styles.centre}>
+          <ActivityIndicator testID="thumbnail-spinner" color={COLORS.THEME_COLOR[1]} />
+        </View>
+      )}
+      {!!badge && (
+        <View testID="shape-badge" style={styles.shapeBadge}>
+          <Text style={styles.shapeText}>
+            {shapeShowSmall ? badge.letter : Localization.t(badge.textKey)}
+          </Text>
+        </View>
+      )}
+      {!!actual_video_time && (
+        <View testID="time-badge" style={styles.timeBadge}>
+          <Text style={styles.timeText}>{actual_video_time}</Text>
+        </View>
+      )}
+      {content_type === 'video' && (
+        <View pointerEvents="none" style={styles.centre}>
+          <AntDesign
+            testID="video-play-icon"
+            name="play-circle"
+            size={FontSize.exlarge}
+            color={COLORS.WHITE}
+          />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { justifyContent: 'center' },
+  picture: { backgroundColor: 'transparent', borderWidth: 0 },
+  failed: {
+    backgroundColor: COLORS.TEXT_GRAY10_COLOR,
+    borderWidth: 0.3,
+    borderColor: COLORS.TEXT_GRAY11_COLOR,
+  },
+  ribbon: { position: 'absolute', top: 0, right: 0, width: Hp(8), height: Hp(8), zIndex: 2 },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  shapeBadge: {
+    position: 'absolute',
+    top: 5,
+    left: 5,
+    backgroundColor: COLORS.BLACK,
+    borderRadius: 4,
+    paddingHorizontal: 5,
+    paddingVertical: 2,
+  },
+  shapeText: { color: COLORS.THEME_COLOR[0], fontSize: 11 },
+  timeBadge: {
+    position: 'absolute',
+    bottom: 5,
+    left: 5,
+    backgroundColor: COLORS.BLACK,
+    borderRadius: 5,
+    paddingHorizontal: 5,
+    paddingVertical: 2,
+  },
+  timeText: { color: COLORS.WHITE, fontSize: FontSize.small },
+});

@@ -1,0 +1,36 @@
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Ionicons } from '@expo/vector-icons';
+import { Hp } from '../core/helpers/platform';
+import { COLORS, CommonStyles } from './theme';
+
+export type CustomHeaderProps = {
+  title?: string;
+  leftIcon?: () => ReactElement | null | undefined;
+  rightIcon?: () => ReactElement | null | undefined;
+  onBack?: () => void;
+  style?: StyleProp<ViewStyle>;
+};
+
+export function CustomHeader({ title, leftIcon, rightIcon, onBack, style }: CustomHeaderProps) {
+  return (
+    <View testID="custom-header" style={[CommonStyles.header, styles.bar, style]}>
+      {leftIcon ? (
+        leftIcon()
+      ) : (
+        <Pressable testID="header-back" accessibilityRole="button" onPress={() => onBack?.()}>
+          <Ionicons name="chevron-back" size={Hp(4)} color={COLORS.TEXT_GRAY2_COLOR} />
+        </Pressable>
+      )}
+      <Text numberOfLines={2} style={[CommonStyles.headerText, styles.title]}>
+        {title}
+      </Text>
+      {rightIcon ? rightIcon() : <View testID="header-right-placeholder" />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { elevation: 2 },
+  title: { fontSize: 18, textAlign: 'center', flexShrink: 1 },
+});

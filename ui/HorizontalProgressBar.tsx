@@ -1,0 +1,104 @@
+import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
+import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { COLORS, BASIC_UI_PADDING } from './theme';
+
+export const PROGRESS_ANIMATION_MS = 2000;
+
+export type HorizontalProgressBarHandle = { animateProgressTwoWidth: () => void };
+
+export type HorizontalProgressBarProps = {
+  ref?: Ref<HorizontalProgressBarHandle>;
+  percentageOne: number;
+  percentageTwo: number;
+  style?: StyleProp<ViewStyle>;
+  containerStyleOne?: StyleProp<ViewStyle>;
+  containerStyleTwo?: StyleProp<ViewStyle>;
+};
+
+function share(progress: Animated.Value, percent: number) {
+  const target = Number.isFinite(percent) ? percent : 0;
+  return progress.interpolate({ inputRange: [0, 1], outputRange: ['0%', `${target}%`] });
+}
+
+export function HorizontalProgressBar({
+  ref,
+  percentageOne,
+  percentageTwo,
+  style,
+  containerStyleOne,
+  containerStyleTwo,
+}: HorizontalProgressBarProps) {
+  const progressOnewidth = useRef(new Animated.Value(0)).current;
+  const progressTwowidth = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    Animated.timing(progressOnewidth, {
+      toValue: 1,
+      duration: PROGRESS_ANIMATION_MS,
+      useNativeDriver: false,
+    }).start();
+  }, [progressOnewidth]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      animateProgressTwoWidth: () =>
+        Animated.timing(progressTwowidth, {
+          toValue: 1,
+          duration: PROGRESS_ANIMATION_MS,
+          useNativeDriver: false,
+        }).start(),
+    }),
+    [progressTwowidth],
+  );
+
+  const isSplit = percentageTwo !== 0;
+  return (
+    <View testID="progress-track" style={[styles.track, style]}>
+      <Animated.View
+        testID="progress-layer-one"
+        style={[
+          styles.layer,
+          {
+            width: share(progressOnewidth, percentageOne),
+            backgroundColor: isSplit ? COLORS.THEME_COLOR[1] : COLORS.PROGRESS_COLOR,
+            borderTopRightRadius: percentageOne > 100 ? 10 : 0,
+            borderBottomRightRadius: percentageOne > 100 ? 10 : 0,
+          },
+          containerStyleOne,
+        ]}
+      >
+        <Animated.View
+          testID="progress-layer-two"
+          style={[
+            styles.layer,
+            styles.second,
+            {
+              width: share(progressTwowidth, percentageTwo),
+              backgroundColor: isSplit ? COLORS.PROGRESS_COLOR : COLORS.THEME_COLOR[1],
+              borderTopLeftRadius: percentageTwo > 90 ? 10 : 0,
+              borderBottomLeftRadius: percentageTwo > 90 ? 10 : 0,
+            },
+            containerStyleTwo,
+          ]}
+        />
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: {
+    backgroundColor: COLORS.TEXT_GRAY14_COLOR,
+    borderRadius: 10,
+    margin: BASIC_UI_PADDING,
+  },
+  layer: { height: 10, borderTopLeftRadius: 10, borderBottomLeftRadius: 10 },
+  second: {
+    position: 'absolute',
+    right: 0,
+    top: 0,
+    borderTopRightRadius: 0,
+    borderBottomRightRadius: 0,
+  },
+});

@@ -1,0 +1,28 @@
+import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import { isAndroid } from '../core/helpers/platform';
+import { COLORS } from './theme';
+
+export type ProgressOverlayProps = { showProgressDialog?: boolean };
+
+// Owners keep the flag up while their request runs; the user has no way to dismiss it.
+export function ProgressOverlay({ showProgressDialog = false }: ProgressOverlayProps) {
+  if (!showProgressDialog) return null;
+  return (
+    <Modal
+      transparent
+      visible
+      statusBarTranslucent
+      animationType="none"
+      onRequestClose={() => undefined}
+    >
+      <View testID="progress-overlay" style={[styles.box, isAndroid && styles.fill]}>
+        <ActivityIndicator size={isAndroid ? 72 : 'large'} color={COLORS.THEME_COLOR[1]} />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
+  fill: { width: '100%', height: '100%' },
+});

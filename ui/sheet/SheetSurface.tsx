@@ -1,0 +1,13 @@
+import { StyleSheet } from 'react-native';
+import BottomSheet, { BottomSheetView } from '@gorhom/bottom-sheet';
+import type { SheetSurfaceProps } from './SheetSurface.types';
+
+export function SheetSurface({ snapPoints, onClosed, children }: SheetSurfaceProps) {
+  return (
+    <BottomSheet index={1} snapPoints={snapPoints} enableDynamicSizing={false} onClose={onClosed}>
+      <BottomSheetView style={styles.content}>{children}</BottomSheetView>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({ content: { flex: 1 } });

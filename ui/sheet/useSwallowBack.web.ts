@@ -1,0 +1,25 @@
+import { useEffect } from 'react';
+
+const GUARD = 'sheetBackGuard';
+
+// The browser's back button cannot be refused, so while the sheet is open an extra history
+// entry for the same page stands on top; going back only uses it up, and it is put back.
+export function useSwallowBack(): void {
+  useEffect(() => {
+    if (typeof window === 'undefined') return;
+    const pushGuard = () =>
+      window.history.pushState(
+        { ...window.history.state, [GUARD]: true },
+        '',
+        window.location.href,
+      );
+    pushGuard();
+    const onPopState = () => pushGuard();
+    window.addEventListener('popstate', onPopState);
+    return () => {
+      window.removeEventListener('popstate', onPopState);
+      const state: unknown = window.history.state;
+      if (typeof state === 'object' && state !== null && GUARD in state) window.history.back();
+    };
+  }, []);
+}
