@@ -48,21 +48,7 @@ export {
   LINKING_PREFIXES,
   LINKING_SCREENS,
 } from './linking';
-export {
-  BASE_URL,
-  LOCAL_URL,
-  MAIN_BASE_URL,
-  NaverInitials,
-  PROD_URL,
-  PROD_URL_SSL_MAIN,
-  PROJECT_SERVER_TYPE,
-  STAGING_URL,
-  STAGING_URL_POINT2,
-  WEB_HOST,
-  appstore_app_link,
-  playstore_app_link,
-  selectMainBaseUrl,
-} from './hosts';
+export * from './hosts';
 
 export const SHOPPING_QUIL_WEBVIEW_URL = `${MAIN_BASE_URL}/my/addfund.html?`;
 export const GET_APPLE_REVOKE = `${MAIN_BASE_URL}/apple-revoke/index.php?`;

@@ -13,12 +13,12 @@ const Stack = createNativeStackNavigator<AuthStackParamList>();
 export function AuthStackNavigator() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
-      {AUTH_ROUTES.map((spec) => (
+      {AUTH_ROUTES.map((entry) => (
         <Stack.Screen
-          key={spec.name}
-          name={spec.name}
-          component={AuthScreens[spec.name] as ComponentType<object>}
-          options={{ animation: spec.isAnimated ? 'default' : 'none' }}
+          key={entry.name}
+          name={entry.name}
+          component={AuthScreens[entry.name] as ComponentType<object>}
+          options={{ animation: entry.isAnimated ? 'default' : 'none' }}
         />
       ))}
     </Stack.Navigator>

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { UserRecord } from '../core/types';
 import { Localization } from '../i18n';
 import { DashboardTabs } from './DashboardTabs';
-import { MAIN_ROUTES, type StackRouteSpec } from './routeTable';
+import { MAIN_ROUTES, type StackRouteEntry } from './routeTable';
 import * as MainScreens from './screens/mainScreens';
 import type { MainStackParamList } from './types';
 import { useStackBackHandler } from './useStackBackHandler';
@@ -17,15 +17,15 @@ export type MainStackNavigatorProps = {
 
 type ScreenRoute = Exclude<keyof MainStackParamList, 'dashboard'>;
 const SCREEN_ROUTES = MAIN_ROUTES.filter(
-  (spec): spec is StackRouteSpec<ScreenRoute> => spec.name !== 'dashboard',
+  (entry): entry is StackRouteEntry<ScreenRoute> => entry.name !== 'dashboard',
 );
-const DASHBOARD = MAIN_ROUTES.find((spec) => spec.name === 'dashboard');
+const DASHBOARD = MAIN_ROUTES.find((entry) => entry.name === 'dashboard');
 
-function optionsFor(spec: StackRouteSpec<string> | undefined) {
+function optionsFor(entry: StackRouteEntry<string> | undefined) {
   return () => ({
-    animation: spec?.isAnimated ? ('default' as const) : ('none' as const),
-    headerShown: !!spec?.isHeaderShown,
-    title: spec?.titleKey ? Localization.t(spec.titleKey) : '',
+    animation: entry?.isAnimated ? ('default' as const) : ('none' as const),
+    headerShown: !!entry?.isHeaderShown,
+    title: entry?.titleKey ? Localization.t(entry.titleKey) : '',
   });
 }
 
@@ -45,12 +45,12 @@ export function MainStackNavigator({
         initialParams={{ userData }}
         options={optionsFor(DASHBOARD)}
       />
-      {SCREEN_ROUTES.map((spec) => (
+      {SCREEN_ROUTES.map((entry) => (
         <Stack.Screen
-          key={spec.name}
-          name={spec.name}
-          component={MainScreens[spec.name] as ComponentType<object>}
-          options={optionsFor(spec)}
+          key={entry.name}
+          name={entry.name}
+          component={MainScreens[entry.name] as ComponentType<object>}
+          options={optionsFor(entry)}
         />
       ))}
     </Stack.Navigator>

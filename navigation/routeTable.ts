@@ -1,6 +1,6 @@
 import type { AuthStackParamList, MainStackParamList } from './types';
 
-export type StackRouteSpec<Name extends string> = {
+export type StackRouteEntry<Name extends string> = {
   name: Name;
   isAnimated?: boolean;
   isHeaderShown?: boolean;
@@ -8,7 +8,7 @@ export type StackRouteSpec<Name extends string> = {
   titleKey?: string;
 };
 
-export const AUTH_ROUTES: StackRouteSpec<keyof AuthStackParamList>[] = [
+export const AUTH_ROUTES: StackRouteEntry<keyof AuthStackParamList>[] = [
   { name: 'Initial', isAnimated: true },
   { name: 'Easy_Login', isAnimated: true },
   { name: 'SignIn', isAnimated: true },
@@ -23,7 +23,7 @@ export const AUTH_ROUTES: StackRouteSpec<keyof AuthStackParamList>[] = [
   { name: 'LoginUserManagementPassword' },
 ];
 
-export const MAIN_ROUTES: StackRouteSpec<keyof MainStackParamList>[] = [
+export const MAIN_ROUTES: StackRouteEntry<keyof MainStackParamList>[] = [
   { name: 'Welcome_Category_Selection', isAnimated: true },
   { name: 'RegisterDevice', isAnimated: true },
   { name: 'AddPlaylist', isAnimated: true },

@@ -1,6 +1,7 @@
 // Screens of the signed-in stack and the dashboard. To put a real screen in, replace its line
 // with   export { default as RouteName } from '../../<feature>/screens/<File>';
 // The hosts below stand in for the screens that hold a two-tab navigator.
+import { SignOutButton } from '../../account/SignOutButton';
 import { placeholderHost, placeholderScreen } from '../PlaceholderScreen';
 import {
   CategoryTopTabsNavigator,
@@ -73,7 +74,8 @@ export const ContentCategoriesDesc = placeholderScreen('ContentCategoriesDesc');
 export const VideoPlayer = placeholderScreen('VideoPlayer');
 export const SearchContainer = placeholderScreen('SearchContainer');
 export const PlayListsTab = placeholderScreen('PlayListsTab');
-export const Profile = placeholderScreen('Profile');
+// My Page arrives with the account screens; until then its route already offers sign-out.
+export const Profile = placeholderHost('Profile', () => <SignOutButton />);
 
 export const Devices = placeholderHost('Devices', () => <DeviceTopTabNavigator />);
 export const CategoryScreensContainer = placeholderHost('CategoryScreensContainer', () => (
