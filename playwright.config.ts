@@ -38,13 +38,15 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: 'rm -f test-results/e2e.sqlite* && npx tsx server/src/index.ts',
+    command:
+      'rm -f test-results/e2e.sqlite* test-results/e2e-outbox.jsonl && npx tsx server/src/index.ts',
     url: `http://127.0.0.1:${PORT}/vantrel/images/default-image-icon.png`,
     reuseExistingServer: false,
     timeout: 60_000,
     env: {
       PORT: String(PORT),
       VANTREL_DB: 'test-results/e2e.sqlite',
+      VANTREL_OUTBOX: 'test-results/e2e-outbox.jsonl',
       WEB_DIST: 'dist',
     },
   },

@@ -6,18 +6,22 @@ import { Hp, Wp } from '../core/helpers/platform';
 // Builds that do not talk to production say so on every screen.
 export default function TestMode() {
   if (PROJECT_SERVER_TYPE === Strings.SERVER_TYPE.PROD) return null;
+  // The turned band pokes past the screen's edge; the frame clips it so that it never widens
+  // the page (a browser would otherwise let the whole app slide sideways).
   return (
-    <View
-      pointerEvents="none"
-      testID="server-mode-ribbon"
-      style={[styles.band, { width: Wp(60), left: Wp(63), top: Hp(5.5) }]}
-    >
-      <Text style={styles.text}>{`${PROJECT_SERVER_TYPE.toUpperCase()} MODE`}</Text>
+    <View pointerEvents="none" style={styles.frame}>
+      <View
+        testID="server-mode-ribbon"
+        style={[styles.band, { width: Wp(60), left: Wp(63), top: Hp(5.5) }]}
+      >
+        <Text style={styles.text}>{`${PROJECT_SERVER_TYPE.toUpperCase()} MODE`}</Text>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  frame: { ...StyleSheet.absoluteFill, overflow: 'hidden', zIndex: 99993, elevation: 50 },
   band: {
     position: 'absolute',
     elevation: 50,

@@ -78,7 +78,12 @@ export async function getCheckUpdate(deps: StartupDeps): Promise<void> {
     },
   ];
   if (reply.update_type === 'normal')
-    buttons.push({ key: 'CANCEL', title: 'CANCEL', primary: false, onPress: () => undefined });
+    buttons.push({
+      key: 'CANCEL',
+      title: deps.t('CANCEL'),
+      primary: false,
+      onPress: () => undefined,
+    });
   deps.dispatch(
     setCustomAlert({
       active: true,
@@ -135,9 +140,8 @@ export async function saveDeviceIdsInSession(deps: StartupDeps): Promise<void> {
     .catch(() => deps.log('reading the device id failed'));
   try {
     const state = await deps.push.getPermissionState();
-    if (state === 'denied') {
-      await deps.push.requestPermission().catch(() => undefined);
-    }
+    // The token is asked for whatever the user answers; only a request that fails ends here.
+    if (state === 'denied') await deps.push.requestPermission();
     await storePushToken(deps);
   } catch {
     deps.log('storing the push token failed');

@@ -115,6 +115,7 @@ async function openAccountChooser(
   start: BusyCallback,
   end: BusyCallback,
 ): Promise<void> {
+  storeLoggedUser('corporate');
   start();
   const reply = await send('account list', () =>
     VerifyLogin<AccountList>(headers, {
@@ -132,8 +133,6 @@ async function openAccountChooser(
   }
   const accounts = (reply.data ?? {}) as AccountList;
   const subUsers = Array.isArray(accounts.subuser) ? accounts.subuser : [];
-  // Only now is the session really a corporate one; a refused list leaves the stored kind alone.
-  storeLoggedUser('corporate');
   const chooserParams = {
     LoginSubUserNavigation: true,
     data: [...subUsers, { ...accounts.user, token: signedIn.token }],

@@ -1,10 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Strings } from './strings';
 import { secureStore } from './secureStore';
+import { PLATFORM_KEY_PREFIX } from './platform/storageKeys';
 
 const { SET_USER_DATA, SAVED_USERS, loggedUser } = Strings.AUTH_STRING;
 const PROTECTED_KEYS: readonly string[] = [SET_USER_DATA, SAVED_USERS];
-const KEPT_ON_CLEAR: readonly string[] = [Strings.fcmToken, Strings.deviceToken, SAVED_USERS];
+// What belongs to the phone rather than to the session outlives sign-out, and so does a
+// remembered e-mail address.
+const KEPT_ON_CLEAR: readonly string[] = [
+  Strings.fcmToken,
+  Strings.deviceToken,
+  SAVED_USERS,
+  'email',
+];
 
 // Operations run one after another in the order they were issued, so a read issued after an
 // unawaited write still sees that write.
@@ -47,7 +55,7 @@ async function clearSession(): Promise<void> {
     SET_USER_DATA,
     loggedUser,
     ...plainKeys.filter((key) => key !== SET_USER_DATA && key !== loggedUser),
-  ].filter((key) => !KEPT_ON_CLEAR.includes(key));
+  ].filter((key) => !KEPT_ON_CLEAR.includes(key) && !key.startsWith(PLATFORM_KEY_PREFIX));
   for (const key of ordered) {
     try {
       await remove(key);
@@ -74,7 +82,14 @@ export const SessionStorage = {
     return enqueue(
       async () => {
         const raw = await read(key);
-        return raw === null ? undefined : (JSON.parse(raw) as T);
+        if (raw === null) return undefined;
+        try {
+          return JSON.parse(raw) as T;
+        } catch {
+          // A parser's message may quote the stored text, tokens included: name the key only.
+          console.warn(`session store: ${key} holds unreadable JSON`);
+          return undefined;
+        }
       },
       undefined,
       `reading ${key}`,

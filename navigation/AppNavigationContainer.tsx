@@ -5,7 +5,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import type { UserRecord } from '../core/types';
 import { AppOverlays } from '../ui/AppOverlays';
 import { AuthStackNavigator } from './AuthStackNavigator';
-import { createAppLinking } from './linking';
+import { createAppLinking, createLaunchingLinkReader, type LaunchingLinkReader } from './linking';
 import { MainStackNavigator } from './MainStackNavigator';
 import { navigationRef } from './NavigationService';
 
@@ -15,15 +15,23 @@ export type AppNavigationContainerProps = {
   // Shown while the link that launched the app is being resolved.
   fallback?: ReactNode;
   onReady?: () => void;
+  // Reads the launching link; the app's own reader answers once for the life of the app.
+  readLaunchingLink?: LaunchingLinkReader;
 };
+
+const readAppLaunchingLink = createLaunchingLinkReader();
 
 export function AppNavigationContainer({
   userData,
   fallback,
   onReady,
+  readLaunchingLink = readAppLaunchingLink,
 }: AppNavigationContainerProps) {
   const isSignedIn = !!userData;
-  const linking = useMemo(() => createAppLinking(isSignedIn), [isSignedIn]);
+  const linking = useMemo(
+    () => createAppLinking(isSignedIn, readLaunchingLink),
+    [isSignedIn, readLaunchingLink],
+  );
   return (
     <GestureHandlerRootView style={styles.fill}>
       <NavigationContainer

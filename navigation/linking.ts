@@ -54,9 +54,29 @@ export function getActionFromLinkState(state: LinkState): CommonActions.Action |
   return CommonActions.navigate(route.name, route.params, { pop: true });
 }
 
-export function createAppLinking(isSignedIn: boolean): LinkingOptions<RootParamList> {
+export type LaunchingLinkReader = () => ReturnType<
+  NonNullable<LinkingOptions<RootParamList>['getInitialURL']>
+>;
+
+// The phone answers with the launching link for as long as the app runs, and the root takes the
+// container away while it shows the splash (the sign-in of a corporate account does): only the
+// container's first showing may open that link, later showings start on the stack's first route.
+export function createLaunchingLinkReader(): LaunchingLinkReader {
+  let isRead = false;
+  return () => {
+    if (isRead) return undefined;
+    isRead = true;
+    return APP_LINKING.getInitialURL?.();
+  };
+}
+
+export function createAppLinking(
+  isSignedIn: boolean,
+  readLaunchingLink: LaunchingLinkReader,
+): LinkingOptions<RootParamList> {
   return {
     ...(APP_LINKING as LinkingOptions<RootParamList>),
+    getInitialURL: readLaunchingLink,
     getStateFromPath: (path) => getStateFromLinkPath(path, isSignedIn),
     getActionFromState: (state) => getActionFromLinkState(state),
   };

@@ -287,6 +287,9 @@ type PropsByNavigator = {
 
 export type AnyRouteName = keyof PropsByNavigator;
 
+// Every route name of every navigator: the names by which screens open each other.
+export type RouteTable = AnyRouteName;
+
 // The props a screen registered under `Name` receives; a name that stands in two navigators
 // gives the props of either.
 export type ScreenProps<Name extends AnyRouteName> =

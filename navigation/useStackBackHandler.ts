@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { BackHandler } from 'react-native';
 import { navigationRef } from './NavigationService';
 
@@ -10,8 +10,11 @@ export function handleSignedInBack(): boolean {
   return true;
 }
 
+// Registered before any screen of the stack registers its own (screens register in their effects,
+// which run after every layout effect), so a screen shown together with the stack is still asked
+// first.
 export function useStackBackHandler(): void {
-  useEffect(() => {
+  useLayoutEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', handleSignedInBack);
     return () => subscription.remove();
   }, []);

@@ -52,8 +52,9 @@ export function AnimatedButton({
   const latestOnPress = useRef(onPress);
   latestOnPress.current = onPress;
 
-  // Sizing within the caller's layout (flex, width, alignment) belongs to the touch target, or a
-  // button given `flex: 1` in a row would collapse to its label.
+  // Sizing and placing within the caller's layout (flex, width, alignment, margins, position)
+  // belong to the touch target, or a button given `flex: 1` in a row would collapse to its label
+  // and one given a width would lose its margins from that width.
   const { outer, inner } = splitLayout(containerStyle);
 
   const handlePress = () => {
@@ -94,11 +95,37 @@ export function AnimatedButton({
   );
 }
 
-const OUTER_KEYS = ['flex', 'flexGrow', 'flexShrink', 'flexBasis', 'alignSelf', 'width'] as const;
+const OUTER_KEYS = [
+  'flex',
+  'flexGrow',
+  'flexShrink',
+  'flexBasis',
+  'alignSelf',
+  'width',
+  'margin',
+  'marginVertical',
+  'marginHorizontal',
+  'marginTop',
+  'marginBottom',
+  'marginLeft',
+  'marginRight',
+  'marginStart',
+  'marginEnd',
+  'position',
+  'top',
+  'right',
+  'bottom',
+  'left',
+  'zIndex',
+] as const;
+
+const DEFAULT_MARGINS: ViewStyle = { marginVertical: 5, marginHorizontal: 35 };
 
 function splitLayout(style: StyleProp<ViewStyle>): { outer: ViewStyle; inner: ViewStyle } {
   const flat: ViewStyle = { ...(StyleSheet.flatten(style) ?? {}) };
-  const outer: ViewStyle = {};
+  // The layout engine ranks the side-specific margins above `margin`, so a caller's `margin`
+  // would lose to the defaults unless they give way to it.
+  const outer: ViewStyle = flat.margin === undefined ? { ...DEFAULT_MARGINS } : {};
   for (const key of OUTER_KEYS) {
     if (flat[key] !== undefined) {
       Object.assign(outer, { [key]: flat[key] });
@@ -112,8 +139,6 @@ const styles = StyleSheet.create({
   bar: {
     height: 45,
     borderRadius: 8,
-    marginVertical: 5,
-    marginHorizontal: 35,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -55,7 +55,8 @@ export function CustomAlert() {
         }
       },
     );
-    button.onPress?.(fieldText);
+    // A record that replaced one with a field while shown has no field: it hands over nothing.
+    button.onPress?.(record.isEdit ? fieldText : '');
   };
 
   const buttons = record.btnArr ?? [];
@@ -63,7 +64,7 @@ export function CustomAlert() {
 
   return (
     <View testID="custom-alert" style={styles.layer} onStartShouldSetResponder={() => true}>
-      <Animated.View style={[styles.card, { transform: [{ scale }] }]}>
+      <Animated.View testID="alert-card" style={[styles.card, { transform: [{ scale }] }]}>
         <View style={styles.icon}>
           {record.iconTop ? (
             record.iconTop()

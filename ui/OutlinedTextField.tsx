@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState, type Ref } from 'react';
 import {
   Animated,
   StyleSheet,
@@ -26,6 +26,8 @@ export type OutlinedTextFieldProps = {
   onSubmitEditing?: TextInputProps['onSubmitEditing'];
   returnKeyType?: TextInputProps['returnKeyType'];
   containerStyle?: StyleProp<ViewStyle>;
+  // Lets a form move the focus on to this field from the one before it.
+  inputRef?: Ref<TextInput>;
   testID?: string;
 };
 
@@ -45,6 +47,7 @@ export function OutlinedTextField({
   onSubmitEditing,
   returnKeyType,
   containerStyle,
+  inputRef,
   testID,
 }: OutlinedTextFieldProps) {
   const [isFocused, setIsFocused] = useState(false);
@@ -52,12 +55,15 @@ export function OutlinedTextField({
   const float = useRef(new Animated.Value(isFloating ? 1 : 0)).current;
   const hasError = errorText.length > 0;
 
-  const moveLabel = (toFloating: boolean) =>
+  // Follows the value as well as the focus: a value set by a picker, with the field never
+  // focused, must lift the label off the text it would otherwise cover.
+  useEffect(() => {
     Animated.timing(float, {
-      toValue: toFloating ? 1 : 0,
+      toValue: isFloating ? 1 : 0,
       duration: 150,
       useNativeDriver: false,
     }).start();
+  }, [float, isFloating]);
 
   const outlineColor = hasError
     ? COLORS.ERROR_COLOR
@@ -82,6 +88,7 @@ export function OutlinedTextField({
           {label}
         </Animated.Text>
         <TextInput
+          ref={inputRef}
           testID={testID}
           accessibilityLabel={label}
           style={styles.input}
@@ -99,14 +106,8 @@ export function OutlinedTextField({
           returnKeyType={returnKeyType}
           cursorColor={COLORS.THEME_COLOR[1]}
           selectionColor={COLORS.THEME_COLOR[1]}
-          onFocus={() => {
-            setIsFocused(true);
-            moveLabel(true);
-          }}
-          onBlur={() => {
-            setIsFocused(false);
-            moveLabel(value.length > 0);
-          }}
+          onFocus={() => setIsFocused(true)}
+          onBlur={() => setIsFocused(false)}
         />
       </View>
       {hasError && (

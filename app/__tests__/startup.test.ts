@@ -1,6 +1,6 @@
 import { createAppStore } from '../../core/store';
 import type { PushMessage } from '../../core/platform/push.types';
-import { runStartup, type StartupDeps } from '../startup';
+import { runStartup, saveDeviceIdsInSession, type StartupDeps } from '../startup';
 
 jest.mock('../../core/helpers/toast', () => ({ showToast: jest.fn() }));
 
@@ -82,10 +82,10 @@ describe('start-up', () => {
   });
 
   it.each([
-    [10, 'normal', ['t:Update', 'CANCEL']],
+    [10, 'normal', ['t:Update', 't:CANCEL']],
     [10, 'force', ['t:Update']],
     [10, undefined, ['t:Update']],
-    ['10', 'normal', ['t:Update', 'CANCEL']],
+    ['10', 'normal', ['t:Update', 't:CANCEL']],
     [9, 'normal', null],
     [2, 'normal', null],
   ])('version_code %j (%j) against build 9 -> buttons %j', async (code, type, buttons) => {
@@ -131,6 +131,21 @@ describe('start-up', () => {
     expect(values.get('deviceToken')).toBe('device-1');
     expect(deps.push.getToken).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['an answer', async () => 'denied' as const, 'push-1'],
+    ['a failure', async () => Promise.reject(new Error('no service')), undefined],
+  ])(
+    'asks again for a denied push permission and after %s stores token %j',
+    async (_, ask, token) => {
+      const { deps, values } = makeDeps();
+      deps.push.getPermissionState = jest.fn(async () => 'denied' as const);
+      deps.push.requestPermission = jest.fn(ask);
+      await saveDeviceIdsInSession(deps);
+      expect(values.get('fcmToken')).toBe(token);
+      expect(values.get('deviceToken')).toBe('device-1');
+    },
+  );
 
   it('toasts the denial and starts no listener when notifications are refused', async () => {
     const { deps } = makeDeps();

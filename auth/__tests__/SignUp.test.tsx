@@ -124,3 +124,51 @@ describe('general sign-up request', () => {
     expect(await screen.findByText('reached SignUpOtp')).toBeTruthy();
   });
 });
+
+describe('corporate sign-up request', () => {
+  async function fillCorporateForm() {
+    fireEvent.press(await screen.findByTestId('tab-corporate'));
+    fireEvent.changeText(await screen.findByTestId('corporate-company'), 'Acme');
+    fireEvent.changeText(screen.getByTestId('corporate-person'), 'Kim Boss');
+    fireEvent.press(screen.getByTestId('corporate-date'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Ok' }));
+    fireEvent.changeText(screen.getByTestId('corporate-registration'), '12-34');
+    fireEvent.press(screen.getByTestId('corporate-country'));
+    fireEvent.press(await screen.findByText('Vietnam'));
+    fireEvent.changeText(screen.getByTestId('corporate-email'), 'boss@acme.co');
+    fireEvent.changeText(screen.getByTestId('corporate-password'), 'passw0rd#');
+    fireEvent.press(screen.getByTestId('corporate-submit'));
+  }
+
+  it('shows a refusal only in the form line, until the e-mail or password changes', async () => {
+    server.on('get-country', JSON.stringify(countries));
+    server.on('user/signup-user', { status: false, message: 'Company already registered' });
+    renderSignUp();
+    await fillCorporateForm();
+    expect(await screen.findByText('Company already registered')).toBeTruthy();
+    expect((Toast.show as jest.Mock).mock.calls.map(([o]) => o.text1)).not.toContain(
+      'Company already registered',
+    );
+    expect(server.requestsTo('user/signup-user')[0].body).toMatchObject({
+      mode: 'corporate',
+      nickname: 'Kim Boss',
+      country: 'VN',
+      company_registration_number: '12-34',
+    });
+    fireEvent.changeText(screen.getByTestId('corporate-registration'), '12-345');
+    expect(screen.getByText('Company already registered')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('corporate-password'), 'passw0rd#1');
+    expect(screen.queryByText('Company already registered')).toBeNull();
+  });
+
+  it('keeps a shown password shown across a tab switch', async () => {
+    server.on('get-country', JSON.stringify(countries));
+    renderSignUp();
+    fireEvent.press(await screen.findByTestId('general-password-eye'));
+    expect(screen.getByTestId('general-password').props.secureTextEntry).toBe(false);
+    fireEvent.press(screen.getByTestId('tab-corporate'));
+    expect((await screen.findByTestId('corporate-password')).props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByTestId('tab-general'));
+    expect((await screen.findByTestId('general-password')).props.secureTextEntry).toBe(false);
+  });
+});

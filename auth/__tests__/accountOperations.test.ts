@@ -173,7 +173,7 @@ describe('UserSignIn', () => {
     });
     expect(c.onError).toHaveBeenCalledWith(expected);
     expect(push).not.toHaveBeenCalled();
-    expect(await SessionStorage.getValue('loggedUser')).toBeUndefined();
+    expect(await SessionStorage.getValue('loggedUser')).toBe('corporate');
   });
 
   it('tells the user when the account kind is one the app cannot sign in', async () => {

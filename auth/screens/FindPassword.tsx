@@ -19,6 +19,7 @@ import {
   type ResetAction,
 } from '../rules/resetPassword';
 import CodeInput from '../CodeInput';
+import { refusalText } from '../failures';
 import ResendCountdown from './ResendCountdown';
 import ResetEmailStep from './ResetEmailStep';
 import ResetPasswordStep from './ResetPasswordStep';
@@ -50,7 +51,7 @@ export default function FindPassword({ navigation }: ScreenProps<'FindPassword'>
       );
       setIsLoading(false);
       if (!reply.status) {
-        setErrMsg(reply.message);
+        setErrMsg(refusalText(reply.message));
         return;
       }
       setErrMsg('');

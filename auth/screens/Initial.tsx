@@ -142,6 +142,7 @@ export default function Initial({ navigation }: ScreenProps<'Initial'>) {
           {TextDataSource.map((slide) => (
             <View
               key={slide.key}
+              testID={`welcome-dot-${slide.key}`}
               style={[
                 styles.dot,
                 {

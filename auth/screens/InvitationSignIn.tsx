@@ -14,6 +14,7 @@ import { ProgressOverlay } from '../../ui/ProgressOverlay';
 import { COLORS } from '../../ui/theme';
 import CodeInput from '../CodeInput';
 import { isCodeComplete } from '../rules/codeEntry';
+import { refusalText } from '../failures';
 import { completeSubUserSignIn, tokenOf } from '../subUserSignIn';
 
 const INVITATION_ITEM_LIMIT = 3;
@@ -45,7 +46,7 @@ export default function InvitationSignIn({ navigation }: ScreenProps<'Invitation
         : { subUserLink: linkText, password };
       const reply = await getInvitationSignIn(headers, body);
       if (!reply.status) {
-        if (isCheck) setLinkErr(reply.message);
+        if (isCheck) setLinkErr(refusalText(reply.message));
         else setErrMsg(reply.message || Localization.t('Password_mismatch'));
         setIsLoading(false);
         return;

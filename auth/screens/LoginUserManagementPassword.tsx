@@ -19,6 +19,7 @@ import { CustomHeader } from '../../ui/CustomHeader';
 import { COLORS, ExportIcons } from '../../ui/theme';
 import CodeInput from '../CodeInput';
 import { isCodeComplete } from '../rules/codeEntry';
+import { refusalText, somethingWentWrong } from '../failures';
 import { completeSubUserSignIn, tokenOf } from '../subUserSignIn';
 
 export default function LoginUserManagementPassword({
@@ -45,7 +46,7 @@ export default function LoginUserManagementPassword({
       });
       const token = tokenOf(reply.data);
       if (!reply.status || !token) {
-        toast(reply.status ? Localization.t('Something_went_wrong') : reply.message);
+        toast(reply.status ? somethingWentWrong() : refusalText(reply.message));
         setIsLoading(false);
         return;
       }
@@ -61,7 +62,7 @@ export default function LoginUserManagementPassword({
   };
 
   return (
-    <View style={styles.container}>
+    <View style={styles.container} testID="subuser-password-screen">
       <CustomHeader title={Localization.t('Change_User')} onBack={() => navigation.goBack()} />
       <View style={styles.body}>
         <Image
@@ -80,6 +81,7 @@ export default function LoginUserManagementPassword({
         />
       </View>
       <AnimatedButton
+        testID="subuser-sign-in"
         title={Localization.t('Login')}
         disabled={!isCodeComplete(otpText, Invite_OTPInputCount) || isLoading}
         onPress={signIn}

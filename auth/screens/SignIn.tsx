@@ -1,5 +1,5 @@
 import { Ionicons } from '@expo/vector-icons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -9,6 +9,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type TextInput,
 } from 'react-native';
 import { Hp, Wp, isIOS } from '../../core/helpers/platform';
 import { useAppSelector } from '../../core/store';
@@ -35,6 +36,7 @@ export default function SignIn({ navigation }: ScreenProps<'SignIn'>) {
   const lang = useAppSelector((state) => state.auth.lang);
   const form = useEmailSignIn(lang, navigation);
   const [hidePass, setHidePass] = useState(false);
+  const passwordInput = useRef<TextInput>(null);
   const [isSocialBusy, setIsSocialBusy] = useState(false);
   const social = useSocialSignIn({
     navigation,
@@ -83,10 +85,12 @@ export default function SignIn({ navigation }: ScreenProps<'SignIn'>) {
             keyboardType="email-address"
             autoCapitalize="none"
             returnKeyType="next"
+            onSubmitEditing={() => passwordInput.current?.focus()}
           />
           <View>
             <OutlinedTextField
               testID="sign-in-password"
+              inputRef={passwordInput}
               label={Localization.t('password')}
               placeholder={Localization.t('password')}
               value={form.password}

@@ -55,6 +55,7 @@ export default function SignUp({ navigation }: ScreenProps<'SignUp'>) {
   const [corporate, setCorporate] = useState<CorporateForm>(EMPTY_CORPORATE_FORM);
   const [corporateErrors, setCorporateErrors] = useState(noErrors(EMPTY_CORPORATE_FORM));
   const [corSignUpErrMsg, setCorSignUpErrMsg] = useState('');
+  const [isPasswordShown, setIsPasswordShown] = useState({ general: false, corporate: false });
   const [dateTarget, setDateTarget] = useState<DateTarget>(null);
   const [isCountryPickerOpen, setIsCountryPickerOpen] = useState(false);
   const [isBusy, setIsBusy] = useState(false);
@@ -88,6 +89,9 @@ export default function SignUp({ navigation }: ScreenProps<'SignUp'>) {
     if (tab === 'general') setGeneral((form) => ({ ...form, country: name }));
     else setCorporate((form) => ({ ...form, country: name }));
   };
+
+  const togglePasswordShown = (form: Tab) =>
+    setIsPasswordShown((shown) => ({ ...shown, [form]: !shown[form] }));
 
   const confirmDate = (ymd: string) => {
     if (dateTarget === 'dob') setGeneral((form) => ({ ...form, dob: ymd }));
@@ -188,6 +192,8 @@ export default function SignUp({ navigation }: ScreenProps<'SignUp'>) {
             errors={generalErrors}
             errorLine={indSignUpErrMsg}
             countryPlaceholder={countryPlaceholder}
+            isPasswordShown={isPasswordShown.general}
+            onTogglePassword={() => togglePasswordShown('general')}
             onChange={(change) => {
               setGeneral((form) => ({ ...form, ...change }));
               if (change.email !== undefined) setIndSignUpErrMsg('');
@@ -202,6 +208,8 @@ export default function SignUp({ navigation }: ScreenProps<'SignUp'>) {
             errors={corporateErrors}
             errorLine={corSignUpErrMsg}
             countryPlaceholder={countryPlaceholder}
+            isPasswordShown={isPasswordShown.corporate}
+            onTogglePassword={() => togglePasswordShown('corporate')}
             onChange={(change) => {
               setCorporate((form) => ({ ...form, ...change }));
               if (change.email !== undefined || change.password !== undefined)

@@ -1,8 +1,24 @@
 import { Ionicons } from '@expo/vector-icons';
-import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type KeyboardTypeOptions } from 'react-native';
+import React, { useRef, type Ref } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+  type TextInput,
+} from 'react-native';
+import { Localization } from '../../i18n';
+import { AnimatedButton } from '../../ui/AnimatedButton';
 import { OutlinedTextField } from '../../ui/OutlinedTextField';
 import { COLORS } from '../../ui/theme';
+import type { FormErrors } from '../rules/signUpForm';
+
+// Field errors are catalogue keys; '' stays empty.
+export function errorTextOf(key: string): string {
+  return key ? Localization.t(key) : '';
+}
 
 type TextFieldProps = {
   label: string;
@@ -10,7 +26,9 @@ type TextFieldProps = {
   error: string;
   onChangeText: (text: string) => void;
   keyboardType?: KeyboardTypeOptions;
+  returnKeyType?: ReturnKeyTypeOptions;
   onSubmitEditing?: () => void;
+  inputRef?: Ref<TextInput>;
   testID: string;
 };
 
@@ -20,7 +38,9 @@ export function SignUpTextField({
   error,
   onChangeText,
   keyboardType,
+  returnKeyType = 'next',
   onSubmitEditing,
+  inputRef,
   testID,
 }: TextFieldProps) {
   return (
@@ -32,16 +52,22 @@ export function SignUpTextField({
       onChangeText={onChangeText}
       keyboardType={keyboardType}
       autoCapitalize={keyboardType === 'email-address' ? 'none' : 'sentences'}
-      returnKeyType={onSubmitEditing ? 'done' : 'next'}
+      returnKeyType={returnKeyType}
       onSubmitEditing={onSubmitEditing}
       containerStyle={styles.field}
+      inputRef={inputRef}
       testID={testID}
     />
   );
 }
 
-export function PasswordField(props: Omit<TextFieldProps, 'keyboardType'>) {
-  const [isShown, setIsShown] = useState(false);
+type PasswordFieldProps = Omit<TextFieldProps, 'keyboardType' | 'returnKeyType'> & {
+  isShown: boolean;
+  onToggleShown: () => void;
+};
+
+// The screen keeps whether the password shows, so a tab switch does not hide it again.
+function PasswordField({ isShown, onToggleShown, ...props }: PasswordFieldProps) {
   return (
     <View style={styles.field}>
       <OutlinedTextField
@@ -53,11 +79,12 @@ export function PasswordField(props: Omit<TextFieldProps, 'keyboardType'>) {
         secureTextEntry={!isShown}
         returnKeyType="done"
         onSubmitEditing={props.onSubmitEditing}
+        inputRef={props.inputRef}
         testID={props.testID}
       />
       <Pressable
         style={styles.eye}
-        onPress={() => setIsShown((value) => !value)}
+        onPress={onToggleShown}
         accessibilityRole="button"
         testID={`${props.testID}-eye`}
         hitSlop={8}
@@ -102,7 +129,7 @@ export function DateField({
   );
 }
 
-export function CountryBox({
+function CountryBox({
   name,
   placeholder,
   error,
@@ -134,8 +161,68 @@ export function CountryBox({
   );
 }
 
-export function FormFooter({ errorLine }: { errorLine: string }) {
-  return <Text style={styles.formError}>{errorLine}</Text>;
+// What the screen hands either member form.
+export type SignUpFormProps<F> = {
+  form: F;
+  errors: FormErrors<F>;
+  errorLine: string;
+  countryPlaceholder: string;
+  isPasswordShown: boolean;
+  onTogglePassword: () => void;
+  onChange: (change: Partial<F>) => void;
+  onOpenDate: () => void;
+  onOpenCountry: () => void;
+  onSubmit: () => void;
+};
+
+type AccountRowValues = { country: string; email: string; password: string };
+
+type AccountRowsProps = Omit<SignUpFormProps<AccountRowValues>, 'onOpenDate'> & {
+  testIDPrefix: 'general' | 'corporate';
+};
+
+// The rows both member forms end with: country, e-mail, password, the form's error line and
+// the sign-up button.
+export function SignUpAccountRows(props: AccountRowsProps) {
+  const { form, errors, testIDPrefix } = props;
+  const passwordRef = useRef<TextInput>(null);
+  return (
+    <>
+      <CountryBox
+        name={form.country}
+        placeholder={props.countryPlaceholder}
+        error={errorTextOf(errors.country)}
+        onPress={props.onOpenCountry}
+        testID={`${testIDPrefix}-country`}
+      />
+      <SignUpTextField
+        label={Localization.t('email')}
+        value={form.email}
+        error={errorTextOf(errors.email)}
+        keyboardType="email-address"
+        onChangeText={(email) => props.onChange({ email })}
+        onSubmitEditing={() => passwordRef.current?.focus()}
+        testID={`${testIDPrefix}-email`}
+      />
+      <PasswordField
+        label={Localization.t('password')}
+        value={form.password}
+        error={errorTextOf(errors.password)}
+        isShown={props.isPasswordShown}
+        onToggleShown={props.onTogglePassword}
+        onChangeText={(password) => props.onChange({ password })}
+        onSubmitEditing={props.onSubmit}
+        inputRef={passwordRef}
+        testID={`${testIDPrefix}-password`}
+      />
+      <Text style={styles.formError}>{props.errorLine}</Text>
+      <AnimatedButton
+        title={Localization.t('Sign_Up')}
+        onPress={props.onSubmit}
+        testID={`${testIDPrefix}-submit`}
+      />
+    </>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,71 +1,36 @@
 import React from 'react';
 import { View } from 'react-native';
 import { Localization } from '../../i18n';
-import { AnimatedButton } from '../../ui/AnimatedButton';
-import type { FormErrors, GeneralForm } from '../rules/signUpForm';
-import { CountryBox, DateField, FormFooter, PasswordField, SignUpTextField } from './SignUpFields';
+import type { GeneralForm } from '../rules/signUpForm';
+import {
+  DateField,
+  errorTextOf,
+  SignUpAccountRows,
+  SignUpTextField,
+  type SignUpFormProps,
+} from './SignUpFields';
 
-type Props = {
-  form: GeneralForm;
-  errors: FormErrors<GeneralForm>;
-  errorLine: string;
-  countryPlaceholder: string;
-  onChange: (change: Partial<GeneralForm>) => void;
-  onOpenDate: () => void;
-  onOpenCountry: () => void;
-  onSubmit: () => void;
-};
-
-const t = (key: string) => Localization.t(key);
+type Props = SignUpFormProps<GeneralForm>;
 
 export default function SignUpGeneralForm(props: Props) {
   const { form, errors, onChange } = props;
   return (
     <View>
       <SignUpTextField
-        label={t('name')}
+        label={Localization.t('name')}
         value={form.name}
-        error={t2(errors.name)}
+        error={errorTextOf(errors.name)}
         onChangeText={(name) => onChange({ name })}
         testID="general-name"
       />
       <DateField
-        label={t('dob')}
+        label={Localization.t('dob')}
         value={form.dob}
-        error={t2(errors.dob)}
+        error={errorTextOf(errors.dob)}
         onPress={props.onOpenDate}
         testID="general-dob"
       />
-      <CountryBox
-        name={form.country}
-        placeholder={props.countryPlaceholder}
-        error={t2(errors.country)}
-        onPress={props.onOpenCountry}
-        testID="general-country"
-      />
-      <SignUpTextField
-        label={t('email')}
-        value={form.email}
-        error={t2(errors.email)}
-        keyboardType="email-address"
-        onChangeText={(email) => onChange({ email })}
-        testID="general-email"
-      />
-      <PasswordField
-        label={t('password')}
-        value={form.password}
-        error={t2(errors.password)}
-        onChangeText={(password) => onChange({ password })}
-        onSubmitEditing={props.onSubmit}
-        testID="general-password"
-      />
-      <FormFooter errorLine={props.errorLine} />
-      <AnimatedButton title={t('Sign_Up')} onPress={props.onSubmit} testID="general-submit" />
+      <SignUpAccountRows {...props} testIDPrefix="general" />
     </View>
   );
-}
-
-// Field errors are catalogue keys; '' stays empty.
-export function t2(key: string): string {
-  return key ? Localization.t(key) : '';
 }

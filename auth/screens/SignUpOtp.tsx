@@ -14,6 +14,7 @@ import { COLORS } from '../../ui/theme';
 import { UserSignIn } from '../accountOperations';
 import CodeInput from '../CodeInput';
 import { readDeviceFields } from '../deviceFields';
+import { refusalText } from '../failures';
 import { isCodeComplete, isCodeConfirmed, RESEND_COUNTDOWN_MS } from '../rules/codeEntry';
 import ResendCountdown from './ResendCountdown';
 
@@ -57,7 +58,7 @@ export default function SignUpOtp({ navigation, route }: ScreenProps<'SignUpOtp'
       });
       setIsLoading(false);
       if (!reply.status) {
-        setErrMsg(reply.message);
+        setErrMsg(refusalText(reply.message));
         return;
       }
       setErrMsg('');

@@ -19,6 +19,7 @@ import { AnimatedButton } from '../../ui/AnimatedButton';
 import { ContentThumbnail } from '../../ui/ContentThumbnail';
 import { ProgressOverlay } from '../../ui/ProgressOverlay';
 import { COLORS, ExportIcons } from '../../ui/theme';
+import { refusalText } from '../failures';
 import {
   buildPictureList,
   hasSelection,
@@ -75,7 +76,7 @@ export default function Welcome_Category_Selection(
       });
       setIsSending(false);
       if (reply.status) reset({ index: 0, routes: [{ name: 'dashboard' }] });
-      else showToast(reply.message);
+      else showToast(refusalText(reply.message));
     } catch {
       setIsSending(false);
     }

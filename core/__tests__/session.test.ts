@@ -42,7 +42,7 @@ describe('SessionStorage', () => {
     expect(await SessionStorage.getValue('SET_LOCALE')).toBe('en');
   });
 
-  it('removeAll keeps the push token, device id and saved accounts', async () => {
+  it('removeAll keeps the push token, device id, saved accounts and e-mail', async () => {
     await SessionStorage.saveObject('SET_USER_DATA', { token: 't' });
     await SessionStorage.saveObject('SAVED_USERS', [{ token: 't' }]);
     await SessionStorage.saveValue('fcmToken', 'push');
@@ -50,6 +50,7 @@ describe('SessionStorage', () => {
     await SessionStorage.saveValue('SET_LOCALE', 'kr');
     await SessionStorage.saveValue('loggedUser', 'individual');
     await SessionStorage.saveValue('deviceListOrderRemember', 'descending');
+    await SessionStorage.saveValue('email', 'a@b.co');
     await SessionStorage.removeAll();
     expect(await SessionStorage.getObject('SET_USER_DATA')).toBeUndefined();
     expect(await SessionStorage.getValue('loggedUser')).toBeUndefined();
@@ -58,6 +59,7 @@ describe('SessionStorage', () => {
     expect(await SessionStorage.getValue('fcmToken')).toBe('push');
     expect(await SessionStorage.getValue('deviceToken')).toBe('device');
     expect(await SessionStorage.getObject('SAVED_USERS')).toEqual([{ token: 't' }]);
+    expect(await SessionStorage.getValue('email')).toBe('a@b.co');
   });
 
   it('removeAll goes on past a failed removal and removes the user first', async () => {
@@ -76,12 +78,28 @@ describe('SessionStorage', () => {
 
   it('never throws when the storage fails, and logs no value', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValue(new Error('broken'));
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(new Error('broken'));
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('broken'));
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('broken'));
     (SecureStore.getItemAsync as jest.Mock).mockRejectedValueOnce(new Error('broken'));
     await expect(SessionStorage.saveValue('fcmToken', 'push-secret')).resolves.toBeUndefined();
     await expect(SessionStorage.getValue('fcmToken')).resolves.toBeUndefined();
     await expect(SessionStorage.getObject('SET_USER_DATA')).resolves.toBeUndefined();
     expect(JSON.stringify(warn.mock.calls)).not.toContain('push-secret');
+  });
+
+  it('reads unreadable JSON as no value without quoting it', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    secureValues.set('SAVED_USERS__chunks', '1');
+    secureValues.set('SAVED_USERS__0', '[{"token":"tok-123"');
+    expect(await SessionStorage.getObject('SAVED_USERS')).toBeUndefined();
+    expect(JSON.stringify(warn.mock.calls)).not.toContain('tok-123');
+  });
+
+  it('removeAll leaves the device stand-ins of the browser build', async () => {
+    await AsyncStorage.setItem('vantrel.platform.deviceId', 'browser-1');
+    await SessionStorage.saveValue('loggedUser', 'individual');
+    await SessionStorage.removeAll();
+    expect(await AsyncStorage.getItem('vantrel.platform.deviceId')).toBe('browser-1');
+    expect(await SessionStorage.getValue('loggedUser')).toBeUndefined();
   });
 });

@@ -1,5 +1,6 @@
 import axios, { type AxiosRequestConfig } from 'axios';
 import { ApiError } from './errors';
+import { formPostHeaders } from './formHeaders';
 import type { RequestHeaders, TransportReply, UploadProgressListener } from './types';
 
 // Every status settles: an error status may carry an envelope that the caller must see. Bodies
@@ -45,6 +46,12 @@ async function send(
   }
 }
 
+// XHR drops the content type of a request without data, so an empty text keeps the caller's set
+// whole; without a content type in the set none is sent, since a text body would get text/plain.
+function emptyBody(headers: RequestHeaders): string | undefined {
+  return headers['Content-Type'] === undefined ? undefined : '';
+}
+
 export function post(
   url: string,
   headers: RequestHeaders,
@@ -56,7 +63,7 @@ export function post(
       method: 'POST',
       url,
       headers: outgoingHeaders(headers),
-      data: body === undefined ? undefined : JSON.stringify(body),
+      data: body === undefined ? emptyBody(headers) : JSON.stringify(body),
     },
     options,
   );
@@ -68,7 +75,10 @@ export function postForm(
   form: FormData,
   options?: SendOptions,
 ): Promise<TransportReply> {
-  return send({ method: 'POST', url, headers: outgoingHeaders(headers), data: form }, options);
+  return send(
+    { method: 'POST', url, headers: outgoingHeaders(formPostHeaders(headers)), data: form },
+    options,
+  );
 }
 
 export function get(

@@ -9,7 +9,7 @@ import {
 } from '../endpoints';
 import { readEnvelope } from './envelope';
 import { postForm } from './http';
-import { checkedApiUrl, emptyRequest, recordRequest, urlRequest } from './request';
+import { emptyRequest, recordRequest, urlRequest } from './request';
 import type { ApiReply, RequestHeaders, RequestParams, UploadProgressListener } from './types';
 
 export const fetchPurchaseContents = emptyRequest(GET_PURCHASE_CONTENT);
@@ -26,7 +26,7 @@ export function fetchEditMyContentTitle<TData = unknown>(
   params: RequestParams,
   url: string = EDIT_MY_CONTENT_TITLE,
 ): Promise<ApiReply<TData>> {
-  return postTitle<TData>(headers, params, checkedApiUrl(url));
+  return postTitle<TData>(headers, params, url);
 }
 
 // The file upload client: the form's file part holds the file's local address, which the

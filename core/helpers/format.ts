@@ -87,7 +87,7 @@ export function convertKBToMBs(sizeInKb: number): number {
 
 export type TimeParts = { h: number; m: number; s: number };
 
-export function secondsToHMS(seconds: number | string): TimeParts {
+export function secondsToHMS(seconds?: number | string | null): TimeParts {
   const total = Number(seconds) || 0;
   return {
     h: Math.floor(total / 3600),

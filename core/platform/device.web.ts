@@ -1,8 +1,8 @@
 import Constants from 'expo-constants';
 import type { DeviceInfoSource } from './device.types';
+import { WEB_DEVICE_ID_KEY as ID_KEY } from './storageKeys';
 
 // A browser has no hardware id; a random id kept in this origin's storage stands in for it.
-const ID_KEY = 'vantrel.webDeviceId';
 
 function buildNumberFromConfig(): number {
   const extra = Constants.expoConfig?.extra as { buildNumber?: unknown } | undefined;

@@ -1,11 +1,11 @@
 import type { PushClient, PushMessage } from './push.types';
+import { WEB_PUSH_TOKEN_KEY as TOKEN_KEY } from './storageKeys';
 
 /*
  * Browsers get no pushes from the service. This stand-in grants permission, hands out a random
  * token and delivers messages posted to the window as `vantrel-push` events, so the foreground
  * toast path can be exercised in the browser build.
  */
-const TOKEN_KEY = 'vantrel.webPushToken';
 
 export const pushClient: PushClient = {
   async requestPermission() {

@@ -17,7 +17,10 @@ export const SetLocale = createAction<string>(Strings.AUTH_STRING.CHANGE_LANGUAG
 export const SetCurrentDeviceListData = createAction<DeviceRecord[] | null | undefined>(
   Strings.SetCurrentDeviceList,
 );
-export const setDeviceListOrder = createAction<DeviceListOrder>(Strings.DEVICE_LIST_ORDER);
+export const setDeviceListOrder = createAction(
+  Strings.DEVICE_LIST_ORDER,
+  (order: DeviceListOrder = '') => ({ payload: order }),
+);
 export const setCustomAlert = createAction<CustomAlertData>(
   Strings.CUSTOM_ALERT_STRING.CUSTOM_ALERT,
 );
@@ -32,10 +35,12 @@ export const SetPlaylistContentsIds = createAction<PlaylistContentsIdsRecord>(
 export type SnackbarRecord = { message?: unknown; [key: string]: unknown };
 
 // The message is shown before the action is even dispatched; the store keeps no message, so the
-// returned action is inert.
+// returned action is inert. A record flagged `showSnackbar: true` asks for no toast.
 export function setShowSnackbar(record?: SnackbarRecord | null): { type: ''; payload: undefined } {
   const message = record?.message;
-  showToast(typeof message === 'string' && message.length > 0 ? message : undefined);
+  if (record?.showSnackbar !== true) {
+    showToast(typeof message === 'string' && message.length > 0 ? message : undefined);
+  }
   return { type: '', payload: undefined };
 }
 

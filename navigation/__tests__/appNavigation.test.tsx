@@ -1,13 +1,17 @@
 import 'react-native-gesture-handler/jestSetup';
-import { Linking } from 'react-native';
+import { useEffect, type ReactNode } from 'react';
+import { BackHandler, Linking } from 'react-native';
+import { CommonActions } from '@react-navigation/native';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { LOCAL_URL, STAGING_URL, STAGING_URL_POINT2, WEB_HOST } from '../../core/config';
 import { createAppStore } from '../../core/store';
 import { setCustomBottomSheet } from '../../core/store/actions';
 import { AppNavigationContainer } from '../AppNavigationContainer';
+import { createLaunchingLinkReader } from '../linking';
 import { navigate, navigationRef, push } from '../NavigationService';
 import { exitApp, pressBack } from '../testing/fakeBackHandler';
+import { useStackBackHandler } from '../useStackBackHandler';
 
 jest.mock('react-native/Libraries/Utilities/BackHandler', () => ({
   __esModule: true,
@@ -23,7 +27,11 @@ const user = { id: 1, token: 'secret-token', name: 'Ann', user_image: '' };
 
 let urlListener: ((event: { url: string }) => void) | undefined;
 
-function launch(initialUrl: string | null, userData: typeof user | null = user) {
+function launch(
+  initialUrl: string | null,
+  userData: typeof user | null = user,
+  readLaunchingLink = createLaunchingLinkReader(),
+) {
   jest.mocked(Linking.getInitialURL).mockResolvedValue(initialUrl);
   jest.mocked(Linking.addEventListener).mockImplementation((_type, listener) => {
     urlListener = listener as typeof urlListener;
@@ -32,7 +40,7 @@ function launch(initialUrl: string | null, userData: typeof user | null = user) 
   const store = createAppStore();
   const view = render(
     <Provider store={store}>
-      <AppNavigationContainer userData={userData} />
+      <AppNavigationContainer userData={userData} readLaunchingLink={readLaunchingLink} />
     </Provider>,
   );
   return { store, view };
@@ -205,7 +213,7 @@ describe('NavigationService', () => {
     );
     render(
       <Provider store={createAppStore()}>
-        <AppNavigationContainer userData={user} />
+        <AppNavigationContainer userData={user} readLaunchingLink={createLaunchingLinkReader()} />
       </Provider>,
     );
     navigate('ItemDetailContent', { contentId: '1' });
@@ -229,5 +237,76 @@ describe('NavigationService', () => {
       { contentId: '3' },
       { contentId: '4' },
     ]);
+  });
+});
+
+describe('showing the container again', () => {
+  it('a signed-out launch by a content link shows the dashboard after a sign-in that showed the splash', async () => {
+    const readLaunchingLink = createLaunchingLinkReader();
+    const { view } = launch('vantrel://contentDetail/42', null, readLaunchingLink);
+    await ready();
+    expect(stack().map((route) => route.name)).toEqual(['Initial']);
+    // The root takes the container away while the splash shows, then shows it signed in.
+    view.unmount();
+    launch('vantrel://contentDetail/42', user, readLaunchingLink);
+    await ready();
+    expect(stack().map((route) => route.name)).toEqual(['dashboard']);
+  });
+});
+
+describe('the dashboard', () => {
+  it('a reset to dashboard with search_term hands it to the home tab, keeping userData', async () => {
+    launch('vantrel://contentDetail/42');
+    await ready();
+    act(() =>
+      navigationRef.dispatch(
+        CommonActions.reset({
+          index: 0,
+          routes: [{ name: 'dashboard', params: { search_term: 'tulip' } }],
+        }),
+      ),
+    );
+    await waitFor(() => expect(focusedLeaf()).toBe('SearchContainer'));
+    expect(stack()).toEqual([
+      { name: 'dashboard', params: { userData: user, search_term: 'tulip' } },
+    ]);
+    const tabs = navigationRef.getRootState()?.routes[0]?.state;
+    expect(tabs?.routes[0]?.params).toEqual({ search_term: 'tulip' });
+  });
+
+  it('navigating to Profile by name from a stack screen closes the screens above the dashboard', async () => {
+    launch('vantrel://contentDetail/42');
+    await ready();
+    act(() => push('Settings'));
+    act(() => navigationRef.dispatch(CommonActions.navigate('Profile')));
+    expect(stack().map((route) => route.name)).toEqual(['dashboard']);
+    expect(focusedLeaf()).toBe('Profile');
+  });
+});
+
+describe('the signed-in back handler', () => {
+  function Stack({ children }: { children: ReactNode }) {
+    useStackBackHandler();
+    return children;
+  }
+  function ScreenTakingBack({ onBack }: { onBack: () => boolean }) {
+    useEffect(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', onBack);
+      return () => subscription.remove();
+    }, [onBack]);
+    return null;
+  }
+
+  it('asks a screen shown together with the stack before itself', () => {
+    const onBack = jest.fn(() => true);
+    const view = render(
+      <Stack>
+        <ScreenTakingBack onBack={onBack} />
+      </Stack>,
+    );
+    pressBack();
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(exitApp).not.toHaveBeenCalled();
+    view.unmount();
   });
 });

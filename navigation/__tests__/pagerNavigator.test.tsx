@@ -130,3 +130,18 @@ describe('pager navigator', () => {
     expect(screen.getByText('badge:on')).toBeTruthy();
   });
 });
+
+it('starts on its first tab whatever initial route a caller gives', () => {
+  const ref = createNavigationContainerRef<Tabs>();
+  render(
+    <NavigationContainer ref={ref}>
+      <Pager.Navigator initialRouteName="Second" screenOptions={{ tabBarActiveTintColor: RED }}>
+        <Pager.Screen name="First" component={() => <Text>first page</Text>} />
+        <Pager.Screen name="Second" component={() => <Text>second page</Text>} />
+      </Pager.Navigator>
+    </NavigationContainer>,
+  );
+  act(() => jest.runOnlyPendingTimers());
+  expect(ref.getCurrentRoute()?.name).toBe('First');
+  expect(underlineColour('First')).toBe(RED);
+});

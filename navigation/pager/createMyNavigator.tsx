@@ -39,6 +39,8 @@ function MyNavigator({ id, children, screenOptions, screenListeners, ...rest }: 
     PagerTabEventMap
   >(TabRouter, {
     ...rest,
+    // It always starts on its first tab, whatever a caller asks for.
+    initialRouteName: undefined,
     id,
     children,
     screenOptions,

@@ -119,6 +119,22 @@ describe('app-wide alert', () => {
     expect(store.getState().otherView.customAlertData.active).toBe(false);
   });
 
+  it('an alert without a field hands over an empty text, also after replacing one with a field', () => {
+    const store = setup();
+    act(() => {
+      store.dispatch(
+        setCustomAlert({ active: true, title: 'Playlist', isEdit: { value: 'old' }, btnArr: [] }),
+      );
+    });
+    const ok = button('Ok', { primary: true });
+    act(() => {
+      store.dispatch(setCustomAlert({ active: true, title: 'Notice', btnArr: [ok] }));
+    });
+    expect(screen.queryByTestId('alert-field')).toBeNull();
+    pressButton(0);
+    expect(ok.onPress).toHaveBeenCalledWith('');
+  });
+
   it('closes only the record that was pressed, not an alert its button raised', () => {
     const store = setup();
     const follow = { active: true, title: 'Second', btnArr: [button('Ok')] };

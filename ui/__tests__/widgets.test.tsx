@@ -1,4 +1,4 @@
-import { AppState, type AppStateStatus } from 'react-native';
+import { AppState, StyleSheet, type AppStateStatus } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Localization } from '../../i18n';
 import { AnimatedButton } from '../AnimatedButton';
@@ -85,6 +85,26 @@ describe('AnimatedButton', () => {
     fireEvent.press(screen.getByTestId('b'));
     act(() => jest.advanceTimersByTime(200));
     expect(onPress).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    [{ width: 200 }, { width: 200, marginVertical: 5, marginHorizontal: 35 }],
+    [
+      { margin: 0, flex: 1 },
+      { margin: 0, flex: 1 },
+    ],
+    [
+      { marginHorizontal: 0, flexDirection: 'column' as const },
+      { marginVertical: 5, marginHorizontal: 0 },
+    ],
+  ])('containerStyle %j places the touch target as %j', (given, expected) => {
+    render(<AnimatedButton testID="b" title="Go" containerStyle={given} />);
+    expect(StyleSheet.flatten(screen.getByTestId('b').props.style)).toEqual(expected);
+    // The bar fills the target, keeps no margins of its own and stays a row.
+    const [barNode] = screen.getByTestId('b').children;
+    const bar = StyleSheet.flatten(typeof barNode === 'string' ? {} : barNode.props.style);
+    expect(bar).toMatchObject({ flexDirection: 'row', height: 45 });
+    expect(bar.margin ?? bar.marginHorizontal ?? bar.width).toBeUndefined();
   });
 
   it('a disabled button never acts', () => {

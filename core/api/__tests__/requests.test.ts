@@ -453,14 +453,16 @@ describe('replies through the transport', () => {
     expect(recorded).toHaveLength(0);
   });
 
-  it('refuses caller URLs outside the API base without sending anything', async () => {
-    await expect(
-      api.fetchNotification(
-        headers,
-        {},
-        'https://elsewhere.example/api/user/get-notification?page=1',
-      ),
-    ).rejects.toMatchObject({ kind: 'invalid-url' });
+  // A refusal arrives as a failed reply, like a transport failure, never as a thrown error.
+  it.each([
+    ['fetchNotification', 'https://elsewhere.example/api/user/get-notification?page=1'],
+    ['fetchEditMyContentTitle', 'https://elsewhere.example/api/user/edit-my-content-title'],
+  ] as const)('%s refuses a URL outside the API base without sending', async (name, url) => {
+    let pending: Promise<unknown> | undefined;
+    expect(() => {
+      pending = api[name](headers, {}, url);
+    }).not.toThrow();
+    await expect(pending).rejects.toMatchObject({ kind: 'invalid-url' });
     expect(recorded).toHaveLength(0);
   });
 

@@ -68,6 +68,7 @@ describe('time and small formatting', () => {
   it('splits seconds into hours, minutes and seconds', () => {
     expect(secondsToHMS(3600 + 125)).toEqual({ h: 1, m: 2, s: 5 });
     expect(secondsToHMS('59')).toEqual({ h: 0, m: 0, s: 59 });
+    expect(secondsToHMS(undefined)).toEqual({ h: 0, m: 0, s: 0 });
   });
 
   it.each([

@@ -37,11 +37,14 @@ describe('state store', () => {
     expect(otherView.deviceListOrder).toBe('descending');
   });
 
-  it('puts an empty list for a missing device list', () => {
+  it('puts empty values for a missing device list or device-list order', () => {
     const store = createAppStore();
     store.dispatch(SetCurrentDeviceListData([{ id: 1 }]));
     store.dispatch(SetCurrentDeviceListData(undefined));
+    store.dispatch(setDeviceListOrder('descending'));
+    store.dispatch(setDeviceListOrder());
     expect(store.getState().auth.currentDeviceListData).toEqual([]);
+    expect(store.getState().otherView.deviceListOrder).toBe('');
   });
 
   it('replaces the alert record whole', () => {
@@ -56,9 +59,11 @@ describe('state store', () => {
     const before = store.getState();
     store.dispatch(setShowSnackbar({ message: 'Saved', timer: 4000 }));
     store.dispatch(setShowSnackbar({}));
+    store.dispatch(setShowSnackbar({ message: 'Quiet', showSnackbar: true }));
     store.dispatch({ type: 'SOMETHING_ELSE', payload: 1 });
     expect(showToast).toHaveBeenNthCalledWith(1, 'Saved');
     expect(showToast).toHaveBeenNthCalledWith(2, undefined);
+    expect(showToast).toHaveBeenCalledTimes(2);
     expect(store.getState()).toEqual(before);
   });
 });

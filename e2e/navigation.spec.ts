@@ -1,0 +1,84 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
+import {
+  DASHBOARD_TABS,
+  DEMO_MEMBER,
+  expectDashboard,
+  openEmailSignIn,
+  openWelcome,
+  signInWithEmail,
+} from './support/app';
+import { settledAlert } from './support/alert';
+import { expectNoSidewaysOverflow, keepScreenshot } from './support/screens';
+import { hasShownSplash, watchForSplash } from './support/splash';
+
+async function signInAsDemo(page: Page): Promise<void> {
+  await openEmailSignIn(page);
+  await signInWithEmail(page, DEMO_MEMBER.email, DEMO_MEMBER.password);
+  await expectDashboard(page);
+}
+
+test('the splash comes first, then the signed-out welcome screen', async ({ page }) => {
+  await watchForSplash(page);
+  await page.goto('/');
+  await expect(page.getByTestId('welcome-screen')).toBeVisible();
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+  expect(await hasShownSplash(page)).toBe(true);
+  await expectNoSidewaysOverflow(page);
+  await expect(page.getByTestId('welcome-join')).toBeVisible();
+  await expect(page.getByTestId('welcome-login')).toBeVisible();
+});
+
+test('the demo member reaches the dashboard and moves between its five tabs', async ({ page }) => {
+  await signInAsDemo(page);
+  await expectNoSidewaysOverflow(page);
+  await keepScreenshot(page, 'dashboard');
+  for (const tab of [...DASHBOARD_TABS.slice(1), DASHBOARD_TABS[0]]) {
+    await page.getByTestId(`tab-${tab.name}`).click();
+    await expect(page.getByTestId(`placeholder-${tab.screen}`)).toBeVisible();
+  }
+});
+
+test('signing out asks first in the app-wide alert', async ({ page }) => {
+  await signInAsDemo(page);
+  await page.getByTestId('tab-Profile').click();
+  await page.getByTestId('sign-out').click();
+  const alert = await settledAlert(page);
+  await expect(alert.getByText('Sign out', { exact: true })).toBeVisible();
+  await keepScreenshot(page, 'sign-out-alert');
+  await alert.getByTestId('alert-button-1').click();
+  await expect(alert).toBeHidden();
+  await expect(page.getByTestId('placeholder-Profile')).toBeVisible();
+});
+
+const DETAIL_LINKS = [
+  { path: '/contentDetail/42', route: 'ItemDetailContent' },
+  { path: '/musicDetail/7', route: 'MusicDetailContent' },
+  { path: '/authorDetail/3', route: 'AuthorView' },
+] as const;
+
+for (const link of DETAIL_LINKS) {
+  test(`${link.path} opens ${link.route} above the dashboard`, async ({ page }) => {
+    await signInAsDemo(page);
+    await page.goto(link.path);
+    const detail = page.getByTestId(`placeholder-${link.route}`);
+    await expect(detail).toBeVisible();
+    await detail.getByTestId('header-back').click();
+    await expect(detail).toBeHidden();
+    await expectDashboard(page);
+  });
+}
+
+test('a link whose id is not a number opens nothing', async ({ page }) => {
+  await signInAsDemo(page);
+  await page.goto('/contentDetail/4x2');
+  await expectDashboard(page);
+  await expect(page.getByTestId('placeholder-ItemDetailContent')).toHaveCount(0);
+});
+
+test('signed out, a content link opens nothing and the welcome screen shows', async ({ page }) => {
+  await page.goto('/contentDetail/42');
+  await expect(page.getByTestId('welcome-screen')).toBeVisible();
+  await expect(page.getByTestId('placeholder-ItemDetailContent')).toHaveCount(0);
+  await openWelcome(page);
+});

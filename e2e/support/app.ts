@@ -1,0 +1,64 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+export const DEMO_MEMBER = { email: 'demo@vantrel.test', password: 'Demo!2345' } as const;
+export const CORPORATE_MAIN = { email: 'corp@vantrel.test', password: 'Corp!2345' } as const;
+
+// Each tab of the dashboard and the screen it shows.
+export const DASHBOARD_TABS = [
+  { name: 'SearchContainer', screen: 'SearchContainer' },
+  { name: 'Contents', screen: 'CategoryScreensContainer' },
+  { name: 'PlayListsTab', screen: 'PlayListsTab' },
+  { name: 'Devices', screen: 'Devices' },
+  { name: 'Profile', screen: 'Profile' },
+] as const;
+
+// Every run mails fresh addresses, so reruns against the same database never collide.
+export function uniqueEmail(label: string): string {
+  return `e2e-${label}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@vantrel.test`;
+}
+
+export async function openWelcome(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('welcome-screen')).toBeVisible();
+}
+
+export async function signInWithEmail(page: Page, email: string, password: string): Promise<void> {
+  await page.getByTestId('sign-in-email').fill(email);
+  await page.getByTestId('sign-in-password').fill(password);
+  await page.getByTestId('sign-in-submit').click();
+}
+
+// From the welcome screen of a fresh browser (no saved accounts) to the e-mail sign-in form.
+export async function openEmailSignIn(page: Page): Promise<void> {
+  await openWelcome(page);
+  await page.getByTestId('welcome-login').click();
+  await expect(page.getByTestId('sign-in-email')).toBeVisible();
+}
+
+export async function expectDashboard(page: Page): Promise<void> {
+  for (const tab of DASHBOARD_TABS) {
+    await expect(page.getByTestId(`tab-${tab.name}`)).toBeVisible();
+  }
+}
+
+type Mail = { code?: string; at?: string };
+
+// The newest code the service mailed to the address (only one sent at or after `sentFrom`, when
+// given), waiting for the mail to arrive.
+export async function latestCode(
+  request: APIRequestContext,
+  email: string,
+  sentFrom?: Date,
+): Promise<string> {
+  let code = '';
+  await expect
+    .poll(async () => {
+      const reply = await request.get(`/vantrel/dev/outbox?to=${encodeURIComponent(email)}`);
+      const newest = ((await reply.json()) as { data?: Mail[] }).data?.[0];
+      const isFresh = !sentFrom || (newest?.at ?? '') >= sentFrom.toISOString();
+      code = isFresh ? (newest?.code ?? '') : '';
+      return code;
+    })
+    .not.toBe('');
+  return code;
+}
