@@ -17,9 +17,8 @@ function makePlaceholder(routeName: string, hosted?: HostedNavigator): Component
       <View testID={`placeholder-${routeName}`} style={styles.screen}>
         <CustomHeader
           title={routeName}
-          onBack={() => {
-            if (navigation.canGoBack()) navigation.goBack();
-          }}
+          onBack={() => navigation.goBack()}
+          leftIcon={navigation.canGoBack() ? undefined : () => <View style={styles.noBack} />}
         />
         {hosted ? (
           hosted(route.params as Record<string, unknown> | undefined)
@@ -43,4 +42,6 @@ export function placeholderHost(routeName: string, hosted: HostedNavigator): Com
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.THEME_COLOR[0] },
+  // Tab roots have nowhere to go back to; the spacer keeps the title centred.
+  noBack: { width: 30 },
 });
