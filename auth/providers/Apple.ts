@@ -1,7 +1,5 @@
-import { showToast } from '../../core/helpers/toast';
-import { runAppleLogin } from './flows';
 import { requireNative } from './nativeModule';
-import type { AppleCallbacks, AppleFacility } from './types';
+import type { AppleFacility } from './types';
 
 // The part of @invertase/react-native-apple-authentication (`appleAuth`) that the app uses.
 type AppleAuthModule = {
@@ -28,7 +26,7 @@ function appleModule(): AppleAuthModule {
   }, 'Sign in with Apple');
 }
 
-const appleFacility: AppleFacility = {
+export const appleFacility: AppleFacility = {
   signIn: async () => {
     const apple = appleModule();
     const response = await apple.performRequest({
@@ -48,11 +46,3 @@ const appleFacility: AppleFacility = {
     return (await apple.getCredentialStateForUser(user)) === apple.State.AUTHORIZED;
   },
 };
-
-export function doAppleLogin(
-  start: AppleCallbacks['start'],
-  end: AppleCallbacks['end'],
-  onBody: AppleCallbacks['onBody'],
-): void {
-  void runAppleLogin(appleFacility, { start, end, onBody }, showToast);
-}

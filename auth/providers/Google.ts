@@ -1,6 +1,5 @@
-import { runGoogleLogin, runQuietly } from './flows';
 import { requireNative } from './nativeModule';
-import type { GoogleFacility, GoogleUser, ProviderCallbacks } from './types';
+import type { GoogleFacility, GoogleUser } from './types';
 
 type GoogleSignInResult = {
   type?: string;
@@ -35,7 +34,7 @@ function googleModule(): GoogleSigninModule {
   return google;
 }
 
-const googleFacility: GoogleFacility = {
+export const googleFacility: GoogleFacility = {
   hasPlayServices: () => googleModule().hasPlayServices(),
   signIn: async () => {
     const result = await googleModule().signIn();
@@ -45,16 +44,3 @@ const googleFacility: GoogleFacility = {
   },
   revokeAccess: () => googleModule().revokeAccess(),
 };
-
-export function doGoogleLogin(
-  start: ProviderCallbacks['start'],
-  end: ProviderCallbacks['end'],
-  onBody: ProviderCallbacks['onBody'],
-  onMessage: ProviderCallbacks['onMessage'],
-): void {
-  void runGoogleLogin(googleFacility, { start, end, onBody, onMessage });
-}
-
-export function revokeAccessGoogleSignin(): void {
-  void runQuietly('Google revoke', googleFacility.revokeAccess);
-}

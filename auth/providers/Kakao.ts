@@ -1,6 +1,5 @@
-import { runKakaoLogin, runQuietly } from './flows';
 import { requireNative } from './nativeModule';
-import type { KakaoFacility, KakaoProfile, ProviderCallbacks } from './types';
+import type { KakaoFacility, KakaoProfile } from './types';
 
 // The part of @react-native-seoul/kakao-login that the app uses.
 type KakaoLoginModule = {
@@ -20,21 +19,8 @@ function kakaoModule(): KakaoLoginModule {
   }, 'Kakao Login');
 }
 
-const kakaoFacility: KakaoFacility = {
+export const kakaoFacility: KakaoFacility = {
   login: () => kakaoModule().login(),
   getProfile: () => kakaoModule().getProfile(),
   unlink: () => kakaoModule().unlink(),
 };
-
-export function doKakaoLogin(
-  start: ProviderCallbacks['start'],
-  end: ProviderCallbacks['end'],
-  onBody: ProviderCallbacks['onBody'],
-  onMessage: ProviderCallbacks['onMessage'],
-): void {
-  void runKakaoLogin(kakaoFacility, { start, end, onBody, onMessage });
-}
-
-export function revokeAccessKakaoSignin(): void {
-  void runQuietly('Kakao unlink', kakaoFacility.unlink);
-}

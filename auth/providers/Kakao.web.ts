@@ -1,11 +1,10 @@
-import { runKakaoLogin, runQuietly } from './flows';
 import { stubIdentity } from './stubIdentity';
-import type { KakaoFacility, ProviderCallbacks } from './types';
+import type { KakaoFacility } from './types';
 
 // Stands in for Kakao Login where its native library cannot run (web build, tests).
 const person = stubIdentity('kakao');
 
-const kakaoFacility: KakaoFacility = {
+export const kakaoFacility: KakaoFacility = {
   login: async () => ({ accessToken: person.token }),
   getProfile: async () => ({
     id: person.id,
@@ -31,16 +30,3 @@ const kakaoFacility: KakaoFacility = {
   }),
   unlink: async () => undefined,
 };
-
-export function doKakaoLogin(
-  start: ProviderCallbacks['start'],
-  end: ProviderCallbacks['end'],
-  onBody: ProviderCallbacks['onBody'],
-  onMessage: ProviderCallbacks['onMessage'],
-): void {
-  void runKakaoLogin(kakaoFacility, { start, end, onBody, onMessage });
-}
-
-export function revokeAccessKakaoSignin(): void {
-  void runQuietly('Kakao unlink', kakaoFacility.unlink);
-}

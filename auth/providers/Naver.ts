@@ -1,7 +1,5 @@
-import { NaverInitials } from '../../core/config';
-import { runNaverLogin, runQuietly } from './flows';
 import { requireNative } from './nativeModule';
-import type { NaverFacility, NaverProfileReply, NaverSettings, ProviderCallbacks } from './types';
+import type { NaverFacility, NaverProfileReply, NaverSettings } from './types';
 
 // The part of @react-native-seoul/naver-login (default export) that the app uses.
 type NaverLoginModule = {
@@ -27,7 +25,7 @@ function naverModule(): NaverLoginModule {
   }, 'Naver Login');
 }
 
-const naverFacility: NaverFacility = {
+export const naverFacility: NaverFacility = {
   login: async (settings) => {
     const naver = naverModule();
     naver.initialize(settings);
@@ -41,16 +39,3 @@ const naverFacility: NaverFacility = {
   getProfile: (accessToken) => naverModule().getProfile(accessToken),
   logout: () => naverModule().logout(),
 };
-
-export function doNaverLogin(
-  start: ProviderCallbacks['start'],
-  end: ProviderCallbacks['end'],
-  onBody: ProviderCallbacks['onBody'],
-  onMessage: ProviderCallbacks['onMessage'],
-): void {
-  void runNaverLogin(naverFacility, NaverInitials, { start, end, onBody, onMessage });
-}
-
-export function revokeAccessNaverSignin(): void {
-  void runQuietly('Naver sign-out', naverFacility.logout);
-}
