@@ -38,13 +38,36 @@ export type SocialSignInBody = SocialLoginRequestBody & Partial<DeviceFields>;
 const { SET_USER_DATA, loggedUser } = Strings.AUTH_STRING;
 const doNothing = () => undefined;
 
-async function send(operation: string, request: () => Promise<ApiReply>): Promise<ApiReply | null> {
+async function send<T>(
+  operation: string,
+  request: () => Promise<ApiReply<T>>,
+): Promise<ApiReply<T> | null> {
   try {
     return await request();
   } catch (error) {
     logRequestFailure(operation, error);
     return null;
   }
+}
+
+type Busy = { start: BusyCallback; end: BusyCallback; onError: ErrorCallback };
+
+// The shape every account request shares: busy around the request, a refusal's message to the
+// caller, and only an accepted reply handed on.
+async function acceptedReply<T>(
+  operation: string,
+  request: () => Promise<ApiReply<T>>,
+  { start, end, onError }: Busy,
+): Promise<ApiReply<T> | null> {
+  start();
+  const reply = await send(operation, request);
+  end();
+  if (!reply) return null;
+  if (!reply.status) {
+    onError(refusalText(reply.message));
+    return null;
+  }
+  return reply;
 }
 
 // State store first, then the stored record, then the saved accounts: the order every writer keeps.
@@ -66,14 +89,12 @@ export async function getUserDetails(
   end: BusyCallback,
   onSuccess: (record: UserRecord) => void = doNothing,
 ): Promise<void> {
-  start();
-  const reply = await send('user refresh', () => fetchUserDetails(headers));
-  end();
+  const reply = await acceptedReply('user refresh', () => fetchUserDetails(headers), {
+    start,
+    end,
+    onError,
+  });
   if (!reply) return;
-  if (!reply.status) {
-    onError(refusalText(reply.message));
-    return;
-  }
   const refreshed = userRecordFromReply(reply.data);
   if (!refreshed) {
     logRequestFailure('user refresh', new Error('reply without a user record'));
@@ -116,21 +137,18 @@ async function openAccountChooser(
   end: BusyCallback,
 ): Promise<void> {
   storeLoggedUser('corporate');
-  start();
-  const reply = await send('account list', () =>
-    VerifyLogin<AccountList>(headers, {
-      userId: loginBody.user_email,
-      password: loginBody.password,
-      fromAction: 'app',
-      userType: signedIn.user_type,
-    }),
+  const reply = await acceptedReply(
+    'account list',
+    () =>
+      VerifyLogin<AccountList>(headers, {
+        userId: loginBody.user_email,
+        password: loginBody.password,
+        fromAction: 'app',
+        userType: signedIn.user_type,
+      }),
+    { start, end, onError },
   );
-  end();
   if (!reply) return;
-  if (!reply.status) {
-    onError(refusalText(reply.message));
-    return;
-  }
   const accounts = (reply.data ?? {}) as AccountList;
   const subUsers = Array.isArray(accounts.subuser) ? accounts.subuser : [];
   const chooserParams = {
@@ -150,14 +168,12 @@ export async function UserSignIn(
   isRemembered: boolean,
   navigation: HostNavigation,
 ): Promise<void> {
-  start();
-  const reply = await send('e-mail sign-in', () => fetchUserSignIn(headers, loginBody));
-  end();
+  const reply = await acceptedReply('e-mail sign-in', () => fetchUserSignIn(headers, loginBody), {
+    start,
+    end,
+    onError,
+  });
   if (!reply) return;
-  if (!reply.status) {
-    onError(refusalText(reply.message));
-    return;
-  }
   const record = userRecordFromReply(reply.data);
   switch (emailSignInPath(record)) {
     case EmailSignInPath.corporate:
@@ -190,16 +206,14 @@ export async function SNSUserSignIn(
   isCheckOnly = false,
   onCheckResult: (record: UserRecord | undefined) => void = doNothing,
 ): Promise<void> {
-  start();
   // The service creates nothing for a check; without the flag it would open the account at once.
   const sent = isCheckOnly ? { ...body, check_only: true } : body;
-  const reply = await send('social sign-in', () => fetchSNSUserSignIn(headers, sent));
-  end();
+  const reply = await acceptedReply('social sign-in', () => fetchSNSUserSignIn(headers, sent), {
+    start,
+    end,
+    onError,
+  });
   if (!reply) return;
-  if (!reply.status) {
-    onError(refusalText(reply.message));
-    return;
-  }
   const record = userRecordFromReply(reply.data);
   if (isCheckOnly) {
     onCheckResult(record);
