@@ -4,7 +4,7 @@ import { SessionStorage } from '../core/session';
 import { Strings } from '../core/strings';
 import type { LoggedUserKind, UserRecord } from '../core/types';
 import { push } from '../navigation/NavigationService';
-import { logRequestFailure, refusalText, somethingWentWrong } from './failures';
+import { failureText, logRequestFailure, refusalText, somethingWentWrong } from './failures';
 import { resetToInterestPicker } from './interestPicker';
 import type { SocialLoginRequestBody } from './providers/types';
 import {
@@ -38,31 +38,28 @@ export type SocialSignInBody = SocialLoginRequestBody & Partial<DeviceFields>;
 const { SET_USER_DATA, loggedUser } = Strings.AUTH_STRING;
 const doNothing = () => undefined;
 
-async function send<T>(
-  operation: string,
-  request: () => Promise<ApiReply<T>>,
-): Promise<ApiReply<T> | null> {
-  try {
-    return await request();
-  } catch (error) {
-    logRequestFailure(operation, error);
-    return null;
-  }
-}
-
 type Busy = { start: BusyCallback; end: BusyCallback; onError: ErrorCallback };
 
 // The shape every account request shares: busy around the request, a refusal's message to the
-// caller, and only an accepted reply handed on.
+// caller, and only an accepted reply handed on. A lost connection or an unreadable reply is said
+// too, so that a sign-in never ends in silence; start-up passes an error callback that shows
+// nothing.
 async function acceptedReply<T>(
   operation: string,
   request: () => Promise<ApiReply<T>>,
   { start, end, onError }: Busy,
 ): Promise<ApiReply<T> | null> {
   start();
-  const reply = await send(operation, request);
+  let reply: ApiReply<T>;
+  try {
+    reply = await request();
+  } catch (error) {
+    logRequestFailure(operation, error);
+    end();
+    onError(failureText(error));
+    return null;
+  }
   end();
-  if (!reply) return null;
   if (!reply.status) {
     onError(refusalText(reply.message));
     return null;

@@ -74,9 +74,13 @@ describe('getUserDetails', () => {
       { status: false, message: 'Token expired' },
       ['start', 'end', 'error:Token expired'],
     ],
-    ['a transport failure', 'transport', ['start', 'end']],
-    ['a reply that is not JSON', '<html>oops</html>', ['start', 'end']],
-  ])('ends loading and stores nothing after %s', async (_what, answer, expected) => {
+    ['a transport failure', 'transport', ['start', 'end', 'error:Something went wrong!']],
+    [
+      'a reply that is not JSON',
+      '<html>oops</html>',
+      ['start', 'end', 'error:Something went wrong!'],
+    ],
+  ])('ends loading, says so and stores nothing after %s', async (_what, answer, expected) => {
     server.on('user/get-user-detail', answer);
     const c = callbacks();
     await getUserDetails(refreshHeaders, c.setUser, c.onError, c.start, c.end, c.onSuccess);
@@ -190,9 +194,9 @@ describe('UserSignIn', () => {
     expect(c.events).toEqual(['start', 'end', 'error:Incorrect password']);
   });
 
-  it('ends without a message when the request fails in transport', async () => {
+  it('says so when the request fails in transport', async () => {
     const c = await signIn('transport');
-    expect(c.events).toEqual(['start', 'end']);
+    expect(c.events).toEqual(['start', 'end', 'error:Something went wrong!']);
   });
 });
 
