@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { SessionStorage } from '../../core/session';
 import { Strings } from '../../core/strings';
+import { showToast } from '../../core/helpers/toast';
 import SignUpOtp from '../screens/SignUpOtp';
 import { installFakeServer } from '../testSupport/fakeServer';
 import { renderAuthStack } from '../testSupport/renderAuthStack';
@@ -9,6 +10,8 @@ import { renderAuthStack } from '../testSupport/renderAuthStack';
 jest.mock('expo-secure-store', () =>
   jest.requireActual('../testSupport/memorySecureStore').memorySecureStore(),
 );
+
+jest.mock('../../core/helpers/toast', () => ({ showToast: jest.fn() }));
 
 const server = installFakeServer();
 const params = { email: 'new@example.com', password: 'secret12!' };
@@ -104,6 +107,14 @@ describe('sign-up code confirmation', () => {
     renderOtp();
     fireEvent.changeText(await screen.findByTestId('signup-code'), '654321');
     expect(await screen.findByText('Wrong code')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Verify' })).toBeEnabled();
+  });
+
+  it('says so when the connection fails, and lets the user try again', async () => {
+    server.on('user/signup-otp', 'transport');
+    renderOtp();
+    fireEvent.changeText(await screen.findByTestId('signup-code'), '654321');
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('Something went wrong!'));
     expect(screen.getByRole('button', { name: 'Verify' })).toBeEnabled();
   });
 

@@ -19,7 +19,8 @@ import {
   type ResetAction,
 } from '../rules/resetPassword';
 import CodeInput from '../CodeInput';
-import { refusalText } from '../failures';
+import { showToast } from '../../core/helpers/toast';
+import { failureText, refusalText } from '../failures';
 import ResendCountdown from './ResendCountdown';
 import ResetEmailStep from './ResetEmailStep';
 import ResetPasswordStep from './ResetPasswordStep';
@@ -64,8 +65,9 @@ export default function FindPassword({ navigation }: ScreenProps<'FindPassword'>
       } else {
         navigation.goBack();
       }
-    } catch {
+    } catch (error) {
       setIsLoading(false);
+      showToast(failureText(error));
     }
   };
 

@@ -14,7 +14,8 @@ import { ProgressOverlay } from '../../ui/ProgressOverlay';
 import { COLORS } from '../../ui/theme';
 import CodeInput from '../CodeInput';
 import { isCodeComplete } from '../rules/codeEntry';
-import { refusalText } from '../failures';
+import { showToast } from '../../core/helpers/toast';
+import { failureText, refusalText } from '../failures';
 import { completeSubUserSignIn, tokenOf } from '../subUserSignIn';
 
 const INVITATION_ITEM_LIMIT = 3;
@@ -69,8 +70,9 @@ export default function InvitationSignIn({ navigation }: ScreenProps<'Invitation
         start: () => setIsLoading(true),
         end: () => setIsLoading(false),
       });
-    } catch {
+    } catch (error) {
       setIsLoading(false);
+      showToast(failureText(error));
     }
   };
 

@@ -19,7 +19,8 @@ import { CustomHeader } from '../../ui/CustomHeader';
 import { COLORS, ExportIcons } from '../../ui/theme';
 import CodeInput from '../CodeInput';
 import { isCodeComplete } from '../rules/codeEntry';
-import { refusalText, somethingWentWrong } from '../failures';
+import { showToast } from '../../core/helpers/toast';
+import { failureText, refusalText, somethingWentWrong } from '../failures';
 import { completeSubUserSignIn, tokenOf } from '../subUserSignIn';
 
 export default function LoginUserManagementPassword({
@@ -56,8 +57,9 @@ export default function LoginUserManagementPassword({
         start: () => setIsLoading(true),
         end: () => setIsLoading(false),
       });
-    } catch {
+    } catch (error) {
       setIsLoading(false);
+      showToast(failureText(error));
     }
   };
 

@@ -21,7 +21,8 @@ import type { ScreenProps } from '../../navigation/types';
 import { AnimatedButton } from '../../ui/AnimatedButton';
 import { ProgressOverlay } from '../../ui/ProgressOverlay';
 import { COLORS, ExportIcons } from '../../ui/theme';
-import { logRequestFailure, refusalText, somethingWentWrong } from '../failures';
+import { showToast } from '../../core/helpers/toast';
+import { failureText, logRequestFailure, refusalText, somethingWentWrong } from '../failures';
 import { SNSConsentModal } from '../SNSConsentModal';
 import { useSocialSignIn } from '../useSocialSignIn';
 import {
@@ -117,6 +118,7 @@ export default function SignUp({ navigation }: ScreenProps<'SignUp'>) {
     } catch (error) {
       logRequestFailure('sign-up', error);
       setIsBusy(false);
+      showToast(failureText(error));
     }
   };
 

@@ -14,7 +14,8 @@ import { COLORS } from '../../ui/theme';
 import { UserSignIn } from '../accountOperations';
 import CodeInput from '../CodeInput';
 import { readDeviceFields } from '../deviceFields';
-import { refusalText } from '../failures';
+import { showToast } from '../../core/helpers/toast';
+import { failureText, refusalText } from '../failures';
 import { isCodeComplete, isCodeConfirmed, RESEND_COUNTDOWN_MS } from '../rules/codeEntry';
 import ResendCountdown from './ResendCountdown';
 
@@ -74,8 +75,9 @@ export default function SignUpOtp({ navigation, route }: ScreenProps<'SignUpOtp'
           successLogin: () => void signInAfterTerms(),
         });
       }
-    } catch {
+    } catch (error) {
       setIsLoading(false);
+      showToast(failureText(error));
     }
   };
 

@@ -19,7 +19,7 @@ import { AnimatedButton } from '../../ui/AnimatedButton';
 import { ContentThumbnail } from '../../ui/ContentThumbnail';
 import { ProgressOverlay } from '../../ui/ProgressOverlay';
 import { COLORS, ExportIcons } from '../../ui/theme';
-import { refusalText } from '../failures';
+import { failureText, refusalText } from '../failures';
 import {
   buildPictureList,
   hasSelection,
@@ -77,8 +77,9 @@ export default function Welcome_Category_Selection(
       setIsSending(false);
       if (reply.status) reset({ index: 0, routes: [{ name: 'dashboard' }] });
       else showToast(refusalText(reply.message));
-    } catch {
+    } catch (error) {
       setIsSending(false);
+      showToast(failureText(error));
     }
   };
 
