@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState, type ReactNode } from 'react';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { DEFAULT_USER_PROFILE } from '../core/config';
@@ -49,7 +49,7 @@ function TickRow({ isTicked, onTick, tickLabel, onArrow, children }: TickRowProp
       <Pressable
         accessibilityRole="checkbox"
         accessibilityLabel={tickLabel}
-        accessibilityState={{ checked: isTicked }}
+        aria-checked={isTicked}
         onPress={onTick}
         hitSlop={8}
       >
@@ -194,5 +194,10 @@ const styles = StyleSheet.create({
   explanation: { color: COLORS.TEXT_GRAY1_COLOR, fontSize: 12, marginTop: 2 },
   button: { width: Wp(82), marginHorizontal: 0, marginTop: 16 },
   buttonReady: { backgroundColor: COLORS.THEME_COLOR[1], borderWidth: 0 },
-  buttonOutlined: { backgroundColor: 'transparent', borderWidth: 1, borderColor: COLORS.WHITE },
+  // Below the card the screen shows through the backdrop; a dimmed fill keeps the label legible.
+  buttonOutlined: {
+    backgroundColor: COLORS.BLACK_TRANSPARENT_COLOR1,
+    borderWidth: 1,
+    borderColor: COLORS.WHITE,
+  },
 });

@@ -43,7 +43,9 @@ type Busy = { start: BusyCallback; end: BusyCallback; onError: ErrorCallback };
 // The shape every account request shares: busy around the request, a refusal's message to the
 // caller, and only an accepted reply handed on. A lost connection or an unreadable reply is said
 // too, so that a sign-in never ends in silence; start-up passes an error callback that shows
-// nothing.
+// nothing. An accepted reply comes back still busy: the caller ends the busy state in the same
+// turn as it applies the reply, so that the end of loading and the new user are drawn together
+// (an await between them would show the signed-out stack for a frame and spend the launching link).
 async function acceptedReply<T>(
   operation: string,
   request: () => Promise<ApiReply<T>>,
@@ -59,8 +61,8 @@ async function acceptedReply<T>(
     onError(failureText(error));
     return null;
   }
-  end();
   if (!reply.status) {
+    end();
     onError(refusalText(reply.message));
     return null;
   }
@@ -92,6 +94,7 @@ export async function getUserDetails(
     onError,
   });
   if (!reply) return;
+  end();
   const refreshed = userRecordFromReply(reply.data);
   if (!refreshed) {
     logRequestFailure('user refresh', new Error('reply without a user record'));
@@ -146,6 +149,7 @@ async function openAccountChooser(
     { start, end, onError },
   );
   if (!reply) return;
+  end();
   const accounts = (reply.data ?? {}) as AccountList;
   const subUsers = Array.isArray(accounts.subuser) ? accounts.subuser : [];
   const chooserParams = {
@@ -171,6 +175,7 @@ export async function UserSignIn(
     onError,
   });
   if (!reply) return;
+  end();
   const record = userRecordFromReply(reply.data);
   switch (emailSignInPath(record)) {
     case EmailSignInPath.corporate:
@@ -211,6 +216,7 @@ export async function SNSUserSignIn(
     onError,
   });
   if (!reply) return;
+  end();
   const record = userRecordFromReply(reply.data);
   if (isCheckOnly) {
     onCheckResult(record);

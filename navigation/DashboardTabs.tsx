@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { Image, StyleSheet } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { AntDesign } from '@expo/vector-icons';
+import AntDesign from '@expo/vector-icons/AntDesign';
 import { Hp } from '../core/helpers/platform';
 import type { UserRecord } from '../core/types';
 import { COLORS, ExportIcons } from '../ui/theme';

@@ -70,7 +70,9 @@ export function AnimatedButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      aria-disabled={disabled}
+      // The web Pressable writes its own aria-disabled from `disabled`, over the one above.
+      disabled={disabled}
       onPress={handlePress}
       style={outer}
     >

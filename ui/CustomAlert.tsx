@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Hp, Wp } from '../core/helpers/platform';
 import { useAppDispatch, useAppSelector, type RootState } from '../core/store';
 import { setCustomAlert } from '../core/store/actions';

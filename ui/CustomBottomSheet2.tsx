@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Hp } from '../core/helpers/platform';
 import { useAppDispatch, useAppSelector } from '../core/store';
 import { setCustomBottomSheet } from '../core/store/actions';

@@ -9,7 +9,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Hp, Wp } from '../core/helpers/platform';
 import { COLORS } from './theme';
 
@@ -41,6 +41,7 @@ export function CustomDropDownPicker<Value>({
       <Pressable
         testID={testID}
         accessibilityRole="button"
+        aria-expanded={isOpen}
         style={[styles.field, containerStyle]}
         onPress={() => setIsOpen(true)}
       >

@@ -134,18 +134,14 @@ describe('social sign-in through the consent sheet', () => {
     const store = renderSignIn();
     await openSheet();
     const continueButton = screen.getByTestId('consent-continue');
-    expect(continueButton.props.accessibilityState).toEqual({ disabled: true });
+    expect(continueButton).toBeDisabled();
 
     fireEvent.press(
       screen.getByLabelText('[Required] kakao Provision of personal information to 3rd party.'),
     );
-    expect(screen.getByTestId('consent-continue').props.accessibilityState).toEqual({
-      disabled: true,
-    });
+    expect(screen.getByTestId('consent-continue')).toBeDisabled();
     fireEvent.press(screen.getByLabelText('[Required] Others to be collected.'));
-    expect(screen.getByLabelText('Agree to all').props.accessibilityState).toEqual({
-      checked: true,
-    });
+    expect(screen.getByLabelText('Agree to all')).toBeChecked();
     fireEvent.press(screen.getByTestId('consent-continue'));
 
     fireEvent.press(await screen.findByText('Next'));
@@ -171,11 +167,7 @@ describe('social sign-in through the consent sheet', () => {
     fireEvent.press(screen.getByLabelText('Agree to all'));
     fireEvent.press(screen.getByLabelText('[Required] Others to be collected. >'));
     fireEvent.press(await screen.findByText('terms back'));
-    await waitFor(() =>
-      expect(screen.getByTestId('consent-continue').props.accessibilityState).toEqual({
-        disabled: false,
-      }),
-    );
+    await waitFor(() => expect(screen.getByTestId('consent-continue')).toBeEnabled());
     expect(screen.queryByText('Next')).toBeNull();
   });
 

@@ -68,6 +68,20 @@ describe('getUserDetails', () => {
     expect(resetToInterestPicker).not.toHaveBeenCalled();
   });
 
+  // Start-up ends loading in the end callback: the user must arrive in that same turn, or the
+  // signed-out stack is drawn for a frame and spends the link that launched the app.
+  it('sets the user in the same turn as it ends', async () => {
+    server.on('user/get-user-detail', { status: true, message: 'ok', data: user });
+    const c = callbacks();
+    const end = () => {
+      c.events.push('end');
+      void Promise.resolve().then(() => c.events.push('next turn'));
+    };
+    await getUserDetails(refreshHeaders, c.setUser, c.onError, c.start, end, c.onSuccess);
+    await settle();
+    expect(c.events).toEqual(['start', 'end', 'success:tok-1', 'set:tok-1', 'next turn']);
+  });
+
   it.each<[string, FakeAnswer, string[]]>([
     [
       'a refusal',

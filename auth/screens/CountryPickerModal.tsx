@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useState } from 'react';
 import {
   FlatList,
@@ -44,6 +44,7 @@ export default function CountryPickerModal({
               value={search}
               onChangeText={setSearch}
               placeholder={Localization.t('Type_Here')}
+              placeholderTextColor={COLORS.TEXT_GRAY9_COLOR}
               autoCorrect={false}
               style={styles.searchInput}
               testID="country-search"
@@ -68,7 +69,7 @@ export default function CountryPickerModal({
         <AnimatedButton
           title={Localization.t('Cancel')}
           onPress={onCancel}
-          containerStyle={{ width: width * 0.82, marginHorizontal: 0 }}
+          containerStyle={{ width: width * 0.82, marginHorizontal: 0, marginTop: 12 }}
         />
       </View>
     </Modal>

@@ -52,7 +52,7 @@ function Column({
           onPress={() => onSelect(value)}
           style={[styles.cell, value === selected && styles.selectedCell]}
           accessibilityRole="button"
-          accessibilityState={{ selected: value === selected }}
+          aria-selected={value === selected}
         >
           <Text style={[styles.cellText, value === selected && styles.selectedText]}>
             {label(value)}

@@ -104,6 +104,7 @@ export default function InvitationSignIn({ navigation }: ScreenProps<'Invitation
             onChangeText={(text) => void onLinkChange(text)}
             editable={!isOtpView}
             placeholder={Localization.t('Please_enter_your_link')}
+            placeholderTextColor={COLORS.TEXT_GRAY9_COLOR}
             autoCapitalize="none"
             autoCorrect={false}
             keyboardType="email-address"

@@ -73,7 +73,7 @@ export default function LoginUserManagement({
               style={[styles.cell, { width: width / 4 }]}
               onPress={() => setSelectedId((current) => tapCell(current, index))}
               accessibilityRole="button"
-              accessibilityState={{ selected: isSelected }}
+              aria-selected={isSelected}
               testID={`account-${index}`}
             >
               <ContentThumbnail
@@ -102,8 +102,8 @@ const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: COLORS.WHITE },
   grid: { paddingVertical: 15 },
   cell: { alignItems: 'center', marginBottom: 15 },
-  picture: { borderRadius: 10 },
-  selectedPicture: { borderWidth: 2, borderColor: COLORS.THEME_COLOR[1] },
+  picture: { borderRadius: 10, borderWidth: 2, borderColor: 'transparent' },
+  selectedPicture: { borderColor: COLORS.THEME_COLOR[1] },
   name: { marginTop: 6, color: COLORS.BLACK, maxWidth: '90%' },
   selectedName: { color: COLORS.THEME_COLOR[1] },
   button: { marginBottom: 25 },

@@ -21,6 +21,7 @@ export default function ResetEmailStep({ email, error, onChange, onSubmit }: Pro
           value={email}
           onChangeText={onChange}
           placeholder={Localization.t('Please_enter_your_ID')}
+          placeholderTextColor={COLORS.TEXT_GRAY9_COLOR}
           keyboardType="email-address"
           autoCapitalize="none"
           autoCorrect={false}

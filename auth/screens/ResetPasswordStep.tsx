@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { Localization } from '../../i18n';
@@ -29,6 +29,7 @@ function PasswordField(props: {
           value={props.value}
           onChangeText={props.onChangeText}
           placeholder={props.placeholder}
+          placeholderTextColor={COLORS.TEXT_GRAY9_COLOR}
           secureTextEntry
           autoCapitalize="none"
           autoCorrect={false}

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -117,7 +117,7 @@ export default function SignIn({ navigation }: ScreenProps<'SignIn'>) {
           <View style={styles.optionsRow}>
             <Pressable
               accessibilityRole="checkbox"
-              accessibilityState={{ checked: form.isRemembered }}
+              aria-checked={form.isRemembered}
               style={styles.remember}
               onPress={form.toggleRemembered}
             >
@@ -243,8 +243,10 @@ const styles = StyleSheet.create({
     backgroundColor: COLORS.WHITE,
     alignItems: 'center',
     justifyContent: 'center',
+    overflow: 'hidden',
   },
-  socialIcon: { width: Hp(7), height: Hp(7), borderRadius: Hp(3.5), resizeMode: 'cover' },
+  // The brand tiles are rounded squares: drawn a little larger, the circle trims them evenly.
+  socialIcon: { width: Hp(7.8), height: Hp(7.8), resizeMode: 'cover' },
   apple: {
     width: Wp(90),
     alignSelf: 'center',

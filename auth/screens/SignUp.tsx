@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useEffect, useState } from 'react';
 import {
   Image,
@@ -179,7 +179,7 @@ export default function SignUp({ navigation }: ScreenProps<'SignUp'>) {
               style={[styles.tab, tab === name && styles.activeTab]}
               onPress={() => setTab(name)}
               accessibilityRole="tab"
-              accessibilityState={{ selected: tab === name }}
+              aria-selected={tab === name}
               testID={`tab-${name}`}
             >
               <Text style={[styles.tabText, tab === name && styles.activeTabText]}>

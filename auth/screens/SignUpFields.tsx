@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useRef, type Ref } from 'react';
 import {
   Pressable,
@@ -219,6 +219,7 @@ export function SignUpAccountRows(props: AccountRowsProps) {
       <AnimatedButton
         title={Localization.t('Sign_Up')}
         onPress={props.onSubmit}
+        containerStyle={styles.submit}
         testID={`${testIDPrefix}-submit`}
       />
     </>
@@ -239,10 +240,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  countryBoxError: { borderWidth: 2, borderColor: COLORS.ERROR_COLOR },
+  countryBoxError: { borderColor: COLORS.ERROR_COLOR },
   countryText: { fontSize: 16, color: COLORS.BLACK },
   countryPlaceholder: { color: COLORS.TEXT_GRAY1_COLOR },
   error: { color: COLORS.ERROR_COLOR, fontSize: 12, marginTop: 4, marginLeft: 4 },
+  submit: { marginHorizontal: 20 },
   formError: {
     color: COLORS.ERROR_COLOR,
     textAlign: 'center',

@@ -1,4 +1,4 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { COLORS, ExportIcons } from '../../ui/theme';
@@ -37,7 +37,7 @@ export default function TermsRow({
         disabled={!onToggle}
         testID={testID}
         accessibilityRole={shouldShowTick ? 'checkbox' : 'text'}
-        accessibilityState={shouldShowTick ? { checked: isTicked } : undefined}
+        aria-checked={shouldShowTick ? isTicked : undefined}
       >
         {shouldShowTick && <TickImage isTicked={isTicked} />}
         <Text style={styles.text}>{label}</Text>

@@ -107,7 +107,7 @@ export default function Welcome_Category_Selection(
             <Text style={styles.greeting}>
               {Localization.t('Hi')} {typeof userData?.name === 'string' ? userData.name : ''}
             </Text>
-            <Text style={styles.invitation}> {Localization.t('Picture_Selection')}</Text>
+            <Text style={styles.invitation}>{Localization.t('Picture_Selection')}</Text>
           </View>
         }
         ListEmptyComponent={
@@ -127,7 +127,7 @@ export default function Welcome_Category_Selection(
               if (!isDragging.current) setPictures((list) => toggleSelected(list, index));
             }}
             accessibilityRole="checkbox"
-            accessibilityState={{ checked: item.selected }}
+            aria-checked={item.selected}
             testID={`picture-${index}`}
             style={[styles.tile, tileStyle, !item.selected && styles.unselected]}
           >

@@ -127,7 +127,7 @@ function MyNavigator({ id, children, screenOptions, screenListeners, ...rest }: 
                 <TouchableOpacity
                   testID={`pager-tab-${route.name}`}
                   accessibilityRole="tab"
-                  accessibilityState={{ selected: isShown }}
+                  aria-selected={isShown}
                   style={styles.touchArea}
                   onPress={() => onTitlePress(index)}
                 >
