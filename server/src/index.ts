@@ -14,6 +14,7 @@ async function main(): Promise<void> {
   process.once('SIGTERM', stop);
   await app.listen({ port, host });
   console.log(`Vantrel stand-in service on http://${host}:${port} (API under /vantrel/api/)`);
+  console.log(`Open http://${host}:${port}/ in a browser to use the app.`);
 }
 
 main().catch((error: unknown) => {
