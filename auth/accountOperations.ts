@@ -43,14 +43,15 @@ type Busy = { start: BusyCallback; end: BusyCallback; onError: ErrorCallback };
 // The shape every account request shares: busy around the request, a refusal's message to the
 // caller, and only an accepted reply handed on. A lost connection or an unreadable reply is said
 // too, so that a sign-in never ends in silence; start-up passes an error callback that shows
-// nothing. An accepted reply comes back still busy: the caller ends the busy state in the same
-// turn as it applies the reply, so that the end of loading and the new user are drawn together
-// (an await between them would show the signed-out stack for a frame and spend the launching link).
-async function acceptedReply<T>(
+// nothing. The accepted reply is applied in the same turn as the busy state ends, so that the end
+// of loading and the new user are drawn together (an await between them would show the signed-out
+// stack for a frame and spend the launching link).
+async function whenAccepted<T>(
   operation: string,
   request: () => Promise<ApiReply<T>>,
   { start, end, onError }: Busy,
-): Promise<ApiReply<T> | null> {
+  onAccepted: (reply: ApiReply<T>) => void | Promise<void>,
+): Promise<void> {
   start();
   let reply: ApiReply<T>;
   try {
@@ -59,14 +60,14 @@ async function acceptedReply<T>(
     logRequestFailure(operation, error);
     end();
     onError(failureText(error));
-    return null;
+    return;
   }
+  end();
   if (!reply.status) {
-    end();
     onError(refusalText(reply.message));
-    return null;
+    return;
   }
-  return reply;
+  await onAccepted(reply);
 }
 
 // State store first, then the stored record, then the saved accounts: the order every writer keeps.
@@ -88,22 +89,22 @@ export async function getUserDetails(
   end: BusyCallback,
   onSuccess: (record: UserRecord) => void = doNothing,
 ): Promise<void> {
-  const reply = await acceptedReply('user refresh', () => fetchUserDetails(headers), {
-    start,
-    end,
-    onError,
-  });
-  if (!reply) return;
-  end();
-  const refreshed = userRecordFromReply(reply.data);
-  if (!refreshed) {
-    logRequestFailure('user refresh', new Error('reply without a user record'));
-    return;
-  }
-  const record: UserRecord = { ...refreshed, token: headers.Authorization };
-  onSuccess(record);
-  keepSignedInUser(record, setUser);
-  if (shouldOpenInterestPicker(record)) resetToInterestPicker();
+  return whenAccepted(
+    'user refresh',
+    () => fetchUserDetails(headers),
+    { start, end, onError },
+    (reply) => {
+      const refreshed = userRecordFromReply(reply.data);
+      if (!refreshed) {
+        logRequestFailure('user refresh', new Error('reply without a user record'));
+        return;
+      }
+      const record: UserRecord = { ...refreshed, token: headers.Authorization };
+      onSuccess(record);
+      keepSignedInUser(record, setUser);
+      if (shouldOpenInterestPicker(record)) resetToInterestPicker();
+    },
+  );
 }
 
 export function saveSignedInUser(
@@ -137,7 +138,7 @@ async function openAccountChooser(
   end: BusyCallback,
 ): Promise<void> {
   storeLoggedUser('corporate');
-  const reply = await acceptedReply(
+  return whenAccepted(
     'account list',
     () =>
       VerifyLogin<AccountList>(headers, {
@@ -147,16 +148,16 @@ async function openAccountChooser(
         userType: signedIn.user_type,
       }),
     { start, end, onError },
+    (reply) => {
+      const accounts = (reply.data ?? {}) as AccountList;
+      const subUsers = Array.isArray(accounts.subuser) ? accounts.subuser : [];
+      const chooserParams = {
+        LoginSubUserNavigation: true,
+        data: [...subUsers, { ...accounts.user, token: signedIn.token }],
+      };
+      push('LoginUserManagement', chooserParams);
+    },
   );
-  if (!reply) return;
-  end();
-  const accounts = (reply.data ?? {}) as AccountList;
-  const subUsers = Array.isArray(accounts.subuser) ? accounts.subuser : [];
-  const chooserParams = {
-    LoginSubUserNavigation: true,
-    data: [...subUsers, { ...accounts.user, token: signedIn.token }],
-  };
-  push('LoginUserManagement', chooserParams);
 }
 
 export async function UserSignIn(
@@ -169,32 +170,32 @@ export async function UserSignIn(
   isRemembered: boolean,
   navigation: HostNavigation,
 ): Promise<void> {
-  const reply = await acceptedReply('e-mail sign-in', () => fetchUserSignIn(headers, loginBody), {
-    start,
-    end,
-    onError,
-  });
-  if (!reply) return;
-  end();
-  const record = userRecordFromReply(reply.data);
-  switch (emailSignInPath(record)) {
-    case EmailSignInPath.corporate:
-      return openAccountChooser(headers, loginBody, record as UserRecord, onError, start, end);
-    case EmailSignInPath.individual:
-      storeLoggedUser('individual');
-      return saveSignedInUser(
-        record as UserRecord,
-        isRemembered,
-        headers,
-        loginBody,
-        navigation,
-        setUser,
-        end,
-      );
-    case EmailSignInPath.unlisted:
-      // An account kind this app cannot serve: say so rather than leave the form silent.
-      onError(somethingWentWrong());
-  }
+  return whenAccepted(
+    'e-mail sign-in',
+    () => fetchUserSignIn(headers, loginBody),
+    { start, end, onError },
+    (reply) => {
+      const record = userRecordFromReply(reply.data);
+      switch (emailSignInPath(record)) {
+        case EmailSignInPath.corporate:
+          return openAccountChooser(headers, loginBody, record as UserRecord, onError, start, end);
+        case EmailSignInPath.individual:
+          storeLoggedUser('individual');
+          return saveSignedInUser(
+            record as UserRecord,
+            isRemembered,
+            headers,
+            loginBody,
+            navigation,
+            setUser,
+            end,
+          );
+        case EmailSignInPath.unlisted:
+          // An account kind this app cannot serve: say so rather than leave the form silent.
+          onError(somethingWentWrong());
+      }
+    },
+  );
 }
 
 export async function SNSUserSignIn(
@@ -210,22 +211,22 @@ export async function SNSUserSignIn(
 ): Promise<void> {
   // The service creates nothing for a check; without the flag it would open the account at once.
   const sent = isCheckOnly ? { ...body, check_only: true } : body;
-  const reply = await acceptedReply('social sign-in', () => fetchSNSUserSignIn(headers, sent), {
-    start,
-    end,
-    onError,
-  });
-  if (!reply) return;
-  end();
-  const record = userRecordFromReply(reply.data);
-  if (isCheckOnly) {
-    onCheckResult(record);
-    return;
-  }
-  if (!record) {
-    logRequestFailure('social sign-in', new Error('reply without a user record'));
-    return;
-  }
-  keepSignedInUser(record, setUser);
-  if (navigation && shouldOpenInterestPicker(record)) resetToInterestPicker();
+  return whenAccepted(
+    'social sign-in',
+    () => fetchSNSUserSignIn(headers, sent),
+    { start, end, onError },
+    (reply) => {
+      const record = userRecordFromReply(reply.data);
+      if (isCheckOnly) {
+        onCheckResult(record);
+        return;
+      }
+      if (!record) {
+        logRequestFailure('social sign-in', new Error('reply without a user record'));
+        return;
+      }
+      keepSignedInUser(record, setUser);
+      if (navigation && shouldOpenInterestPicker(record)) resetToInterestPicker();
+    },
+  );
 }

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { Image, StyleSheet } from 'react-native';
+import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import AntDesign from '@expo/vector-icons/AntDesign';
@@ -38,6 +38,19 @@ function ProfileTabIcon({ userData, size, focused }: IconProps & { userData?: Us
   );
 }
 
+// A picture tinted like the vector icons; `width` only where a picture is not square.
+function pictureIcon(source: ImageSourcePropType, width?: number) {
+  return function PictureIcon({ color, size }: IconProps) {
+    return (
+      <Image source={source} style={{ width: width ?? size, height: size, tintColor: color }} />
+    );
+  };
+}
+
+const LockerIcon = pictureIcon(ExportIcons.Locker);
+const PlaylistsIcon = pictureIcon(ExportIcons.MyStorageIcon);
+const DevicesIcon = pictureIcon(ExportIcons.devices_tab_inactive, 30);
+
 export function DashboardTabs({ route }: NativeStackScreenProps<MainStackParamList, 'dashboard'>) {
   const userData = route.params?.userData;
   return (
@@ -65,12 +78,7 @@ export function DashboardTabs({ route }: NativeStackScreenProps<MainStackParamLi
         initialParams={{ incomingPage: 'playList' }}
         options={{
           tabBarButtonTestID: 'tab-Contents',
-          tabBarIcon: ({ color, size }) => (
-            <Image
-              source={ExportIcons.Locker}
-              style={{ width: size, height: size, tintColor: color }}
-            />
-          ),
+          tabBarIcon: LockerIcon,
         }}
       />
       <Tab.Screen
@@ -78,12 +86,7 @@ export function DashboardTabs({ route }: NativeStackScreenProps<MainStackParamLi
         component={PlayListsTab as ComponentType<object>}
         options={{
           tabBarButtonTestID: 'tab-PlayListsTab',
-          tabBarIcon: ({ color, size }) => (
-            <Image
-              source={ExportIcons.MyStorageIcon}
-              style={{ width: size, height: size, tintColor: color }}
-            />
-          ),
+          tabBarIcon: PlaylistsIcon,
         }}
       />
       <Tab.Screen
@@ -91,12 +94,7 @@ export function DashboardTabs({ route }: NativeStackScreenProps<MainStackParamLi
         component={Devices as ComponentType<object>}
         options={{
           tabBarButtonTestID: 'tab-Devices',
-          tabBarIcon: ({ color, size }) => (
-            <Image
-              source={ExportIcons.devices_tab_inactive}
-              style={{ width: 30, height: size, tintColor: color }}
-            />
-          ),
+          tabBarIcon: DevicesIcon,
         }}
       />
       <Tab.Screen

@@ -1,22 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { Provider } from 'react-redux';
 import { SessionStorage } from '../../core/session';
-import { createAppStore } from '../../core/store';
 import type { UserRecord } from '../../core/types';
-import type { AuthStackParamList } from '../../navigation/types';
 import Easy_Login from '../screens/Easy_Login';
 import { installFakeServer } from '../testSupport/fakeServer';
+import { renderAuthStack } from '../testSupport/renderAuthStack';
 
 jest.mock('expo-secure-store', () =>
   jest.requireActual('../testSupport/memorySecureStore').memorySecureStore(),
 );
 
 const server = installFakeServer();
-const Stack = createNativeStackNavigator<AuthStackParamList>();
 const subUser: UserRecord = { token: 'tok-sub', subuserid: 4, user_type: 'subuser', name: 'Sub' };
 
 function Welcome() {
@@ -24,23 +19,13 @@ function Welcome() {
 }
 
 function renderEasyLogin(savedUsers: UserRecord[]) {
-  const store = createAppStore();
-  render(
-    <Provider store={store}>
-      <NavigationContainer
-        initialState={{
-          index: 1,
-          routes: [{ name: 'Initial' }, { name: 'Easy_Login', params: { savedUsers } }],
-        }}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="Initial" component={Welcome} />
-          <Stack.Screen name="Easy_Login" component={Easy_Login} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-  return store;
+  return renderAuthStack(
+    [
+      { name: 'Initial', component: Welcome },
+      { name: 'Easy_Login', component: Easy_Login, initialParams: { savedUsers } },
+    ],
+    { openIndex: 1 },
+  ).store;
 }
 
 beforeEach(async () => {

@@ -1,14 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
-import { Provider } from 'react-redux';
 import { SessionStorage } from '../../core/session';
-import { createAppStore } from '../../core/store';
-import type { AuthStackParamList, ScreenProps } from '../../navigation/types';
+import type { ScreenProps } from '../../navigation/types';
 import SignIn from '../screens/SignIn';
 import { installFakeServer } from '../testSupport/fakeServer';
+import { renderAuthStack } from '../testSupport/renderAuthStack';
 
 jest.mock('expo-secure-store', () =>
   jest.requireActual('../testSupport/memorySecureStore').memorySecureStore(),
@@ -17,7 +14,6 @@ jest.mock('../providers/Kakao', () => jest.requireActual('../providers/Kakao.web
 jest.mock('../providers/Apple', () => jest.requireActual('../providers/Apple.web'));
 
 const server = installFakeServer();
-const Stack = createNativeStackNavigator<AuthStackParamList>();
 
 // The terms route as far as the sign-in relies on it: "Next" calls successLogin, back calls
 // BackAction and closes.
@@ -43,18 +39,10 @@ function Terms({ route, navigation }: ScreenProps<'ApplicationSignInConditions'>
 }
 
 function renderSignIn() {
-  const store = createAppStore();
-  render(
-    <Provider store={store}>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="SignIn" component={SignIn} />
-          <Stack.Screen name="ApplicationSignInConditions" component={Terms} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </Provider>,
-  );
-  return store;
+  return renderAuthStack([
+    { name: 'SignIn', component: SignIn },
+    { name: 'ApplicationSignInConditions', component: Terms },
+  ]).store;
 }
 
 beforeEach(async () => {

@@ -26,13 +26,28 @@ function reached(name: string) {
 
 const Stack = createNativeStackNavigator<Record<string, object | undefined>>();
 
-/** Renders real screens in a real signed-out stack, over a fresh state store. */
-export function renderAuthStack(routes: StackRoute[], options: { user?: UserRecord } = {}) {
+/**
+ * Renders real screens in a real signed-out stack, over a fresh state store. `openIndex` opens
+ * that route with the routes before it beneath (default: the first route alone).
+ */
+export function renderAuthStack(
+  routes: StackRoute[],
+  options: { user?: UserRecord; openIndex?: number } = {},
+) {
   const store = createAppStore();
   if (options.user) store.dispatch(SetUserData(options.user));
+  const initialState =
+    options.openIndex === undefined
+      ? undefined
+      : {
+          index: options.openIndex,
+          routes: routes
+            .slice(0, options.openIndex + 1)
+            .map((route) => ({ name: route.name, params: route.initialParams })),
+        };
   const utils = render(
     <Provider store={store}>
-      <NavigationContainer>
+      <NavigationContainer initialState={initialState}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           {routes.map((route) => (
             <Stack.Screen
