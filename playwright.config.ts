@@ -10,7 +10,9 @@ function chromiumPath(): string {
     .trim();
 }
 
-const PORT = 8787;
+// A port and build folder of its own per checkout, so several runs can share one machine.
+const PORT = Number(process.env.E2E_PORT ?? 8787);
+const WEB_DIST = process.env.E2E_WEB_DIST ?? 'dist';
 
 export default defineConfig({
   testDir: './e2e',
@@ -38,16 +40,15 @@ export default defineConfig({
     },
   },
   webServer: {
-    command:
-      'rm -f test-results/e2e.sqlite* test-results/e2e-outbox.jsonl && npx tsx server/src/index.ts',
+    command: `rm -f test-results/e2e-${PORT}.sqlite* test-results/e2e-${PORT}-outbox.jsonl && npx tsx server/src/index.ts`,
     url: `http://127.0.0.1:${PORT}/vantrel/images/default-image-icon.png`,
     reuseExistingServer: false,
     timeout: 60_000,
     env: {
       PORT: String(PORT),
-      VANTREL_DB: 'test-results/e2e.sqlite',
-      VANTREL_OUTBOX: 'test-results/e2e-outbox.jsonl',
-      WEB_DIST: 'dist',
+      VANTREL_DB: `test-results/e2e-${PORT}.sqlite`,
+      VANTREL_OUTBOX: `test-results/e2e-${PORT}-outbox.jsonl`,
+      WEB_DIST,
     },
   },
 });

@@ -4,7 +4,7 @@ import { SessionStorage } from '../core/session';
 import { Strings } from '../core/strings';
 import type { LoggedUserKind, UserRecord } from '../core/types';
 import { push } from '../navigation/NavigationService';
-import { failureText, logRequestFailure, refusalText, somethingWentWrong } from './failures';
+import { failureText, logRequestFailure, refusalText, somethingWentWrong } from '../core/failures';
 import { resetToInterestPicker } from './interestPicker';
 import type { SocialLoginRequestBody } from './providers/types';
 import {

@@ -3,7 +3,7 @@ import type { ApiReply, RequestHeaders } from '../core/api/types';
 import { SessionStorage } from '../core/session';
 import { Strings } from '../core/strings';
 import { readDeviceFields } from './deviceFields';
-import { logRequestFailure } from './failures';
+import { logRequestFailure } from '../core/failures';
 
 export type UnlinkReply = Pick<ApiReply, 'status' | 'message'> & Partial<ApiReply>;
 

@@ -3,7 +3,7 @@ import { SessionStorage } from '../core/session';
 import type { CustomAlertData } from '../core/store/types';
 import { Localization } from '../i18n';
 import { deviceUnlinkAPI } from './deviceLink';
-import { failureText } from './failures';
+import { failureText } from '../core/failures';
 import type { BusyCallback, ClearUser } from './accountOperations';
 
 type ShowMessage = (record: { message?: string }) => unknown;

@@ -20,8 +20,15 @@ export const PROJECT_SERVER_TYPE: string = setting(
 
 export const WEB_HOST = setting(process.env.EXPO_PUBLIC_WEB_HOST, 'vantrel.com');
 
+// The stand-in service serves the web build itself, so a local web page talks to its own origin
+// and works on whatever port the service was started on.
+function localDefault(): string {
+  const origin = typeof window === 'undefined' ? undefined : window.location?.origin;
+  return origin?.startsWith('http') ? `${origin}/vantrel` : 'http://127.0.0.1:8787/vantrel';
+}
+
 export const LOCAL_URL = withoutTrailingSlash(
-  setting(process.env.EXPO_PUBLIC_LOCAL_URL, 'http://127.0.0.1:8787/vantrel'),
+  setting(process.env.EXPO_PUBLIC_LOCAL_URL, localDefault()),
 );
 export const STAGING_URL_POINT2 = withoutTrailingSlash(
   setting(process.env.EXPO_PUBLIC_STAGING_URL_POINT2, 'http://vantrel-staging.cloudhost.example'),

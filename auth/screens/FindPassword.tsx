@@ -20,7 +20,7 @@ import {
 } from '../rules/resetPassword';
 import CodeInput from '../CodeInput';
 import { showToast } from '../../core/helpers/toast';
-import { failureText, refusalText } from '../failures';
+import { failureText, refusalText } from '../../core/failures';
 import ResendCountdown from './ResendCountdown';
 import ResetEmailStep from './ResetEmailStep';
 import ResetPasswordStep from './ResetPasswordStep';

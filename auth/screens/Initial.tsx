@@ -23,7 +23,7 @@ import { AnimatedButton } from '../../ui/AnimatedButton';
 import { CustomDropDownPicker } from '../../ui/CustomDropDownPicker';
 import { ProgressOverlay } from '../../ui/ProgressOverlay';
 import { COLORS, ExportIcons } from '../../ui/theme';
-import { logRequestFailure } from '../failures';
+import { logRequestFailure } from '../../core/failures';
 import {
   LANGUAGE_LIST,
   buildSlides,

@@ -15,7 +15,7 @@ import { COLORS } from '../../ui/theme';
 import CodeInput from '../CodeInput';
 import { isCodeComplete } from '../rules/codeEntry';
 import { showToast } from '../../core/helpers/toast';
-import { failureText, refusalText } from '../failures';
+import { failureText, refusalText } from '../../core/failures';
 import { completeSubUserSignIn, tokenOf } from '../subUserSignIn';
 
 const INVITATION_ITEM_LIMIT = 3;

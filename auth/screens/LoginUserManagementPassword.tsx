@@ -20,7 +20,7 @@ import { COLORS, ExportIcons } from '../../ui/theme';
 import CodeInput from '../CodeInput';
 import { isCodeComplete } from '../rules/codeEntry';
 import { showToast } from '../../core/helpers/toast';
-import { failureText, refusalText, somethingWentWrong } from '../failures';
+import { failureText, refusalText, somethingWentWrong } from '../../core/failures';
 import { completeSubUserSignIn, tokenOf } from '../subUserSignIn';
 
 export default function LoginUserManagementPassword({

@@ -22,7 +22,12 @@ import { AnimatedButton } from '../../ui/AnimatedButton';
 import { ProgressOverlay } from '../../ui/ProgressOverlay';
 import { COLORS, ExportIcons } from '../../ui/theme';
 import { showToast } from '../../core/helpers/toast';
-import { failureText, logRequestFailure, refusalText, somethingWentWrong } from '../failures';
+import {
+  failureText,
+  logRequestFailure,
+  refusalText,
+  somethingWentWrong,
+} from '../../core/failures';
 import { SNSConsentModal } from '../SNSConsentModal';
 import { useSocialSignIn } from '../useSocialSignIn';
 import {

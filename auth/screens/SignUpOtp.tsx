@@ -15,7 +15,7 @@ import { UserSignIn } from '../accountOperations';
 import CodeInput from '../CodeInput';
 import { readDeviceFields } from '../deviceFields';
 import { showToast } from '../../core/helpers/toast';
-import { failureText, refusalText } from '../failures';
+import { failureText, refusalText } from '../../core/failures';
 import { isCodeComplete, isCodeConfirmed, RESEND_COUNTDOWN_MS } from '../rules/codeEntry';
 import ResendCountdown from './ResendCountdown';
 

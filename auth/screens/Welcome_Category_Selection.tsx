@@ -19,7 +19,7 @@ import { AnimatedButton } from '../../ui/AnimatedButton';
 import { ContentThumbnail } from '../../ui/ContentThumbnail';
 import { ProgressOverlay } from '../../ui/ProgressOverlay';
 import { COLORS, ExportIcons } from '../../ui/theme';
-import { failureText, refusalText } from '../failures';
+import { failureText, refusalText } from '../../core/failures';
 import {
   buildPictureList,
   hasSelection,

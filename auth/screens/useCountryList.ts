@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { fetchcountryList } from '../../core/api';
 import { buildHeaders } from '../../core/api/headers';
-import { logRequestFailure } from '../failures';
+import { logRequestFailure } from '../../core/failures';
 import { readCountryList, type CountryRecord } from '../rules/signUpForm';
 
 // A failed load leaves the list empty; `load` may be called again (the pickers retry on tap).

@@ -15,13 +15,16 @@ export const API_ERROR_FALLBACK_MESSAGE = 'Something went wrong. Please try agai
 export class ApiError extends Error {
   readonly kind: ApiErrorKind;
   readonly httpStatus?: number;
+  // Where a reply's shape went wrong ("data.list[3].id"): a field path, never a value.
+  readonly fieldPath?: string;
   readonly textKey = API_ERROR_TEXT_KEY;
 
-  constructor(kind: ApiErrorKind, httpStatus?: number) {
+  constructor(kind: ApiErrorKind, httpStatus?: number, fieldPath?: string) {
     super(API_ERROR_FALLBACK_MESSAGE);
     this.name = 'ApiError';
     this.kind = kind;
     this.httpStatus = httpStatus;
+    this.fieldPath = fieldPath;
   }
 }
 

@@ -1,4 +1,4 @@
-import { isApiError } from '../core/api/errors';
+import { isApiError } from './api/errors';
 import { Localization } from '../i18n';
 
 const SOMETHING_WENT_WRONG = 'Something_went_wrong';
