@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import fs from 'node:fs';
 import path from 'node:path';
 import { DEFAULT_DB_PATH, openDb, type Db } from './db';
+import { createClock, type Clock } from './lib/clock';
 import type { AppContext } from './lib/context';
 import { fail } from './lib/envelope';
 import { message } from './lib/messages';
@@ -24,6 +25,8 @@ export type AppOptions = {
   isDevEnabled?: boolean;
   versionCode?: number;
   publicUrl?: string | null;
+  /** The clock the simulated world runs on; real time by default. */
+  clock?: Clock;
   /** Request logging; the URL is logged without its query, which may carry a token. */
   shouldLog?: boolean;
 };
@@ -132,6 +135,7 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
     isDevEnabled: options.isDevEnabled ?? true,
     versionCode: options.versionCode ?? 1,
     publicUrl: options.publicUrl ?? null,
+    clock: options.clock ?? createClock(),
   };
   const app = Fastify({
     bodyLimit: MAX_BODY_BYTES,

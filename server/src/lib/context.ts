@@ -1,4 +1,5 @@
 import type { Db } from '../db';
+import type { Clock } from './clock';
 
 export type AppContext = {
   db: Db;
@@ -9,4 +10,6 @@ export type AppContext = {
   versionCode: number;
   /** Base of the links the service hands out; null takes it from each request's Host. */
   publicUrl: string | null;
+  /** Time for everything the service simulates; tests set it. */
+  clock: Clock;
 };

@@ -10,4 +10,14 @@ export const devRoutes: RouteModule = (app, ctx) => {
     if (to === '') return fail('Give the address as ?to=');
     return ok('', latestMail(ctx, to));
   });
+
+  // Browser tests move the simulated world on: {at} fixes the clock (epoch ms), {advanceMs}
+  // moves it, {reset: true} returns to real time.
+  app.post('/vantrel/dev/clock', async (request) => {
+    const body = (request.body ?? {}) as Body;
+    if (body.reset === true) ctx.clock.reset();
+    if (typeof body.at === 'number') ctx.clock.set(body.at);
+    if (typeof body.advanceMs === 'number') ctx.clock.advance(body.advanceMs);
+    return ok('', { now: ctx.clock.now() });
+  });
 };
