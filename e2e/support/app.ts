@@ -62,3 +62,13 @@ export async function latestCode(
     .not.toBe('');
   return code;
 }
+
+// From a fresh browser to the signed-in dashboard of a seeded account.
+export async function signInAs(
+  page: Page,
+  account: { email: string; password: string } = DEMO_MEMBER,
+): Promise<void> {
+  await openEmailSignIn(page);
+  await signInWithEmail(page, account.email, account.password);
+  await expectDashboard(page);
+}
