@@ -128,14 +128,16 @@ function registerWebBuild(app: FastifyInstance, webDist: string | null): void {
 
 export function buildApp(options: AppOptions = {}): FastifyInstance {
   const db = options.db ?? openDb(options.dbPath ?? DEFAULT_DB_PATH);
-  seedIfEmpty(db);
+  const clock = options.clock ?? createClock();
+  // Seeded states that run out (memberships, downloads) start from the simulated world's now.
+  seedIfEmpty(db, clock.now());
   const ctx: AppContext = {
     db,
     outboxPath: options.outboxPath === undefined ? null : options.outboxPath,
     isDevEnabled: options.isDevEnabled ?? true,
     versionCode: options.versionCode ?? 1,
     publicUrl: options.publicUrl ?? null,
-    clock: options.clock ?? createClock(),
+    clock,
   };
   const app = Fastify({
     bodyLimit: MAX_BODY_BYTES,

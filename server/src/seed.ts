@@ -1,5 +1,6 @@
 import type { Db } from './db';
 import { hashPasswordSync } from './lib/passwords';
+import { seedPlaylists } from './seed/playlists';
 
 type SeedUser = {
   email: string;
@@ -218,11 +219,11 @@ function seedUsers(db: Db, now: number): void {
 }
 
 /** Fills each empty part of the store; running it again on a filled store changes nothing. */
-export function seedIfEmpty(db: Db): void {
-  const now = Date.now();
+export function seedIfEmpty(db: Db, now: number = Date.now()): void {
   db.transaction(() => {
     if (isEmpty(db, 'categories')) seedCatalogue(db, now);
     if (isEmpty(db, 'countries')) seedPlaces(db);
     if (isEmpty(db, 'users')) seedUsers(db, now);
+    seedPlaylists(db, now);
   })();
 }
