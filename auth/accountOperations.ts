@@ -1,12 +1,13 @@
 import { VerifyLogin, fetchSNSUserSignIn, fetchUserDetails, fetchUserSignIn } from '../core/api';
-import type { ApiReply, RequestHeaders } from '../core/api/types';
+import type { OperationReply } from '../core/api/operation';
+import type { LoginParams, SocialSignInParams } from '../core/api/signIn';
+import type { RequestHeaders } from '../core/api/types';
 import { SessionStorage } from '../core/session';
 import { Strings } from '../core/strings';
 import type { LoggedUserKind, UserRecord } from '../core/types';
 import { push } from '../navigation/NavigationService';
 import { failureText, logRequestFailure, refusalText, somethingWentWrong } from '../core/failures';
 import { resetToInterestPicker } from './interestPicker';
-import type { SocialLoginRequestBody } from './providers/types';
 import {
   EmailSignInPath,
   emailSignInPath,
@@ -14,7 +15,6 @@ import {
   userRecordFromReply,
 } from './rules/signedInUser';
 import { SaveNewUserInSession } from './savedUsers';
-import type { DeviceFields } from './deviceFields';
 
 export { deviceRegisterAPI, deviceUnlinkAPI } from './deviceLink';
 export { SaveNewUserInSession, deleteUserInSession, readSavedUsers } from './savedUsers';
@@ -27,13 +27,9 @@ export type BusyCallback = () => void;
 // The caller's stack navigation; its presence says that the caller wants the first-run picker.
 export type HostNavigation = object | null | undefined;
 
-export type LoginBody = DeviceFields & {
-  user_email: string;
-  password: string;
-  fromAction: 'app';
-};
+export type LoginBody = LoginParams;
 
-export type SocialSignInBody = SocialLoginRequestBody & Partial<DeviceFields>;
+export type SocialSignInBody = SocialSignInParams;
 
 const { SET_USER_DATA, loggedUser } = Strings.AUTH_STRING;
 const doNothing = () => undefined;
@@ -48,12 +44,12 @@ type Busy = { start: BusyCallback; end: BusyCallback; onError: ErrorCallback };
 // stack for a frame and spend the launching link).
 async function whenAccepted<T>(
   operation: string,
-  request: () => Promise<ApiReply<T>>,
+  request: () => Promise<OperationReply<T>>,
   { start, end, onError }: Busy,
-  onAccepted: (reply: ApiReply<T>) => void | Promise<void>,
+  onAccepted: (data: T) => void | Promise<void>,
 ): Promise<void> {
   start();
-  let reply: ApiReply<T>;
+  let reply: OperationReply<T>;
   try {
     reply = await request();
   } catch (error) {
@@ -63,11 +59,11 @@ async function whenAccepted<T>(
     return;
   }
   end();
-  if (!reply.status) {
+  if (reply.status !== true) {
     onError(refusalText(reply.message));
     return;
   }
-  await onAccepted(reply);
+  await onAccepted(reply.data);
 }
 
 // State store first, then the stored record, then the saved accounts: the order every writer keeps.
@@ -93,8 +89,8 @@ export async function getUserDetails(
     'user refresh',
     () => fetchUserDetails(headers),
     { start, end, onError },
-    (reply) => {
-      const refreshed = userRecordFromReply(reply.data);
+    (data) => {
+      const refreshed = userRecordFromReply(data);
       if (!refreshed) {
         logRequestFailure('user refresh', new Error('reply without a user record'));
         return;
@@ -127,8 +123,6 @@ export function saveSignedInUser(
   );
 }
 
-type AccountList = { user?: UserRecord; subuser?: unknown };
-
 async function openAccountChooser(
   headers: RequestHeaders,
   loginBody: LoginBody,
@@ -141,19 +135,17 @@ async function openAccountChooser(
   return whenAccepted(
     'account list',
     () =>
-      VerifyLogin<AccountList>(headers, {
+      VerifyLogin(headers, {
         userId: loginBody.user_email,
         password: loginBody.password,
         fromAction: 'app',
-        userType: signedIn.user_type,
+        userType: String(signedIn.user_type ?? ''),
       }),
     { start, end, onError },
-    (reply) => {
-      const accounts = (reply.data ?? {}) as AccountList;
-      const subUsers = Array.isArray(accounts.subuser) ? accounts.subuser : [];
+    (accounts) => {
       const chooserParams = {
         LoginSubUserNavigation: true,
-        data: [...subUsers, { ...accounts.user, token: signedIn.token }],
+        data: [...accounts.subuser, { ...accounts.user, token: signedIn.token }],
       };
       push('LoginUserManagement', chooserParams);
     },
@@ -174,15 +166,15 @@ export async function UserSignIn(
     'e-mail sign-in',
     () => fetchUserSignIn(headers, loginBody),
     { start, end, onError },
-    (reply) => {
-      const record = userRecordFromReply(reply.data);
+    (signedIn) => {
+      const record: UserRecord = signedIn;
       switch (emailSignInPath(record)) {
         case EmailSignInPath.corporate:
-          return openAccountChooser(headers, loginBody, record as UserRecord, onError, start, end);
+          return openAccountChooser(headers, loginBody, record, onError, start, end);
         case EmailSignInPath.individual:
           storeLoggedUser('individual');
           return saveSignedInUser(
-            record as UserRecord,
+            record,
             isRemembered,
             headers,
             loginBody,
@@ -215,8 +207,7 @@ export async function SNSUserSignIn(
     'social sign-in',
     () => fetchSNSUserSignIn(headers, sent),
     { start, end, onError },
-    (reply) => {
-      const record = userRecordFromReply(reply.data);
+    (record) => {
       if (isCheckOnly) {
         onCheckResult(record);
         return;

@@ -1,3 +1,4 @@
+import type { ResetPasswordParams } from '../../core/api/signIn';
 import { myTrim } from '../../core/helpers/format';
 import { validateEmail, validatePassword } from '../../core/helpers/validation';
 
@@ -41,7 +42,7 @@ export function checkNewPasswords(input1: string, input2: string): NewPasswordCh
 export function resetBody(
   action: ResetAction,
   values: { email: string; otp: string; password: string },
-) {
+): ResetPasswordParams {
   return {
     user_email: values.email,
     password: action === RESET_ACTIONS.changePassword ? values.password : '',

@@ -1,3 +1,4 @@
+import type { SignUpParams } from '../../core/api/signIn';
 import { myTrim } from '../../core/helpers/format';
 import { validateEmail, validateName, validatePassword } from '../../core/helpers/validation';
 
@@ -149,7 +150,7 @@ export function readCountryList(reply: unknown): CountryRecord[] | null {
   );
 }
 
-export function generalSignUpBody(form: GeneralForm, countries: CountryRecord[]) {
+export function generalSignUpBody(form: GeneralForm, countries: CountryRecord[]): SignUpParams {
   return {
     mode: 'individual',
     dob: form.dob,
@@ -161,7 +162,7 @@ export function generalSignUpBody(form: GeneralForm, countries: CountryRecord[])
   };
 }
 
-export function corporateSignUpBody(form: CorporateForm, countries: CountryRecord[]) {
+export function corporateSignUpBody(form: CorporateForm, countries: CountryRecord[]): SignUpParams {
   return {
     mode: 'corporate',
     company_name: form.companyName,

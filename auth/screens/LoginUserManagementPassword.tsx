@@ -42,7 +42,7 @@ export default function LoginUserManagementPassword({
     setIsLoading(true);
     try {
       const reply = await getInvitationSignIn(buildHeaders('signedOut', { lang }), {
-        subUserLink: subUserItem.link,
+        subUserLink: String(subUserItem.link ?? ''),
         password: otpText,
       });
       const token = tokenOf(reply.data);

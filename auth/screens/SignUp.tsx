@@ -12,6 +12,7 @@ import {
   View,
 } from 'react-native';
 import { UserSignUp } from '../../core/api';
+import type { SignUpParams } from '../../core/api/signIn';
 import { buildHeaders } from '../../core/api/headers';
 import { isIOS } from '../../core/helpers/platform';
 import { setShowSnackbar } from '../../core/store/actions';
@@ -107,7 +108,7 @@ export default function SignUp({ navigation }: ScreenProps<'SignUp'>) {
   };
 
   const postSignUp = async (
-    body: object,
+    body: SignUpParams,
     email: string,
     password: string,
     onRefused: (message: string) => void,

@@ -1,5 +1,5 @@
 import { ApiError } from './errors';
-import type { ApiReply, ApiStatus } from './types';
+import type { ApiStatus, Envelope } from './types';
 
 function parseBody(body: unknown): { isParsed: boolean; value: unknown } {
   if (typeof body !== 'string') return { isParsed: body !== undefined, value: body };
@@ -18,11 +18,10 @@ function isApiStatus(value: unknown): value is ApiStatus {
   return typeof value === 'boolean' || typeof value === 'number' || typeof value === 'string';
 }
 
+// The success flag of an operation that answers yes or no. Only a yes counts: a code such as 2
+// (refused) or the texts "0" and "false" are no, never a truthy value read as success.
 export function isStatusTrue(status: unknown): boolean {
-  if (typeof status === 'boolean') return status;
-  if (typeof status === 'number') return status !== 0 && !Number.isNaN(status);
-  if (typeof status === 'string') return status !== '';
-  return false;
+  return status === true || status === 1 || status === '1' || status === 'true';
 }
 
 // A body that is no envelope is reported as an HTTP failure when the status says so (an HTML
@@ -34,17 +33,17 @@ function unreadable(httpStatus: number): ApiError {
 }
 
 // An error status with a valid envelope (a 401 refusal, say) is an answer like any other: the
-// caller shows its message.
-export function readEnvelope<TData = unknown>(body: unknown, httpStatus = 200): ApiReply<TData> {
+// caller shows its message. `status` stays what the service sent, so operations that answer codes
+// (1 added, 2 refused, ...) keep the code; each operation reads it by its own rule.
+export function readEnvelope(body: unknown, httpStatus = 200): Envelope {
   const { isParsed, value } = parseBody(body);
   if (!isParsed || !isRecord(value) || !isApiStatus(value.status)) throw unreadable(httpStatus);
   const message = value.message;
   return {
     ...value,
-    status: isStatusTrue(value.status),
-    rawStatus: value.status,
+    status: value.status,
     message: typeof message === 'string' || typeof message === 'number' ? String(message) : '',
-    data: value.data as TData,
+    data: value.data,
     httpStatus,
   };
 }

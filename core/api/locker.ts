@@ -7,9 +7,8 @@ import {
   SET_IMAGE_LOADING_DEVICE,
   UPLOAD_CONTENT_TO_STORAGE,
 } from '../endpoints';
-import { readEnvelope } from './envelope';
 import { postForm } from './http';
-import { emptyRequest, recordRequest, urlRequest } from './request';
+import { emptyRequest, recordRequest, toReply, urlRequest } from './request';
 import type { ApiReply, RequestHeaders, RequestParams, UploadProgressListener } from './types';
 
 export const fetchPurchaseContents = emptyRequest(GET_PURCHASE_CONTENT);
@@ -41,5 +40,5 @@ export async function uploadToMyStorage<TData = unknown>(
     onUploadProgress: onProgress,
     signal,
   });
-  return readEnvelope<TData>(reply.body, reply.httpStatus);
+  return toReply<TData>(reply);
 }

@@ -40,9 +40,8 @@ export async function decodeReply<D, S, OK extends S>(
   spec: ReplySpec<D, S, OK>,
 ): Promise<OperationReply<D, S, OK>> {
   const reply = await pending;
-  const envelope = readEnvelope(reply.body, reply.httpStatus);
-  const { rawStatus, status: _folded, data, ...meta } = envelope;
-  const status = spec.status(rawStatus, 'status');
+  const { status: sent, data, ...meta } = readEnvelope(reply.body, reply.httpStatus);
+  const status = spec.status(sent, 'status');
   const isOk = (spec.ok as readonly unknown[]).includes(status);
   return {
     ...meta,

@@ -1,5 +1,5 @@
 import { BASE_URL } from '../hosts';
-import { readBareList, readEnvelope } from './envelope';
+import { isStatusTrue, readBareList, readEnvelope } from './envelope';
 import { ApiError } from './errors';
 import { get, post, postForm, type SendOptions } from './http';
 import type { ApiReply, RequestHeaders, RequestParams, TransportReply } from './types';
@@ -11,8 +11,14 @@ export function checkedApiUrl(url: string): string {
   return url;
 }
 
-function toReply<TData>(reply: TransportReply): ApiReply<TData> {
-  return readEnvelope<TData>(reply.body, reply.httpStatus);
+export function toReply<TData>(reply: TransportReply): ApiReply<TData> {
+  const envelope = readEnvelope(reply.body, reply.httpStatus);
+  return {
+    ...envelope,
+    status: isStatusTrue(envelope.status),
+    rawStatus: envelope.status,
+    data: envelope.data as TData,
+  };
 }
 
 export function recordRequest(endpoint: string) {

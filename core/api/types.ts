@@ -23,9 +23,19 @@ export type RequestParams = object;
 
 export type ApiStatus = boolean | number | string;
 
-// The reply envelope. `status` is the success flag already read (true, a non-zero number or a
-// non-empty text); `rawStatus` keeps what the server sent for operations that answer with codes
-// (1 added, 2 refused, ...). Fields that an operation adds beside `data` stay at the top level.
+// The reply envelope as the service sent it: `status` unread (true/false or a code), fields that
+// an operation adds beside `data` at the top level.
+export type Envelope = {
+  status: ApiStatus;
+  message: string;
+  data: unknown;
+  httpStatus: number;
+  [field: string]: unknown;
+};
+
+// The reply of an operation without a decoder yet. `status` is the yes/no flag read strictly
+// (true, 1, "1", "true"); `rawStatus` keeps what the server sent for operations that answer with
+// codes (1 added, 2 refused, ...). Fields that an operation adds beside `data` stay at the top level.
 export type ApiReply<TData = unknown> = {
   status: boolean;
   rawStatus: ApiStatus;
@@ -33,14 +43,6 @@ export type ApiReply<TData = unknown> = {
   data: TData;
   httpStatus: number;
   [field: string]: unknown;
-};
-
-export type CheckUpdateReply = ApiReply & {
-  version?: unknown;
-  version_code?: unknown;
-  link?: unknown;
-  update_type?: unknown;
-  quilValue?: unknown;
 };
 
 // Reported while a file upload is sent: bytes sent so far and bytes in all (0 when unknown).

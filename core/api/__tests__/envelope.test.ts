@@ -1,4 +1,4 @@
-import { readBareList, readEnvelope } from '../envelope';
+import { isStatusTrue, readBareList, readEnvelope } from '../envelope';
 import { API_ERROR_FALLBACK_MESSAGE } from '../errors';
 
 describe('readEnvelope', () => {
@@ -12,22 +12,23 @@ describe('readEnvelope', () => {
       false,
       'Login again',
     ],
-    ['a numeric success code', '{"status":1,"message":"Added"}', 200, true, 'Added'],
-    ['a numeric zero', '{"status":0,"message":"No"}', 200, false, 'No'],
-    ['a digit text', '{"status":"3"}', 200, true, ''],
-    ['an empty text', '{"status":"","message":"No"}', 200, false, 'No'],
+    ['a success code', '{"status":1,"message":"Added"}', 200, 1, 'Added'],
+    [
+      'a refusal code',
+      '{"status":2,"message":"Already in the store"}',
+      200,
+      2,
+      'Already in the store',
+    ],
+    ['a digit text', '{"status":"3"}', 200, '3', ''],
+    ['an empty text', '{"status":"","message":"No"}', 200, '', 'No'],
   ])('reads %s', (_label, body, httpStatus, status, message) => {
     expect(readEnvelope(body, httpStatus)).toMatchObject({ status, message, httpStatus });
   });
 
-  it('keeps the raw status code and the fields beside data', () => {
+  it('keeps the status code and the fields beside data', () => {
     const reply = readEnvelope('{"status":2,"data":"Reason","deviceListLastPage":4}');
-    expect(reply).toMatchObject({
-      status: true,
-      rawStatus: 2,
-      data: 'Reason',
-      deviceListLastPage: 4,
-    });
+    expect(reply).toMatchObject({ status: 2, data: 'Reason', deviceListLastPage: 4 });
   });
 
   it.each([
@@ -47,6 +48,26 @@ describe('readEnvelope', () => {
       caught = error;
     }
     expect(caught).toMatchObject({ name: 'ApiError', kind, message: API_ERROR_FALLBACK_MESSAGE });
+  });
+});
+
+describe('isStatusTrue', () => {
+  // A refusal code or a "no" text read as truthy would report a refusal as success.
+  it.each([
+    [true, true],
+    [1, true],
+    ['1', true],
+    ['true', true],
+    [false, false],
+    [0, false],
+    [2, false],
+    [3, false],
+    ['0', false],
+    ['false', false],
+    ['', false],
+    [null, false],
+  ])('reads %p as %p', (status, expected) => {
+    expect(isStatusTrue(status)).toBe(expected);
   });
 });
 

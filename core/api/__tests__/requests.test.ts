@@ -28,6 +28,8 @@ type Row = {
   body: BodyKind;
   method?: 'GET' | 'POST';
   query?: string;
+  // An accepted reply of the shape the operation's decoder asks for, where the default is not one.
+  reply?: string;
 };
 
 const PARAMS = { id: 42, title: '제목', nested: { flag: 'yes' } };
@@ -109,7 +111,10 @@ const ROWS: Row[] = [
     body: 'record',
   },
   record('fetchSetApkDetail', 'user/set-apk-detail'),
-  record('fetchUserSignIn', 'user/login', 'signedOut'),
+  {
+    ...record('fetchUserSignIn', 'user/login', 'signedOut'),
+    reply: '{"status":true,"message":"ok","data":{"token":"t-1","mode":"individual"}}',
+  },
   record('VerifyLogin', 'user/verify-login', 'signedOut'),
   record('fetchSNSUserSignIn', 'user/sns-user-login', 'signedOut'),
   record('UserSignUp', 'user/signup-user', 'signedOut'),
@@ -158,13 +163,28 @@ const ROWS: Row[] = [
   record('fetchGetSchedule', 'user/get-schedule'),
   record('fetchEditSchedule', 'user/edit-schedule'),
   record('fetchDeleteSchedule', 'user/delete-schedule'),
-  paged('fetchPlaylist', 'FETCH_PLAYLIST', 'user/get-playlist', 1),
+  {
+    ...record('fetchPlaylist', 'user/get-playlist'),
+    // The page number is the only part of the address the caller chooses.
+    call: (a, h) => a.fetchPlaylist(h, PARAMS as never, 2),
+    query: 'page=2',
+    reply: '{"status":true,"message":"","data":[],"playlistLastPage":0}',
+  },
   record('fetchDeletePlaylist', 'user/delete-playlist'),
   record('fetchCreatePlaylist', 'user/add-playlist'),
   record('updatePlaylist', 'user/edit-playlist'),
-  record('fetchPlayListDetail', 'user/get-playlist-detail'),
-  record('fetchSelectedContentPlaylist', 'user/get-selected-content-playlist'),
-  record('fetchContentDownload', 'user/set-content-download'),
+  {
+    ...record('fetchPlayListDetail', 'user/get-playlist-detail'),
+    reply: '{"status":true,"message":"","data":{"playlist":{"id":1},"content":[]}}',
+  },
+  {
+    ...record('fetchSelectedContentPlaylist', 'user/get-selected-content-playlist'),
+    reply: '{"status":true,"message":"","data":[]}',
+  },
+  {
+    ...record('fetchContentDownload', 'user/set-content-download'),
+    reply: '{"status":true,"message":"","data":{"download_status":"pending"}}',
+  },
   empty('fetchCheckUserSubscription', 'check-user-subscription'),
   record('fetchAddUserAdminPlaylist', 'add-user-admin-playlist'),
   empty('fetchPurchaseContents', 'user/get-user-purchase-content', 'noLanguage'),
@@ -330,6 +350,7 @@ describe('request functions', () => {
 
   it.each(ROWS.map((row) => [row.name, row] as const))('%s', async (_name, row) => {
     const headers = expectedHeaders(row);
+    if (row.reply) replies.set(apiPath(row.path), { status: 200, body: row.reply });
     const reply = await row.call(api, headers, config);
 
     expect(reply).toBeDefined();
@@ -383,7 +404,14 @@ describe('replies through the transport', () => {
       status: 401,
       body: '{"status":false,"message":"Wrong password"}',
     });
-    const reply = await api.fetchUserSignIn(headers, { email: 'a@b.co' });
+    const reply = await api.fetchUserSignIn(headers, {
+      user_email: 'a@b.co',
+      password: 'pw',
+      fromAction: 'app',
+      device_token: null,
+      device_type: 'Android',
+      device_uuid: null,
+    });
     expect(reply).toMatchObject({ status: false, message: 'Wrong password', httpStatus: 401 });
   });
 
