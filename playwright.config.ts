@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
+import path from 'node:path';
 
 // Debian's chromium from PATH (or CHROMIUM_PATH): the browser build is tested in the browser
 // users have here, never in one downloaded by the test tool.
@@ -10,20 +11,21 @@ function chromiumPath(): string {
     .trim();
 }
 
-// A port and build folder of its own per checkout, so several runs can share one machine.
-const PORT = Number(process.env.E2E_PORT ?? 8787);
-const WEB_DIST = process.env.E2E_WEB_DIST ?? 'dist';
+// Each worker starts a service of its own on a free port (e2e/support/service.ts) serving the
+// build in E2E_WEB_DIST (default dist), so runs and workers share one machine without colliding.
+const WORKERS = process.env.E2E_WORKERS ?? '50%';
+// Runs of different builds on one machine keep their traces apart.
+const ARTIFACTS = `test-results/e2e-artifacts-${path.basename(process.env.E2E_WEB_DIST ?? 'dist')}`;
 
 export default defineConfig({
   testDir: './e2e',
-  outputDir: 'test-results/e2e-artifacts',
+  outputDir: ARTIFACTS,
   timeout: 60_000,
   expect: { timeout: 15_000 },
   fullyParallel: false,
-  workers: 1,
+  workers: /^\d+$/.test(WORKERS) ? Number(WORKERS) : WORKERS,
   retries: 0,
   use: {
-    baseURL: `http://127.0.0.1:${PORT}`,
     viewport: { width: 390, height: 844 },
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
@@ -37,18 +39,6 @@ export default defineConfig({
         '--disable-component-update',
         '--disable-sync',
       ],
-    },
-  },
-  webServer: {
-    command: `rm -f test-results/e2e-${PORT}.sqlite* test-results/e2e-${PORT}-outbox.jsonl && npx tsx server/src/index.ts`,
-    url: `http://127.0.0.1:${PORT}/vantrel/images/default-image-icon.png`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-    env: {
-      PORT: String(PORT),
-      VANTREL_DB: `test-results/e2e-${PORT}.sqlite`,
-      VANTREL_OUTBOX: `test-results/e2e-${PORT}-outbox.jsonl`,
-      WEB_DIST,
     },
   },
 });
