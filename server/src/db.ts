@@ -260,6 +260,254 @@ const MIGRATIONS: readonly string[] = [
     item_id INTEGER NOT NULL
   );
   `,
+  `
+  -- Display hardware as the service simulates it. A row is one physical screen (a PC counts once
+  -- however many player tabs it runs). It shows a pairing code while no device row points at it;
+  -- the code is derived from code_issued_at and never stored. power/error_state/stopped_at are
+  -- what the dev controls set: stopped_at is when the display last reported before going quiet
+  -- (NULL while it reports live). reboot_at marks the last REBOOT APP.
+  CREATE TABLE displays (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    device_type TEXT NOT NULL CHECK (device_type IN ('dazeduro', 'tv', 'pc', 'tablet')),
+    shape TEXT NOT NULL CHECK (shape IN ('horizontal', 'vertical', 'square')),
+    code_issued_at INTEGER NOT NULL,
+    code_used INTEGER NOT NULL DEFAULT 0,
+    power TEXT NOT NULL DEFAULT 'on' CHECK (power IN ('on', 'off')),
+    error_state INTEGER NOT NULL DEFAULT 0,
+    stopped_at INTEGER,
+    reboot_at INTEGER,
+    created_at INTEGER NOT NULL
+  );
+
+  -- A display paired with an account: one row per player (a PC has one per tab, device_tab_id
+  -- '<pc key>_tab_N'; other devices '0'). orientation is the device's shape. Walls: rows sharing
+  -- exist_group form one wall, device_pos is the tile from 1 (tile 1 leads). Playback state:
+  -- paused_since while paused, paused_ms the pause time since the current link started,
+  -- awaiting_play after a reboot without autoplay; downloads requested before cache_cleared_at
+  -- are gone from this device. icon_name is a generated file name under the upload folder.
+  CREATE TABLE devices (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    display_id INTEGER NOT NULL REFERENCES displays(id) ON DELETE CASCADE,
+    device_address TEXT NOT NULL,
+    device_location TEXT NOT NULL DEFAULT '',
+    device_type TEXT NOT NULL CHECK (device_type IN ('dazeduro', 'tv', 'pc', 'tablet')),
+    orientation TEXT NOT NULL CHECK (orientation IN ('horizontal', 'vertical', 'square')),
+    icon_name TEXT NOT NULL DEFAULT '',
+    adult_flag TEXT NOT NULL DEFAULT 'no' CHECK (adult_flag IN ('yes', 'no')),
+    device_tab_id TEXT NOT NULL DEFAULT '0',
+    language_code TEXT NOT NULL DEFAULT 'en' CHECK (language_code IN ('en', 'kr')),
+    stretch TEXT NOT NULL DEFAULT 'no',
+    device_reboot TEXT NOT NULL DEFAULT 'yes',
+    mute TEXT NOT NULL DEFAULT 'no',
+    rotate_left TEXT NOT NULL DEFAULT 'no',
+    exist_group TEXT,
+    device_pos INTEGER NOT NULL DEFAULT 1,
+    paused_since INTEGER,
+    paused_ms INTEGER NOT NULL DEFAULT 0,
+    awaiting_play INTEGER NOT NULL DEFAULT 0,
+    cache_cleared_at INTEGER NOT NULL DEFAULT 0,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX devices_owner_name ON devices(user_id, device_address COLLATE NOCASE, id);
+  CREATE INDEX devices_owner_location ON devices(user_id, device_location, device_address COLLATE NOCASE);
+  CREATE INDEX devices_display ON devices(display_id);
+  CREATE INDEX devices_group ON devices(exist_group, device_pos) WHERE exist_group IS NOT NULL;
+
+  -- Device slots per account; no row means the free 5.
+  CREATE TABLE device_slots (
+    user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+    slots INTEGER NOT NULL
+  );
+
+  -- Wrong pairing codes per account, for the lock after repeated misses.
+  CREATE TABLE pairing_misses (
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    at INTEGER NOT NULL
+  );
+  CREATE INDEX pairing_misses_user ON pairing_misses(user_id, at);
+
+  -- What a device plays and when: a playlist (playlist_id) or one item (content_source +
+  -- content_id, the same two id spaces as playlist_items). Dates 'YYYY-MM-DD' (end '0000-00-00'
+  -- = open), times 'HH:mm', wall-clock in the service's zone. Flags 'yes'/'no'. The newest
+  -- schedule whose window is open plays.
+  CREATE TABLE device_schedules (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    device_id INTEGER NOT NULL REFERENCES devices(id) ON DELETE CASCADE,
+    playlist_id INTEGER REFERENCES playlists(id) ON DELETE CASCADE,
+    content_source TEXT CHECK (content_source IN ('catalogue', 'upload')),
+    content_id INTEGER,
+    setting_type TEXT NOT NULL DEFAULT '',
+    play_audio_type TEXT NOT NULL DEFAULT '',
+    play_audio_content_id INTEGER NOT NULL DEFAULT 0,
+    start_date TEXT NOT NULL,
+    end_date TEXT NOT NULL,
+    start_time TEXT NOT NULL,
+    end_time TEXT NOT NULL,
+    everyday TEXT NOT NULL DEFAULT 'no',
+    weekend TEXT NOT NULL DEFAULT 'no',
+    weekly TEXT NOT NULL DEFAULT 'no',
+    instant_play TEXT NOT NULL DEFAULT 'no',
+    shuffle TEXT NOT NULL DEFAULT 'no',
+    exclude_holiday TEXT NOT NULL DEFAULT 'no',
+    created_at INTEGER NOT NULL,
+    CHECK ((playlist_id IS NULL) <> (content_id IS NULL))
+  );
+  CREATE INDEX device_schedules_device ON device_schedules(device_id, created_at, id);
+
+  -- Public holidays that weekday-only schedules with exclude_holiday skip ('YYYY-MM-DD').
+  CREATE TABLE holidays (
+    day TEXT PRIMARY KEY,
+    name TEXT NOT NULL
+  );
+
+  -- What a sub-user may do and use: privilege names of the playlist and device families, and the
+  -- main account's playlists and devices it is allowed.
+  CREATE TABLE sub_user_privileges (
+    sub_user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    privilege TEXT NOT NULL CHECK (privilege IN ('ShowPlayList', 'AddPlayList', 'EditPlayList',
+      'DeletePlayList', 'ShowDevice', 'AddDevice', 'EditDevice', 'DeleteDevice')),
+    PRIMARY KEY (sub_user_id, privilege)
+  );
+  CREATE TABLE sub_user_devices (
+    sub_user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    device_id INTEGER NOT NULL REFERENCES devices(id) ON DELETE CASCADE,
+    PRIMARY KEY (sub_user_id, device_id)
+  );
+  CREATE TABLE sub_user_playlists (
+    sub_user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    playlist_id INTEGER NOT NULL REFERENCES playlists(id) ON DELETE CASCADE,
+    PRIMARY KEY (sub_user_id, playlist_id)
+  );
+  `,
+  `
+  -- The content catalogue (see server/src/seed/catalogue.ts for the whole note). Artworks and
+  -- videos share one id space, music has its own: every reference to catalogue content carries a
+  -- family, 'artwork' (images and videos) or 'audio' (music), beside the id. Prices are whole
+  -- hundredths of a Quil. sale_kind: 'paid', 'free', 'subscription' (membership covers it),
+  -- 'artist_store' (the artist lets members collect it free), 'limited_paid', 'limited_free'.
+  CREATE TABLE artists (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    has_picture INTEGER NOT NULL DEFAULT 1,
+    intro_en TEXT NOT NULL DEFAULT '',
+    intro_kr TEXT NOT NULL DEFAULT '',
+    popularity INTEGER NOT NULL DEFAULT 0,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX artists_name ON artists(name COLLATE NOCASE);
+  CREATE INDEX artists_popularity ON artists(popularity DESC, id);
+
+  CREATE TABLE artworks (
+    id INTEGER PRIMARY KEY,
+    artist_id INTEGER NOT NULL REFERENCES artists(id),
+    content_type TEXT NOT NULL CHECK (content_type IN ('image', 'video')),
+    shape TEXT NOT NULL CHECK (shape IN ('horizontal', 'vertical', 'square')),
+    category_code TEXT NOT NULL REFERENCES categories(code),
+    sale_kind TEXT NOT NULL CHECK (sale_kind IN
+      ('paid', 'free', 'subscription', 'artist_store', 'limited_paid', 'limited_free')),
+    price_cents INTEGER NOT NULL CHECK (price_cents >= 0),
+    is_adult INTEGER NOT NULL DEFAULT 0,
+    video_seconds INTEGER NOT NULL DEFAULT 0,
+    width INTEGER NOT NULL,
+    height INTEGER NOT NULL,
+    year_of_product TEXT NOT NULL DEFAULT '',
+    title_en TEXT NOT NULL,
+    title_kr TEXT NOT NULL,
+    story_en TEXT NOT NULL DEFAULT '',
+    story_kr TEXT NOT NULL DEFAULT '',
+    tags_en TEXT NOT NULL DEFAULT '',
+    tags_kr TEXT NOT NULL DEFAULT '',
+    designers TEXT NOT NULL DEFAULT '[]',
+    colors TEXT NOT NULL DEFAULT '[]',
+    art_seed INTEGER NOT NULL,
+    popularity INTEGER NOT NULL DEFAULT 0,
+    short_order INTEGER,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX artworks_artist ON artworks(artist_id, id);
+  CREATE INDEX artworks_category ON artworks(category_code, id);
+  CREATE INDEX artworks_popularity ON artworks(popularity DESC, id);
+  CREATE INDEX artworks_created ON artworks(created_at DESC, id);
+  CREATE INDEX artworks_shorts ON artworks(short_order) WHERE short_order IS NOT NULL;
+
+  CREATE TABLE music (
+    id INTEGER PRIMARY KEY,
+    artist_id INTEGER NOT NULL REFERENCES artists(id),
+    category_code TEXT NOT NULL REFERENCES categories(code),
+    sale_kind TEXT NOT NULL CHECK (sale_kind IN
+      ('paid', 'free', 'subscription', 'artist_store', 'limited_paid', 'limited_free')),
+    price_cents INTEGER NOT NULL CHECK (price_cents >= 0),
+    is_adult INTEGER NOT NULL DEFAULT 0,
+    audio_seconds INTEGER NOT NULL,
+    year_of_product TEXT NOT NULL DEFAULT '',
+    title_en TEXT NOT NULL,
+    title_kr TEXT NOT NULL,
+    story_en TEXT NOT NULL DEFAULT '',
+    story_kr TEXT NOT NULL DEFAULT '',
+    tags_en TEXT NOT NULL DEFAULT '',
+    tags_kr TEXT NOT NULL DEFAULT '',
+    designers TEXT NOT NULL DEFAULT '[]',
+    art_seed INTEGER NOT NULL,
+    popularity INTEGER NOT NULL DEFAULT 0,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX music_artist ON music(artist_id, id);
+  CREATE INDEX music_popularity ON music(popularity DESC, id);
+
+  CREATE TABLE home_banners (
+    id INTEGER PRIMARY KEY,
+    sort_order INTEGER NOT NULL,
+    link TEXT NOT NULL DEFAULT '',
+    art_seed INTEGER NOT NULL
+  );
+
+  CREATE TABLE search_keywords (
+    word TEXT PRIMARY KEY,
+    sort_order INTEGER NOT NULL
+  );
+
+  -- Per member (sub-users act on their main account's rows). The like row id is the like_id
+  -- that lists read back; 0 there means not liked.
+  CREATE TABLE content_likes (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    family TEXT NOT NULL CHECK (family IN ('artwork', 'audio')),
+    content_id INTEGER NOT NULL,
+    created_at INTEGER NOT NULL,
+    UNIQUE (user_id, family, content_id)
+  );
+  CREATE INDEX content_likes_item ON content_likes(family, content_id);
+
+  -- name, author and price_cents are copied from the catalogue when the line is added.
+  CREATE TABLE cart_lines (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    family TEXT NOT NULL CHECK (family IN ('artwork', 'audio')),
+    content_id INTEGER NOT NULL,
+    name TEXT NOT NULL,
+    author TEXT NOT NULL,
+    price_cents INTEGER NOT NULL,
+    created_at INTEGER NOT NULL,
+    UNIQUE (user_id, family, content_id)
+  );
+
+  -- The locker: what a member owns. acquired 'bought' rows carry their order_id, 'collected' ones
+  -- ''. is_hidden 1 is an owned item not shown in the collection (it can be restored). The row id
+  -- is the "storage" value lists read back.
+  CREATE TABLE locker_items (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    family TEXT NOT NULL CHECK (family IN ('artwork', 'audio')),
+    content_id INTEGER NOT NULL,
+    acquired TEXT NOT NULL CHECK (acquired IN ('bought', 'collected')),
+    is_hidden INTEGER NOT NULL DEFAULT 0,
+    order_id TEXT NOT NULL DEFAULT '',
+    created_at INTEGER NOT NULL,
+    UNIQUE (user_id, family, content_id)
+  );
+  CREATE INDEX locker_items_owner ON locker_items(user_id, family, created_at);
+  `,
 ];
 
 function migrate(db: Db): void {

@@ -1,5 +1,6 @@
 import type { Db } from './db';
 import { hashPasswordSync } from './lib/passwords';
+import { seedDevices } from './seed/devices';
 import { seedPlaylists } from './seed/playlists';
 
 type SeedUser = {
@@ -225,5 +226,6 @@ export function seedIfEmpty(db: Db, now: number = Date.now()): void {
     if (isEmpty(db, 'countries')) seedPlaces(db);
     if (isEmpty(db, 'users')) seedUsers(db, now);
     seedPlaylists(db, now);
+    seedDevices(db, now);
   })();
 }
