@@ -54,7 +54,11 @@ export default function CodeInput({
         returnKeyType={returnKeyType}
         autoCapitalize="none"
         autoCorrect={false}
-        textContentType="oneTimeCode"
+        // A password box must not hold its digits in clear text: the cells show dots, and the
+        // field itself is a password field so it is not read aloud, suggested or copied.
+        secureTextEntry={!!isSecure}
+        textContentType={isSecure ? 'password' : 'oneTimeCode'}
+        autoComplete={isSecure ? 'off' : 'one-time-code'}
         caretHidden
         style={styles.hiddenInput}
       />
