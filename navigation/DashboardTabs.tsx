@@ -1,4 +1,3 @@
-import type { ComponentType } from 'react';
 import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -65,7 +64,7 @@ export function DashboardTabs({ route }: NativeStackScreenProps<MainStackParamLi
     >
       <Tab.Screen
         name="SearchContainer"
-        component={SearchContainer as ComponentType<object>}
+        component={SearchContainer}
         initialParams={{ search_term: route.params?.search_term }}
         options={{
           tabBarButtonTestID: 'tab-SearchContainer',
@@ -74,7 +73,7 @@ export function DashboardTabs({ route }: NativeStackScreenProps<MainStackParamLi
       />
       <Tab.Screen
         name="Contents"
-        component={CategoryScreensContainer as ComponentType<object>}
+        component={CategoryScreensContainer}
         initialParams={{ incomingPage: 'playList' }}
         options={{
           tabBarButtonTestID: 'tab-Contents',
@@ -83,7 +82,7 @@ export function DashboardTabs({ route }: NativeStackScreenProps<MainStackParamLi
       />
       <Tab.Screen
         name="PlayListsTab"
-        component={PlayListsTab as ComponentType<object>}
+        component={PlayListsTab}
         options={{
           tabBarButtonTestID: 'tab-PlayListsTab',
           tabBarIcon: PlaylistsIcon,
@@ -91,7 +90,7 @@ export function DashboardTabs({ route }: NativeStackScreenProps<MainStackParamLi
       />
       <Tab.Screen
         name="Devices"
-        component={Devices as ComponentType<object>}
+        component={Devices}
         options={{
           tabBarButtonTestID: 'tab-Devices',
           tabBarIcon: DevicesIcon,
@@ -99,7 +98,7 @@ export function DashboardTabs({ route }: NativeStackScreenProps<MainStackParamLi
       />
       <Tab.Screen
         name="Profile"
-        component={Profile as ComponentType<object>}
+        component={Profile}
         options={{
           tabBarButtonTestID: 'tab-Profile',
           tabBarIcon: (props) => <ProfileTabIcon {...props} userData={userData} />,

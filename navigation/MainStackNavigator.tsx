@@ -1,11 +1,10 @@
-import type { ComponentType } from 'react';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { UserRecord } from '../core/types';
 import { Localization } from '../i18n';
 import { DashboardTabs } from './DashboardTabs';
 import { MAIN_ROUTES, type StackRouteEntry } from './routeTable';
 import * as MainScreens from './screens/mainScreens';
-import type { MainStackParamList } from './types';
+import type { MainStackParamList, StackScreenTable } from './types';
 import { useStackBackHandler } from './useStackBackHandler';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
@@ -21,12 +20,26 @@ const SCREEN_ROUTES = MAIN_ROUTES.filter(
 );
 const DASHBOARD = MAIN_ROUTES.find((entry) => entry.name === 'dashboard');
 
+// Fails to compile when a screen's props do not fit the route it is registered under.
+const SCREENS: StackScreenTable<MainStackParamList, ScreenRoute> = MainScreens;
+
 function optionsFor(entry: StackRouteEntry<string> | undefined) {
   return () => ({
     animation: entry?.isAnimated ? ('default' as const) : ('none' as const),
     headerShown: !!entry?.isHeaderShown,
     title: entry?.titleKey ? Localization.t(entry.titleKey) : '',
   });
+}
+
+function mainScreen<R extends ScreenRoute>(entry: StackRouteEntry<R>) {
+  return (
+    <Stack.Screen
+      key={entry.name}
+      name={entry.name}
+      component={SCREENS[entry.name]}
+      options={optionsFor(entry)}
+    />
+  );
 }
 
 export function MainStackNavigator({
@@ -45,14 +58,7 @@ export function MainStackNavigator({
         initialParams={{ userData }}
         options={optionsFor(DASHBOARD)}
       />
-      {SCREEN_ROUTES.map((entry) => (
-        <Stack.Screen
-          key={entry.name}
-          name={entry.name}
-          component={MainScreens[entry.name] as ComponentType<object>}
-          options={optionsFor(entry)}
-        />
-      ))}
+      {SCREEN_ROUTES.map(mainScreen)}
     </Stack.Navigator>
   );
 }

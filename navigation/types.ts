@@ -11,7 +11,7 @@ import type {
   NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import type { BottomTabNavigationProp, BottomTabScreenProps } from '@react-navigation/bottom-tabs';
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import type { UserRecord } from '../core/types';
 
 // Owners hand their state setters to tab screens; each side knows the exact signature, the
@@ -41,6 +41,33 @@ export type DetailParams = { contentId?: string; item?: Record<string, unknown> 
   unknown
 >;
 
+// A plan of the catalogue as its list holds it; the purchase screens read `id` and `rate`.
+export type SubscriptionPlan = {
+  id: number | string;
+  rate: number;
+  validity?: number;
+  storage?: number;
+  device_count?: number;
+  cloud_storage?: number;
+  cloud_storage_discount?: number;
+  paid?: boolean;
+};
+export type PlanPurchaseParams = { item: SubscriptionPlan; upgrade: boolean };
+
+export type CountryChoice = { country_code: string; country_name: string };
+export type CityChoice = { id: number | string; city_name: string };
+// The picker hands the choice back through the opener's own setter, one per kind of list.
+export type SelectLocationParams =
+  | { type: 'country'; data: CountryChoice[]; setCountry: (code: string, name: string) => void }
+  | { type: 'city'; data: CityChoice[]; setCity: (name: string, id: number | string) => void };
+
+// What adding a sub-user hands to the privilege editor, which adds the privileges and sends it.
+export type SubUserAddRequest = {
+  name: string;
+  password: string;
+  uploadSubUserProfileImage?: { uri: string; type: 'image/jpeg'; name: string };
+};
+
 export type MainStackParamList = {
   dashboard: { userData?: UserRecord | null; search_term?: string } | undefined;
   Welcome_Category_Selection: undefined;
@@ -64,38 +91,46 @@ export type MainStackParamList = {
   QRGenerator: OpenParams;
   ProfileInformationAndModifications: undefined;
   UserManagement: undefined;
-  UserAdd: { changeSubUserPassword?: boolean; subUserID?: number | string } | undefined;
+  UserAdd: { changeSubUserPassword: boolean; subUserID?: number | string };
   Settings: undefined;
-  ChangeLocation: { getUserDetails?: Callback } | undefined;
-  SelectLocation: OpenParams;
-  ShoppingBasket: OpenParams;
-  ShoppingBasketPayment: OpenParams;
+  ChangeLocation: { getUserDetails: () => void };
+  SelectLocation: SelectLocationParams;
+  ShoppingBasket: undefined;
+  ShoppingBasketPayment: {
+    quilCount: number | string;
+    currency: string;
+    paymentMethod: { data_key: string; title1: string }[];
+  };
   EditSchedule: OpenParams;
-  ShoppingBasketWebview: OpenParams;
+  ShoppingBasketWebview: { webViewUrl: string; mode: string } | undefined;
   CustomerService: undefined;
-  Policies: { policyKeyName?: string; policyName?: string; questionMode?: boolean } | undefined;
-  AddFundPaymentStatus: OpenParams;
-  PaymentStatusScreen: OpenParams;
-  PurchaseDetails: OpenParams;
-  CoinHistory: OpenParams;
-  AddFund: OpenParams;
-  Withdraw: OpenParams;
-  AppleInAppPurchase: OpenParams;
-  ChangeEmail: { getUserDetails?: Callback } | undefined;
-  ChangePassword: { getUserDetails?: Callback } | undefined;
+  Policies: { policyKeyName: string; policyName: string; questionMode: boolean };
+  AddFundPaymentStatus: { url: string; mode: string } | undefined;
+  PaymentStatusScreen: { status?: boolean | number | string; message?: string } | undefined;
+  PurchaseDetails: undefined;
+  CoinHistory: undefined;
+  AddFund: { insufficientQuils?: number } | undefined;
+  Withdraw: undefined;
+  AppleInAppPurchase: undefined;
+  ChangeEmail: { getUserDetails: () => void };
+  ChangePassword: { getUserDetails: () => void };
   AddContent: OpenParams;
   MyLockerAudioNavigator: { getAudioItem?: Callback; playListItemId?: number | string } | undefined;
   SetTimeContent: OpenParams;
-  NotificationReviewsContainer: { incomingPage?: string } | undefined;
+  NotificationReviewsContainer: { incomingPage: 'dashboard' } | undefined;
   CloudStorage: undefined;
-  PrivilegeContainer: OpenParams;
+  PrivilegeContainer: {
+    userItemID: number | string;
+    isEditPrivilege: boolean;
+    userAddReqData?: SubUserAddRequest;
+  };
   ManageSchedule: OpenParams;
-  CloudStorageAndPurchase: { item: unknown; upgrade: boolean };
+  CloudStorageAndPurchase: PlanPurchaseParams;
   ConnectableDevicePurchase: undefined;
-  DevicePurchase: { item: unknown; upgrade: boolean };
+  DevicePurchase: PlanPurchaseParams;
   Membership: undefined;
   MembershipPurchase: { id: number | string };
-  WishlistProduct: OpenParams;
+  WishlistProduct: undefined;
   DevicePlay: OpenParams;
   DeviceSetting: OpenParams;
   language: undefined;
@@ -218,6 +253,15 @@ export type PagerTabScreenProps<
 > = {
   navigation: PagerTabNavigationProp<ParamList, RouteName>;
   route: RouteProp<ParamList, RouteName>;
+};
+
+// What a stack may register under each of its routes: a screen that takes that route's props (a
+// placeholder takes none). Assigning a screens module to it checks every screen against its route.
+export type StackScreenTable<
+  ParamList extends ParamListBase,
+  Routes extends keyof ParamList = keyof ParamList,
+> = {
+  [R in Routes]: ComponentType<NativeStackScreenProps<ParamList, R>>;
 };
 
 export type RootParamList = AuthStackParamList & MainStackParamList;
