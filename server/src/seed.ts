@@ -1,6 +1,7 @@
 import type { Db } from './db';
 import { hashPasswordSync } from './lib/passwords';
 import { seedDevices } from './seed/devices';
+import { seedContentCatalogue } from './seed/catalogue';
 import { seedPlaylists } from './seed/playlists';
 
 type SeedUser = {
@@ -225,6 +226,7 @@ export function seedIfEmpty(db: Db, now: number = Date.now()): void {
     if (isEmpty(db, 'categories')) seedCatalogue(db, now);
     if (isEmpty(db, 'countries')) seedPlaces(db);
     if (isEmpty(db, 'users')) seedUsers(db, now);
+    seedContentCatalogue(db, now);
     seedPlaylists(db, now);
     seedDevices(db, now);
   })();

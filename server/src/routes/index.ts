@@ -1,4 +1,5 @@
 import { accountRoutes } from './account';
+import { catalogueMediaRoutes } from './catalogueMedia';
 import { interestRoutes } from './interests';
 import { locationRoutes } from './locations';
 import { passwordResetRoutes } from './passwordReset';
@@ -18,4 +19,5 @@ export const apiRoutes: readonly RouteModule[] = [
   accountRoutes,
   interestRoutes,
   locationRoutes,
+  catalogueMediaRoutes,
 ];
