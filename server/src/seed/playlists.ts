@@ -229,5 +229,121 @@ export function seedPlaylists(db: Db, now: number): SeededPlaylist[] {
   add(ids.chain, chainPlaylists());
   add(null, curatedPlaylists());
   seedMemberships(db, now, ids);
+  seedPlaylistItems(db, seeded);
   return seeded;
+}
+
+type PoolItem = {
+  source: 'catalogue' | 'upload';
+  id: number;
+  content_type: string;
+  shape: string;
+  is_adult: number;
+  seconds: number;
+};
+
+function hasTable(db: Db, name: string): boolean {
+  return !!db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name);
+}
+
+/** What an account may put in a playlist: its visible locker artworks and videos, then uploads. */
+function ownedPool(db: Db, ownerId: number): PoolItem[] {
+  const locker = hasTable(db, 'locker_items')
+    ? (db
+        .prepare(
+          `SELECT 'catalogue' AS source, a.id, a.content_type, a.shape, a.is_adult,
+             a.video_seconds AS seconds
+           FROM locker_items l JOIN artworks a ON a.id = l.content_id
+           WHERE l.user_id = ? AND l.family = 'artwork' AND l.is_hidden = 0 ORDER BY a.id`,
+        )
+        .all(ownerId) as PoolItem[])
+    : [];
+  const uploads = hasTable(db, 'uploads')
+    ? (db
+        .prepare(
+          `SELECT 'upload' AS source, id, content_type, shape, 0 AS is_adult,
+             CAST(duration AS INTEGER) AS seconds
+           FROM uploads WHERE user_id = ? AND kind = 'content' AND submitted_at IS NOT NULL
+             AND content_type <> 'audio' ORDER BY id`,
+        )
+        .all(ownerId) as PoolItem[])
+    : [];
+  return [...locker, ...uploads];
+}
+
+function cataloguePool(db: Db): PoolItem[] {
+  if (!hasTable(db, 'artworks')) return [];
+  return db
+    .prepare(
+      `SELECT 'catalogue' AS source, id, content_type, shape, is_adult, video_seconds AS seconds
+       FROM artworks WHERE is_adult = 0 ORDER BY id LIMIT 600`,
+    )
+    .all() as PoolItem[];
+}
+
+function firstTrack(db: Db, ownerId: number): { id: number; seconds: number } | null {
+  if (!hasTable(db, 'locker_items') || !hasTable(db, 'music')) return null;
+  const row = db
+    .prepare(
+      `SELECT m.id, m.audio_seconds AS seconds FROM locker_items l JOIN music m ON m.id = l.content_id
+       WHERE l.user_id = ? AND l.family = 'audio' AND l.is_hidden = 0 ORDER BY m.id LIMIT 1`,
+    )
+    .get(ownerId) as { id: number; seconds: number } | undefined;
+  return row ?? null;
+}
+
+function playSeconds(item: PoolItem, n: number): number {
+  return item.content_type === 'video' && item.seconds > 0 ? item.seconds : 10 + (n % 3) * 5;
+}
+
+/** Items of each seeded playlist's shape, taken round the owner's pool so playlists differ. */
+function seedPlaylistItems(db: Db, seeded: readonly SeededPlaylist[]): void {
+  const insert = db.prepare(
+    `INSERT INTO playlist_items (playlist_id, position, content_source, content_id, content_type,
+       play_seconds, audio_source, audio_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const total = db.prepare('UPDATE playlists SET play_list_time = ? WHERE id = ?');
+  const pools = new Map<number | null, PoolItem[]>();
+  const poolOf = (ownerId: number | null) => {
+    const known = pools.get(ownerId);
+    if (known) return known;
+    const made = ownerId === null ? cataloguePool(db) : ownedPool(db, ownerId);
+    pools.set(ownerId, made);
+    return made;
+  };
+  seeded.forEach(({ id, ownerId, seed }, index) => {
+    if (seed.itemCount === 0) return;
+    const pool = poolOf(ownerId).filter(
+      (item) => item.shape === seed.shape && (seed.isAdult || item.is_adult === 0),
+    );
+    if (pool.length === 0) return;
+    const adult = seed.isAdult ? pool.find((item) => item.is_adult === 1) : undefined;
+    const plain = pool.filter((item) => item.is_adult === 0);
+    const picked: PoolItem[] = adult ? [adult] : [];
+    for (let n = 0; picked.length < seed.itemCount && n < plain.length; n += 1) {
+      picked.push(plain[(index * 3 + n) % plain.length]);
+    }
+    const unique = picked.filter(
+      (item, at) =>
+        picked.findIndex((other) => other.source === item.source && other.id === item.id) === at,
+    );
+    const track = seed.withMusic && ownerId !== null ? firstTrack(db, ownerId) : null;
+    let sum = 0;
+    unique.forEach((item, position) => {
+      const withTrack = track !== null && position === 0;
+      const seconds = withTrack && track.seconds > 0 ? track.seconds : playSeconds(item, position);
+      sum += seconds;
+      insert.run(
+        id,
+        position + 1,
+        item.source,
+        item.id,
+        item.content_type,
+        seconds,
+        withTrack ? 'catalogue' : null,
+        withTrack ? track.id : null,
+      );
+    });
+    total.run(sum, id);
+  });
 }
