@@ -1,4 +1,4 @@
-import fastifyMultipart, { type MultipartFile } from '@fastify/multipart';
+import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import fs from 'node:fs';
@@ -33,7 +33,6 @@ export type AppOptions = {
 
 export const API_PREFIX = '/vantrel/api';
 const MAX_BODY_BYTES = 5 * 1024 * 1024;
-const MAX_FILE_BYTES = 50 * 1024 * 1024;
 
 function parseJsonText(
   _request: FastifyRequest,
@@ -51,8 +50,9 @@ function parseJsonText(
 
 /**
  * Bodies come as the app sends them: JSON (possibly empty, since some operations post none under
- * a JSON content type), url-encoded forms from the web pages, and multipart forms whose files
- * land in the body as {filename, mimetype, data}.
+ * a JSON content type) and url-encoded forms from the web pages. Multipart forms are left
+ * unread here: only an operation that takes files reads one, after its token check, through
+ * `readMultipart` (lib/multipart.ts), which streams the files to disk under a total cap.
  */
 function registerBodyParsers(app: FastifyInstance): void {
   app.removeContentTypeParser(['application/json', 'text/plain']);
@@ -73,16 +73,10 @@ function registerBodyParsers(app: FastifyInstance): void {
       return reply.code(400).send(fail(message(request, 'bad_request')));
     }
   });
-  app.register(fastifyMultipart, {
-    attachFieldsToBody: 'keyValues',
-    limits: { fileSize: MAX_FILE_BYTES, files: 20 },
-    async onFile(part: MultipartFile & { value?: unknown }) {
-      part.value = {
-        filename: part.filename,
-        mimetype: part.mimetype,
-        data: await part.toBuffer(),
-      };
-    },
+  app.register(fastifyMultipart);
+  // A form nobody read is not drained: the connection closes after the answer instead.
+  app.addHook('onSend', async (request, reply) => {
+    if (request.isMultipart() && !request.raw.complete) reply.header('connection', 'close');
   });
 }
 
