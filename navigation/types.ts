@@ -36,10 +36,27 @@ export type AuthStackParamList = {
   LoginUserManagementPassword: { subUserItem: UserRecord };
 };
 
-export type DetailParams = { contentId?: string; item?: Record<string, unknown> } & Record<
-  string,
-  unknown
->;
+// A detail opens with a list item (its `id`) or a link's `contentId`; the list that opened it may
+// hand a callback that refreshes the item's like state.
+export type DetailParams = {
+  item?: { id?: number | string };
+  contentId?: string;
+  refreshParentItem?: () => void;
+};
+
+export type ReviewFormParams = {
+  id: number | string;
+  isEdit?: boolean;
+  quilValue?: number | string;
+  contentType?: 'artwork' | 'audio';
+};
+
+export type GalleryParams = {
+  ImagesDataSource: { url: string; key?: string; type?: string }[];
+  currentIndex?: number;
+};
+
+export type QrParams = { ContentId: number | string; isFrom: 'contentDetail' | 'musicDetail' };
 
 // A plan of the catalogue as its list holds it; the purchase screens read `id` and `rate`.
 export type SubscriptionPlan = {
@@ -79,16 +96,16 @@ export type MainStackParamList = {
   MoreArtists: OpenParams;
   QRScanner: OpenParams;
   FilterHomeTab: OpenParams;
-  WriteReview: OpenParams;
+  WriteReview: ReviewFormParams;
   ItemDetailContent: DetailParams | undefined;
   MusicDetailContent: DetailParams | undefined;
   AuthorView: ({ AuthorId?: string } & Record<string, unknown>) | undefined;
   Home: undefined;
-  ArtworkReview: { contentType: 'artwork' } | undefined;
+  ArtworkReview: { contentType?: 'artwork' | 'audio' } | undefined;
   MusicReview: { contentType: 'audio' } | undefined;
   PlaybackScheduleSettings: OpenParams;
-  ContentImagesSlider: OpenParams;
-  QRGenerator: OpenParams;
+  ContentImagesSlider: GalleryParams;
+  QRGenerator: QrParams;
   ProfileInformationAndModifications: undefined;
   UserManagement: undefined;
   UserAdd: { changeSubUserPassword: boolean; subUserID?: number | string };

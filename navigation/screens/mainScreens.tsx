@@ -2,7 +2,9 @@
 // with   export { default as RouteName } from '../../<feature>/screens/<File>';
 // The hosts below stand in for the screens that hold a two-tab navigator.
 import { SignOutButton } from '../../account/SignOutButton';
+import { WalletLinks } from '../../commerce/WalletLinks';
 import { placeholderHost, placeholderScreen } from '../PlaceholderScreen';
+import { lazyScreen } from './lazyScreen';
 import {
   CategoryTopTabsNavigator,
   ContentsTopTabsNavigator,
@@ -39,19 +41,29 @@ export const UserAdd = placeholderScreen('UserAdd');
 export const Settings = placeholderScreen('Settings');
 export const ChangeLocation = placeholderScreen('ChangeLocation');
 export const SelectLocation = placeholderScreen('SelectLocation');
-export const ShoppingBasket = placeholderScreen('ShoppingBasket');
-export const ShoppingBasketPayment = placeholderScreen('ShoppingBasketPayment');
+export const ShoppingBasket = lazyScreen(() => import('../../commerce/screens/ShoppingBasket'));
+export const ShoppingBasketPayment = lazyScreen(
+  () => import('../../commerce/screens/ShoppingBasketPayment'),
+);
 export const EditSchedule = placeholderScreen('EditSchedule');
-export const ShoppingBasketWebview = placeholderScreen('ShoppingBasketWebview');
+export const ShoppingBasketWebview = lazyScreen(
+  () => import('../../commerce/screens/ShoppingBasketWebview'),
+);
 export const CustomerService = placeholderScreen('CustomerService');
 export const Policies = placeholderScreen('Policies');
-export const AddFundPaymentStatus = placeholderScreen('AddFundPaymentStatus');
-export const PaymentStatusScreen = placeholderScreen('PaymentStatusScreen');
-export const PurchaseDetails = placeholderScreen('PurchaseDetails');
-export const CoinHistory = placeholderScreen('CoinHistory');
-export const AddFund = placeholderScreen('AddFund');
-export const Withdraw = placeholderScreen('Withdraw');
-export const AppleInAppPurchase = placeholderScreen('AppleInAppPurchase');
+export const AddFundPaymentStatus = lazyScreen(
+  () => import('../../commerce/screens/AddFundPaymentStatus'),
+);
+export const PaymentStatusScreen = lazyScreen(
+  () => import('../../commerce/screens/PaymentStatusScreen'),
+);
+export const PurchaseDetails = lazyScreen(() => import('../../commerce/screens/PurchaseDetails'));
+export const CoinHistory = lazyScreen(() => import('../../commerce/screens/CoinHistory'));
+export const AddFund = lazyScreen(() => import('../../commerce/screens/AddFund'));
+export const Withdraw = lazyScreen(() => import('../../commerce/screens/Withdraw'));
+export const AppleInAppPurchase = lazyScreen(
+  () => import('../../commerce/screens/AppleInAppPurchase'),
+);
 export const ChangeEmail = placeholderScreen('ChangeEmail');
 export const ChangePassword = placeholderScreen('ChangePassword');
 export const SetTimeContent = placeholderScreen('SetTimeContent');
@@ -62,7 +74,7 @@ export const ConnectableDevicePurchase = placeholderScreen('ConnectableDevicePur
 export const DevicePurchase = placeholderScreen('DevicePurchase');
 export const Membership = placeholderScreen('Membership');
 export const MembershipPurchase = placeholderScreen('MembershipPurchase');
-export const WishlistProduct = placeholderScreen('WishlistProduct');
+export const WishlistProduct = lazyScreen(() => import('../../commerce/screens/WishlistProduct'));
 export const DevicePlay = placeholderScreen('DevicePlay');
 export const DeviceSetting = placeholderScreen('DeviceSetting');
 export const language = placeholderScreen('language');
@@ -75,7 +87,12 @@ export const VideoPlayer = placeholderScreen('VideoPlayer');
 export const SearchContainer = placeholderScreen('SearchContainer');
 export const PlayListsTab = placeholderScreen('PlayListsTab');
 // My Page arrives with the account screens; until then its route already offers sign-out.
-export const Profile = placeholderHost('Profile', () => <SignOutButton />);
+export const Profile = placeholderHost('Profile', () => (
+  <>
+    <WalletLinks />
+    <SignOutButton />
+  </>
+));
 
 export const Devices = placeholderHost('Devices', () => <DeviceTopTabNavigator />);
 export const CategoryScreensContainer = placeholderHost('CategoryScreensContainer', () => (

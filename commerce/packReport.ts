@@ -1,0 +1,26 @@
+import { fetchApplePayOrder } from '../core/api/commerce';
+import type { RequestHeaders } from '../core/api/types';
+import type { CoinPackStore, PackProduct, PackPurchase } from './packStore/coinPackStore.types';
+
+export type ReportOutcome = 'credited' | 'refused' | 'ignored';
+
+/**
+ * Reports one paid purchase with the product it bought, and finishes it only once the service has
+ * accepted it: a report that fails leaves the purchase open, to be reported at the next opening.
+ */
+export async function reportPurchase(
+  store: CoinPackStore,
+  headers: RequestHeaders,
+  purchase: PackPurchase,
+  products: readonly PackProduct[],
+): Promise<ReportOutcome> {
+  if (!purchase.transactionReceipt) return 'ignored';
+  const product = products.find((entry) => entry.productId === purchase.productId);
+  const reply = await fetchApplePayOrder(headers, {
+    requestPurchaseRN: purchase,
+    payeeDetails: product ?? { productId: purchase.productId },
+  });
+  if (reply.status !== true) return 'refused';
+  await store.finishPurchase(purchase);
+  return 'credited';
+}

@@ -1,0 +1,3 @@
+import { createStandInPackStore } from './standInPackStore';
+
+export const coinPackStore = createStandInPackStore();

@@ -1,0 +1,278 @@
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  fetchcontentGrandTotal,
+  fetchcontentPrice,
+  fetchDeleteToCart,
+  fetchGetCart,
+  fetchOrderPayment,
+} from '../../core/api/commerce';
+import { failureText, logRequestFailure, refusalText } from '../../core/failures';
+import { useAppDispatch } from '../../core/store';
+import { setShowSnackbar } from '../../core/store/actions';
+import { Localization } from '../../i18n';
+import type { ScreenProps } from '../../navigation/types';
+import { AnimatedButton } from '../../ui/AnimatedButton';
+import { ContentThumbnail } from '../../ui/ContentThumbnail';
+import { PlaceHolderData } from '../../ui/PlaceHolderData';
+import { COLORS, ExportIcons } from '../../ui/theme';
+import { answerOrderReply } from '../orderReply';
+import { QuilAmount } from '../QuilAmount';
+import { isSameAmount } from '../rules/amounts';
+import {
+  cartAmounts,
+  deleteBody,
+  rowKey,
+  splitCartEntries,
+  toggleRow,
+  withoutRow,
+} from '../rules/cart';
+import { cartOrderRequest, insufficientQuils, selectedIds, type CartRow } from '../rules/order';
+import { ScreenFrame } from '../ScreenFrame';
+import { useCommerceSession } from '../useCommerceSession';
+
+const POINT = 0;
+const t = (key: string) => Localization.t(key);
+
+export default function ShoppingBasket({ navigation }: ScreenProps<'ShoppingBasket'>) {
+  const dispatch = useAppDispatch();
+  const session = useCommerceSession();
+  const [rows, setRows] = useState<CartRow[]>([]);
+  const [coinPrice, setCoinPrice] = useState(0);
+  const [isBusy, setIsBusy] = useState(false);
+  const isBusyRef = useRef(false);
+  const toast = (message: string) => dispatch(setShowSnackbar({ message }));
+
+  // One request at a time: the overlay covers the screen, and this guard covers a double tap.
+  async function busy(operation: string, work: () => Promise<void>) {
+    if (isBusyRef.current) return;
+    isBusyRef.current = true;
+    setIsBusy(true);
+    try {
+      await work();
+    } catch (error) {
+      logRequestFailure(operation, error);
+      toast(failureText(error));
+    } finally {
+      isBusyRef.current = false;
+      setIsBusy(false);
+    }
+  }
+
+  useEffect(() => {
+    void busy('cart', async () => {
+      const cart = await fetchGetCart(session.headers);
+      if (cart.status !== true) return;
+      const prices = await fetchcontentPrice(session.headers, splitCartEntries(cart.data));
+      if (prices.status !== true) {
+        toast(refusalText(prices.message));
+        return;
+      }
+      setRows(prices.data.map((item) => ({ ...item, selected: true })));
+      setCoinPrice(Number(prices.coinPrice) || 0);
+    });
+    // The cart loads once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const amounts = cartAmounts(rows, POINT, coinPrice);
+  const hasSelection = rows.some((row) => row.selected);
+
+  const remove = (row: CartRow) =>
+    busy('cart delete', async () => {
+      const reply = await fetchDeleteToCart(session.headers, deleteBody(row));
+      if (reply.status !== true) {
+        toast(refusalText(reply.message));
+        return;
+      }
+      setRows((current) => withoutRow(current, row));
+      toast(t('delete'));
+    });
+
+  const order = () =>
+    busy('cart order', async () => {
+      const ids = selectedIds(rows);
+      const total = await fetchcontentGrandTotal(session.headers, {
+        id: ids.content,
+        coin: POINT,
+        audio_ids: ids.audio,
+      });
+      if (total.status !== true || !isSameAmount(amounts.total, total.data.amount)) {
+        toast(refusalText(total.message));
+        return;
+      }
+      const reply = await fetchOrderPayment(
+        session.headers,
+        cartOrderRequest(ids.content, ids.audio),
+      );
+      answerOrderReply(reply, dispatch, () =>
+        insufficientQuils(rows, coinPrice, POINT, session.wallet),
+      );
+    });
+
+  return (
+    <ScreenFrame testID="shopping-basket" title={t('Shopping_basket')} isBusy={isBusy}>
+      {rows.length === 0 ? (
+        <View style={styles.empty}>
+          <PlaceHolderData title={t('No_content_registered')} description={t('Shop_for_content')} />
+          <AnimatedButton
+            testID="cart-home"
+            title={t('Move_to_home')}
+            containerStyle={styles.homeButton}
+            textStyle={styles.homeText}
+            onPress={() => navigation.reset({ index: 0, routes: [{ name: 'dashboard' }] })}
+          />
+        </View>
+      ) : (
+        <>
+          <FlatList
+            data={rows}
+            bounces={false}
+            keyExtractor={rowKey}
+            renderItem={({ item, index }) => (
+              <CartRowView
+                row={item}
+                onToggle={() => setRows((current) => toggleRow(current, index))}
+                onDelete={() => void remove(item)}
+              />
+            )}
+          />
+          <View style={styles.amountBox} testID="cart-amounts">
+            <AmountLine
+              label={t('Payment_amount')}
+              amount={amounts.payment}
+              testID="cart-payment"
+            />
+            <AmountLine label={t('Discount_amount')} amount={amounts.discount} />
+            <View style={styles.divider} />
+            <AmountLine
+              label={t('Total_payment_amount')}
+              amount={amounts.total}
+              isBold
+              testID="cart-total"
+            />
+          </View>
+          <AnimatedButton
+            testID="cart-next"
+            title={t('Next')}
+            disabled={!hasSelection}
+            containerStyle={[styles.next, !hasSelection && styles.nextDisabled]}
+            onPress={() => void order()}
+          />
+        </>
+      )}
+    </ScreenFrame>
+  );
+}
+
+function CartRowView({
+  row,
+  onToggle,
+  onDelete,
+}: {
+  row: CartRow;
+  onToggle: () => void;
+  onDelete: () => void;
+}) {
+  const key = rowKey(row);
+  return (
+    <Pressable
+      testID={`cart-row-${key}`}
+      accessibilityRole="checkbox"
+      aria-checked={row.selected}
+      onPress={onToggle}
+      style={styles.card}
+    >
+      <ContentThumbnail
+        source={row.thumbnail ? { uri: row.thumbnail } : ExportIcons.placeholder}
+        content_type={row.content_type}
+        style={styles.thumb}
+        containerStyle={styles.thumb}
+      />
+      <View style={styles.texts}>
+        <Text numberOfLines={3} style={styles.name}>
+          {row.name}
+        </Text>
+        <Text numberOfLines={1} style={styles.author}>
+          {row.author}
+        </Text>
+        <QuilAmount amount={row.price} style={styles.price} />
+      </View>
+      <View style={styles.side}>
+        <Image
+          testID={`cart-mark-${key}`}
+          source={
+            row.selected ? ExportIcons.Vantrel_Selected_Icon : ExportIcons.Vantrel_Unselected_Icon
+          }
+          style={styles.mark}
+        />
+        <Pressable
+          testID={`cart-delete-${key}`}
+          accessibilityRole="button"
+          accessibilityLabel={t('delete')}
+          onPress={onDelete}
+        >
+          <Image source={ExportIcons.Delete_Icon} style={styles.deleteIcon} />
+        </Pressable>
+      </View>
+    </Pressable>
+  );
+}
+
+function AmountLine({
+  label,
+  amount,
+  isBold = false,
+  testID,
+}: {
+  label: string;
+  amount: number;
+  isBold?: boolean;
+  testID?: string;
+}) {
+  return (
+    <View style={styles.amountLine}>
+      <Text style={isBold && styles.bold}>{label}</Text>
+      <QuilAmount amount={amount} style={isBold && styles.bold} testID={testID} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { flex: 1, justifyContent: 'center' },
+  homeButton: {
+    borderWidth: 1,
+    borderColor: COLORS.TEXT_GRAY1_COLOR,
+    backgroundColor: COLORS.THEME_COLOR[0],
+    marginHorizontal: 40,
+  },
+  homeText: { color: COLORS.TEXT_GRAY1_COLOR },
+  card: {
+    flexDirection: 'row',
+    backgroundColor: COLORS.WHITE,
+    margin: 8,
+    padding: 10,
+    borderRadius: 8,
+    elevation: 2,
+  },
+  thumb: { width: 80, height: 80, borderRadius: 6 },
+  texts: { flex: 1, marginHorizontal: 10 },
+  name: { fontWeight: '600', color: COLORS.BLACK },
+  author: { color: COLORS.TEXT_GRAY8_COLOR, marginVertical: 4 },
+  price: { fontWeight: 'bold' },
+  side: { justifyContent: 'space-between', alignItems: 'flex-end' },
+  mark: { width: 22, height: 22 },
+  deleteIcon: { width: 22, height: 22, tintColor: COLORS.THEME_COLOR[1] },
+  amountBox: {
+    borderWidth: 1,
+    borderColor: COLORS.THEME_GRAY3_COLOR,
+    borderRadius: 10,
+    margin: 10,
+    padding: 12,
+  },
+  amountLine: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 4 },
+  divider: { height: 1, backgroundColor: COLORS.THEME_GRAY3_COLOR, marginVertical: 6 },
+  bold: { fontWeight: 'bold' },
+  next: { marginHorizontal: 10, marginBottom: 16 },
+  nextDisabled: { backgroundColor: COLORS.THEME_GRAY2_COLOR },
+});

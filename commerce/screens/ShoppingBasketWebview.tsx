@@ -1,0 +1,48 @@
+import CookieManager from '@react-native-cookies/cookies';
+import { useCallback, useEffect } from 'react';
+import { BackHandler } from 'react-native';
+import { WebView } from 'react-native-webview';
+import { Localization } from '../../i18n';
+import type { ScreenProps } from '../../navigation/types';
+import { ScreenFrame } from '../ScreenFrame';
+import { usePaymentPage } from '../usePaymentPage';
+
+export default function ShoppingBasketWebview({ route }: ScreenProps<'ShoppingBasketWebview'>) {
+  const webViewUrl = route.params?.webViewUrl ?? '';
+  const clearCookies = useCallback(() => CookieManager.clearAll(true), []);
+  const page = usePaymentPage(route.params?.mode ?? '', clearCookies);
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      page.confirmCancel();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [page]);
+
+  return (
+    <ScreenFrame
+      testID="payment-page"
+      title={Localization.t('Shopping_basket')}
+      isBusy={page.isLoading}
+      onBack={page.confirmCancel}
+    >
+      {webViewUrl !== '' && (
+        <WebView
+          source={{ uri: webViewUrl, method: 'GET' }}
+          javaScriptEnabled
+          domStorageEnabled
+          cacheEnabled={false}
+          originWhitelist={['*']}
+          scalesPageToFit
+          bounces={false}
+          onLoadStart={page.onLoadStart}
+          onNavigationStateChange={(event) => page.onAddress(event.url)}
+          onLoad={page.onLoadEnd}
+          onError={page.onLoadFailed}
+          onShouldStartLoadWithRequest={(request) => page.shouldLoad(request.url)}
+        />
+      )}
+    </ScreenFrame>
+  );
+}

@@ -1,0 +1,83 @@
+import { useCallback, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Localization } from '../../i18n';
+import type { ScreenProps } from '../../navigation/types';
+import { ScreenFrame } from '../ScreenFrame';
+import { usePaymentPage } from '../usePaymentPage';
+
+type FrameWindow = Window & { document: Document };
+
+function frameWindow(frame: HTMLIFrameElement | null): FrameWindow | null {
+  try {
+    return (frame?.contentWindow as FrameWindow | null) ?? null;
+  } catch {
+    return null;
+  }
+}
+
+// The page shares the app's origin, so its cookies can be expired from here, path by path.
+function expireCookies(doc: Document | undefined): void {
+  if (!doc) return;
+  const paths = ['/', '/vantrel', '/vantrel/my'];
+  for (const pair of doc.cookie.split(';')) {
+    const name = pair.split('=')[0]?.trim();
+    if (!name) continue;
+    for (const path of paths) {
+      doc.cookie = `${name}=; expires=Thu, 01 Jan 1970 00:00:00 GMT; path=${path}`;
+    }
+  }
+}
+
+export default function ShoppingBasketWebview({ route }: ScreenProps<'ShoppingBasketWebview'>) {
+  const webViewUrl = route.params?.webViewUrl ?? '';
+  const frameRef = useRef<HTMLIFrameElement | null>(null);
+  const clearCookies = useCallback(async () => {
+    expireCookies(frameWindow(frameRef.current)?.document ?? document);
+    return true;
+  }, []);
+  const page = usePaymentPage(route.params?.mode ?? '', clearCookies);
+
+  const onLoad = () => {
+    const win = frameWindow(frameRef.current);
+    let address = '';
+    try {
+      address = win?.location.href ?? '';
+    } catch {
+      address = '';
+    }
+    page.onAddress(address);
+    // Links the page offers to other apps go through the same rule as on the phone.
+    win?.document.addEventListener('click', (event) => {
+      const anchor = (event.target as Element | null)?.closest?.('a');
+      const href = anchor?.getAttribute('href') ?? '';
+      if (href === '' || /^https?:/i.test(href) || !/^[a-z][a-z0-9+.-]*:/i.test(href)) return;
+      event.preventDefault();
+      page.shouldLoad(href);
+    });
+    page.onLoadEnd();
+  };
+
+  return (
+    <ScreenFrame
+      testID="payment-page"
+      title={Localization.t('Shopping_basket')}
+      isBusy={page.isLoading}
+      onBack={page.confirmCancel}
+    >
+      <View style={styles.frame}>
+        {webViewUrl !== '' && page.shouldLoad(webViewUrl) && (
+          <iframe
+            ref={frameRef}
+            title="payment"
+            data-testid="payment-frame"
+            src={webViewUrl}
+            style={{ border: 0, width: '100%', height: '100%' }}
+            onLoad={onLoad}
+          />
+        )}
+      </View>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({ frame: { flex: 1 } });

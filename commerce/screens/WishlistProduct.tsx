@@ -1,0 +1,319 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { fetchAddToCart, fetchAddToStore, fetchWishListContents } from '../../core/api/commerce';
+import { fetchContentDetail, fetchMusicDetail } from '../../core/api/content';
+import { fetchContentLikeDislike } from '../../core/api/discovery';
+import { pageUrl } from '../../core/api/paging';
+import { PAGINATION_LIMIT } from '../../core/config';
+import { FETCH_WISHLIST_CONTENT } from '../../core/endpoints';
+import { logRequestFailure } from '../../core/failures';
+import { useAppDispatch } from '../../core/store';
+import { setCustomAlert, setShowSnackbar } from '../../core/store/actions';
+import { Localization } from '../../i18n';
+import type { ScreenProps } from '../../navigation/types';
+import { AnimatedButton } from '../../ui/AnimatedButton';
+import { ContentThumbnail } from '../../ui/ContentThumbnail';
+import { PlaceHolderData } from '../../ui/PlaceHolderData';
+import { ProgressOverlay } from '../../ui/ProgressOverlay';
+import { COLORS, ExportIcons } from '../../ui/theme';
+import { HistoryFooter } from '../HistoryFooter';
+import { QuilAmount } from '../QuilAmount';
+import {
+  isActionDisabled,
+  kindOfItem,
+  mergeWishlist,
+  refreshedItem,
+  RESULT_TITLE_KEY,
+  wishlistKey,
+  wishlistPageItems,
+  wishlistResult,
+  withoutItem,
+  type WishlistItem,
+} from '../rules/wishlist';
+import { ScreenFrame } from '../ScreenFrame';
+import { useCommerceSession } from '../useCommerceSession';
+import { focusReload } from '../wishlistFocus';
+
+const t = (key: string) => Localization.t(key);
+
+export default function WishlistProduct({ navigation }: ScreenProps<'WishlistProduct'>) {
+  const dispatch = useAppDispatch();
+  const { headers, userType, lang } = useCommerceSession();
+  const [items, setItems] = useState<WishlistItem[]>([]);
+  const [pageNumber, setPageNumber] = useState(1);
+  const [lastPage, setLastPage] = useState(0);
+  const [loads, setLoads] = useState(0);
+  const [isUnliking, setIsUnliking] = useState(false);
+  const state = useRef({ items, pageNumber });
+  state.current = { items, pageNumber };
+  const toast = (message: string) => dispatch(setShowSnackbar({ message }));
+
+  const load = useCallback(
+    async (page: number, isReset = false) => {
+      focusReload.clear();
+      setLoads((n) => n + 1);
+      try {
+        const reply = await fetchWishListContents(
+          headers,
+          { fromAction: 'app', maxCount: PAGINATION_LIMIT },
+          pageUrl(FETCH_WISHLIST_CONTENT, page),
+        );
+        if (reply.status !== true) return;
+        const pageItems = wishlistPageItems({
+          data: reply.data,
+          audioWishlist: reply.audioWishlist,
+        });
+        setItems((current) => mergeWishlist(isReset ? [] : current, pageItems));
+        setLastPage(reply.data.last_page ?? 0);
+        setPageNumber(page);
+      } catch (error) {
+        logRequestFailure('wish list', error);
+      } finally {
+        setLoads((n) => n - 1);
+      }
+    },
+    [headers],
+  );
+
+  useEffect(() => {
+    void load(1);
+  }, [load]);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (focusReload.take()) void load(1);
+    }, [load]),
+  );
+
+  const remove = (item: WishlistItem) => {
+    setItems((current) => withoutItem(current, item.contentId, kindOfItem(item)));
+    toast(t('Content_removed_from_wishlist'));
+  };
+
+  const unlike = async (item: WishlistItem) => {
+    setIsUnliking(true);
+    try {
+      const reply = await fetchContentLikeDislike(headers, {
+        id: item.contentId,
+        action: 'remove',
+        fromAction: 'app',
+        content_type: kindOfItem(item),
+      });
+      if (reply.status) remove(item);
+    } catch (error) {
+      logRequestFailure('unlike', error);
+    } finally {
+      setIsUnliking(false);
+    }
+  };
+
+  const refreshItem = async (item: WishlistItem) => {
+    const fetchDetail = kindOfItem(item) === 'audio' ? fetchMusicDetail : fetchContentDetail;
+    try {
+      const reply = await fetchDetail(headers, { id: item.contentId });
+      if (!reply.status || typeof reply.data !== 'object' || reply.data === null) return;
+      const detail = reply.data as Record<string, unknown>;
+      setItems((current) =>
+        current.map((entry) =>
+          wishlistKey(entry) === wishlistKey(item) ? refreshedItem(entry, detail, lang) : entry,
+        ),
+      );
+    } catch (error) {
+      logRequestFailure('wish list item', error);
+    }
+  };
+
+  const addToCart = async (item: WishlistItem) => {
+    setLoads((n) => n + 1);
+    try {
+      const reply = await fetchAddToCart(headers, {
+        content_id: item.contentId,
+        content_name: String(item.title ?? ''),
+        quantity: 1,
+        price: item.general_amt,
+        other: { thumbnail: String(item.thumbnail ?? ''), author: String(item.author_name ?? '') },
+        contentType: kindOfItem(item),
+      });
+      if (reply.status !== true) return;
+      void refreshItem(item);
+      void load(state.current.pageNumber);
+      toast(reply.message);
+    } catch (error) {
+      logRequestFailure('add to cart', error);
+    } finally {
+      setLoads((n) => n - 1);
+    }
+  };
+
+  const collect = async (item: WishlistItem) => {
+    setLoads((n) => n + 1);
+    try {
+      const reply = await fetchAddToStore(headers, {
+        contentId: item.contentId,
+        contentLanguageMappingId: item.contentMappingId,
+        source: 'app',
+        action: 'add',
+        contentType: kindOfItem(item),
+      });
+      if (reply.code === 0) return;
+      if (reply.code === 1) {
+        void refreshItem(item);
+        void load(state.current.pageNumber);
+      }
+      toast(reply.text);
+    } catch (error) {
+      logRequestFailure('add to collection', error);
+    } finally {
+      setLoads((n) => n - 1);
+    }
+  };
+
+  const confirm = (
+    titleKey: string,
+    descriptionKey: string,
+    buttonKey: string,
+    action: () => void,
+    icon: 'cart-outline' | 'save-outline',
+  ) =>
+    dispatch(
+      setCustomAlert({
+        active: true,
+        title: t(titleKey),
+        description: t(descriptionKey),
+        iconTop: () => <Ionicons name={icon} size={40} color={COLORS.TEXT_GRAY1_COLOR} />,
+        btnArr: [
+          { title: t(buttonKey), primary: true, onPress: action },
+          { title: t('Cancel'), primary: false },
+        ],
+      }),
+    );
+
+  const act = (item: WishlistItem) => {
+    const result = wishlistResult(item, userType);
+    if (result === 'collect') {
+      confirm('Store_txt', 'store_desc', 'Store_txt', () => void collect(item), 'save-outline');
+    } else if (result === 'buy') {
+      confirm('cart', 'add_to_cartMsg', 'add_to_cart', () => void addToCart(item), 'cart-outline');
+    } else if (result === 'cart') {
+      navigation.push('ShoppingBasket');
+    }
+  };
+
+  const open = (item: WishlistItem) => {
+    const params = { item: { id: item.contentId }, refreshParentItem: () => remove(item) };
+    if (kindOfItem(item) === 'audio') navigation.navigate('MusicDetailContent', params);
+    else navigation.navigate('ItemDetailContent', params);
+  };
+
+  const isLoading = loads > 0;
+  return (
+    <ScreenFrame testID="wishlist" title={t('product_of_intrest')}>
+      {items.length === 0 && !isLoading ? (
+        <PlaceHolderData title={t('no_data_found')} description={t('nodatawishlist')} />
+      ) : (
+        <FlatList
+          testID="wishlist-list"
+          data={items}
+          keyExtractor={wishlistKey}
+          onEndReachedThreshold={0.1}
+          onEndReached={() => {
+            const next = state.current.pageNumber + 1;
+            if (lastPage >= next) void load(next);
+          }}
+          refreshing={false}
+          onRefresh={() => void load(1, true)}
+          initialNumToRender={6}
+          windowSize={7}
+          renderItem={({ item }) => {
+            const result = wishlistResult(item, userType);
+            return (
+              <View testID={`wish-${wishlistKey(item)}`} style={styles.card}>
+                <Pressable style={styles.row} onPress={() => open(item)}>
+                  <ContentThumbnail
+                    source={
+                      item.thumbnail ? { uri: String(item.thumbnail) } : ExportIcons.placeholder
+                    }
+                    content_type={String(item.content_type ?? 'image')}
+                    style={styles.thumb}
+                    containerStyle={styles.thumb}
+                  />
+                  <View style={styles.texts}>
+                    <Text numberOfLines={2} style={styles.title}>
+                      {String(item.title ?? '')}
+                    </Text>
+                    <Text numberOfLines={1} style={styles.author}>
+                      {String(item.author_name ?? '')}
+                    </Text>
+                    <QuilAmount amount={item.general_amt} />
+                  </View>
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={t('delete')}
+                    onPress={() => void unlike(item)}
+                  >
+                    <Ionicons name="heart" size={24} color={COLORS.THEME_COLOR[1]} />
+                  </Pressable>
+                </Pressable>
+                <View style={styles.buttons}>
+                  <AnimatedButton
+                    testID={`wish-delete-${wishlistKey(item)}`}
+                    title={t('delete')}
+                    containerStyle={styles.delete}
+                    textStyle={styles.deleteText}
+                    onPress={() => void unlike(item)}
+                  />
+                  <AnimatedButton
+                    testID={`wish-action-${wishlistKey(item)}`}
+                    title={t(RESULT_TITLE_KEY[result])}
+                    disabled={isActionDisabled(result, userType)}
+                    containerStyle={[
+                      styles.action,
+                      isActionDisabled(result, userType) && styles.disabled,
+                    ]}
+                    onPress={() => act(item)}
+                  />
+                </View>
+              </View>
+            );
+          }}
+          ListFooterComponent={
+            <HistoryFooter
+              isBusy={isLoading}
+              count={items.length}
+              pageNumber={pageNumber}
+              lastPage={lastPage}
+            />
+          }
+        />
+      )}
+      <ProgressOverlay showProgressDialog={isUnliking && items.length === 0} />
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: COLORS.THEME_COLOR[0],
+    padding: 10,
+    borderBottomWidth: 1,
+    borderColor: COLORS.THEME_GRAY3_COLOR,
+  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  thumb: { width: 72, height: 72, borderRadius: 6 },
+  texts: { flex: 1, marginHorizontal: 10 },
+  title: { fontWeight: '600' },
+  author: { color: COLORS.TEXT_GRAY8_COLOR, marginVertical: 3 },
+  buttons: { flexDirection: 'row', marginTop: 8 },
+  delete: {
+    flex: 1,
+    marginRight: 5,
+    borderWidth: 1,
+    borderColor: COLORS.TEXT_GRAY1_COLOR,
+    backgroundColor: COLORS.THEME_COLOR[0],
+  },
+  deleteText: { color: COLORS.TEXT_GRAY1_COLOR },
+  action: { flex: 1, marginLeft: 5 },
+  disabled: { backgroundColor: COLORS.THEME_GRAY2_COLOR },
+});

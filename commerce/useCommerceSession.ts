@@ -1,0 +1,31 @@
+import { useMemo } from 'react';
+import { buildHeaders } from '../core/api';
+import type { RequestHeaders } from '../core/api/types';
+import { useAppSelector } from '../core/store';
+
+export type CommerceSession = {
+  token: string;
+  lang: string;
+  userType: string;
+  wallet: unknown;
+  headers: RequestHeaders;
+  headersWithoutLanguage: RequestHeaders;
+};
+
+/** What every wallet screen reads of the signed-in user, with its two header sets. */
+export function useCommerceSession(): CommerceSession {
+  const user = useAppSelector((state) => state.auth.userData);
+  const lang = useAppSelector((state) => state.auth.lang);
+  const token = typeof user?.token === 'string' ? user.token : '';
+  return useMemo(
+    () => ({
+      token,
+      lang,
+      userType: String(user?.user_type ?? ''),
+      wallet: user?.wallet,
+      headers: buildHeaders('standard', { token, lang }),
+      headersWithoutLanguage: buildHeaders('noLanguage', { token }),
+    }),
+    [token, lang, user?.user_type, user?.wallet],
+  );
+}

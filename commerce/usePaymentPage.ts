@@ -1,0 +1,101 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Platform } from 'react-native';
+import { PROJECT_SERVER_TYPE } from '../core/hosts';
+import { showToast } from '../core/helpers/toast';
+import { useAppDispatch } from '../core/store';
+import { setCustomAlert } from '../core/store/actions';
+import { Localization } from '../i18n';
+import { NavigationService } from '../navigation/NavigationService';
+import { appLauncher } from './appLauncher';
+import { hasPaymentEnded, loadDecision, parseIntent } from './rules/webview';
+
+const isRelease = PROJECT_SERVER_TYPE === 'prod';
+
+/** Hands an address the page cannot load to another app; the page stays where it is. */
+export async function handOver(address: string): Promise<void> {
+  if (address === 'about:blank') return;
+  if (Platform.OS !== 'android') {
+    await appLauncher.open(address).catch(() => undefined);
+    return;
+  }
+  const intent = parseIntent(address);
+  if (!intent) return;
+  const isStarted = await appLauncher.start(intent.target).catch(() => false);
+  if (isStarted) return;
+  if (intent.packageName === '') {
+    showToast(Localization.t('App_not_found'));
+    return;
+  }
+  const canOpen = await appLauncher.canOpen(intent.storeAddress).catch(() => false);
+  if (canOpen) await appLauncher.open(intent.storeAddress).catch(() => undefined);
+  else showToast(Localization.t('App_not_found'));
+}
+
+/**
+ * The payment page's rules, the same for the phone's web view and the browser's frame: which
+ * addresses load, which end the payment, and the cancel confirmation. `clearCookies` empties the
+ * page's cookie store and resolves when it is done.
+ */
+export function usePaymentPage(mode: string, clearCookies: () => Promise<unknown>) {
+  const dispatch = useAppDispatch();
+  const navUrl = useRef('');
+  const [isLoading, setIsLoading] = useState(false);
+  const hasEnded = useRef(false);
+
+  useEffect(() => {
+    void clearCookies().catch(() => undefined);
+  }, [clearCookies]);
+
+  const onLoadStart = useCallback(() => setIsLoading(true), []);
+  const onAddress = useCallback((url: string) => {
+    navUrl.current = url;
+  }, []);
+
+  const onLoadEnd = useCallback(() => {
+    setIsLoading(false);
+    const url = navUrl.current;
+    if (hasEnded.current || !hasPaymentEnded(url)) return;
+    hasEnded.current = true;
+    void clearCookies()
+      .catch(() => undefined)
+      .then(() =>
+        NavigationService.reset({
+          index: 1,
+          routes: [{ name: 'dashboard' }, { name: 'AddFundPaymentStatus', params: { url, mode } }],
+        }),
+      );
+  }, [clearCookies, mode]);
+
+  const onLoadFailed = useCallback(() => setIsLoading(false), []);
+
+  /** True when the page may load the address itself. */
+  const shouldLoad = useCallback((url: string): boolean => {
+    const decision = loadDecision(url, isRelease);
+    if (decision === 'handOver') void handOver(url);
+    return decision === 'load';
+  }, []);
+
+  const confirmCancel = useCallback(() => {
+    dispatch(
+      setCustomAlert({
+        active: true,
+        title: Localization.t('Are_you_sure_you_want_to_cancel_the_payment'),
+        btnArr: [
+          {
+            title: Localization.t('Yes'),
+            primary: true,
+            onPress: () => {
+              showToast(Localization.t('payment_cancelled'));
+              void clearCookies()
+                .catch(() => undefined)
+                .then(() => NavigationService.goBack());
+            },
+          },
+          { title: Localization.t('No'), primary: false },
+        ],
+      }),
+    );
+  }, [clearCookies, dispatch]);
+
+  return { isLoading, onLoadStart, onAddress, onLoadEnd, onLoadFailed, shouldLoad, confirmCancel };
+}
