@@ -1,5 +1,6 @@
 import type { Db } from './db';
 import { hashPasswordSync } from './lib/passwords';
+import { seedLocker } from './seed/locker';
 import { seedDevices } from './seed/devices';
 import { seedContentCatalogue } from './seed/catalogue';
 import { seedPlaylists } from './seed/playlists';
@@ -227,6 +228,7 @@ export function seedIfEmpty(db: Db, now: number = Date.now()): void {
     if (isEmpty(db, 'countries')) seedPlaces(db);
     if (isEmpty(db, 'users')) seedUsers(db, now);
     seedContentCatalogue(db, now);
+    seedLocker(db, now);
     seedPlaylists(db, now);
     seedDevices(db, now);
   })();

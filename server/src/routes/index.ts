@@ -2,6 +2,8 @@ import { accountRoutes } from './account';
 import { catalogueMediaRoutes } from './catalogueMedia';
 import { interestRoutes } from './interests';
 import { locationRoutes } from './locations';
+import { lockerRoutes } from './locker';
+import { lockerUploadRoutes } from './lockerUpload';
 import { passwordResetRoutes } from './passwordReset';
 import { signInRoutes } from './signIn';
 import { signUpRoutes } from './signUp';
@@ -19,5 +21,7 @@ export const apiRoutes: readonly RouteModule[] = [
   accountRoutes,
   interestRoutes,
   locationRoutes,
+  lockerRoutes,
+  lockerUploadRoutes,
   catalogueMediaRoutes,
 ];

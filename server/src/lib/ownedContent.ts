@@ -1,0 +1,155 @@
+/**
+ * What a member owns, in the shape the locker, My Storage, the pickers and the plan screens read:
+ * locker rows (bought or collected) over the catalogue, and the member's own uploads. Sub-users
+ * see their main account's.
+ *
+ * Keep-on-devices state comes from `device_downloads` (no row: "not"; before `ready_at`, while
+ * the displays fetch it: "pending"; after it: "downloaded").
+ * The loading screen is the one `loading_screens` row of the account.
+ */
+import type { Db } from '../db';
+import { playLengthText } from './catalogue';
+import type { UserRow } from './users';
+import { FREE_CAPACITY_MB } from './uploads';
+
+export type OwnedItem = Record<string, unknown> & { id: number; content_type: string };
+
+export function ownerIdOf(user: UserRow): number {
+  return user.parent_id ?? user.id;
+}
+
+function pad(value: number): string {
+  return String(value).padStart(2, '0');
+}
+
+export function dateText(ms: number): string {
+  const d = new Date(ms);
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(
+    d.getUTCHours(),
+  )}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`;
+}
+
+function hasTable(db: Db, name: string): boolean {
+  return !!db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name);
+}
+
+export function connectedDevices(db: Db, ownerId: number): number {
+  if (!hasTable(db, 'devices')) return 0;
+  const row = db.prepare('SELECT COUNT(*) AS n FROM devices WHERE user_id = ?').get(ownerId) as {
+    n: number;
+  };
+  return row.n;
+}
+
+export type DownloadSource = 'catalogue' | 'upload';
+
+export function downloadStates(
+  db: Db,
+  ownerId: number,
+  source: DownloadSource,
+  now: number,
+): Map<number, 'pending' | 'downloaded'> {
+  const rows = db
+    .prepare('SELECT target_id, ready_at FROM device_downloads WHERE user_id = ? AND target = ?')
+    .all(ownerId, source) as { target_id: number; ready_at: number }[];
+  return new Map(
+    rows.map((row) => [
+      row.target_id,
+      row.ready_at <= now ? ('downloaded' as const) : ('pending' as const),
+    ]),
+  );
+}
+
+export function loadingScreenOf(
+  db: Db,
+  ownerId: number,
+): { source: string; item_id: number } | null {
+  return (
+    (db.prepare('SELECT source, item_id FROM loading_screens WHERE user_id = ?').get(ownerId) as
+      { source: string; item_id: number } | undefined) ?? null
+  );
+}
+
+type UploadRow = {
+  id: number;
+  kind: string;
+  content_type: string;
+  stored_name: string;
+  thumbnail_name: string;
+  bytes: number;
+  duration: number;
+  shape: string;
+  title: string;
+  category: string;
+  submitted_at: number;
+  ready_at: number;
+};
+
+export function uploadsOf(
+  db: Db,
+  owner: { id: number; name: string },
+  kind: 'content' | 'audio',
+  now: number,
+  fileBase: string,
+): OwnedItem[] {
+  const rows = db
+    .prepare(
+      `SELECT id, kind, content_type, stored_name, thumbnail_name, bytes, duration, shape, title,
+         category, submitted_at, ready_at
+       FROM uploads WHERE user_id = ? AND kind = ? AND submitted_at IS NOT NULL
+       ORDER BY submitted_at DESC, id DESC`,
+    )
+    .all(owner.id, kind) as UploadRow[];
+  const downloads = downloadStates(db, owner.id, 'upload', now);
+  const loading = loadingScreenOf(db, owner.id);
+  return rows.map((row) => ({
+    id: row.id,
+    title: row.title,
+    category: row.category,
+    content_type: row.content_type,
+    shape: row.shape,
+    video_time: playLengthText(row.duration),
+    thumbnail: `${fileBase}/${row.thumbnail_name}`,
+    url: `${fileBase}/${row.stored_name}`,
+    created_at: dateText(row.submitted_at),
+    size: Math.round((row.bytes / 1024) * 100) / 100,
+    status: row.ready_at <= now ? 'active' : 'in-active',
+    download_status: row.content_type === 'audio' ? 'not' : (downloads.get(row.id) ?? 'not'),
+    set_content_device: loading?.source === 'upload' && loading.item_id === row.id ? 'yes' : 'no',
+    adult_flag: 'no',
+    author_name: owner.name,
+  }));
+}
+
+export function storageUsage(db: Db, ownerId: number): { limit: number; content: number } {
+  const used = db
+    .prepare(
+      'SELECT COALESCE(SUM(bytes), 0) AS bytes FROM uploads WHERE user_id = ? AND submitted_at IS NOT NULL',
+    )
+    .get(ownerId) as { bytes: number };
+  const plan = db
+    .prepare('SELECT limit_mb FROM storage_capacity WHERE user_id = ?')
+    .get(ownerId) as { limit_mb: number } | undefined;
+  return {
+    limit: plan?.limit_mb ?? FREE_CAPACITY_MB,
+    content: Math.round((used.bytes / 1024 / 1024) * 100) / 100,
+  };
+}
+
+/** One free display, plus the slots of a running device plan. */
+export function deviceUsage(
+  db: Db,
+  ownerId: number,
+  now: number,
+): { limit: number; device: number } {
+  const plan = db
+    .prepare(
+      "SELECT plan_id FROM user_subscriptions WHERE user_id = ? AND family = 'device' AND expires_at > ?",
+    )
+    .get(ownerId, now) as { plan_id: number } | undefined;
+  const connected = connectedDevices(db, ownerId);
+  const slots = 1 + (plan ? DEVICE_PLAN_SLOTS : 0);
+  return { limit: Math.max(slots, connected), device: connected };
+}
+
+const DEVICE_PLAN_SLOTS = 9;

@@ -1,0 +1,129 @@
+/**
+ * Files of My Storage. Uploads are written under a name the service makes up (never the picked
+ * name), their kind comes from their bytes, and they are served back with that kind and
+ * "nosniff", so a file can never be read by a browser as anything but the media it is.
+ * Preparation and the clean-up of files that were never added both follow the service clock.
+ */
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Db } from '../db';
+
+export type MediaKind = 'png' | 'jpeg' | 'webp' | 'mp4' | 'webm' | 'mp3' | 'wav' | 'm4a';
+
+export const MEDIA_TYPES: Record<
+  MediaKind,
+  { mime: string; contentType: 'image' | 'video' | 'audio' }
+> = {
+  png: { mime: 'image/png', contentType: 'image' },
+  jpeg: { mime: 'image/jpeg', contentType: 'image' },
+  webp: { mime: 'image/webp', contentType: 'image' },
+  mp4: { mime: 'video/mp4', contentType: 'video' },
+  webm: { mime: 'video/webm', contentType: 'video' },
+  mp3: { mime: 'audio/mpeg', contentType: 'audio' },
+  wav: { mime: 'audio/wav', contentType: 'audio' },
+  m4a: { mime: 'audio/mp4', contentType: 'audio' },
+};
+
+/** The largest single file: one byte under 201 MiB, as the app checks too. */
+export const MAX_UPLOAD_BYTES = 210_763_775;
+/** Videos and tracks become playable this long after they are added. */
+export const PREPARATION_MS = 8_000;
+/** A file uploaded but never added is dropped after this long. */
+export const UNSUBMITTED_TTL_MS = 60 * 60 * 1000;
+export const FREE_CAPACITY_MB = 1024;
+
+export function uploadsDir(): string {
+  const dir = process.env.VANTREL_UPLOADS ?? path.join(__dirname, '..', '..', 'data', 'uploads');
+  fs.mkdirSync(dir, { recursive: true });
+  return dir;
+}
+
+export function generatedName(kind: MediaKind): string {
+  const extension = kind === 'jpeg' ? 'jpg' : kind;
+  return `${crypto.randomBytes(16).toString('hex')}.${extension}`;
+}
+
+const STORED_NAME = /^[0-9a-z_-]{8,64}\.(png|jpg|webp|mp4|webm|mp3|wav|m4a)$/;
+
+export function isStoredName(name: string): boolean {
+  return STORED_NAME.test(name);
+}
+
+/** Removes a stored file; a name that is not one of ours, or a file already gone, is ignored. */
+export function removeStoredFile(name: string): void {
+  if (!isStoredName(name)) return;
+  fs.rm(path.join(uploadsDir(), name), { force: true }, () => undefined);
+}
+
+/** Drops the files of one member that were uploaded over an hour ago and never added. */
+export function sweepUnsubmitted(db: Db, userId: number, now: number): void {
+  const stale = db
+    .prepare(
+      `SELECT id, stored_name, thumbnail_name, owns_file FROM uploads
+       WHERE user_id = ? AND submitted_at IS NULL AND uploaded_at <= ?`,
+    )
+    .all(userId, now - UNSUBMITTED_TTL_MS) as {
+    id: number;
+    stored_name: string;
+    thumbnail_name: string;
+    owns_file: number;
+  }[];
+  const remove = db.prepare('DELETE FROM uploads WHERE id = ?');
+  for (const row of stale) {
+    remove.run(row.id);
+    if (row.owns_file) removeStoredFile(row.stored_name);
+  }
+}
+
+const KIND_BY_EXTENSION: Record<string, MediaKind> = {
+  png: 'png',
+  jpg: 'jpeg',
+  webp: 'webp',
+  mp4: 'mp4',
+  webm: 'webm',
+  mp3: 'mp3',
+  wav: 'wav',
+  m4a: 'm4a',
+};
+
+function byteRange(
+  header: string | undefined,
+  size: number,
+): { start: number; end: number } | null {
+  const match = /^bytes=(\d*)-(\d*)$/.exec(header ?? '');
+  if (!match || (match[1] === '' && match[2] === '')) return null;
+  const start = match[1] === '' ? Math.max(0, size - Number(match[2])) : Number(match[1]);
+  const end = match[1] === '' || match[2] === '' ? size - 1 : Math.min(Number(match[2]), size - 1);
+  return start <= end && start < size ? { start, end } : null;
+}
+
+/** Streams a stored file with its own type, "nosniff" and byte ranges (players seek with them). */
+export function sendStoredFile(request: FastifyRequest, reply: FastifyReply, name: string) {
+  const kind = KIND_BY_EXTENSION[name.split('.').pop() ?? ''];
+  const file = path.join(uploadsDir(), name);
+  if (!isStoredName(name) || !kind || !fs.existsSync(file)) {
+    return reply.code(404).type('text/plain').send('Not found');
+  }
+  const size = fs.statSync(file).size;
+  reply
+    .header('x-content-type-options', 'nosniff')
+    .header('content-disposition', 'inline')
+    .header('accept-ranges', 'bytes')
+    .header('cache-control', 'private, max-age=3600')
+    .type(MEDIA_TYPES[kind].mime);
+  const range = byteRange(request.headers.range, size);
+  if (request.headers.range && !range) {
+    return reply.code(416).header('content-range', `bytes */${size}`).send();
+  }
+  if (range) {
+    reply
+      .code(206)
+      .header('content-range', `bytes ${range.start}-${range.end}/${size}`)
+      .header('content-length', range.end - range.start + 1);
+    return reply.send(fs.createReadStream(file, range));
+  }
+  reply.header('content-length', size);
+  return reply.send(fs.createReadStream(file));
+}
