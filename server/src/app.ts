@@ -9,6 +9,7 @@ import type { AppContext } from './lib/context';
 import { fail } from './lib/envelope';
 import { message } from './lib/messages';
 import { devRoutes } from './routes/dev';
+import { deviceMediaRoutes, displayDevRoutes } from './routes/displayDev';
 import { apiRoutes } from './routes';
 import { webPageRoutes } from './routes/webPages';
 import { seedIfEmpty } from './seed';
@@ -160,7 +161,9 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
     { prefix: API_PREFIX },
   );
   webPageRoutes(app, ctx);
+  deviceMediaRoutes(app, ctx);
   if (ctx.isDevEnabled) devRoutes(app, ctx);
+  if (ctx.isDevEnabled) displayDevRoutes(app, ctx);
   registerWebBuild(app, options.webDist ?? null);
   return app;
 }

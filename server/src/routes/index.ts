@@ -1,4 +1,5 @@
 import { accountRoutes } from './account';
+import { deviceRoutes } from './devices';
 import { catalogueMediaRoutes } from './catalogueMedia';
 import { interestRoutes } from './interests';
 import { locationRoutes } from './locations';
@@ -19,6 +20,7 @@ export const apiRoutes: readonly RouteModule[] = [
   signUpRoutes,
   passwordResetRoutes,
   accountRoutes,
+  deviceRoutes,
   interestRoutes,
   locationRoutes,
   lockerRoutes,
