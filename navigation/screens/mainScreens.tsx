@@ -24,7 +24,7 @@ export const MoreArtists = placeholderScreen('MoreArtists');
 export const QRScanner = placeholderScreen('QRScanner');
 export const FilterHomeTab = placeholderScreen('FilterHomeTab');
 export const WriteReview = placeholderScreen('WriteReview');
-export const ItemDetailContent = placeholderScreen('ItemDetailContent');
+export const ItemDetailContent = lazyScreen(() => import('../../content/screens/ItemDetailContent'));
 export const MusicDetailContent = placeholderScreen('MusicDetailContent');
 export const AuthorView = placeholderScreen('AuthorView');
 export const Home = placeholderScreen('Home');

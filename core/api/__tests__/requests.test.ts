@@ -144,7 +144,10 @@ const ROWS: Row[] = [
   record('fetchRestoreOrder', 'user/restore-order'),
   record('fetchUserWatchTime', 'user/watch-time'),
   record('fetchReviewDetail', 'user/get-content-review'),
-  record('fetchCommentLike', 'user/set-content-like'),
+  {
+    ...record('fetchCommentLike', 'user/set-content-like'),
+    reply: '{"status":true,"message":"ok","data":5}',
+  },
   record('fetchSingleReviewDetail', 'user/get-review-detail', 'accept'),
   multipart('fetchEditReviewDetail', 'user/edit-review-detail'),
   multipart('fetchAddOrderReview', 'user/add-order-review'),

@@ -1,0 +1,57 @@
+import { useEffect, useRef } from 'react';
+import { BackHandler } from 'react-native';
+import type { DetailParams } from '../navigation/types';
+import { clearWebViewCookies } from './cookies';
+import { detailIdFrom } from './rules/detail';
+
+type Navigation = {
+  addListener: (event: 'focus' | 'blur', callback: () => void) => () => void;
+  isFocused: () => boolean;
+};
+
+type Hooks = {
+  open: (id: number | string) => void;
+  reloadOnFocus: () => void;
+  onBack: () => void;
+  onFocusChange?: (isFocused: boolean) => void;
+};
+
+// Opening, focus, blur and the hardware back button of a detail screen. The first focus is
+// covered by the opening load; every return to the screen reloads.
+export function useDetailLifecycle(
+  navigation: Navigation,
+  params: DetailParams | undefined,
+  hooks: Hooks,
+) {
+  const hooksRef = useRef(hooks);
+  hooksRef.current = hooks;
+  const id = detailIdFrom(params);
+
+  useEffect(() => {
+    if (id !== undefined) hooksRef.current.open(id);
+    if (navigation.isFocused()) hooksRef.current.onFocusChange?.(true);
+    // A focus counts as a return only after the screen was left once.
+    let hasBlurred = false;
+    const offFocus = navigation.addListener('focus', () => {
+      hooksRef.current.onFocusChange?.(true);
+      if (hasBlurred) hooksRef.current.reloadOnFocus();
+    });
+    const offBlur = navigation.addListener('blur', () => {
+      hasBlurred = true;
+      clearWebViewCookies();
+      hooksRef.current.onFocusChange?.(false);
+    });
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!navigation.isFocused()) return false;
+      hooksRef.current.onBack();
+      return true;
+    });
+    return () => {
+      offFocus();
+      offBlur();
+      back.remove();
+    };
+    // The screen opens once with its id; a new id arrives only through a new screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+}
