@@ -1,6 +1,7 @@
 import { accountRoutes } from './account';
 import { deviceRoutes } from './devices';
 import { catalogueMediaRoutes } from './catalogueMedia';
+import { discoveryRoutes } from './discovery';
 import { interestRoutes } from './interests';
 import { locationRoutes } from './locations';
 import { lockerRoutes } from './locker';
@@ -26,4 +27,5 @@ export const apiRoutes: readonly RouteModule[] = [
   lockerRoutes,
   lockerUploadRoutes,
   catalogueMediaRoutes,
+  discoveryRoutes,
 ];

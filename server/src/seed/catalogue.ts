@@ -20,7 +20,7 @@
  * Curated playlists are the playlist tables' rows with is_curated 1 (seed/playlists.ts).
  * sale_kind: 'paid', 'free' (price 0), 'subscription' (membership covers it), 'artist_store'
  * (collectable free though priced), 'limited_paid', 'limited_free' (price 0, collectable).
- * Rows of a sub-user live on its main account. Media addresses, language-version ids
+ * Likes are the token user's own; a sub-user's cart lines and locker rows are its main account's. Media addresses, language-version ids
  * (contentMappingId) and prices in Quils come from server/src/lib/catalogue.ts.
  *
  * Fixtures: artist 1 has 25 artworks and 3 music items; artist 2 has 2 artworks and 15 music
@@ -79,9 +79,8 @@ const SALE_KINDS: readonly SaleKind[] = [
   'paid',
 ];
 
+// Generated names never repeat and never take a fixture artist's name.
 const FIRST_NAMES = [
-  'Aurel',
-  'Seoyeon',
   'Mira',
   'Jonas',
   'Hyejin',
@@ -102,8 +101,6 @@ const FIRST_NAMES = [
   'Pavel',
 ];
 const LAST_NAMES = [
-  'Maven',
-  'Ha',
   'Solberg',
   'Kwon',
   'Arden',
@@ -284,7 +281,7 @@ function seedArtists(db: Db, now: number, random: Random): void {
         ? 'Aurel Maven'
         : id === 2
           ? 'Seoyeon Ha'
-          : `${FIRST_NAMES[(id * 7) % FIRST_NAMES.length]} ${LAST_NAMES[(id * 5) % LAST_NAMES.length]}`;
+          : `${FIRST_NAMES[id % FIRST_NAMES.length]} ${LAST_NAMES[Math.floor(id / FIRST_NAMES.length) % LAST_NAMES.length]}`;
     const lines = 1 + ((id - 1) % 6);
     const intro = INTRO_LINES.slice(0, lines);
     insert.run(
