@@ -42,6 +42,8 @@ const config: ExpoConfig = {
     ],
     'expo-notifications',
     'expo-image',
+    'expo-video',
+    'expo-document-picker',
     'expo-iap',
     'expo-apple-authentication',
     ['@react-native-seoul/kakao-login', { kakaoAppKey: KAKAO_APP_KEY }],

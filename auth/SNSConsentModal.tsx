@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState, type ReactNode } from 'react';
+import { Image as Picture } from 'expo-image';
 import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { DEFAULT_USER_PROFILE } from '../core/config';
 import { Hp, Wp } from '../core/helpers/platform';
@@ -110,9 +111,10 @@ export function SNSConsentModal({
             <Ionicons name="close" size={22} color={COLORS.TEXT_GRAY1_COLOR} />
           </Pressable>
           <View style={styles.profile}>
-            <Image
+            <Picture
               testID="consent-picture"
               source={{ uri: profile.picture || DEFAULT_USER_PROFILE }}
+              cachePolicy="disk"
               style={styles.picture}
             />
             <View style={styles.profileText}>

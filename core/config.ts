@@ -19,6 +19,10 @@
  *   EXPO_PUBLIC_APPSTORE_APP_LINK      the app's App Store page, appended to iOS share texts.
  *   EXPO_PUBLIC_NAVER_CONSUMER_KEY     the consumer key Naver issued for the Naver login, and
  *   EXPO_PUBLIC_NAVER_CONSUMER_SECRET  its secret. Empty unless supplied with the build.
+ *   EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID   the web client id of the Google sign-in, which makes it hand
+ *                                      out the id token the service checks.
+ * The native settings of the sign-in libraries (KAKAO_APP_KEY, GOOGLE_IOS_URL_SCHEME,
+ * NAVER_URL_SCHEME) are read by app.config.ts when a phone build is made.
  *
  * A change of any of these needs a new build: nothing here is read from the phone or the server.
  */

@@ -61,6 +61,10 @@ export const MAIN_BASE_URL = selectMainBaseUrl(PROJECT_SERVER_TYPE, {
 });
 export const BASE_URL = `${MAIN_BASE_URL}/api/`;
 
+export const GoogleInitials = {
+  webClientId: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID ?? '',
+} as const;
+
 export const NaverInitials = {
   consumerKey: process.env.EXPO_PUBLIC_NAVER_CONSUMER_KEY ?? '',
   consumerSecret: process.env.EXPO_PUBLIC_NAVER_CONSUMER_SECRET ?? '',

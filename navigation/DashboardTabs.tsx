@@ -1,3 +1,4 @@
+import { Image as Picture } from 'expo-image';
 import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
@@ -21,9 +22,10 @@ type IconProps = { color: string; size: number; focused: boolean };
 function ProfileTabIcon({ userData, size, focused }: IconProps & { userData?: UserRecord | null }) {
   const picture = typeof userData?.user_image === 'string' ? userData.user_image : '';
   return (
-    <Image
+    <Picture
       testID={picture ? 'profile-tab-picture' : 'profile-tab-default'}
       source={picture ? { uri: picture } : ExportIcons.profile_tab_inactive}
+      cachePolicy="disk"
       style={[
         styles.profile,
         {

@@ -1,4 +1,4 @@
-import type { ComponentType, ReactElement } from 'react';
+import type { FunctionComponent, ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { CustomHeader } from '../ui/CustomHeader';
@@ -9,7 +9,7 @@ type HostedNavigator = (params: Record<string, unknown> | undefined) => ReactEle
 
 // Stands in for a screen that is not built yet: its header, a working back chevron and the
 // route's name, nothing more. A host also draws the two-tab navigator the real screen will hold.
-function makePlaceholder(routeName: string, hosted?: HostedNavigator): ComponentType {
+function makePlaceholder(routeName: string, hosted?: HostedNavigator): FunctionComponent {
   function Placeholder() {
     const navigation = useNavigation();
     const route = useRoute();
@@ -32,11 +32,11 @@ function makePlaceholder(routeName: string, hosted?: HostedNavigator): Component
   return Placeholder;
 }
 
-export function placeholderScreen(routeName: string): ComponentType {
+export function placeholderScreen(routeName: string): FunctionComponent {
   return makePlaceholder(routeName);
 }
 
-export function placeholderHost(routeName: string, hosted: HostedNavigator): ComponentType {
+export function placeholderHost(routeName: string, hosted: HostedNavigator): FunctionComponent {
   return makePlaceholder(routeName, hosted);
 }
 

@@ -1,22 +1,23 @@
 import { useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
-  Image,
   StyleSheet,
   Text,
   View,
-  type ImageProps,
   type ImageSourcePropType,
   type ImageStyle,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { Image, type ImageProps } from 'expo-image';
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { Hp } from '../core/helpers/platform';
 import { Localization } from '../i18n';
 import { COLORS, ExportIcons, FontSize } from './theme';
 import { shapeBadgeFor, sourceKey } from './thumbnailRules';
 
+// Pictures come through expo-image with its disk cache, so a list scrolled back or a screen opened
+// again shows them without another download.
 export type ContentThumbnailProps = Omit<ImageProps, 'source' | 'style'> & {
   source?: ImageSourcePropType;
   style?: StyleProp<ImageStyle>;
@@ -57,6 +58,7 @@ export function ContentThumbnail({
     <View style={[styles.frame, containerStyle]}>
       {viewChildren?.()}
       <Image
+        cachePolicy="disk"
         {...imageProps}
         testID="content-thumbnail-image"
         source={current.hasFailed || !source ? ExportIcons.placeholder : source}

@@ -176,9 +176,9 @@ describe('social sign-in through the consent sheet', () => {
     fireEvent.press(await screen.findByTestId('sign-in-apple'));
     expect(await screen.findByText('svc@example.com')).toBeTruthy();
     expect(screen.getByText('Service Name')).toBeTruthy();
-    expect(screen.getByTestId('consent-picture').props.source).toEqual({
-      uri: 'https://img/me.png',
-    });
+    expect(screen.getByTestId('consent-picture').props.source).toEqual([
+      expect.objectContaining({ uri: 'https://img/me.png' }),
+    ]);
     const [check] = server.requestsTo('user/sns-user-login');
     expect(check.body).toMatchObject({
       snsType: 'apple',

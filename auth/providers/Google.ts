@@ -1,46 +1,27 @@
-import { requireNative } from './nativeModule';
-import type { GoogleFacility, GoogleUser } from './types';
-
-type GoogleSignInResult = {
-  type?: string;
-  data?: { idToken?: string | null; user?: GoogleUser } | null;
-  idToken?: string | null;
-  user?: GoogleUser;
-};
-
-// The part of @react-native-google-signin/google-signin (`GoogleSignin`) that the app uses.
-type GoogleSigninModule = {
-  configure: (options?: Record<string, unknown>) => void;
-  hasPlayServices: () => Promise<unknown>;
-  signIn: () => Promise<GoogleSignInResult>;
-  revokeAccess: () => Promise<unknown>;
-};
+import { GoogleSignin } from '@react-native-google-signin/google-signin';
+import { GoogleInitials } from '../../core/hosts';
+import type { GoogleFacility } from './types';
 
 let isConfigured = false;
 
-function googleModule(): GoogleSigninModule {
-  const google = requireNative<GoogleSigninModule>(() => {
-    try {
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      return require('@react-native-google-signin/google-signin')?.GoogleSignin;
-    } catch {
-      return null;
-    }
-  }, 'Google Sign-In');
+// The web client id makes the sign-in hand out the id token the service checks.
+function google(): typeof GoogleSignin {
   if (!isConfigured) {
-    google.configure();
+    GoogleSignin.configure(
+      GoogleInitials.webClientId ? { webClientId: GoogleInitials.webClientId } : {},
+    );
     isConfigured = true;
   }
-  return google;
+  return GoogleSignin;
 }
 
 export const googleFacility: GoogleFacility = {
-  hasPlayServices: () => googleModule().hasPlayServices(),
+  hasPlayServices: () => google().hasPlayServices(),
   signIn: async () => {
-    const result = await googleModule().signIn();
-    // Newer library versions wrap the account in `data`; a cancel leaves it empty.
-    const account = result.data ?? result;
-    return { user: account?.user ?? null, idToken: account?.idToken ?? null };
+    const result = await google().signIn();
+    // A cancel settles with no account.
+    if (result.type !== 'success') return { user: null, idToken: null };
+    return { user: result.data.user, idToken: result.data.idToken };
   },
-  revokeAccess: () => googleModule().revokeAccess(),
+  revokeAccess: () => google().revokeAccess(),
 };

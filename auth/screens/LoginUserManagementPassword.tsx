@@ -1,12 +1,6 @@
+import { Image as Picture } from 'expo-image';
 import React, { useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { getInvitationSignIn } from '../../core/api';
 import { buildHeaders } from '../../core/api/headers';
 import { Invite_OTPInputCount } from '../../core/config';
@@ -67,8 +61,9 @@ export default function LoginUserManagementPassword({
     <View style={styles.container} testID="subuser-password-screen">
       <CustomHeader title={Localization.t('Change_User')} onBack={() => navigation.goBack()} />
       <View style={styles.body}>
-        <Image
+        <Picture
           source={image.length > 0 ? { uri: image } : ExportIcons.User_Image_Icon}
+          cachePolicy="disk"
           style={{ width: pictureSize, height: pictureSize, borderRadius: pictureSize / 2 }}
         />
         <Text style={styles.name}>

@@ -1,3 +1,4 @@
+import { Image as Picture } from 'expo-image';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
@@ -100,8 +101,9 @@ export default function Welcome_Category_Selection(
         }}
         ListHeaderComponent={
           <View style={styles.header}>
-            <Image
+            <Picture
               source={image.length > 0 ? { uri: image } : ExportIcons.User_Image_Icon}
+              cachePolicy="disk"
               style={styles.avatar}
             />
             <Text style={styles.greeting}>

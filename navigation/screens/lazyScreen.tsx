@@ -1,4 +1,4 @@
-import { Suspense, lazy, type ComponentType } from 'react';
+import { Suspense, lazy, type ComponentType, type FunctionComponent } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { COLORS } from '../../ui/theme';
 
@@ -7,7 +7,7 @@ import { COLORS } from '../../ui/theme';
 // the theme background, light enough to draw before anything else has loaded.
 export function lazyScreen<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
-): ComponentType<P> {
+): FunctionComponent<P> {
   const Screen = lazy(load);
   function LazyScreen(props: P) {
     return (

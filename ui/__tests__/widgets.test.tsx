@@ -59,16 +59,21 @@ describe('ContentThumbnail badges', () => {
 
   it('a failed picture shows the placeholder; a new source gets a fresh attempt', () => {
     const { rerender } = render(<ContentThumbnail source={{ uri: 'https://bad' }} />);
-    fireEvent(screen.getByTestId('content-thumbnail-image'), 'error');
-    expect(screen.getByTestId('content-thumbnail-image').props.source).toBe(
+    fireEvent(screen.getByTestId('content-thumbnail-image'), 'error', {
+      nativeEvent: { error: 'unreachable' },
+    });
+    expect(screen.getByTestId('content-thumbnail-image').props.source).toEqual([
       ExportIcons.placeholder,
-    );
-    fireEvent(screen.getByTestId('content-thumbnail-image'), 'load');
+    ]);
+    fireEvent(screen.getByTestId('content-thumbnail-image'), 'load', {
+      nativeEvent: { cacheType: 'disk', source: { url: 'placeholder', width: 1, height: 1 } },
+    });
     expect(screen.queryByTestId('thumbnail-spinner')).toBeNull();
     rerender(<ContentThumbnail source={{ uri: 'https://good' }} />);
-    expect(screen.getByTestId('content-thumbnail-image').props.source).toEqual({
-      uri: 'https://good',
-    });
+    expect(screen.getByTestId('content-thumbnail-image').props.source).toEqual([
+      expect.objectContaining({ uri: 'https://good' }),
+    ]);
+    expect(screen.getByTestId('content-thumbnail-image').props.cachePolicy).toBe('disk');
     expect(screen.getByTestId('thumbnail-spinner')).toBeTruthy();
   });
 });
