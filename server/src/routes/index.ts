@@ -7,6 +7,8 @@ import { locationRoutes } from './locations';
 import { lockerRoutes } from './locker';
 import { lockerUploadRoutes } from './lockerUpload';
 import { passwordResetRoutes } from './passwordReset';
+import { planRoutes } from './plans';
+import { playlistRoutes } from './playlists';
 import { signInRoutes } from './signIn';
 import { signUpRoutes } from './signUp';
 import { socialRoutes } from './social';
@@ -28,4 +30,6 @@ export const apiRoutes: readonly RouteModule[] = [
   lockerUploadRoutes,
   catalogueMediaRoutes,
   discoveryRoutes,
+  playlistRoutes,
+  planRoutes,
 ];

@@ -1,0 +1,177 @@
+/**
+ * The items a playlist may hold, read from the owned-content lists: locker items over the
+ * catalogue ('catalogue') and the member's uploads ('upload'), plus their music. The app names an
+ * item by its id alone, and the two id spaces overlap, so an id is resolved by the playlist's
+ * shape first and then prefers the locker.
+ */
+import type { Db } from '../db';
+import { mediaUrl, playLengthText, type CatalogueShape } from './catalogue';
+import { lockerItems } from './lockerRows';
+import { uploadsOf, type OwnedItem } from './ownedContent';
+
+export type ContentSource = 'catalogue' | 'upload';
+
+export type PlayableEntry = {
+  source: ContentSource;
+  id: number;
+  content_type: string;
+  shape: string;
+  title: string;
+  name: string;
+  thumbnail: string;
+  content_url: string;
+  actual_video_time: string;
+  adult_flag: string;
+  status: string;
+};
+
+export type MusicEntry = {
+  source: ContentSource;
+  id: number;
+  title: string;
+  thumbnail: string;
+  video_time: string;
+};
+
+export type Owner = { id: number; name: string };
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+
+function playable(item: OwnedItem, source: ContentSource): PlayableEntry {
+  return {
+    source,
+    id: item.id,
+    content_type: item.content_type,
+    shape: textOf(item.shape),
+    title: textOf(item.title),
+    name: textOf(item.author_name) || textOf(item.artist_name) || textOf(item.name),
+    thumbnail: textOf(item.thumbnail),
+    content_url: textOf(item.content_url) || textOf(item.url),
+    actual_video_time: textOf(item.video_time) || '00:00:00',
+    adult_flag: item.adult_flag === 'yes' ? 'yes' : 'no',
+    status: textOf(item.status) || 'active',
+  };
+}
+
+function music(item: OwnedItem, source: ContentSource): MusicEntry {
+  return {
+    source,
+    id: item.id,
+    title: textOf(item.title),
+    thumbnail: textOf(item.thumbnail),
+    video_time: textOf(item.video_time) || '00:00:00',
+  };
+}
+
+export type OwnedSets = {
+  content: PlayableEntry[];
+  music: MusicEntry[];
+};
+
+export type MediaBases = { publicBase: string; storageBase: string };
+
+export function ownedSets(
+  db: Db,
+  owner: Owner,
+  now: number,
+  lang: 'en' | 'kr',
+  bases: MediaBases,
+): OwnedSets {
+  const lockerContent = lockerItems(db, owner.id, 'content', now, lang, bases.publicBase);
+  const lockerAudio = lockerItems(db, owner.id, 'audio', now, lang, bases.publicBase);
+  const uploaded = uploadsOf(db, owner, 'content', now, bases.storageBase);
+  const uploadedAudio = uploadsOf(db, owner, 'audio', now, bases.storageBase);
+  return {
+    content: [
+      ...lockerContent
+        .filter((item) => item.content_type !== 'audio')
+        .map((item) => playable(item, 'catalogue')),
+      ...uploaded
+        .filter((item) => item.content_type !== 'audio')
+        .map((item) => playable(item, 'upload')),
+    ],
+    music: [
+      ...lockerAudio.map((item) => music(item, 'catalogue')),
+      ...uploadedAudio.map((item) => music(item, 'upload')),
+    ],
+  };
+}
+
+/** The owned item an id names; with a shape, an item of that shape wins. */
+export function resolveContent(
+  owned: readonly PlayableEntry[],
+  id: number,
+  shape?: string,
+): PlayableEntry | null {
+  const candidates = owned.filter((entry) => entry.id === id);
+  if (candidates.length === 0) return null;
+  const ofShape = shape ? candidates.filter((entry) => entry.shape === shape) : [];
+  const pool = ofShape.length > 0 ? ofShape : candidates;
+  return pool.find((entry) => entry.source === 'catalogue') ?? pool[0];
+}
+
+export function resolveMusic(owned: readonly MusicEntry[], id: number): MusicEntry | null {
+  const candidates = owned.filter((entry) => entry.id === id);
+  return candidates.find((entry) => entry.source === 'catalogue') ?? candidates[0] ?? null;
+}
+
+type ArtworkRow = {
+  id: number;
+  content_type: string;
+  shape: string;
+  title_en: string;
+  title_kr: string;
+  artist: string;
+  is_adult: number;
+  video_seconds: number;
+};
+
+/** Catalogue artworks and videos by id, for playlists the viewer need not own (curated ones). */
+export function catalogueEntries(
+  db: Db,
+  ids: readonly number[],
+  lang: 'en' | 'kr',
+  base: string,
+): Map<number, PlayableEntry> {
+  if (ids.length === 0) return new Map();
+  const rows = db
+    .prepare(
+      `SELECT a.id, a.content_type, a.shape, a.title_en, a.title_kr, r.name AS artist, a.is_adult,
+         a.video_seconds
+       FROM artworks a JOIN artists r ON r.id = a.artist_id
+       WHERE a.id IN (SELECT value FROM json_each(?))`,
+    )
+    .all(JSON.stringify(ids)) as ArtworkRow[];
+  return new Map(
+    rows.map((row) => {
+      const shape = row.shape as CatalogueShape;
+      const isVideo = row.content_type === 'video';
+      const picture = mediaUrl.artwork(base, row.id);
+      return [
+        row.id,
+        {
+          source: 'catalogue',
+          id: row.id,
+          content_type: row.content_type,
+          shape: row.shape,
+          title: lang === 'kr' ? row.title_kr : row.title_en,
+          name: row.artist,
+          thumbnail: picture,
+          content_url: isVideo ? mediaUrl.clipMp4(base, shape, row.video_seconds) : picture,
+          actual_video_time: isVideo ? playLengthText(row.video_seconds) : '00:00:00',
+          adult_flag: row.is_adult ? 'yes' : 'no',
+          status: 'active',
+        },
+      ];
+    }),
+  );
+}
+
+/** A copied curated playlist's items join the member's collection (those not there yet). */
+export function collectArtworks(db: Db, ownerId: number, ids: readonly number[], now: number) {
+  const collect = db.prepare(
+    `INSERT OR IGNORE INTO locker_items (user_id, family, content_id, acquired, is_hidden, order_id,
+       created_at) VALUES (?, 'artwork', ?, 'collected', 0, '', ?)`,
+  );
+  ids.forEach((id) => collect.run(ownerId, id, now));
+}
