@@ -1,9 +1,9 @@
 import { readEnvelope } from '../../core/api/envelope';
 import { post } from '../../core/api/http';
-import { MAIN_BASE_URL } from '../../core/hosts';
+import { BASE_URL } from '../../core/hosts';
 import type { CoinPackStore, PackError, PackProduct, PackPurchase } from './coinPackStore.types';
 
-const DEV_STORE = `${MAIN_BASE_URL}/dev/app-store`;
+const DEV_STORE = `${BASE_URL}dev/app-store`;
 
 /**
  * A store for builds without the App Store: products and signed receipts come from the stand-in

@@ -89,28 +89,34 @@ describe('the service around the operations', () => {
   it('credits a top-up to the wallet and echoes nothing of the query as markup', async () => {
     const app = testApp();
     const token = await signIn(app, 'demo@vantrel.test', 'Demo!2345');
-    const shown = await app.inject({
+    const opened = await app.inject({
       method: 'GET',
       url: `/vantrel/my/addfund.html?payment_m=<b>card</b>&money=5000&currency=krw&action_form=app&user_token=${token}&user_type=user`,
+    });
+    // The token is swapped for a checkout cookie and leaves the address.
+    const cookie = String(opened.headers['set-cookie']).split(';')[0];
+    const location = String(opened.headers.location);
+    const order = new URLSearchParams(location.split('?')[1]).get('order') ?? '';
+    const shown = await app.inject({
+      method: 'GET',
+      url: `/vantrel/my/${location}`,
+      headers: { cookie },
     });
     const paid = await app.inject({
       method: 'POST',
       url: '/vantrel/my/addfund.html',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      payload: new URLSearchParams({
-        user_token: token,
-        payment_m: 'card',
-        money: '5000',
-        currency: 'krw',
-        outcome: 'pay',
-      }).toString(),
+      headers: { 'content-type': 'application/x-www-form-urlencoded', cookie },
+      payload: new URLSearchParams({ order, outcome: 'pay' }).toString(),
     });
     const wallet = (await userDetail(app, token)).data.wallet;
     await app.close();
+    assert.equal(opened.statusCode, 303);
+    assert.ok(!location.includes(token));
+    assert.equal(opened.headers['referrer-policy'], 'no-referrer');
     assert.ok(shown.body.includes('&lt;b&gt;card&lt;/b&gt;'));
     assert.ok(!shown.body.includes('<b>card</b>'));
     assert.equal(paid.statusCode, 303);
-    assert.match(String(paid.headers.location), /^paymentSuccess\.html\?order_id=/);
+    assert.equal(String(paid.headers.location), `paymentSuccess.html?orderId=${order}`);
     assert.equal(wallet, 125.5);
   });
 });

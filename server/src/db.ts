@@ -508,6 +508,108 @@ const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX locker_items_owner ON locker_items(user_id, family, created_at);
   `,
+  `
+  -- The wallet. Balances and amounts are whole hundredths of a Quil; every balance change is
+  -- written with its ledger row in one transaction (server/src/lib/wallet.ts).
+  ALTER TABLE users ADD COLUMN wallet_cents INTEGER NOT NULL DEFAULT 0;
+  UPDATE users SET wallet_cents = CAST(ROUND(wallet * 100) AS INTEGER);
+
+  -- type: DEBIT | CREDIT | WITHDRAW | subscription | license_share | EARN | purchase
+  CREATE TABLE wallet_ledger (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    type TEXT NOT NULL,
+    content TEXT NOT NULL DEFAULT '',
+    coins_cents INTEGER NOT NULL DEFAULT 0,
+    use_coins_cents INTEGER NOT NULL DEFAULT 0,
+    batch_id TEXT,
+    payout_id INTEGER,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX wallet_ledger_user ON wallet_ledger(user_id, created_at DESC, id DESC);
+
+  -- kind: purchased | subscribed | storage | device (the history's "Type")
+  CREATE TABLE purchases (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    order_id TEXT NOT NULL,
+    kind TEXT NOT NULL,
+    family TEXT,
+    content_id INTEGER,
+    title TEXT NOT NULL,
+    amount_cents INTEGER NOT NULL,
+    paid_at INTEGER NOT NULL
+  );
+  CREATE INDEX purchases_user ON purchases(user_id, paid_at DESC, id DESC);
+
+  -- Top-ups on the web page. checkout_hash is the hash of the page's checkout cookie, which
+  -- stands in for the session token after the first address. status: pending | paid | failed
+  CREATE TABLE topups (
+    order_id TEXT PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    method TEXT NOT NULL,
+    currency TEXT NOT NULL,
+    money_cents INTEGER NOT NULL,
+    quils_cents INTEGER NOT NULL,
+    status TEXT NOT NULL DEFAULT 'pending',
+    checkout_hash TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+
+  -- A payout is REQUESTED until the service clock passes completes_at, then COMPLETED.
+  CREATE TABLE payouts (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    currency TEXT NOT NULL,
+    quils_cents INTEGER NOT NULL,
+    money_cents INTEGER NOT NULL,
+    requested_at INTEGER NOT NULL,
+    completes_at INTEGER NOT NULL
+  );
+
+  CREATE TABLE coin_packs (
+    product_id TEXT PRIMARY KEY,
+    quils_cents INTEGER NOT NULL,
+    price_text TEXT NOT NULL,
+    sort_order INTEGER NOT NULL
+  );
+
+  -- One row per App Store transaction credited: a repeated report credits nothing.
+  CREATE TABLE pack_transactions (
+    transaction_id TEXT PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    product_id TEXT NOT NULL,
+    credited_at INTEGER NOT NULL
+  );
+
+  -- A creator's payout account; sub_mall_id is set once the bank account is verified.
+  CREATE TABLE creator_banks (
+    user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+    bank_code TEXT NOT NULL DEFAULT '',
+    holder TEXT NOT NULL DEFAULT '',
+    account TEXT NOT NULL DEFAULT '',
+    sub_mall_id TEXT NOT NULL DEFAULT ''
+  );
+  `,
+  `
+  CREATE TABLE code_guards (
+    email TEXT NOT NULL COLLATE NOCASE,
+    purpose TEXT NOT NULL,
+    last_sent_at INTEGER NOT NULL DEFAULT 0,
+    window_started_at INTEGER NOT NULL DEFAULT 0,
+    window_sends INTEGER NOT NULL DEFAULT 0,
+    wrong_tries INTEGER NOT NULL DEFAULT 0,
+    locked_until INTEGER NOT NULL DEFAULT 0,
+    PRIMARY KEY (email, purpose)
+  );
+
+  CREATE TABLE sign_in_throttle (
+    key TEXT PRIMARY KEY,
+    failures INTEGER NOT NULL DEFAULT 0,
+    last_try_at INTEGER NOT NULL DEFAULT 0,
+    next_try_at INTEGER NOT NULL DEFAULT 0
+  );
+  `,
 ];
 
 function migrate(db: Db): void {

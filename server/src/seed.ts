@@ -4,6 +4,7 @@ import { seedLocker } from './seed/locker';
 import { seedDevices } from './seed/devices';
 import { seedContentCatalogue } from './seed/catalogue';
 import { seedPlaylists } from './seed/playlists';
+import { seedWallet } from './seed/wallet';
 
 type SeedUser = {
   email: string;
@@ -231,5 +232,6 @@ export function seedIfEmpty(db: Db, now: number = Date.now()): void {
     seedLocker(db, now);
     seedPlaylists(db, now);
     seedDevices(db, now);
+    seedWallet(db, now);
   })();
 }

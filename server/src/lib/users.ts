@@ -12,6 +12,8 @@ export type UserRow = {
   user_image: string;
   image: string;
   wallet: number;
+  /** The balance in whole hundredths; `wallet` is the old column and no longer read. */
+  wallet_cents: number;
   subscription: string;
   recommend: string;
   dob: string;
@@ -122,7 +124,7 @@ export function toUserRecord(db: Db, row: UserRow, lang: Lang): UserRecord {
     email: row.email ?? '',
     user_image: row.user_image,
     image: row.image,
-    wallet: owner.wallet,
+    wallet: owner.wallet_cents / 100,
     subscription: owner.subscription,
     recommend: row.recommend,
     subuserid: row.parent_id === null ? null : String(row.id),

@@ -14,6 +14,7 @@ import { signUpRoutes } from './signUp';
 import { socialRoutes } from './social';
 import { startupRoutes } from './startup';
 import type { RouteModule } from './types';
+import { walletRoutes } from './wallet';
 
 /** Every feature's operations; a new feature adds its module here. */
 export const apiRoutes: readonly RouteModule[] = [
@@ -32,4 +33,5 @@ export const apiRoutes: readonly RouteModule[] = [
   discoveryRoutes,
   playlistRoutes,
   planRoutes,
+  walletRoutes,
 ];

@@ -1,11 +1,12 @@
-import { randomBytes } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../lib/context';
 import { bodyOf, text, type Body } from '../lib/body';
 import { fail, ok } from '../lib/envelope';
 import { escapeHtml, page, PAGE_HEADERS } from '../lib/html';
 import { contentThumbnailPng, defaultProfilePng } from '../lib/png';
-import { isQuilCurrency, quilsFor } from '../lib/quils';
+import { isQuilCurrency, quilCentsFor, type QuilCurrency } from '../lib/quils';
+import { changeBalance } from '../lib/wallet';
 import { userIdForToken } from '../lib/sessions';
 import { findUserById, type UserRow } from '../lib/users';
 import type { RouteModule } from './types';
@@ -37,92 +38,216 @@ function walletOwner(ctx: AppContext, token: string): UserRow | undefined {
   return findUserById(ctx.db, row.parent_id);
 }
 
-type TopUp = { token: string; method: string; money: number; currency: string };
+const CHECKOUT_COOKIE = 'vantrel_checkout';
+const TOP_UP_HEADERS = {
+  ...PAGE_HEADERS,
+  'referrer-policy': 'no-referrer',
+  'cache-control': 'no-store',
+};
 
-function readTopUp(fields: Body): TopUp {
-  return {
-    token: text(fields, 'user_token').trim(),
-    method: text(fields, 'payment_m').trim(),
-    money: Number(text(fields, 'money')),
-    currency: text(fields, 'currency').trim().toLowerCase(),
-  };
+function hashOf(value: string): string {
+  return createHash('sha256').update(value).digest('hex');
 }
 
-function topUpProblem(ctx: AppContext, topUp: TopUp): string | null {
-  if (!walletOwner(ctx, topUp.token)) return 'Your session has expired. Please sign in again.';
-  if (!isQuilCurrency(topUp.currency)) return 'This currency is not offered.';
-  if (!Number.isFinite(topUp.money) || topUp.money <= 0 || topUp.money > MAX_TOP_UP) {
+function sendTopUpPage(reply: FastifyReply, status: number, title: string, body: string) {
+  return reply.code(status).headers(TOP_UP_HEADERS).send(page(title, body));
+}
+
+function cookieOf(request: FastifyRequest): string {
+  const header = request.headers.cookie ?? '';
+  const pair = header
+    .split(';')
+    .map((part) => part.trim())
+    .find((part) => part.startsWith(`${CHECKOUT_COOKIE}=`));
+  return pair ? pair.slice(CHECKOUT_COOKIE.length + 1) : '';
+}
+
+type TopUpRow = {
+  order_id: string;
+  user_id: number;
+  method: string;
+  currency: string;
+  money_cents: number;
+  quils_cents: number;
+  status: string;
+};
+
+/** The pending top-up this browser's checkout cookie opened, and only that one. */
+function checkoutOf(
+  ctx: AppContext,
+  request: FastifyRequest,
+  orderId: string,
+): TopUpRow | undefined {
+  const cookie = cookieOf(request);
+  if (cookie === '' || orderId === '') return undefined;
+  return ctx.db
+    .prepare('SELECT * FROM topups WHERE order_id = ? AND checkout_hash = ?')
+    .get(orderId, hashOf(cookie)) as TopUpRow | undefined;
+}
+
+function topUpProblem(ctx: AppContext, query: Body): string | null {
+  if (!walletOwner(ctx, text(query, 'user_token').trim()))
+    return 'Your session has expired. Please sign in again.';
+  if (!isQuilCurrency(text(query, 'currency').trim().toLowerCase()))
+    return 'This currency is not offered.';
+  const money = Number(text(query, 'money'));
+  if (!Number.isFinite(money) || money <= 0 || money > MAX_TOP_UP)
     return 'The amount is not valid.';
-  }
   return null;
 }
 
-function hidden(name: string, value: string): string {
-  return `<input type="hidden" name="${name}" value="${escapeHtml(value)}">`;
+/**
+ * The app opens the page with the session token in its address. The token is swapped at once
+ * for a checkout cookie bound to one pending top-up, and the page moves to an address without it,
+ * so the token is in no later address, history entry or referrer.
+ */
+function openTopUp(ctx: AppContext, request: FastifyRequest, reply: FastifyReply) {
+  const query = request.query as Body;
+  const problem = topUpProblem(ctx, query);
+  if (problem)
+    return sendTopUpPage(reply, 400, 'Buy Quil', `<h1>Buy Quil</h1><p>${escapeHtml(problem)}</p>`);
+  const owner = walletOwner(ctx, text(query, 'user_token').trim()) as UserRow;
+  const currency = text(query, 'currency').trim().toLowerCase() as QuilCurrency;
+  const money = Number(text(query, 'money'));
+  const orderId = `Q${ctx.clock.now()}${randomBytes(4).toString('hex')}`;
+  const cookie = randomBytes(24).toString('hex');
+  ctx.db
+    .prepare(
+      `INSERT INTO topups (order_id, user_id, method, currency, money_cents, quils_cents, status, checkout_hash, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, 'pending', ?, ?)`,
+    )
+    .run(
+      orderId,
+      owner.id,
+      text(query, 'payment_m').slice(0, 40),
+      currency,
+      Math.round(money * 100),
+      quilCentsFor(money, currency),
+      hashOf(cookie),
+      ctx.clock.now(),
+    );
+  return reply
+    .code(303)
+    .headers(TOP_UP_HEADERS)
+    .header(
+      'set-cookie',
+      `${CHECKOUT_COOKIE}=${cookie}; Path=/vantrel/my; HttpOnly; SameSite=Strict`,
+    )
+    .header('location', `addfund.html?order=${encodeURIComponent(orderId)}`)
+    .send();
 }
 
-/** The stand-in payment page: it shows the order and settles it at once, with no provider. */
 function showTopUp(ctx: AppContext, request: FastifyRequest, reply: FastifyReply) {
-  const topUp = readTopUp(request.query as Body);
-  const problem = topUpProblem(ctx, topUp);
-  if (problem)
-    return sendPage(reply, 400, 'Buy Quil', `<h1>Buy Quil</h1><p>${escapeHtml(problem)}</p>`);
-  const currency = topUp.currency as 'krw' | 'usd';
-  const quils = quilsFor(topUp.money, currency);
+  const query = request.query as Body;
+  if (text(query, 'user_token') !== '') return openTopUp(ctx, request, reply);
+  const topUp = checkoutOf(ctx, request, text(query, 'order'));
+  if (!topUp || topUp.status !== 'pending') {
+    return sendTopUpPage(
+      reply,
+      400,
+      'Buy Quil',
+      '<h1>Buy Quil</h1><p>This payment is no longer open.</p>',
+    );
+  }
   const form = (outcome: string, label: string, style: string) =>
-    `<form method="post" action="addfund.html">${hidden('user_token', topUp.token)}${hidden('payment_m', topUp.method)}${hidden('money', String(topUp.money))}${hidden('currency', currency)}${hidden('outcome', outcome)}<button class="${style}" type="submit">${label}</button></form>`;
-  return sendPage(
+    `<form method="post" action="addfund.html"><input type="hidden" name="order" value="${escapeHtml(topUp.order_id)}"><input type="hidden" name="outcome" value="${outcome}"><button class="${style}" type="submit">${label}</button></form>`;
+  const cardApp = `intent://pay?order=${encodeURIComponent(topUp.order_id)}#Intent;scheme=vantrelcard;package=com.vantrel.cardapp;end`;
+  return sendTopUpPage(
     reply,
     200,
     'Buy Quil',
     `<h1>Buy Quil</h1><dl><dt>Method</dt><dd>${escapeHtml(topUp.method || '-')}</dd>
-<dt>Amount</dt><dd>${escapeHtml(String(topUp.money))} ${escapeHtml(currency.toUpperCase())}</dd>
-<dt>Quils</dt><dd>${quils.toFixed(2)}</dd></dl>
-${form('pay', 'Pay now', 'pay')}${form('fail', 'Decline payment', 'cancel')}`,
+<dt>Amount</dt><dd>${(topUp.money_cents / 100).toFixed(2)} ${escapeHtml(topUp.currency.toUpperCase())}</dd>
+<dt>Quils</dt><dd>${(topUp.quils_cents / 100).toFixed(2)}</dd></dl>
+${form('pay', 'Pay on this page', 'pay')}${form('fail', 'Decline payment', 'cancel')}
+<p><a id="card-app" href="${escapeHtml(cardApp)}">Pay with the card app</a></p>`,
   );
+}
+
+function settle(ctx: AppContext, topUp: TopUpRow, isPaid: boolean) {
+  ctx.db.transaction(() => {
+    const current = ctx.db
+      .prepare('SELECT status FROM topups WHERE order_id = ?')
+      .get(topUp.order_id) as { status: string };
+    if (current.status !== 'pending') return;
+    ctx.db
+      .prepare('UPDATE topups SET status = ? WHERE order_id = ?')
+      .run(isPaid ? 'paid' : 'failed', topUp.order_id);
+    if (isPaid) {
+      changeBalance(
+        ctx.db,
+        topUp.user_id,
+        topUp.quils_cents,
+        {
+          type: 'CREDIT',
+          content: `${(topUp.money_cents / 100).toFixed(2)} ${topUp.currency.toUpperCase()}`,
+          coinsCents: topUp.quils_cents,
+          batchId: topUp.order_id,
+        },
+        ctx.clock.now(),
+      );
+    }
+  })();
 }
 
 function settleTopUp(ctx: AppContext, request: FastifyRequest, reply: FastifyReply) {
   const fields = bodyOf(request);
-  const topUp = readTopUp(fields);
-  const problem = topUpProblem(ctx, topUp);
-  const owner = walletOwner(ctx, topUp.token);
-  if (problem || !owner) {
-    return reply.redirect(`paymentFailed.html?reason=${encodeURIComponent(problem ?? '')}`, 303);
+  const topUp = checkoutOf(ctx, request, text(fields, 'order'));
+  if (!topUp || topUp.status !== 'pending') return reply.redirect('paymentFailed.html', 303);
+  const id = encodeURIComponent(topUp.order_id);
+  if (text(fields, 'outcome') !== 'pay') {
+    settle(ctx, topUp, false);
+    return reply.redirect(`paymentFailed.html?orderId=${id}`, 303);
   }
-  const currency = topUp.currency as 'krw' | 'usd';
-  const quils = quilsFor(topUp.money, currency);
-  const isPaid = text(fields, 'outcome') === 'pay';
-  const orderId = `Q${Date.now()}${randomBytes(4).toString('hex')}`;
-  ctx.db.transaction(() => {
-    ctx.db
-      .prepare(
-        `INSERT INTO payments (order_id, user_id, method, money, currency, quils, status, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        orderId,
-        owner.id,
-        topUp.method,
-        topUp.money,
-        currency,
-        quils,
-        isPaid ? 'paid' : 'failed',
-        Date.now(),
-      );
-    if (isPaid)
-      ctx.db.prepare('UPDATE users SET wallet = wallet + ? WHERE id = ?').run(quils, owner.id);
-  })();
-  const target = isPaid ? 'paymentSuccess.html' : 'paymentFailed.html';
-  return reply.redirect(`${target}?order_id=${orderId}&currency=${currency}`, 303);
+  // Dollars go through a card provider's page, which returns to the service with its reference.
+  if (topUp.currency === 'usd') return reply.redirect(`provider.html?ref=usd_${id}`, 303);
+  settle(ctx, topUp, true);
+  return reply.redirect(`paymentSuccess.html?orderId=${id}`, 303);
+}
+
+function providerPage(ctx: AppContext, request: FastifyRequest, reply: FastifyReply) {
+  const ref = text(request.query as Body, 'ref');
+  const topUp = checkoutOf(ctx, request, ref.replace(/^usd_/, ''));
+  if (!topUp || topUp.status !== 'pending')
+    return sendTopUpPage(
+      reply,
+      400,
+      'Card payment',
+      '<h1>Card payment</h1><p>This payment is no longer open.</p>',
+    );
+  return sendTopUpPage(
+    reply,
+    200,
+    'Card payment',
+    `<h1>Card payment</h1><p>${(topUp.money_cents / 100).toFixed(2)} USD</p>
+<form method="post" action="provider.html"><input type="hidden" name="ref" value="${escapeHtml(ref)}"><button class="pay" type="submit">Pay on this page</button></form>`,
+  );
+}
+
+function providerSettle(ctx: AppContext, request: FastifyRequest, reply: FastifyReply) {
+  const ref = text(bodyOf(request), 'ref');
+  const topUp = checkoutOf(ctx, request, ref.replace(/^usd_/, ''));
+  if (!topUp || topUp.status !== 'pending') return reply.redirect('paymentFailed.html', 303);
+  settle(ctx, topUp, true);
+  return reply.redirect(`stripeSuccess.html?ref=usd_${encodeURIComponent(topUp.order_id)}`, 303);
 }
 
 export const webPageRoutes: RouteModule = (app, ctx) => {
   app.get('/vantrel/my/addfund.html', (request, reply) => showTopUp(ctx, request, reply));
   app.post('/vantrel/my/addfund.html', (request, reply) => settleTopUp(ctx, request, reply));
+  app.get('/vantrel/my/provider.html', (request, reply) => providerPage(ctx, request, reply));
+  app.post('/vantrel/my/provider.html', (request, reply) => providerSettle(ctx, request, reply));
+  app.get('/vantrel/my/stripeSuccess.html', (_request, reply) =>
+    sendTopUpPage(
+      reply,
+      200,
+      'Payment complete',
+      '<h1>Payment complete</h1><p>Your Quils have been added.</p>',
+    ),
+  );
 
   app.get('/vantrel/my/paymentSuccess.html', (_request, reply) =>
-    sendPage(
+    sendTopUpPage(
       reply,
       200,
       'Payment complete',
@@ -130,7 +255,12 @@ export const webPageRoutes: RouteModule = (app, ctx) => {
     ),
   );
   app.get('/vantrel/my/paymentFailed.html', (_request, reply) =>
-    sendPage(reply, 200, 'Payment failed', '<h1>Payment failed</h1><p>No Quils were charged.</p>'),
+    sendTopUpPage(
+      reply,
+      200,
+      'Payment failed',
+      '<h1>Payment failed</h1><p>No Quils were charged.</p>',
+    ),
   );
 
   // The Apple revoke script: the stand-in holds no Apple keys, so it only acknowledges the code.

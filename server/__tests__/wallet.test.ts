@@ -1,0 +1,178 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { createClock } from '../src/lib/clock';
+import { post, signIn, testApp, userDetail } from './helpers';
+
+const DEMO = ['demo@vantrel.test', 'Demo!2345'] as const;
+const b64 = (text: string) => Buffer.from(text).toString('base64');
+
+async function demo(options = {}) {
+  const app = testApp(options);
+  const token = await signIn(app, ...DEMO);
+  const call = <T = Record<string, unknown>>(
+    path: string,
+    body?: Record<string, unknown>,
+    lang = 'en',
+  ) =>
+    post<T>(app, path, body, { authorization: token, 'x-localization': lang }) as Promise<
+      Record<string, unknown> & { status: boolean; message: string; data: T }
+    >;
+  return { app, token, call };
+}
+
+describe('cart and order', () => {
+  it('prices the cart from the catalogue and totals in hundredths', async () => {
+    const { call } = await demo();
+    const cart = await call<{ content_id: number; content_type: string }[]>('user/get-cart');
+    assert.equal(cart.data.length, 3);
+    const prices = await call<{ id: number; price: number; content_type: string }[]>(
+      'user/get-content-price',
+      {
+        id: '41,43',
+        audio_ids: '43',
+      },
+    );
+    assert.deepEqual(
+      prices.data.map((row) => [row.content_type, row.id, row.price]),
+      [
+        ['image', 41, 60.1],
+        ['image', 43, 70.2],
+        ['audio', 43, 9.9],
+      ],
+    );
+    const total = await call<{ amount: number }>('user/get-content-grand-total', {
+      id: '41,43',
+      coin: 0,
+      audio_ids: '',
+    });
+    assert.equal(total.data.amount, 130.3);
+  });
+
+  it('removes only the kind asked for', async () => {
+    const { call } = await demo();
+    await call('user/delete-to-cart', { content_id: '', audio_ids: '43' });
+    const cart = await call<{ content_id: number; content_type: string }[]>('user/get-cart');
+    assert.deepEqual(cart.data.map((row) => `${row.content_type}:${row.content_id}`).sort(), [
+      'image:41',
+      'image:43',
+    ]);
+  });
+
+  it('refuses a short wallet with the exact text per language, then orders once topped up', async () => {
+    const { call, app, token } = await demo();
+    const body = { product: b64('41,43'), coin: 0 };
+    assert.deepEqual(await call('user/order', body), {
+      status: false,
+      message: 'Insufficient Quil',
+      data: null,
+    });
+    assert.equal((await call('user/order', body, 'kr')).message, '퀼이 부족합니다');
+    const pack = await call<{
+      transactionId: string;
+      productId: string;
+      transactionReceipt: string;
+    }>('dev/app-store/purchase', { productId: 'com.vantrel.quil.500' });
+    const report = { requestPurchaseRN: pack.data, payeeDetails: {} };
+    assert.equal((await call('user/apple-pay-order', report)).status, true);
+    assert.equal((await call('user/apple-pay-order', report)).status, true);
+    assert.equal((await userDetail(app, token)).data.wallet, 620.5);
+    const ordered = await call('user/order', body);
+    assert.equal(ordered.status, true);
+    assert.equal((await userDetail(app, token)).data.wallet, 490.2);
+    const cart = await call<{ content_id: number; content_type: string }[]>('user/get-cart');
+    assert.deepEqual(
+      cart.data.map((row) => row.content_type),
+      ['audio'],
+    );
+    const history = await call<{ data: { content_title: string; order_id: string }[] }>(
+      'user/payment-info?page=1',
+      { maxCount: 10, period: '' },
+    );
+    assert.equal(history.data.data.length, 10);
+    assert.equal(history.data.data[0].order_id, (ordered.data as { order_id: string }).order_id);
+    assert.equal((await call('user/order', body)).status, false);
+  });
+
+  it('refuses ids that are not digits or not in the cart', async () => {
+    const { call } = await demo();
+    assert.equal((await call('user/order', { product: b64('41;DROP'), coin: 0 })).status, false);
+    assert.equal((await call('user/order', { product: b64('5'), coin: 0 })).status, false);
+  });
+});
+
+describe('histories and wish list', () => {
+  it('pages the ledger newest first with the period in SQL', async () => {
+    const { call } = await demo();
+    const all = await call<{ data: { id: number }[]; last_page: number }>(
+      'user/get-coin-history?page=1',
+      { maxCount: 10, period: '' },
+    );
+    assert.equal(all.data.last_page, 32);
+    const recent = await call<{ data: unknown[]; last_page: number }>(
+      'user/get-coin-history?page=1',
+      { maxCount: 10, period: '1m' },
+    );
+    assert.ok(recent.data.last_page < 32);
+  });
+
+  it('lists 240 liked items over pages with their flags', async () => {
+    const { call } = await demo();
+    const page = await call<{ data: Record<string, unknown>[]; last_page: number }>(
+      'user/get-wishlist?page=1',
+      { fromAction: 'app', maxCount: 10 },
+    );
+    assert.equal(page.data.last_page, 24);
+    const audio = (page.audioWishlist as { data: unknown[] }).data;
+    assert.equal(page.data.data.length + audio.length, 10);
+  });
+});
+
+describe('top-up rates and payouts', () => {
+  it('calculates Quils and refuses amounts of 0 or less', async () => {
+    const { call } = await demo();
+    const rates = await post(testApp(), 'user/get-currency-rate');
+    assert.equal(rates.status, false);
+    const calculated = (await call('user/get-currency-rate', {
+      type: 'calculation',
+      currency: 'KRW',
+      quils: '10000',
+    })) as unknown as { total: number };
+    assert.equal(calculated.total, 10);
+    assert.equal(
+      (await call('user/get-currency-rate', { type: 'calculation', currency: 'KRW', quils: -5 }))
+        .status,
+      false,
+    );
+  });
+
+  it('pays a verified creator out and completes the payout a minute later', async () => {
+    const clock = createClock(Date.UTC(2026, 11, 26, 12));
+    const app = testApp({ clock });
+    const token = await signIn(app, 'creator@vantrel.test', 'Creator!2345');
+    const call = (path: string, body?: Record<string, unknown>) =>
+      post(app, path, body, { authorization: token });
+    assert.equal((await call('user/quil-conversion', { currency: 'KRW', quil: 0 })).status, false);
+    assert.equal(
+      (await call('user/quil-conversion', { currency: 'KRW', quil: 999999 })).status,
+      false,
+    );
+    assert.equal(
+      (await call('user/quil-conversion', { currency: 'KRW', quil: 100 })).message,
+      '90,000 KRW will be paid out',
+    );
+    const paid = (await call('user/payout-request', { currency: 'KRW', quil: 100 })) as unknown as {
+      status: boolean;
+      wallet: number;
+    };
+    assert.deepEqual([paid.status, paid.wallet], [true, 742.25]);
+    const status = async () =>
+      (
+        (await call('user/get-coin-history?page=1', { maxCount: 10, period: '' })).data as {
+          data: { transaction_status: string }[];
+        }
+      ).data[0].transaction_status;
+    assert.equal(await status(), 'REQUESTED');
+    clock.advance(61_000);
+    assert.equal(await status(), 'COMPLETED');
+  });
+});

@@ -1,0 +1,688 @@
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import type { FastifyRequest } from 'fastify';
+import type { Db } from '../db';
+import { signedIn, type SignedIn } from '../lib/auth';
+import { bodyOf, text, type Body } from '../lib/body';
+import { mediaUrl, quilsOf, type Family } from '../lib/catalogue';
+import { fail, ok } from '../lib/envelope';
+import { langOf } from '../lib/messages';
+import { publicBase } from '../lib/publicUrl';
+import {
+  isQuilCurrency,
+  MIN_PAYOUT_QUILS,
+  PAYMENT_OPTIONS,
+  PAYOUT_RATES,
+  QUIL_PRICES,
+  quilCentsFor,
+} from '../lib/quils';
+import { balanceCents, changeBalance, periodStart, walletOwnerOf } from '../lib/wallet';
+import type { RouteModule } from './types';
+
+const PAYOUT_COMPLETES_MS = 60_000;
+const MAX_PAGE = 50;
+
+type Lang = 'en' | 'kr';
+const says = (lang: Lang, en: string, kr: string) => (lang === 'kr' ? kr : en);
+
+/** Ids of one family: comma-joined digits only; anything else is refused as a whole. */
+function idList(value: unknown): number[] | null {
+  const raw = typeof value === 'number' ? String(value) : typeof value === 'string' ? value : '';
+  if (raw.trim() === '') return [];
+  const parts = raw.split(',').map((part) => part.trim());
+  if (!parts.every((part) => /^\d{1,12}$/.test(part))) return null;
+  return [...new Set(parts.map(Number))];
+}
+
+function fromBase64(value: unknown): string | null {
+  if (typeof value !== 'string') return null;
+  if (value === '') return '';
+  if (!/^[A-Za-z0-9+/]+={0,2}$/.test(value)) return null;
+  return Buffer.from(value, 'base64').toString('utf8');
+}
+
+type CatalogueItem = { family: Family; id: number; name: string; author: string; cents: number };
+
+function catalogueItem(db: Db, family: Family, id: number): CatalogueItem | undefined {
+  const table = family === 'audio' ? 'music' : 'artworks';
+  const row = db
+    .prepare(
+      `SELECT c.id, c.title_en AS name, r.name AS author, c.price_cents AS cents
+       FROM ${table} c JOIN artists r ON r.id = c.artist_id WHERE c.id = ?`,
+    )
+    .get(id) as Omit<CatalogueItem, 'family'> | undefined;
+  return row ? { ...row, family } : undefined;
+}
+
+function titleOf(db: Db, family: Family, id: number, lang: Lang): string {
+  const table = family === 'audio' ? 'music' : 'artworks';
+  const row = db.prepare(`SELECT title_en, title_kr FROM ${table} WHERE id = ?`).get(id) as
+    { title_en: string; title_kr: string } | undefined;
+  return row ? (lang === 'kr' ? row.title_kr : row.title_en) : '';
+}
+
+/** The items of the given ids that lie in this member's cart, priced from the catalogue. */
+function cartItems(
+  db: Db,
+  ownerId: number,
+  family: Family,
+  ids: readonly number[],
+): CatalogueItem[] {
+  const inCart = db.prepare(
+    'SELECT 1 FROM cart_lines WHERE user_id = ? AND family = ? AND content_id = ?',
+  );
+  return ids
+    .filter((id) => inCart.get(ownerId, family, id) !== undefined)
+    .map((id) => catalogueItem(db, family, id))
+    .filter((item): item is CatalogueItem => item !== undefined);
+}
+
+function isOwned(db: Db, ownerId: number, family: Family, id: number): boolean {
+  return (
+    db
+      .prepare('SELECT 1 FROM locker_items WHERE user_id = ? AND family = ? AND content_id = ?')
+      .get(ownerId, family, id) !== undefined
+  );
+}
+
+function pageOf(request: FastifyRequest, body: Body): { page: number; size: number } {
+  const page = Math.max(1, Math.floor(Number((request.query as Body).page) || 1));
+  const size = Math.min(MAX_PAGE, Math.max(1, Math.floor(Number(body.maxCount) || 10)));
+  return { page, size };
+}
+
+const lastPageOf = (total: number, size: number) => Math.max(1, Math.ceil(total / size));
+
+function orderId(): string {
+  return `VT${Date.now().toString(36).toUpperCase()}${randomBytes(3).toString('hex').toUpperCase()}`;
+}
+
+// The App Store stand-in signs its receipts with this key; a release service verifies with Apple.
+const RECEIPT_KEY = process.env.VANTREL_RECEIPT_KEY ?? randomBytes(32).toString('hex');
+
+export function signReceipt(transactionId: string, productId: string): string {
+  return createHmac('sha256', RECEIPT_KEY).update(`${transactionId}|${productId}`).digest('hex');
+}
+
+function isSignedReceipt(transactionId: string, productId: string, receipt: string): boolean {
+  const wanted = Buffer.from(signReceipt(transactionId, productId));
+  const given = Buffer.from(receipt);
+  return wanted.length === given.length && timingSafeEqual(wanted, given);
+}
+
+export const walletRoutes: RouteModule = (app, ctx) => {
+  const { db } = ctx;
+  const route = (
+    path: string,
+    handler: (request: FastifyRequest, user: SignedIn, lang: Lang) => unknown,
+  ) =>
+    app.post(
+      `/user/${path}`,
+      signedIn(ctx, (request, user) => handler(request, user, langOf(request))),
+    );
+  const owner = (user: SignedIn) => walletOwnerOf(db, user.row);
+  const isSubUser = (user: SignedIn) => user.row.user_type === 'subuser';
+
+  // Cart ------------------------------------------------------------------------------------
+
+  route('get-cart', (_request, user) => {
+    const rows = db
+      .prepare(
+        "SELECT content_id, CASE family WHEN 'audio' THEN 'audio' ELSE 'image' END AS content_type FROM cart_lines WHERE user_id = ? ORDER BY created_at DESC, id DESC",
+      )
+      .all(owner(user).id);
+    return ok('', rows);
+  });
+
+  route('get-content-price', (request, user, lang) => {
+    const body = bodyOf(request);
+    const artworks = idList(body.id);
+    const tracks = idList(body.audio_ids);
+    if (!artworks || !tracks)
+      return fail(says(lang, 'The items could not be read.', '항목을 읽을 수 없습니다.'));
+    const base = publicBase(ctx, request);
+    const rows = [
+      ...cartItems(db, owner(user).id, 'artwork', artworks),
+      ...cartItems(db, owner(user).id, 'audio', tracks),
+    ].map((item) => ({
+      id: item.id,
+      name: titleOf(db, item.family, item.id, lang) || item.name,
+      author: item.author,
+      thumbnail:
+        item.family === 'audio' ? mediaUrl.music(base, item.id) : mediaUrl.artwork(base, item.id),
+      price: quilsOf(item.cents),
+      content_type: item.family === 'audio' ? 'audio' : 'image',
+    }));
+    return { ...ok('', rows), coinPrice: 0 };
+  });
+
+  route('delete-to-cart', (request, user, lang) => {
+    const body = bodyOf(request);
+    const artworks = idList(body.content_id);
+    const tracks = idList(body.audio_ids);
+    if (!artworks || !tracks || artworks.length + tracks.length === 0) {
+      return fail(says(lang, 'Choose an item to remove.', '삭제할 항목을 선택해 주세요.'));
+    }
+    const remove = db.prepare(
+      'DELETE FROM cart_lines WHERE user_id = ? AND family = ? AND content_id = ?',
+    );
+    db.transaction(() => {
+      artworks.forEach((id) => remove.run(owner(user).id, 'artwork', id));
+      tracks.forEach((id) => remove.run(owner(user).id, 'audio', id));
+    })();
+    return ok(says(lang, 'Removed from your cart.', '장바구니에서 삭제되었습니다.'), null);
+  });
+
+  route('get-content-grand-total', (request, user, lang) => {
+    const body = bodyOf(request);
+    const artworks = idList(body.id);
+    const tracks = idList(body.audio_ids);
+    if (!artworks || !tracks)
+      return fail(says(lang, 'The items could not be read.', '항목을 읽을 수 없습니다.'));
+    const items = [
+      ...cartItems(db, owner(user).id, 'artwork', artworks),
+      ...cartItems(db, owner(user).id, 'audio', tracks),
+    ];
+    if (items.length !== artworks.length + tracks.length) {
+      return fail(
+        says(
+          lang,
+          'Your cart has changed. Please check it again.',
+          '장바구니가 변경되었습니다. 다시 확인해 주세요.',
+        ),
+      );
+    }
+    const cents = items.reduce((sum, item) => sum + item.cents, 0);
+    return ok('', { amount: quilsOf(cents) });
+  });
+
+  // The order: the cart variant here; a plan order names its family in subscriptionType and is
+  // answered by the plan handler once plans are sold.
+  route('order', (request, user, lang) => {
+    const body = bodyOf(request);
+    if (isSubUser(user))
+      return fail(says(lang, 'Sub-users cannot place orders.', '서브 계정은 주문할 수 없습니다.'));
+    if (body.subscriptionType !== undefined) {
+      return fail(
+        says(lang, 'This plan cannot be ordered yet.', '아직 주문할 수 없는 요금제입니다.'),
+      );
+    }
+    const artworkText = fromBase64(body.product ?? '');
+    const trackText = fromBase64(body.audioProduct ?? '');
+    const artworks = artworkText === null ? null : idList(artworkText);
+    const tracks = trackText === null ? null : idList(trackText);
+    if (!artworks || !tracks || artworks.length + tracks.length === 0) {
+      return fail(says(lang, 'The order could not be read.', '주문을 읽을 수 없습니다.'));
+    }
+    const buyer = owner(user);
+    const items = [
+      ...cartItems(db, buyer.id, 'artwork', artworks),
+      ...cartItems(db, buyer.id, 'audio', tracks),
+    ];
+    if (items.length !== artworks.length + tracks.length) {
+      return fail(
+        says(
+          lang,
+          'Your cart has changed. Please check it again.',
+          '장바구니가 변경되었습니다. 다시 확인해 주세요.',
+        ),
+      );
+    }
+    if (items.some((item) => isOwned(db, buyer.id, item.family, item.id))) {
+      return fail(
+        says(lang, 'You already own an item of this order.', '이미 보유한 항목이 있습니다.'),
+      );
+    }
+    const total = items.reduce((sum, item) => sum + item.cents, 0);
+    if (balanceCents(db, buyer.id) < total)
+      return fail(says(lang, 'Insufficient Quil', '퀼이 부족합니다'));
+    const now = ctx.clock.now();
+    const id = orderId();
+    db.transaction(() => {
+      const own = db.prepare(
+        `INSERT INTO locker_items (user_id, family, content_id, acquired, is_hidden, order_id, created_at)
+         VALUES (?, ?, ?, 'bought', 0, ?, ?)`,
+      );
+      const purchase = db.prepare(
+        `INSERT INTO purchases (user_id, order_id, kind, family, content_id, title, amount_cents, paid_at)
+         VALUES (?, ?, 'purchased', ?, ?, ?, ?, ?)`,
+      );
+      const drop = db.prepare(
+        'DELETE FROM cart_lines WHERE user_id = ? AND family = ? AND content_id = ?',
+      );
+      for (const item of items) {
+        const title = titleOf(db, item.family, item.id, lang) || item.name;
+        changeBalance(
+          db,
+          buyer.id,
+          -item.cents,
+          { type: 'purchase', content: title, useCoinsCents: item.cents, batchId: id },
+          now,
+        );
+        own.run(buyer.id, item.family, item.id, id, now);
+        purchase.run(buyer.id, id, item.family, item.id, title, item.cents, now);
+        drop.run(buyer.id, item.family, item.id);
+      }
+    })();
+    return ok(says(lang, 'Ordered successfully', '주문이 완료되었습니다'), { order_id: id });
+  });
+
+  // Wish list -------------------------------------------------------------------------------
+
+  route('get-wishlist', (request, user, lang) => {
+    const body = bodyOf(request);
+    const { page, size } = pageOf(request, body);
+    const buyer = owner(user);
+    const total = (
+      db.prepare('SELECT COUNT(*) AS n FROM content_likes WHERE user_id = ?').get(buyer.id) as {
+        n: number;
+      }
+    ).n;
+    const likes = db
+      .prepare(
+        `SELECT l.id AS like_id, l.family, l.content_id, l.created_at,
+                COALESCE(a.title_en, m.title_en) AS title_en, COALESCE(a.title_kr, m.title_kr) AS title_kr,
+                COALESCE(a.price_cents, m.price_cents) AS cents, COALESCE(a.sale_kind, m.sale_kind) AS sale_kind,
+                COALESCE(a.content_type, 'audio') AS content_type, r.name AS author,
+                k.order_id, k.id AS storage, c.id AS cart
+         FROM content_likes l
+         LEFT JOIN artworks a ON l.family = 'artwork' AND a.id = l.content_id
+         LEFT JOIN music m ON l.family = 'audio' AND m.id = l.content_id
+         LEFT JOIN artists r ON r.id = COALESCE(a.artist_id, m.artist_id)
+         LEFT JOIN locker_items k ON k.user_id = l.user_id AND k.family = l.family AND k.content_id = l.content_id
+         LEFT JOIN cart_lines c ON c.user_id = l.user_id AND c.family = l.family AND c.content_id = l.content_id
+         WHERE l.user_id = ?
+         ORDER BY l.created_at DESC, l.id DESC LIMIT ? OFFSET ?`,
+      )
+      .all(buyer.id, size, (page - 1) * size) as Record<string, unknown>[];
+    const base = publicBase(ctx, request);
+    const items = likes.map((like) => {
+      const family = like.family as Family;
+      const id = Number(like.content_id);
+      const kind = String(like.sale_kind ?? 'paid');
+      return {
+        contentId: id,
+        content_type: family === 'audio' ? 'audio' : like.content_type,
+        title: lang === 'kr' ? like.title_kr : like.title_en,
+        thumbnail: family === 'audio' ? mediaUrl.music(base, id) : mediaUrl.artwork(base, id),
+        author_name: like.author ?? '',
+        general_amt: quilsOf(Number(like.cents ?? 0)),
+        contentMappingId: id * 10 + (family === 'audio' ? 5 : 1) + (lang === 'kr' ? 1 : 0),
+        subscription: kind === 'subscription' || kind.startsWith('limited') ? 'yes' : 'no',
+        limited_edition: kind.startsWith('limited') ? 'yes' : 'no',
+        orderid: like.order_id ? like.order_id : null,
+        cart: like.cart ?? '',
+        storage: like.storage ?? '',
+        like_id: like.like_id,
+        created_at: `${family}-${id}-${String(like.created_at)}`,
+      };
+    });
+    return {
+      status: true,
+      message: '',
+      data: {
+        data: items.filter((item) => item.content_type !== 'audio'),
+        last_page: lastPageOf(total, size),
+        current_page: page,
+      },
+      audioWishlist: { data: items.filter((item) => item.content_type === 'audio') },
+    };
+  });
+
+  // Histories -------------------------------------------------------------------------------
+
+  route('payment-info', (request, user) => {
+    const body = bodyOf(request);
+    const { page, size } = pageOf(request, body);
+    const since = periodStart(text(body, 'period'), ctx.clock.now());
+    const buyer = owner(user);
+    const total = (
+      db
+        .prepare('SELECT COUNT(*) AS n FROM purchases WHERE user_id = ? AND paid_at >= ?')
+        .get(buyer.id, since) as { n: number }
+    ).n;
+    const rows = db
+      .prepare(
+        `SELECT id, order_id, paid_at, kind, title, amount_cents FROM purchases
+         WHERE user_id = ? AND paid_at >= ? ORDER BY paid_at DESC, id DESC LIMIT ? OFFSET ?`,
+      )
+      .all(buyer.id, since, size, (page - 1) * size) as {
+      id: number;
+      order_id: string;
+      paid_at: number;
+      kind: string;
+      title: string;
+      amount_cents: number;
+    }[];
+    return ok('', {
+      data: rows.map((row) => ({
+        id: row.id,
+        order_id: row.order_id,
+        payment_date: new Date(row.paid_at).toISOString(),
+        subscription_status: row.kind,
+        content_title: row.title,
+        total_amount: quilsOf(row.amount_cents),
+      })),
+      last_page: lastPageOf(total, size),
+    });
+  });
+
+  route('get-coin-history', (request, user) => {
+    const body = bodyOf(request);
+    const { page, size } = pageOf(request, body);
+    const now = ctx.clock.now();
+    const since = periodStart(text(body, 'period'), now);
+    const buyer = owner(user);
+    const total = (
+      db
+        .prepare('SELECT COUNT(*) AS n FROM wallet_ledger WHERE user_id = ? AND created_at >= ?')
+        .get(buyer.id, since) as { n: number }
+    ).n;
+    const rows = db
+      .prepare(
+        `SELECT l.*, CASE WHEN p.id IS NULL THEN NULL WHEN p.completes_at <= ? THEN 'COMPLETED' ELSE 'REQUESTED' END AS payout_status
+         FROM wallet_ledger l LEFT JOIN payouts p ON p.id = l.payout_id
+         WHERE l.user_id = ? AND l.created_at >= ? ORDER BY l.created_at DESC, l.id DESC LIMIT ? OFFSET ?`,
+      )
+      .all(now, buyer.id, since, size, (page - 1) * size) as {
+      id: number;
+      type: string;
+      content: string;
+      coins_cents: number;
+      use_coins_cents: number;
+      batch_id: string | null;
+      payout_status: string | null;
+      created_at: number;
+    }[];
+    const bank = db
+      .prepare('SELECT sub_mall_id FROM creator_banks WHERE user_id = ?')
+      .get(buyer.id) as { sub_mall_id: string } | undefined;
+    return {
+      ...ok('', {
+        data: rows.map((row) => ({
+          id: row.id,
+          type: row.type,
+          content: row.content,
+          created_at: new Date(row.created_at).toISOString(),
+          coins: quilsOf(row.coins_cents),
+          use_coins: quilsOf(row.use_coins_cents),
+          transaction_status: row.payout_status,
+          batch_id: row.batch_id,
+        })),
+        last_page: lastPageOf(total, size),
+      }),
+      bank: { subMallId: bank?.sub_mall_id ?? '' },
+    };
+  });
+
+  // Buying Quils ----------------------------------------------------------------------------
+
+  route('get-currency-rate', (request, _user, lang) => {
+    const body = bodyOf(request);
+    if (body.type !== 'calculation') {
+      return {
+        status: true,
+        message: '',
+        paymentOptions: PAYMENT_OPTIONS,
+        KRW: QUIL_PRICES.krw,
+        DOLLER: QUIL_PRICES.usd,
+      };
+    }
+    const currency = text(body, 'currency').toLowerCase();
+    const money = Number(text(body, 'quils'));
+    if (!isQuilCurrency(currency))
+      return {
+        status: false,
+        message: says(lang, 'This currency is not offered.', '지원하지 않는 통화입니다.'),
+        total: 0,
+      };
+    if (!Number.isFinite(money) || money <= 0) {
+      return {
+        status: false,
+        message: says(lang, 'The amount is not valid.', '금액이 올바르지 않습니다.'),
+        total: 0,
+        currency: currency.toUpperCase(),
+      };
+    }
+    return {
+      status: true,
+      message: '',
+      total: quilCentsFor(money, currency) / 100,
+      currency: currency.toUpperCase(),
+    };
+  });
+
+  route('check-payment', (request, user) => {
+    const id = text(bodyOf(request), 'orderId');
+    const row = db
+      .prepare('SELECT status FROM topups WHERE order_id = ? AND user_id = ?')
+      .get(id, owner(user).id) as { status: string } | undefined;
+    return { status: row?.status === 'paid' ? 1 : 0, message: '' };
+  });
+
+  route('get-apple-plans', () => {
+    const packs = db.prepare('SELECT product_id FROM coin_packs ORDER BY sort_order').all() as {
+      product_id: string;
+    }[];
+    return {
+      status: true,
+      message: '',
+      full_object: packs.map((pack) => ({ productId: pack.product_id })),
+    };
+  });
+
+  // Credits the service's own pack Quils once per verified transaction; nothing the app says
+  // about amounts or prices is read.
+  route('apple-pay-order', (request, user, lang) => {
+    const purchase = (bodyOf(request).requestPurchaseRN ?? {}) as Body;
+    const transactionId = text(purchase, 'transactionId');
+    const productId = text(purchase, 'productId');
+    const receipt = text(purchase, 'transactionReceipt');
+    if (!transactionId || !productId || !isSignedReceipt(transactionId, productId, receipt)) {
+      return fail(says(lang, 'The purchase could not be verified.', '구매를 확인할 수 없습니다.'));
+    }
+    const pack = db
+      .prepare('SELECT quils_cents FROM coin_packs WHERE product_id = ?')
+      .get(productId) as { quils_cents: number } | undefined;
+    if (!pack) return fail(says(lang, 'This pack is not on sale.', '판매하지 않는 상품입니다.'));
+    const buyer = owner(user);
+    const now = ctx.clock.now();
+    db.transaction(() => {
+      const seen = db
+        .prepare('SELECT 1 FROM pack_transactions WHERE transaction_id = ?')
+        .get(transactionId);
+      if (seen) return;
+      db.prepare(
+        'INSERT INTO pack_transactions (transaction_id, user_id, product_id, credited_at) VALUES (?, ?, ?, ?)',
+      ).run(transactionId, buyer.id, productId, now);
+      changeBalance(
+        db,
+        buyer.id,
+        pack.quils_cents,
+        {
+          type: 'CREDIT',
+          content: 'App Store',
+          coinsCents: pack.quils_cents,
+          batchId: transactionId,
+        },
+        now,
+      );
+    })();
+    return ok(says(lang, 'The payment has been completed', '결제가 완료되었습니다'), null);
+  });
+
+  // Payout ----------------------------------------------------------------------------------
+
+  const bankOf = (userId: number) =>
+    db.prepare('SELECT * FROM creator_banks WHERE user_id = ?').get(userId) as
+      { bank_code: string; holder: string; account: string; sub_mall_id: string } | undefined;
+
+  route('get-artist-detail', (_request, user, lang) => {
+    if (user.row.user_type !== 'creator')
+      return fail(
+        says(lang, 'Only creators have payout accounts.', '작가만 정산 계좌가 있습니다.'),
+      );
+    const bank = bankOf(user.row.id);
+    return ok('', [
+      {
+        bank_name: bank?.bank_code ?? '',
+        bank_holder_name: bank?.holder ?? '',
+        bank_account: bank?.account ?? '',
+        country: user.row.country,
+      },
+    ]);
+  });
+
+  type PayoutCheck =
+    | { ok: true; quilsCents: number; moneyCents: number; currency: 'KRW' | 'USD' }
+    | { ok: false; message: string };
+
+  const checkPayout = (user: SignedIn, body: Body, lang: Lang): PayoutCheck => {
+    if (user.row.user_type !== 'creator')
+      return {
+        ok: false,
+        message: says(lang, 'Only creators can have Quils paid out.', '작가만 정산할 수 있습니다.'),
+      };
+    const currency = user.row.country === 'KR' ? 'KRW' : 'USD';
+    if (text(body, 'currency') !== currency)
+      return {
+        ok: false,
+        message: says(lang, 'This currency is not offered to you.', '선택할 수 없는 통화입니다.'),
+      };
+    const quil = Number(text(body, 'quil'));
+    if (!Number.isInteger(quil) || quil <= 0)
+      return {
+        ok: false,
+        message: says(lang, 'Enter the Quils to pay out.', '정산할 퀼을 입력해 주세요.'),
+      };
+    if (quil < MIN_PAYOUT_QUILS)
+      return {
+        ok: false,
+        message: says(
+          lang,
+          `The minimum payout is ${MIN_PAYOUT_QUILS} Quils.`,
+          `최소 정산 금액은 ${MIN_PAYOUT_QUILS} 퀼입니다.`,
+        ),
+      };
+    if (quil * 100 > balanceCents(db, user.row.id))
+      return {
+        ok: false,
+        message: says(lang, 'You do not have that many Quils.', '보유한 퀼이 부족합니다.'),
+      };
+    const moneyCents = Math.round(quil * PAYOUT_RATES[currency] * 100);
+    return { ok: true, quilsCents: quil * 100, moneyCents, currency };
+  };
+
+  const moneyText = (check: { moneyCents: number; currency: 'KRW' | 'USD' }) =>
+    check.currency === 'KRW'
+      ? `${Math.round(check.moneyCents / 100).toLocaleString('en-US')} KRW`
+      : `${(check.moneyCents / 100).toFixed(2)} USD`;
+
+  route('quil-conversion', (request, user, lang) => {
+    const check = checkPayout(user, bodyOf(request), lang);
+    if (!check.ok) return { status: false, message: check.message, value: 0 };
+    return {
+      status: true,
+      message: says(
+        lang,
+        `${moneyText(check)} will be paid out`,
+        `${moneyText(check)}이 정산됩니다`,
+      ),
+      value: check.moneyCents / 100,
+    };
+  });
+
+  route('payout-request', (request, user, lang) => {
+    const body = bodyOf(request);
+    const check = checkPayout(user, body, lang);
+    if (!check.ok) return { status: false, message: check.message };
+    const bank = bankOf(user.row.id);
+    if (!bank || bank.sub_mall_id === '')
+      return {
+        status: false,
+        message: says(
+          lang,
+          'Your bank account has not been verified yet.',
+          '계좌 인증이 완료되지 않았습니다.',
+        ),
+      };
+    const email = text(body, 'email').trim();
+    if (check.currency === 'USD' && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) {
+      return {
+        status: false,
+        message: says(
+          lang,
+          'Please enter your PayPal e-mail address.',
+          '페이팔 이메일 주소를 입력해 주세요.',
+        ),
+      };
+    }
+    const now = ctx.clock.now();
+    const batch = `PO${randomBytes(5).toString('hex').toUpperCase()}`;
+    db.transaction(() => {
+      const { lastInsertRowid } = db
+        .prepare(
+          'INSERT INTO payouts (user_id, currency, quils_cents, money_cents, requested_at, completes_at) VALUES (?, ?, ?, ?, ?, ?)',
+        )
+        .run(
+          user.row.id,
+          check.currency,
+          check.quilsCents,
+          check.moneyCents,
+          now,
+          now + PAYOUT_COMPLETES_MS,
+        );
+      changeBalance(
+        db,
+        user.row.id,
+        -check.quilsCents,
+        {
+          type: 'WITHDRAW',
+          content: moneyText(check),
+          useCoinsCents: check.quilsCents,
+          batchId: batch,
+          payoutId: Number(lastInsertRowid),
+        },
+        now,
+      );
+    })();
+    return {
+      status: true,
+      message: says(lang, 'Your payout has been requested.', '정산이 요청되었습니다.'),
+      wallet: balanceCents(db, user.row.id) / 100,
+    };
+  });
+
+  // Dev: the App Store stand-in's products and signed receipts (off with the dev helpers).
+  if (ctx.isDevEnabled) {
+    app.post('/dev/app-store/products', async (request) => {
+      const ids = bodyOf(request).productIds;
+      const wanted = Array.isArray(ids) ? ids.map(String) : [];
+      const packs = db.prepare('SELECT * FROM coin_packs ORDER BY sort_order').all() as {
+        product_id: string;
+        quils_cents: number;
+        price_text: string;
+      }[];
+      return ok(
+        '',
+        packs
+          .filter((pack) => wanted.includes(pack.product_id))
+          .map((pack) => ({
+            productId: pack.product_id,
+            title: `${pack.quils_cents / 100} Quils`,
+            localizedPrice: pack.price_text,
+          })),
+      );
+    });
+    app.post('/dev/app-store/purchase', async (request) => {
+      const productId = text(bodyOf(request), 'productId');
+      const pack = db.prepare('SELECT 1 FROM coin_packs WHERE product_id = ?').get(productId);
+      if (!pack) return fail('Unknown product.');
+      const transactionId = `T${randomBytes(8).toString('hex')}`;
+      return ok('', {
+        productId,
+        transactionId,
+        transactionReceipt: signReceipt(transactionId, productId),
+      });
+    });
+  }
+};
