@@ -1,5 +1,12 @@
-import { isStatusTrue } from '../../core/api/envelope';
 import { sumAmounts, toHundredths } from './amounts';
+
+/** A reply status counts as true when it is true, a non-zero number or a non-empty text. */
+export function countsAsTrue(status: unknown): boolean {
+  if (typeof status === 'boolean') return status;
+  if (typeof status === 'number') return status !== 0 && !Number.isNaN(status);
+  if (typeof status === 'string') return status !== '';
+  return false;
+}
 
 export type CartRow = {
   id: number | string;
@@ -87,7 +94,7 @@ export type OrderOutcome =
 /** How every order reply is answered, by the cart and by the plan screens alike. */
 export function orderOutcome(reply: { status: unknown; message?: unknown }): OrderOutcome {
   const message = typeof reply.message === 'string' ? reply.message : '';
-  if (isStatusTrue(reply.status)) return { kind: 'success', status: reply.status, message };
+  if (countsAsTrue(reply.status)) return { kind: 'success', status: reply.status, message };
   if ((INSUFFICIENT_QUIL_TEXTS as readonly string[]).includes(message)) {
     return { kind: 'insufficient', title: message };
   }
@@ -112,7 +119,7 @@ export type ResultStatus = 'success' | 'failed' | '';
 
 /** The order result screen's view from the reply status it was given. */
 export function orderResultStatus(status: unknown): ResultStatus {
-  if (status === undefined || status === null || !isStatusTrue(status)) return '';
+  if (status === undefined || status === null || !countsAsTrue(status)) return '';
   if (status === true) return 'success';
   const n = typeof status === 'number' ? status : Number(status);
   if (n === 1) return 'success';

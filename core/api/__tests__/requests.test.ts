@@ -154,16 +154,31 @@ const ROWS: Row[] = [
   record('fetchDeleteContentReview', 'user/delete-content-review'),
   paged('fetchAllOrderReview', 'GET_ALL_ORDER_REVIEW', 'user/get-all-order-review', 1),
   empty('fetchSetNotificationSeen', 'user/set-notification-seen', 'noLanguage'),
-  paged('fetchDeviceList', 'FETCH_DEVICES_LIST', 'user/get-device-list', 1),
-  empty('fetchDeviceLocations', 'user/get-device-location'),
+  {
+    ...record('fetchDeviceList', 'user/get-device-list'),
+    // The page number is the only part of the address the caller chooses.
+    call: (a, h) => a.fetchDeviceList(h, PARAMS as never, 3),
+    query: 'page=3',
+    reply: '{"status":true,"message":"","data":[],"deviceListLastPage":1}',
+  },
+  {
+    ...empty('fetchDeviceLocations', 'user/get-device-location'),
+    reply: '{"status":true,"message":"","data":{"location":[],"address":[]}}',
+  },
   multipart('fetchRegisterDevice', 'user/save-device'),
   multipart('fetchEditRegisteredDevice', 'user/update-device'),
   record('fetchDeleteDevice', 'user/delete-device'),
-  record('fetchDeviceDetails', 'user/tvapp/setting-details'),
+  {
+    ...record('fetchDeviceDetails', 'user/tvapp/setting-details'),
+    reply: '{"status":true,"message":"","data":{"id":4}}',
+  },
   record('fetchUpdateDeviceSetting', 'user/tvapp/update-device-setting'),
   record('fetchPlayPause', 'user/play-pause-device'),
   record('fetchLinkPlaylist', 'user/link-playlist'),
-  record('fetchGetSchedule', 'user/get-schedule'),
+  {
+    ...record('fetchGetSchedule', 'user/get-schedule'),
+    reply: '{"status":true,"message":"","data":[]}',
+  },
   record('fetchEditSchedule', 'user/edit-schedule'),
   record('fetchDeleteSchedule', 'user/delete-schedule'),
   {
@@ -217,11 +232,14 @@ const ROWS: Row[] = [
     body: 'form',
   },
   paged('fetchWishListContents', 'FETCH_WISHLIST_CONTENT', 'user/get-wishlist', 1),
-  empty('fetchGetCart', 'user/get-cart'),
+  { ...empty('fetchGetCart', 'user/get-cart'), reply: '{"status":true,"message":"ok","data":[]}' },
   record('fetchAddToCart', 'user/add-to-cart'),
   record('fetchDeleteToCart', 'user/delete-to-cart'),
   record('fetchAddToStore', 'user/download-content'),
-  record('fetchcontentPrice', 'user/get-content-price'),
+  {
+    ...record('fetchcontentPrice', 'user/get-content-price'),
+    reply: '{"status":true,"message":"ok","data":[]}',
+  },
   record('fetchcontentGrandTotal', 'user/get-content-grand-total'),
   record('fetchOrderPayment', 'user/order'),
   paged('fetchPaymentInfo', 'PAYMENTINFO', 'user/payment-info', 1),
@@ -233,7 +251,10 @@ const ROWS: Row[] = [
   record('fetchApplePayOrder', 'user/apple-pay-order'),
   record('fetchQuilConversion', 'user/quil-conversion'),
   record('fetchPayoutRequest', 'user/payout-request'),
-  record('fetchArtistDetail', 'user/get-artist-detail'),
+  {
+    ...record('fetchArtistDetail', 'user/get-artist-detail'),
+    reply: '{"status":true,"message":"ok","data":[]}',
+  },
   record('fetchSubscriptionPlan', 'user/get-subscription-plan', 'noLanguage'),
   record('fetchSingleSubscriptionPlan', 'user/get-single-subscription-plan', 'noLanguage'),
   record('fetchUserSubscriptionDetail', 'user/get-user-subscription-detail', 'noLanguage'),
@@ -474,7 +495,7 @@ describe('replies through the transport', () => {
     await new Promise<void>((resolve) => closed.close(() => resolve()));
     const url = `${config.BASE_URL}user/get-device-list?page=1`.replace(/:\d+\//, `:${port}/`);
     // The URL guard rejects any other host or port before anything is sent.
-    await expect(api.fetchDeviceList(headers, {}, url)).rejects.toMatchObject({
+    await expect(api.fetchNotification(headers, {}, url)).rejects.toMatchObject({
       kind: 'invalid-url',
     });
     const error = await api.post(url, headers).catch((failure: unknown) => failure);
