@@ -1,10 +1,10 @@
 import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { NavigationContainer } from '@react-navigation/native';
 import type { UserRecord } from '../core/types';
 import { AppOverlays } from '../ui/AppOverlays';
 import { AuthStackNavigator } from './AuthStackNavigator';
+import { useBackPressOrder } from './backPress';
 import { createAppLinking, createLaunchingLinkReader, type LaunchingLinkReader } from './linking';
 import { MainStackNavigator } from './MainStackNavigator';
 import { navigationRef } from './NavigationService';
@@ -27,30 +27,30 @@ export function AppNavigationContainer({
   onReady,
   readLaunchingLink = readAppLaunchingLink,
 }: AppNavigationContainerProps) {
+  useBackPressOrder();
   const isSignedIn = !!userData;
   const linking = useMemo(
     () => createAppLinking(isSignedIn, readLaunchingLink),
     [isSignedIn, readLaunchingLink],
   );
+  // The gesture root is the app root's (app/App.tsx); one is enough.
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <NavigationContainer
-        ref={navigationRef}
-        linking={linking}
-        fallback={fallback}
-        onReady={onReady}
-        navigationInChildEnabled
-      >
-        <View style={styles.fill}>
-          {isSignedIn ? (
-            <MainStackNavigator SetInitialScreen="dashboard" userData={userData ?? null} />
-          ) : (
-            <AuthStackNavigator />
-          )}
-          <AppOverlays />
-        </View>
-      </NavigationContainer>
-    </GestureHandlerRootView>
+    <NavigationContainer
+      ref={navigationRef}
+      linking={linking}
+      fallback={fallback}
+      onReady={onReady}
+      navigationInChildEnabled
+    >
+      <View style={styles.fill}>
+        {isSignedIn ? (
+          <MainStackNavigator SetInitialScreen="dashboard" userData={userData ?? null} />
+        ) : (
+          <AuthStackNavigator />
+        )}
+        <AppOverlays />
+      </View>
+    </NavigationContainer>
   );
 }
 

@@ -1,5 +1,5 @@
-import { useLayoutEffect } from 'react';
 import { BackHandler } from 'react-native';
+import { useStackBackPress } from './backPress';
 import { navigationRef } from './NavigationService';
 
 // One handler for the whole signed-in tree: go back wherever the focused path can (a second
@@ -10,12 +10,7 @@ export function handleSignedInBack(): boolean {
   return true;
 }
 
-// Registered before any screen of the stack registers its own (screens register in their effects,
-// which run after every layout effect), so a screen shown together with the stack is still asked
-// first.
+// Asked last, after an open overlay and the screens (see backPress.ts).
 export function useStackBackHandler(): void {
-  useLayoutEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', handleSignedInBack);
-    return () => subscription.remove();
-  }, []);
+  useStackBackPress(handleSignedInBack);
 }

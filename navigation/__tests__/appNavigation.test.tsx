@@ -8,7 +8,8 @@ import { LOCAL_URL, STAGING_URL, STAGING_URL_POINT2, WEB_HOST } from '../../core
 import { createAppStore } from '../../core/store';
 import { setCustomBottomSheet } from '../../core/store/actions';
 import { AppNavigationContainer } from '../AppNavigationContainer';
-import { createLaunchingLinkReader } from '../linking';
+import { createLaunchingLinkReader, type LaunchingLinkReader } from '../linking';
+import { useScreenBackPress } from '../backPress';
 import { navigate, navigationRef, push } from '../NavigationService';
 import { exitApp, pressBack } from '../testing/fakeBackHandler';
 import { useStackBackHandler } from '../useStackBackHandler';
@@ -200,6 +201,59 @@ describe('later links and the back button, signed in', () => {
     act(() => pressBack());
     expect(stack().map((route) => route.name)).toEqual(['dashboard', 'ItemDetailContent']);
     expect(exitApp).not.toHaveBeenCalled();
+  });
+});
+
+describe('the back button when the container mounts again', () => {
+  // The root swaps the container for the splash while it loads, then draws it anew.
+  function Root({ isLoading, reader }: { isLoading: boolean; reader: LaunchingLinkReader }) {
+    return isLoading ? null : <AppNavigationContainer userData={user} readLaunchingLink={reader} />;
+  }
+
+  function ScreenKeepingBack({ onBack }: { onBack: () => boolean }) {
+    useScreenBackPress(onBack);
+    return null;
+  }
+
+  it('leaves the screen under an open bottom sheet in place', async () => {
+    jest.mocked(Linking.getInitialURL).mockResolvedValue(null);
+    const store = createAppStore();
+    // The launching link is spent at the first showing, so the second one draws at once.
+    const reader = createLaunchingLinkReader();
+    const drawn = (isLoading: boolean) => (
+      <Provider store={store}>
+        <Root isLoading={isLoading} reader={reader} />
+      </Provider>
+    );
+    const view = render(drawn(false));
+    await ready();
+    act(() => {
+      store.dispatch(setCustomBottomSheet({ active: true, showCloseButton: true }));
+    });
+    view.rerender(drawn(true));
+    view.rerender(drawn(false));
+    await ready();
+    act(() => push('MusicDetailContent', { contentId: '7' }));
+    expect(screen.getByTestId('custom-bottom-sheet')).toBeTruthy();
+    act(() => pressBack());
+    act(() => pressBack());
+    expect(stack().map((route) => route.name)).toEqual(['dashboard', 'MusicDetailContent']);
+    expect(exitApp).not.toHaveBeenCalled();
+  });
+
+  it('asks a screen mounted with the container before the stack', async () => {
+    const onBack = jest.fn(() => true);
+    jest.mocked(Linking.getInitialURL).mockResolvedValue('vantrel://musicDetail/7');
+    render(
+      <Provider store={createAppStore()}>
+        <AppNavigationContainer userData={user} readLaunchingLink={createLaunchingLinkReader()} />
+        <ScreenKeepingBack onBack={onBack} />
+      </Provider>,
+    );
+    await ready();
+    act(() => pressBack());
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(stack().map((route) => route.name)).toEqual(['dashboard', 'MusicDetailContent']);
   });
 });
 

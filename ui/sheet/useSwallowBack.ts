@@ -1,10 +1,9 @@
-import { useEffect } from 'react';
-import { BackHandler } from 'react-native';
+import { useOverlayBackPress } from '../../navigation/backPress';
 
-// Registered after the stack's own handler, so it is asked first and keeps every press.
+const keepPress = () => true;
+
+// Asked before the screens and the stack, also when the navigation container mounts again
+// under an open sheet, and keeps every press.
 export function useSwallowBack(): void {
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => subscription.remove();
-  }, []);
+  useOverlayBackPress(keepPress);
 }
