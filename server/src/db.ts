@@ -610,6 +610,74 @@ const MIGRATIONS: readonly string[] = [
     next_try_at INTEGER NOT NULL DEFAULT 0
   );
   `,
+  `
+  -- Reviews of bought content (described in server/src/lib/reviews.ts). review_orders lists the
+  -- order lines a member may review; a purchase of catalogue content adds its line.
+  CREATE TABLE review_orders (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    family TEXT NOT NULL CHECK (family IN ('artwork', 'audio')),
+    content_id INTEGER NOT NULL,
+    order_id TEXT NOT NULL,
+    paid_at INTEGER NOT NULL
+  );
+  CREATE INDEX review_orders_user ON review_orders(user_id, family, paid_at DESC, id DESC);
+  CREATE INDEX review_orders_item ON review_orders(user_id, family, content_id);
+  CREATE TRIGGER purchases_reviewable AFTER INSERT ON purchases
+    WHEN NEW.kind = 'purchased' AND NEW.family IN ('artwork', 'audio') AND NEW.content_id IS NOT NULL
+  BEGIN
+    INSERT INTO review_orders (user_id, family, content_id, order_id, paid_at)
+    VALUES (NEW.user_id, NEW.family, NEW.content_id, NEW.order_id, NEW.paid_at);
+  END;
+
+  CREATE TABLE content_reviews (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    family TEXT NOT NULL CHECK (family IN ('artwork', 'audio')),
+    content_id INTEGER NOT NULL,
+    rating INTEGER NOT NULL CHECK (rating BETWEEN 1 AND 5),
+    comments TEXT NOT NULL DEFAULT '',
+    created_at INTEGER NOT NULL,
+    updated_at INTEGER NOT NULL,
+    UNIQUE (user_id, family, content_id)
+  );
+  CREATE INDEX content_reviews_item ON content_reviews(family, content_id, created_at DESC, id DESC);
+
+  CREATE TABLE review_photos (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    review_id INTEGER NOT NULL REFERENCES content_reviews(id) ON DELETE CASCADE,
+    stored_name TEXT NOT NULL,
+    sort_order INTEGER NOT NULL
+  );
+  CREATE INDEX review_photos_review ON review_photos(review_id, sort_order);
+  CREATE INDEX review_photos_name ON review_photos(stored_name);
+
+  CREATE TABLE review_helpful (
+    review_id INTEGER NOT NULL REFERENCES content_reviews(id) ON DELETE CASCADE,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    PRIMARY KEY (review_id, user_id)
+  );
+
+  CREATE TABLE review_notices (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    created_at INTEGER NOT NULL,
+    seen_at INTEGER
+  );
+  CREATE INDEX review_notices_unseen ON review_notices(user_id) WHERE seen_at IS NULL;
+
+  -- Seconds a member watched or listened to a preview; kind 'thumbnail' or 'trailer'.
+  CREATE TABLE watch_times (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    family TEXT NOT NULL CHECK (family IN ('artwork', 'audio')),
+    content_id INTEGER NOT NULL,
+    mapping_id INTEGER NOT NULL,
+    kind TEXT NOT NULL CHECK (kind IN ('thumbnail', 'trailer')),
+    seconds INTEGER NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  `,
 ];
 
 function migrate(db: Db): void {

@@ -3,6 +3,7 @@ import { hashPasswordSync } from './lib/passwords';
 import { seedLocker } from './seed/locker';
 import { seedDevices } from './seed/devices';
 import { seedContentCatalogue } from './seed/catalogue';
+import { seedContentReviews } from './seed/content';
 import { seedPlaylists } from './seed/playlists';
 import { seedWallet } from './seed/wallet';
 
@@ -233,5 +234,6 @@ export function seedIfEmpty(db: Db, now: number = Date.now()): void {
     seedPlaylists(db, now);
     seedDevices(db, now);
     seedWallet(db, now);
+    seedContentReviews(db, now);
   })();
 }

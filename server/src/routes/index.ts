@@ -13,6 +13,7 @@ import { signInRoutes } from './signIn';
 import { signUpRoutes } from './signUp';
 import { socialRoutes } from './social';
 import { startupRoutes } from './startup';
+import { contentRoutes } from './content';
 import type { RouteModule } from './types';
 import { walletRoutes } from './wallet';
 
@@ -30,6 +31,7 @@ export const apiRoutes: readonly RouteModule[] = [
   lockerRoutes,
   lockerUploadRoutes,
   catalogueMediaRoutes,
+  contentRoutes,
   discoveryRoutes,
   playlistRoutes,
   planRoutes,
