@@ -2,7 +2,6 @@ import { useEffect } from 'react';
 import { StatusBar, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import * as ScreenOrientation from 'expo-screen-orientation';
-import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { I18nextProvider } from 'react-i18next';
@@ -12,8 +11,6 @@ import { COLORS } from '../ui/theme';
 import TestMode from './TestMode';
 import RootNavigation from './RootNavigation';
 import ToastHost from './ToastHost';
-
-const queryClient = new QueryClient();
 
 export default function AppRoot() {
   useEffect(() => {
@@ -27,11 +24,9 @@ export default function AppRoot() {
       <GestureHandlerRootView style={styles.fill}>
         <SafeAreaProvider>
           <StatusBar barStyle="light-content" backgroundColor={COLORS.THEME_COLOR[1]} />
-          <QueryClientProvider client={queryClient}>
-            <I18nextProvider i18n={Localization.i18n}>
-              <RootNavigation />
-            </I18nextProvider>
-          </QueryClientProvider>
+          <I18nextProvider i18n={Localization.i18n}>
+            <RootNavigation />
+          </I18nextProvider>
           <TestMode />
           <ToastHost />
         </SafeAreaProvider>
