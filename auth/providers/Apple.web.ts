@@ -10,7 +10,7 @@ export const appleFacility: AppleFacility = {
     email: person.email,
     givenName: person.name,
     familyName: null,
-    identityToken: person.token,
+    identityToken: await person.token(),
   }),
   isAuthorized: async () => true,
 };

@@ -8,7 +8,7 @@ export const googleFacility: GoogleFacility = {
   hasPlayServices: async () => true,
   signIn: async () => ({
     user: { id: person.id, name: person.name, email: person.email, photo: '' },
-    idToken: person.token,
+    idToken: await person.token(),
   }),
   revokeAccess: async () => undefined,
 };

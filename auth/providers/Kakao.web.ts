@@ -5,7 +5,7 @@ import type { KakaoFacility } from './types';
 const person = stubIdentity('kakao');
 
 export const kakaoFacility: KakaoFacility = {
-  login: async () => ({ accessToken: person.token }),
+  login: async () => ({ accessToken: await person.token() }),
   getProfile: async () => ({
     id: person.id,
     nickname: person.name,

@@ -5,7 +5,7 @@ import type { NaverFacility } from './types';
 const person = stubIdentity('naver');
 
 export const naverFacility: NaverFacility = {
-  login: async () => ({ isSuccess: true, accessToken: person.token }),
+  login: async () => ({ isSuccess: true, accessToken: await person.token() }),
   getProfile: async () => ({
     resultcode: '00',
     message: 'success',

@@ -9,12 +9,23 @@ export type FakeAnswer = Record<string, unknown> | string | 'transport';
 type Handler = (request: SeenRequest) => FakeAnswer;
 
 const API_PREFIX = '/api/';
+const DEV_PREFIX = '/dev/';
+const STUB_TOKEN_PATH = 'dev/social-token';
 
+// API operations by their path after /api/; the service's dev helpers as "dev/<name>".
 function pathOf(url: string | undefined): string {
   const full = url ?? '';
   const at = full.indexOf(API_PREFIX);
-  return at < 0 ? full : full.slice(at + API_PREFIX.length);
+  if (at >= 0) return full.slice(at + API_PREFIX.length);
+  const devAt = full.indexOf(DEV_PREFIX);
+  return devAt < 0 ? full : `dev/${full.slice(devAt + DEV_PREFIX.length)}`;
 }
+
+// The provider stand-in's token, shaped as the service signs it (the signature is not checked here).
+const stubTokenAnswer: Handler = ({ body }) => {
+  const { provider, id } = (body ?? {}) as { provider?: string; id?: string };
+  return { status: true, message: '', data: { access_token: `stub-${provider}-${id}.signed` } };
+};
 
 function bodyOf(data: unknown): unknown {
   if (typeof data !== 'string') return data;
@@ -35,8 +46,10 @@ export function installFakeServer() {
       headers: { ...(config.headers?.toJSON?.() ?? config.headers) },
       body: bodyOf(config.data),
     };
-    seen.push(request);
-    const handler = routes.get(request.path);
+    // The provider stand-in plays the provider, not the service: it is not among what the app asked.
+    if (request.path !== STUB_TOKEN_PATH) seen.push(request);
+    const handler =
+      routes.get(request.path) ?? (request.path === STUB_TOKEN_PATH ? stubTokenAnswer : undefined);
     const answer: FakeAnswer = handler ? handler(request) : { status: false, message: 'no route' };
     if (answer === 'transport') throw new Error('connection lost');
     const response: AxiosResponse = {

@@ -12,12 +12,13 @@ describe('password reset', () => {
   const app = testApp();
   after(() => app.close());
 
-  it('refuses an address without an account', async () => {
+  it('answers an address without an account as one with, and mails it nothing', async () => {
     const reply = await post(app, 'user/reset-password', {
       ...reset('Send_otp'),
       user_email: 'ghost@vantrel.test',
     });
-    assert.equal(reply.status, false);
+    assert.equal(reply.status, true);
+    assert.equal(await latestCode(app, 'ghost@vantrel.test'), '');
   });
 
   it('changes the password only with the mailed code, and ends the old sessions', async () => {

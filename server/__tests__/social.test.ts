@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
-import { after, describe, it } from 'node:test';
+import { after, before, describe, it } from 'node:test';
 import { openDb } from '../src/db';
-import { post, testApp } from './helpers';
+import { testApp } from './helpers';
+import { listening, type Live } from './overHttp';
 
 function google(
   id: string,
@@ -20,31 +21,73 @@ function google(
   };
 }
 
+/** What the app's web and test builds do: ask the service's provider stand-in for the token. */
+async function providerToken(live: Live, provider: string, id: string): Promise<string> {
+  const response = await fetch(`${live.base}/vantrel/dev/social-token`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ provider, id }),
+  });
+  const reply = (await response.json()) as { data: { access_token: string } };
+  return reply.data.access_token;
+}
+
 describe('social sign-in', () => {
   const db = openDb(':memory:');
   const app = testApp({ db });
+  let live: Live;
+  before(async () => {
+    live = await listening(app);
+  });
   after(() => app.close());
   const memberCount = () =>
     (db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n;
 
-  it('refuses tokens the stand-in cannot verify', async () => {
+  it('a forged social token or a check for another subject gets nothing', async () => {
+    const victimToken = await providerToken(live, 'google', 'g-victim');
+    const made = await live.post(
+      'user/sns-user-login',
+      google('g-victim', 'victim@mail.test', victimToken),
+    );
+    assert.equal(made.status, true);
+
+    const attackerToken = await providerToken(live, 'google', 'g-attacker');
+    const [signature] = victimToken.split('.').slice(-1);
+    const forged = [
+      'stub-google-attacker',
+      `stub-google-${Buffer.from('g-victim').toString('base64url')}`,
+      `stub-google-${Buffer.from('g-victim').toString('base64url')}.${'A'.repeat(signature.length)}`,
+      victimToken.replace('stub-google-', 'stub-kakao-'),
+      attackerToken,
+      `${victimToken}.x`,
+    ];
+    for (const token of forged) {
+      for (const extra of [{}, { check_only: true }]) {
+        const reply = await live.post('user/sns-user-login', google('g-victim', '', token, extra));
+        assert.equal(reply.status, false, token);
+        assert.equal(reply.data, null, token);
+      }
+    }
+    // A token of another service start (another key) is not ours either.
+    const other = testApp();
+    const otherLive = await listening(other);
+    const foreign = await providerToken(otherLive, 'google', 'g-victim');
+    await other.close();
+    const reply = await live.post('user/sns-user-login', google('g-victim', '', foreign));
+    assert.equal(reply.status, false);
+  });
+
+  it('refuses tokens the stand-in never issued', async () => {
     for (const token of ['', 'real-google-token', 'stub-kakao-123', 'stub-google-']) {
-      const reply = await post(app, 'user/sns-user-login', google('g-1', 'g1@mail.test', token));
+      const reply = await live.post('user/sns-user-login', google('g-1', 'g1@mail.test', token));
       assert.equal(reply.status, false, token);
     }
   });
 
   it('signs the same provider account into the same member, new members to the picker', async () => {
-    const first = await post(
-      app,
-      'user/sns-user-login',
-      google('g-2', 'g2@mail.test', 'stub-google-a'),
-    );
-    const again = await post(
-      app,
-      'user/sns-user-login',
-      google('g-2', 'g2@mail.test', 'stub-google-b'),
-    );
+    const token = await providerToken(live, 'google', 'g-2');
+    const first = await live.post('user/sns-user-login', google('g-2', 'g2@mail.test', token));
+    const again = await live.post('user/sns-user-login', google('g-2', 'g2@mail.test', token));
     assert.equal(first.status, true);
     assert.equal(first.data.recommend, '');
     assert.equal(typeof first.data.token, 'string');
@@ -53,11 +96,8 @@ describe('social sign-in', () => {
   });
 
   it('never signs into an account because the profile names its e-mail', async () => {
-    const reply = await post(
-      app,
-      'user/sns-user-login',
-      google('g-3', 'demo@vantrel.test', 'stub-google-c'),
-    );
+    const token = await providerToken(live, 'google', 'g-3');
+    const reply = await live.post('user/sns-user-login', google('g-3', 'demo@vantrel.test', token));
     assert.equal(reply.status, true);
     assert.notEqual(reply.data.id, 1);
     assert.equal(reply.data.email, '');
@@ -65,20 +105,20 @@ describe('social sign-in', () => {
   });
 
   it('answers the Apple check with what it knows and creates nothing', async () => {
+    const token = await providerToken(live, 'apple', 'apple-9');
     const apple = (extra: Record<string, unknown>) => ({
       snsType: 'apple',
       data: { email: 'a@privaterelay.test', id: 'apple-9', name: 'Ann Apple', photo: '' },
-      access_token: 'stub-apple-x',
+      access_token: token,
       ...extra,
     });
     const before = memberCount();
-    const check = await post(app, 'user/sns-user-login', apple({ check_only: true }));
+    const check = await live.post('user/sns-user-login', apple({ check_only: true }));
     assert.equal(memberCount(), before);
     assert.equal(check.data.token, undefined);
     assert.deepEqual(check.data, { email: 'a@privaterelay.test', image: '', name: 'Ann Apple' });
-    const signIn = await post(app, 'user/sns-user-login', apple({}));
-    const recheck = await post(
-      app,
+    const signIn = await live.post('user/sns-user-login', apple({}));
+    const recheck = await live.post(
       'user/sns-user-login',
       apple({ check_only: true, data: { id: 'apple-9' } }),
     );
@@ -88,11 +128,12 @@ describe('social sign-in', () => {
   });
 
   it('is off when the dev helpers are off', async () => {
+    const token = await providerToken(live, 'google', 'g-4');
     const closed = testApp({ isDevEnabled: false });
-    const reply = await post(
-      closed,
+    const closedLive = await listening(closed);
+    const reply = await closedLive.post(
       'user/sns-user-login',
-      google('g-4', 'g4@mail.test', 'stub-google-d'),
+      google('g-4', 'g4@mail.test', token),
     );
     await closed.close();
     assert.equal(reply.status, false);

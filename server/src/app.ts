@@ -1,11 +1,13 @@
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { DEFAULT_DB_PATH, openDb, type Db } from './db';
 import { createClock, type Clock } from './lib/clock';
 import type { AppContext } from './lib/context';
+import { isDevRequest, isLocalCaller } from './lib/devGuard';
 import { fail } from './lib/envelope';
 import { message } from './lib/messages';
 import { devRoutes } from './routes/dev';
@@ -30,6 +32,8 @@ export type AppOptions = {
   clock?: Clock;
   /** Request logging; the URL is logged without its query, which may carry a token. */
   shouldLog?: boolean;
+  /** Key of the stand-in social tokens; a fresh random one per start when not given. */
+  stubTokenKey?: string | null;
 };
 
 export const API_PREFIX = '/vantrel/api';
@@ -81,9 +85,17 @@ function registerBodyParsers(app: FastifyInstance): void {
   });
 }
 
-/** Open to any origin: the API takes no cookies, only the bare token the caller holds. */
-function registerCors(app: FastifyInstance): void {
+/**
+ * Open to any origin: the API takes no cookies, only the bare token the caller holds. The dev
+ * helpers are not: they answer only this machine, never with a cross-origin header, and not at
+ * all when turned off (whichever module declares one).
+ */
+function registerCors(app: FastifyInstance, isDevEnabled: boolean): void {
   app.addHook('onRequest', async (request, reply) => {
+    if (isDevRequest(request)) {
+      if (isDevEnabled && isLocalCaller(request)) return;
+      return reply.code(404).send(fail(message(request, 'not_found')));
+    }
     reply.header('access-control-allow-origin', '*');
     if (request.method !== 'OPTIONS') return;
     const asked = request.headers['access-control-request-headers'];
@@ -133,6 +145,7 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
     versionCode: options.versionCode ?? 1,
     publicUrl: options.publicUrl ?? null,
     clock,
+    stubTokenKey: options.stubTokenKey ? Buffer.from(options.stubTokenKey) : crypto.randomBytes(32),
   };
   const app = Fastify({
     bodyLimit: MAX_BODY_BYTES,
@@ -152,7 +165,7 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
       .code(statusCode)
       .send(fail(message(request, statusCode === 500 ? 'server_error' : 'bad_request')));
   });
-  registerCors(app);
+  registerCors(app, ctx.isDevEnabled);
   registerBodyParsers(app);
   app.register(
     async (api) => {

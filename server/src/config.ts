@@ -23,5 +23,6 @@ export function configFromEnv(env: NodeJS.ProcessEnv): ServerConfig {
     versionCode: wholeNumber(env.VANTREL_VERSION_CODE, 1),
     publicUrl: env.VANTREL_PUBLIC_URL || null,
     shouldLog: env.VANTREL_LOG === '1',
+    stubTokenKey: env.VANTREL_STUB_TOKEN_KEY || null,
   };
 }

@@ -3,6 +3,7 @@
  * word before it is tolerated). A missing, unknown or revoked token is refused with HTTP 200 and
  * the usual envelope {status: false, message, data: null}: the app reads the envelope and never
  * the HTTP status, so a refusal has to look like any other reply to reach the user as a message.
+ * Sessions unused for 60 days have ended (lib/sessions.ts).
  */
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { headerText } from './body';
@@ -22,7 +23,7 @@ export function tokenOf(request: FastifyRequest): string {
 
 export function authenticate(ctx: AppContext, request: FastifyRequest): SignedIn | null {
   const token = tokenOf(request);
-  const userId = userIdForToken(ctx.db, token);
+  const userId = userIdForToken(ctx.db, token, ctx.clock.now());
   if (userId === null) return null;
   const row = findUserById(ctx.db, userId);
   return row ? { row, token } : null;

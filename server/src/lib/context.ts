@@ -12,4 +12,6 @@ export type AppContext = {
   publicUrl: string | null;
   /** Time for everything the service simulates; tests set it. */
   clock: Clock;
+  /** Signs the stand-in social providers' tokens (lib/stubTokens.ts). */
+  stubTokenKey: Buffer;
 };

@@ -86,6 +86,26 @@ const MESSAGES = {
     en: 'Too many wrong codes. Please request a new one.',
     kr: '잘못된 코드를 너무 많이 입력했습니다. 새 코드를 요청해 주세요.',
   },
+  code_address_locked: {
+    en: 'Too many wrong codes. Please try again in 15 minutes.',
+    kr: '잘못된 코드를 너무 많이 입력했습니다. 15분 후에 다시 시도해 주세요.',
+  },
+  code_wait: {
+    en: 'A code was just sent. Please wait a minute before asking for another.',
+    kr: '방금 코드를 보냈습니다. 1분 후에 다시 요청해 주세요.',
+  },
+  code_send_limit: {
+    en: 'Too many codes were sent to this address. Please try again in an hour.',
+    kr: '이 주소로 코드를 너무 많이 보냈습니다. 1시간 후에 다시 시도해 주세요.',
+  },
+  signup_pending: {
+    en: 'A sign-up for this email address is waiting for its code. Enter the code we sent, or try again in 10 minutes.',
+    kr: '이 이메일 주소의 가입이 인증 코드를 기다리고 있습니다. 보내드린 코드를 입력하거나 10분 후에 다시 시도해 주세요.',
+  },
+  sign_in_throttled: {
+    en: 'Too many failed sign-ins. Please wait 30 seconds and try again.',
+    kr: '로그인에 여러 번 실패했습니다. 30초 후에 다시 시도해 주세요.',
+  },
   code_confirmed: { en: 'The verification code is confirmed.', kr: '인증 코드가 확인되었습니다.' },
   already_verified: {
     en: 'This email address is already verified. Please sign in.',
@@ -94,10 +114,6 @@ const MESSAGES = {
   no_pending_signup: {
     en: 'No sign-up is waiting for this email address.',
     kr: '이 이메일 주소로 진행 중인 가입이 없습니다.',
-  },
-  account_not_found: {
-    en: 'No account was found with this email address.',
-    kr: '이 이메일 주소로 가입된 계정이 없습니다.',
   },
   password_changed: { en: 'Your password has been changed.', kr: '비밀번호가 변경되었습니다.' },
   unknown_action: { en: 'Unknown action.', kr: '알 수 없는 요청입니다.' },

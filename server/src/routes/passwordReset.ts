@@ -14,6 +14,9 @@ import type { RouteModule } from './types';
 /**
  * Three steps on one operation. The code is checked again at "changepassword", so skipping the
  * "checkotp" step gains nothing; a changed password ends every session signed in with the old one.
+ * An address without an account is answered exactly as one with an account (a code is issued,
+ * under the same limits, and simply never mailed), so the replies do not tell which addresses
+ * have accounts.
  */
 async function resetPassword(ctx: AppContext, request: FastifyRequest) {
   const body = bodyOf(request);
@@ -23,25 +26,28 @@ async function resetPassword(ctx: AppContext, request: FastifyRequest) {
     return fail(message(request, 'unknown_action'));
   }
   if (!isValidEmail(email)) return fail(message(request, 'invalid_email'));
-  const row = findMainUserByEmail(ctx.db, email);
-  if (!row || !row.is_verified || !row.password_hash) {
-    return fail(message(request, 'account_not_found'));
-  }
+  const found = findMainUserByEmail(ctx.db, email);
+  const row = found?.is_verified && found.password_hash ? found : null;
   if (action === 'Send_otp') {
-    const code = issueCode(ctx.db, email, 'reset');
-    sendMail(ctx, {
-      to: row.email ?? email,
-      subject: message(request, 'mail_reset_subject'),
-      code,
-    });
+    const issued = issueCode(ctx.db, email, 'reset', ctx.clock.now());
+    if ('refusal' in issued) return fail(message(request, issued.refusal));
+    if (row) {
+      sendMail(ctx, {
+        to: row.email ?? email,
+        subject: message(request, 'mail_reset_subject'),
+        code: issued.code,
+      });
+    }
     return ok(message(request, 'code_sent'), null);
   }
   const password = text(body, 'password').trim();
   if (action === 'changepassword' && !isValidPassword(password)) {
     return fail(message(request, 'invalid_password'));
   }
-  const result = checkCode(ctx.db, email, 'reset', text(body, 'otp'));
+  const result = checkCode(ctx.db, email, 'reset', text(body, 'otp'), ctx.clock.now());
   if (result !== 'ok') return fail(message(request, CODE_CHECK_MESSAGE[result]));
+  // Only a code nobody was mailed gets here without an account, and nobody can know it.
+  if (!row) return fail(message(request, 'code_invalid'));
   if (action === 'checkotp') return ok(message(request, 'code_confirmed'), null);
   const passwordHash = await hashPassword(password);
   ctx.db.transaction(() => {

@@ -7,6 +7,7 @@ import { verifyPassword } from '../lib/passwords';
 import { publicBase } from '../lib/publicUrl';
 import { linkPushDevice } from '../lib/pushLinks';
 import { createSession } from '../lib/sessions';
+import { signInSucceeded, takeSignInTry, throttleKeys } from '../lib/signInThrottle';
 import {
   findMainUserByEmail,
   findSubUsers,
@@ -17,16 +18,22 @@ import {
 } from '../lib/users';
 import type { RouteModule } from './types';
 
-type PasswordCheck = { row: UserRow } | { refusal: 'invalid_credentials' | 'email_not_verified' };
+type PasswordCheck =
+  | { row: UserRow }
+  | { refusal: 'invalid_credentials' | 'email_not_verified' | 'sign_in_throttled' };
 
 async function checkEmailPassword(
   ctx: AppContext,
+  request: FastifyRequest,
   email: string,
   password: string,
 ): Promise<PasswordCheck> {
+  const keys = throttleKeys(email, request.ip);
+  if (!takeSignInTry(ctx.db, keys, ctx.clock.now())) return { refusal: 'sign_in_throttled' };
   const row = findMainUserByEmail(ctx.db, email);
   const isMatch = await verifyPassword(password, row?.password_hash ?? null);
   if (!row || !isMatch) return { refusal: 'invalid_credentials' };
+  signInSucceeded(ctx.db, keys);
   if (!row.is_verified) return { refusal: 'email_not_verified' };
   return { row };
 }
@@ -51,41 +58,65 @@ function findSubUserByLink(ctx: AppContext, link: string): UserRow | undefined {
   return row && parent?.is_verified ? row : undefined;
 }
 
-function recordWrongInvitePassword(ctx: AppContext, row: UserRow): void {
-  const attempts = row.failed_attempts + 1;
-  const isLocked = attempts >= MAX_INVITE_TRIES;
+/**
+ * A try is counted before the password is checked, in one statement, so however many guesses
+ * arrive at once at most MAX_INVITE_TRIES are checked before the lock: a guess that finds the
+ * count spent is refused unchecked.
+ */
+function takeInviteTry(ctx: AppContext, row: UserRow, now: number): boolean {
+  const taken = ctx.db
+    .prepare(
+      `UPDATE users SET failed_attempts = failed_attempts + 1
+       WHERE id = ? AND locked_until <= ? AND failed_attempts < ?
+       RETURNING failed_attempts`,
+    )
+    .get(row.id, now, MAX_INVITE_TRIES);
+  return !!taken;
+}
+
+/** The last counted try turned out wrong: the spent count becomes a lock. */
+function lockIfSpent(ctx: AppContext, row: UserRow, now: number): void {
   ctx.db
-    .prepare('UPDATE users SET failed_attempts = ?, locked_until = ? WHERE id = ?')
-    .run(
-      isLocked ? 0 : attempts,
-      isLocked ? Date.now() + INVITE_LOCK_MS : row.locked_until,
-      row.id,
-    );
+    .prepare(
+      `UPDATE users SET failed_attempts = 0, locked_until = ?
+       WHERE id = ? AND failed_attempts >= ?`,
+    )
+    .run(now + INVITE_LOCK_MS, row.id, MAX_INVITE_TRIES);
 }
 
 async function subUserSignIn(ctx: AppContext, request: FastifyRequest) {
   const body = bodyOf(request);
   const row = findSubUserByLink(ctx, text(body, 'subUserLink'));
   if (!row) return fail(message(request, 'invalid_invitation'));
-  if (row.locked_until > Date.now()) return fail(message(request, 'too_many_attempts'));
+  if (row.locked_until > ctx.clock.now()) return fail(message(request, 'too_many_attempts'));
   if (flag(body, 'checkSubuser')) {
     return ok(message(request, 'invitation_ok'), { name: row.name, user_image: row.user_image });
   }
+  if (!takeInviteTry(ctx, row, ctx.clock.now())) {
+    return fail(message(request, 'too_many_attempts'));
+  }
   if (!(await verifyPassword(text(body, 'password'), row.password_hash))) {
-    recordWrongInvitePassword(ctx, row);
+    lockIfSpent(ctx, row, ctx.clock.now());
     return fail(message(request, 'password_mismatch'));
   }
   ctx.db.prepare('UPDATE users SET failed_attempts = 0, locked_until = 0 WHERE id = ?').run(row.id);
-  return ok(message(request, 'signed_in'), { token: createSession(ctx.db, row.id) });
+  return ok(message(request, 'signed_in'), {
+    token: createSession(ctx.db, row.id, ctx.clock.now()),
+  });
 }
 
 export const signInRoutes: RouteModule = (api, ctx) => {
   api.post('/user/login', async (request) => {
     const body = bodyOf(request);
-    const check = await checkEmailPassword(ctx, text(body, 'user_email'), text(body, 'password'));
+    const check = await checkEmailPassword(
+      ctx,
+      request,
+      text(body, 'user_email'),
+      text(body, 'password'),
+    );
     if ('refusal' in check) return fail(message(request, check.refusal));
     linkPushDevice(ctx.db, check.row.id, body);
-    const token = createSession(ctx.db, check.row.id);
+    const token = createSession(ctx.db, check.row.id, ctx.clock.now());
     return ok(message(request, 'signed_in'), {
       ...toUserRecord(ctx.db, check.row, langOf(request)),
       token,
@@ -95,7 +126,12 @@ export const signInRoutes: RouteModule = (api, ctx) => {
   // The corporate sign-in's second step: it proves the password again and lists the sub-users.
   api.post('/user/verify-login', async (request) => {
     const body = bodyOf(request);
-    const check = await checkEmailPassword(ctx, text(body, 'userId'), text(body, 'password'));
+    const check = await checkEmailPassword(
+      ctx,
+      request,
+      text(body, 'userId'),
+      text(body, 'password'),
+    );
     if ('refusal' in check) return fail(message(request, check.refusal));
     const base = publicBase(ctx, request);
     const subUsers = check.row.mode === 'corporate' ? findSubUsers(ctx.db, check.row.id) : [];

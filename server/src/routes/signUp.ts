@@ -1,7 +1,14 @@
 import type { FastifyRequest } from 'fastify';
 import type { AppContext } from '../lib/context';
 import { bodyOf, text, type Body } from '../lib/body';
-import { CODE_CHECK_MESSAGE, checkCode, discardCode, issueCode } from '../lib/codes';
+import {
+  CODE_CHECK_MESSAGE,
+  CODE_LIFETIME_MS,
+  checkCode,
+  discardCode,
+  issueCode,
+  lastCodeSentAt,
+} from '../lib/codes';
 import { fail, ok } from '../lib/envelope';
 import { message, type MessageKey } from '../lib/messages';
 import { sendMail } from '../lib/outbox';
@@ -63,25 +70,43 @@ function formProblem(ctx: AppContext, body: Body, form: SignUpForm): MessageKey 
   return null;
 }
 
-function mailSignUpCode(ctx: AppContext, request: FastifyRequest, email: string): void {
-  const code = issueCode(ctx.db, email, 'signup');
-  sendMail(ctx, { to: email, subject: message(request, 'mail_signup_subject'), code });
+/** The refusal when the address may not be sent another code yet, else null (and the mail). */
+function mailSignUpCode(
+  ctx: AppContext,
+  request: FastifyRequest,
+  email: string,
+): MessageKey | null {
+  const issued = issueCode(ctx.db, email, 'signup', ctx.clock.now());
+  if ('refusal' in issued) return issued.refusal;
+  sendMail(ctx, { to: email, subject: message(request, 'mail_signup_subject'), code: issued.code });
+  return null;
 }
 
 /**
- * A sign-up waits unconfirmed until its code comes back; signing up again with the same address
- * before that replaces the waiting details and mails a new code.
+ * A sign-up waits unconfirmed until its code comes back. While its latest code can still be
+ * used, nobody can sign up again with the address: the mailed code confirms the details of the
+ * sign-up that asked for it and no one else's. Once the code has run out, a new sign-up replaces
+ * the stale one.
  */
 async function signUp(ctx: AppContext, request: FastifyRequest) {
   const body = bodyOf(request);
   const form = readForm(body);
   const problem = formProblem(ctx, body, form);
   if (problem) return fail(message(request, problem));
+  // Hashed first, so that the checks below and the write run in one turn with no other sign-up
+  // for the address in between.
+  const passwordHash = await hashPassword(form.password);
   const existing = findMainUserByEmail(ctx.db, form.email);
   if (existing?.is_verified) return fail(message(request, 'email_taken'));
+  const codeAge = ctx.clock.now() - lastCodeSentAt(ctx.db, form.email, 'signup');
+  if (existing && codeAge < CODE_LIFETIME_MS) return fail(message(request, 'signup_pending'));
+  // The code is issued before anything is written: an address that may not have one keeps
+  // whatever details it has.
+  const issued = issueCode(ctx.db, form.email, 'signup', ctx.clock.now());
+  if ('refusal' in issued) return fail(message(request, issued.refusal));
   const fields = {
     email: form.email,
-    password_hash: await hashPassword(form.password),
+    password_hash: passwordHash,
     mode: form.mode,
     name: form.name,
     dob: form.mode === 'individual' ? form.dob : '0000-00-00',
@@ -108,9 +133,13 @@ async function signUp(ctx: AppContext, request: FastifyRequest) {
          VALUES (@email, @password_hash, @mode, 'user', @name, @dob, @country, @company_name,
            @company_established_date, @company_registration_number, 0, @created_at)`,
       )
-      .run({ ...fields, created_at: Date.now() });
+      .run({ ...fields, created_at: ctx.clock.now() });
   }
-  mailSignUpCode(ctx, request, form.email);
+  sendMail(ctx, {
+    to: form.email,
+    subject: message(request, 'mail_signup_subject'),
+    code: issued.code,
+  });
   return ok(message(request, 'code_sent'), null);
 }
 
@@ -128,11 +157,12 @@ function confirmSignUp(ctx: AppContext, request: FastifyRequest) {
   if (!pending) return fail(message(request, 'no_pending_signup'));
   if (pending.is_verified) return fail(message(request, 'already_verified'));
   if (action === 'send_otp') {
-    mailSignUpCode(ctx, request, pending.email ?? email);
+    const refusal = mailSignUpCode(ctx, request, pending.email ?? email);
+    if (refusal) return fail(message(request, refusal));
     return ok(message(request, 'code_sent'), null);
   }
   const otp = text(body, 'otp').trim();
-  const result = checkCode(ctx.db, email, 'signup', otp);
+  const result = checkCode(ctx.db, email, 'signup', otp, ctx.clock.now());
   if (result !== 'ok') return fail(message(request, CODE_CHECK_MESSAGE[result]));
   discardCode(ctx.db, email, 'signup');
   ctx.db.prepare('UPDATE users SET is_verified = 1 WHERE id = ?').run(pending.id);

@@ -5,11 +5,12 @@ import { fail, ok } from '../lib/envelope';
 import { langOf, message } from '../lib/messages';
 import { linkPushDevice } from '../lib/pushLinks';
 import { createSession } from '../lib/sessions';
+import { stubTokenSubject } from '../lib/stubTokens';
 import { findMainUserByEmail, findUserById, toUserRecord, type UserRow } from '../lib/users';
 import { isValidEmail } from '../lib/validation';
 import type { RouteModule } from './types';
 
-const PROVIDERS = ['kakao', 'naver', 'google', 'apple'] as const;
+export const PROVIDERS = ['kakao', 'naver', 'google', 'apple'] as const;
 type Provider = (typeof PROVIDERS)[number];
 
 /** Fixed column per provider: the provider name from the body never reaches the SQL text. */
@@ -66,13 +67,12 @@ function profileOf(provider: Provider, data: Body): Profile {
 }
 
 /**
- * No provider can be asked from here, so the stand-in accepts only the tokens its web and test
- * providers mint, "stub-<provider>-<anything>", for the provider the body names. Real provider
- * tokens are refused rather than trusted unchecked.
+ * No provider can be asked from here, so the stand-in accepts only the signed tokens its own
+ * provider stand-in issues (lib/stubTokens.ts), for the provider the body names and for the very
+ * subject the profile claims. Real provider tokens are refused rather than trusted unchecked.
  */
-function isVerifiedToken(provider: Provider, accessToken: string): boolean {
-  const prefix = `stub-${provider}-`;
-  return accessToken.startsWith(prefix) && accessToken.length > prefix.length;
+function isTokenFor(ctx: AppContext, provider: Provider, token: string, providerId: string) {
+  return providerId !== '' && stubTokenSubject(ctx.stubTokenKey, provider, token) === providerId;
 }
 
 function findByProvider(ctx: AppContext, provider: Provider, providerId: string) {
@@ -99,7 +99,7 @@ function createSocialAccount(ctx: AppContext, provider: Provider, profile: Profi
       profile.name.trim() || `${provider} member`,
       profile.image,
       profile.providerId,
-      Date.now(),
+      ctx.clock.now(),
     );
   return findUserById(ctx.db, Number(lastInsertRowid)) as UserRow;
 }
@@ -110,7 +110,7 @@ function socialSignIn(ctx: AppContext, request: FastifyRequest) {
   const provider = PROVIDERS.find((name) => name === text(body, 'snsType'));
   if (!provider) return fail(message(request, 'sns_bad_type'));
   const profile = profileOf(provider, record(body.data));
-  if (!isVerifiedToken(provider, text(body, 'access_token')) || profile.providerId === '') {
+  if (!isTokenFor(ctx, provider, text(body, 'access_token'), profile.providerId)) {
     return fail(message(request, 'sns_unverified'));
   }
   const existing = findByProvider(ctx, provider, profile.providerId);
@@ -126,7 +126,7 @@ function socialSignIn(ctx: AppContext, request: FastifyRequest) {
   linkPushDevice(ctx.db, row.id, body);
   return ok(message(request, 'signed_in'), {
     ...toUserRecord(ctx.db, row, langOf(request)),
-    token: createSession(ctx.db, row.id),
+    token: createSession(ctx.db, row.id, ctx.clock.now()),
   });
 }
 
