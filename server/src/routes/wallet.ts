@@ -3,7 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import type { Db } from '../db';
 import { signedIn, type SignedIn } from '../lib/auth';
 import { bodyOf, text, type Body } from '../lib/body';
-import { mediaUrl, quilsOf, type Family } from '../lib/catalogue';
+import { mappingIdOf, mediaUrl, quilsOf, saleFlags, type Family } from '../lib/catalogue';
 import { fail, ok } from '../lib/envelope';
 import { langOf } from '../lib/messages';
 import { publicBase } from '../lib/publicUrl';
@@ -298,7 +298,7 @@ export const walletRoutes: RouteModule = (app, ctx) => {
     const items = likes.map((like) => {
       const family = like.family as Family;
       const id = Number(like.content_id);
-      const kind = String(like.sale_kind ?? 'paid');
+      const flags = saleFlags(String(like.sale_kind ?? 'paid'));
       return {
         contentId: id,
         content_type: family === 'audio' ? 'audio' : like.content_type,
@@ -306,9 +306,9 @@ export const walletRoutes: RouteModule = (app, ctx) => {
         thumbnail: family === 'audio' ? mediaUrl.music(base, id) : mediaUrl.artwork(base, id),
         author_name: like.author ?? '',
         general_amt: quilsOf(Number(like.cents ?? 0)),
-        contentMappingId: id * 10 + (family === 'audio' ? 5 : 1) + (lang === 'kr' ? 1 : 0),
-        subscription: kind === 'subscription' || kind.startsWith('limited') ? 'yes' : 'no',
-        limited_edition: kind.startsWith('limited') ? 'yes' : 'no',
+        contentMappingId: mappingIdOf(family, id, lang),
+        subscription: flags.subscription,
+        limited_edition: flags.limited_edition,
         orderid: like.order_id ? like.order_id : null,
         cart: like.cart ?? '',
         storage: like.storage ?? '',

@@ -14,7 +14,7 @@
  * Demo member: 240 likes in every wish-list state (the catalogue's 20 and 220 more), 135
  * purchases over 14 months, 320 ledger entries. Its cart and its 40-item locker are the
  * catalogue's. Creators: creator@ (KR, bank "3" verified), creator-us@ (US, PayPal, verified),
- * creator-new@ (KR, not verified). Four App Store packs.
+ * creator-new@ (KR, not verified). Three likes on the corporate account. Four App Store packs.
  */
 import type { Db } from '../db';
 import { hashPasswordSync } from '../lib/passwords';
@@ -191,6 +191,13 @@ export function seedWallet(db: Db, now: number): void {
   );
   PACKS.forEach((entry, index) => pack.run(entry.id, entry.cents, entry.price, index + 1));
   seedCreators(db, now);
+  // A few likes on the corporate account, so its sub-users have a wish list to look at.
+  const corp = userId(db, 'corp@vantrel.test');
+  const like = db.prepare(
+    'INSERT OR IGNORE INTO content_likes (user_id, family, content_id, created_at) VALUES (?, ?, ?, ?)',
+  );
+  if (corp !== undefined)
+    [3, 9, 14].forEach((id, n) => like.run(corp, 'artwork', id, now - n * 60_000));
   const demo = userId(db, 'demo@vantrel.test');
   if (demo === undefined) return;
   seedLikes(db, demo, now);
