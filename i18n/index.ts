@@ -1,3 +1,4 @@
+import { useSyncExternalStore } from 'react';
 import i18next from 'i18next';
 import { initReactI18next } from 'react-i18next';
 import { getLocales } from 'expo-localization';
@@ -43,11 +44,13 @@ void instance.use(initReactI18next).init({
 // and lookups meanwhile answer in Korean.
 let current: string | undefined;
 let hasChosenLanguage = false;
+const languageListeners = new Set<() => void>();
 
 // Every change of language is remembered, the first decision included. Both writes are issued
 // before anything else can queue, so the session store applies them in this order.
 async function setLanguage(code: string): Promise<void> {
   current = code;
+  languageListeners.forEach((listener) => listener());
   const remembered = Promise.all([
     SessionStorage.saveValue(APP_LOCALE, code),
     SessionStorage.saveValue(SET_LOCALE, toRequestLanguage(code)),
@@ -99,6 +102,17 @@ export const Localization = {
   // For react-i18next's provider and hooks; change the language only through `changeLanguage`.
   i18n: instance,
 };
+
+function onLanguageChange(listener: () => void): () => void {
+  languageListeners.add(listener);
+  return () => languageListeners.delete(listener);
+}
+
+// The language as decided so far (undefined until detection has settled); a component that reads
+// it is drawn again when it changes.
+export function useLanguage(): string | undefined {
+  return useSyncExternalStore(onLanguageChange, () => current);
+}
 
 // Start-up reads SET_LOCALE only after this has settled, so the two never race.
 export const localizationReady: Promise<void> = detectFirstLanguage().catch((error: unknown) => {

@@ -1,46 +1,53 @@
-// Benchmark of the web build: the JavaScript the first page loads (raw and gzip) and the time
-// from navigation to the first screens in headless Chromium, as medians of several runs.
+/* global window, document, performance, MutationObserver, URL */
+// Benchmark of the web build, as medians of several runs in headless Chromium:
+//   - the JavaScript the first page loads (raw, gzip, files) and the chunks of the whole build;
+//   - the time from navigation to the first paint, to the welcome screen and, for a signed-in
+//     member, to the dashboard;
+//   - how a 1,000-item list scrolls at 4x CPU slowdown (scripts/bench/listScroll.mjs, which
+//     other lists can be pointed at);
+//   - the time to merge 10,000 rows into 10,000 (scripts/bench/merge.ts).
+// BENCH_DIST names the build (default dist, built when missing); BENCH_RUNS the run count.
 import { execSync, spawn } from 'node:child_process';
-import { existsSync, readFileSync, readdirSync, rmSync } from 'node:fs';
-import { gzipSync } from 'node:zlib';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { measureListScroll } from './bench/listScroll.mjs';
+import { openQuilHistory, openWishlist, periodSwitchRequests } from './bench/walletLists.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const PORT = Number(process.env.BENCH_PORT ?? 8799);
-const DIST = 'dist';
+const DIST = process.env.BENCH_DIST ?? 'dist';
+const LIST_ITEMS = 1000;
+const DEMO_MEMBER = { email: 'demo@vantrel.test', password: 'Demo!2345' };
 
 if (!existsSync(path.join(DIST, 'index.html'))) {
-  execSync('npx expo export --platform web --output-dir dist', { stdio: 'inherit' });
+  execSync(`npx expo export --platform web --output-dir ${DIST}`, { stdio: 'inherit' });
 }
 
-const html = readFileSync(path.join(DIST, 'index.html'), 'utf8');
-const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
-let raw = 0;
-let gzip = 0;
-for (const src of scripts) {
-  const file = readFileSync(path.join(DIST, src.replace(/^\//, '')));
-  raw += file.length;
-  gzip += gzipSync(file).length;
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+const ms = (value) => `${Math.round(value)} ms`;
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
 }
-const allJs = readdirSync(path.join(DIST, '_expo/static/js/web'), { withFileTypes: true }).filter(
-  (entry) => entry.isFile() && entry.name.endsWith('.js'),
-).length;
-console.log(
-  `JavaScript loaded by the first page: ${scripts.length} file(s), ${(raw / 1024).toFixed(1)} KiB raw, ${(gzip / 1024).toFixed(1)} KiB gzip (${allJs} bundle file(s) in all)`,
-);
 
-const db = `test-results/bench-${process.pid}.sqlite`;
-const server = spawn('npx', ['tsx', 'server/src/index.ts'], {
-  env: { ...process.env, PORT: String(PORT), VANTREL_DB: db, WEB_DIST: DIST },
-  stdio: 'ignore',
-});
-
-async function waitForServer() {
-  for (let k = 0; k < 100; k++) {
+async function waitForServer(origin) {
+  for (let attempt = 0; attempt < 150; attempt++) {
     try {
-      const reply = await fetch(`http://127.0.0.1:${PORT}/`);
-      if (reply.ok) return;
+      if ((await fetch(`${origin}/`)).ok) return;
     } catch {
       // not up yet
     }
@@ -49,46 +56,169 @@ async function waitForServer() {
   throw new Error('the stand-in service did not start');
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
+// Marks, in page time, when the first paint happened and when each watched screen appeared.
+function watchScreens() {
+  window.benchSeen = {};
+  const watched = { welcome: 'welcome-screen', dashboard: 'tab-SearchContainer' };
+  const look = () => {
+    for (const [name, testId] of Object.entries(watched)) {
+      if (
+        window.benchSeen[name] === undefined &&
+        document.querySelector(`[data-testid="${testId}"]`)
+      ) {
+        window.benchSeen[name] = performance.now();
+      }
+    }
+  };
+  new MutationObserver(look).observe(document, { childList: true, subtree: true });
+}
+
+async function timesOf(page, screenName) {
+  await page.waitForFunction((name) => window.benchSeen?.[name] !== undefined, screenName, {
+    timeout: 60_000,
+  });
+  return page.evaluate((name) => {
+    const paint = performance.getEntriesByName('first-contentful-paint')[0];
+    return { paint: paint ? paint.startTime : NaN, screen: window.benchSeen[name] };
+  }, screenName);
+}
+
+async function freshPage(context) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await page.addInitScript(watchScreens);
+  return page;
+}
+
+function firstPageJavaScript(urls) {
+  let raw = 0;
+  let gzip = 0;
+  for (const url of urls) {
+    const file = readFileSync(path.join(DIST, new URL(url).pathname));
+    raw += file.length;
+    gzip += gzipSync(file).length;
+  }
+  const chunks = readdirSync(path.join(DIST, '_expo/static/js/web')).filter((name) =>
+    name.endsWith('.js'),
+  ).length;
+  return { files: urls.length, raw, gzip, chunks };
+}
+
+async function signIn(page) {
+  await page.goto('/');
+  await page.getByTestId('welcome-login').click();
+  await page.getByTestId('sign-in-email').fill(DEMO_MEMBER.email);
+  await page.getByTestId('sign-in-password').fill(DEMO_MEMBER.password);
+  await page.getByTestId('sign-in-submit').click();
+  await page.getByTestId('tab-SearchContainer').waitFor({ timeout: 60_000 });
+}
+
+// The interest picker's grid, fed a reply of LIST_ITEMS pictures.
+async function openLongList(page, origin) {
+  const picture = `${origin}/vantrel/images/default-image-icon.png`;
+  const content = Array.from({ length: LIST_ITEMS }, (_, i) => ({
+    id: i + 1,
+    thumbnail: `${picture}?n=${i}`,
+  }));
+  await page.route('**/vantrel/api/user/tvapp/content', (route) =>
+    route.fulfill({
+      contentType: 'application/json',
+      body: JSON.stringify({
+        status: true,
+        message: '',
+        data: { category: [{ code: '1', content }] },
+      }),
+    }),
+  );
+  await page.goto('/welcome');
+  return page.getByTestId('picture-0');
+}
+
+const port = await freePort();
+const origin = `http://127.0.0.1:${port}`;
+const dataDir = mkdtempSync(path.join(tmpdir(), 'vantrel-bench-'));
+const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/index.ts'], {
+  env: {
+    ...process.env,
+    PORT: String(port),
+    VANTREL_DB: path.join(dataDir, 'bench.sqlite'),
+    VANTREL_OUTBOX: path.join(dataDir, 'outbox.jsonl'),
+    WEB_DIST: DIST,
+  },
+  stdio: 'ignore',
+});
 
 try {
-  await waitForServer();
+  const merge = JSON.parse(
+    execSync('node --import tsx scripts/bench/merge.ts', { encoding: 'utf8' }).trim(),
+  );
+  const wishlistMerge = JSON.parse(
+    execSync('node --import tsx scripts/bench/wishlistMerge.ts', { encoding: 'utf8' }).trim(),
+  );
+  await waitForServer(origin);
   const executablePath =
     process.env.CHROMIUM_PATH ??
     execSync('command -v chromium', { shell: '/bin/bash' }).toString().trim();
   const browser = await chromium.launch({
     executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
   });
-  const splash = [];
-  const first = [];
+  const contextOptions = { baseURL: origin, viewport: { width: 390, height: 844 } };
+
+  const signedOut = { paint: [], welcome: [] };
+  let javaScript;
   for (let run = 0; run < RUNS; run++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    const started = Date.now();
-    await page.goto(`http://127.0.0.1:${PORT}/`);
-    await page.getByTestId('splash').or(page.getByTestId('welcome-screen')).first().waitFor();
-    splash.push(Date.now() - started);
-    await page.getByTestId('welcome-screen').waitFor();
-    first.push(Date.now() - started);
+    const context = await browser.newContext(contextOptions);
+    const page = await freshPage(context);
+    const scripts = [];
+    page.on('response', (response) => {
+      if (new URL(response.url()).pathname.endsWith('.js')) scripts.push(response.url());
+    });
+    await page.goto('/');
+    const times = await timesOf(page, 'welcome');
+    signedOut.paint.push(times.paint);
+    signedOut.welcome.push(times.screen);
+    javaScript ??= firstPageJavaScript(scripts);
     await context.close();
   }
+
+  const member = await browser.newContext(contextOptions);
+  await signIn(await member.newPage());
+  const dashboard = [];
+  for (let run = 0; run < RUNS; run++) {
+    const page = await freshPage(member);
+    await page.goto('/');
+    dashboard.push((await timesOf(page, 'dashboard')).screen);
+    await page.close();
+  }
+  const list = await measureListScroll(await member.newPage(), {
+    open: (page) => openLongList(page, origin),
+  });
+  const wishlist = await measureListScroll(await member.newPage(), { open: openWishlist });
+  const quilHistory = await measureListScroll(await member.newPage(), { open: openQuilHistory });
+  const periodRequests = await periodSwitchRequests(await member.newPage());
+  await member.close();
   await browser.close();
-  console.log(`Navigation to splash: median ${median(splash)} ms over ${RUNS} runs`);
+
   console.log(
-    `Navigation to the first screen (welcome): median ${median(first)} ms over ${RUNS} runs`,
+    `first-page JavaScript: ${javaScript.files} file(s), ${kib(javaScript.raw)} raw, ${kib(javaScript.gzip)} gzip; ${javaScript.chunks} chunk(s) in the build`,
   );
+  console.log(`first paint: median ${ms(median(signedOut.paint))} over ${RUNS} runs`);
+  console.log(`welcome screen: median ${ms(median(signedOut.welcome))} over ${RUNS} runs`);
+  console.log(`signed-in dashboard: median ${ms(median(dashboard))} over ${RUNS} runs`);
+  console.log(
+    `${LIST_ITEMS}-item list scrolled at 4x CPU slowdown: longest task ${ms(list.longestTaskMs)}, ${list.tasksOver50ms} task(s) over 50 ms (${list.steps} scroll steps)`,
+  );
+  console.log(`uniqueSortingData, 10,000 rows into 10,000: median ${merge.medianMs.toFixed(2)} ms`);
+  for (const [name, figure] of [['wish list (240)', wishlist], ['Quil history (320)', quilHistory]]) {
+    console.log(
+      `${name} scrolled at 4x CPU slowdown: longest task ${ms(figure.longestTaskMs)}, ${figure.tasksOver50ms} task(s) over 50 ms (${figure.steps} scroll steps)`,
+    );
+  }
+  console.log(`wish list page 24 merged into 230 items: median ${wishlistMerge.medianMs.toFixed(3)} ms`);
+  console.log(`Quil history period switch: ${periodRequests} request(s)`);
 } finally {
   server.kill();
-  rmSync(db, { force: true });
+  rmSync(dataDir, { recursive: true, force: true });
 }

@@ -1,41 +1,42 @@
 type Keyed = Record<string, unknown>;
 
 // Loose key equality: 5 and "5" are one key, and a missing field equals null.
+const NULL_KEY = Symbol('null key');
 function keyOf(value: unknown): unknown {
-  if (value === undefined || value === null) return 'null:';
-  if (typeof value === 'number' || typeof value === 'string') return `v:${String(value)}`;
+  if (value === undefined || value === null) return NULL_KEY;
+  if (typeof value === 'number') return String(value);
   return value;
 }
 
-/** Merges a loaded page into the list shown, by key; returns a new list and leaves both inputs. */
+/**
+ * Merges a loaded page into the list shown, by key; returns a new list and leaves both inputs.
+ * One pass over each input: the first item of a key keeps its place, a page item takes the place
+ * of the shown item with its key, new keys are appended in page order.
+ */
 export function uniqueSortingData<T extends Keyed>(
   listShown: T[] = [],
   page: T[] = [],
   keyField = '',
 ): T[] {
-  const merged = [...(listShown ?? [])];
-  const firstIndex = new Map<unknown, number>();
-  merged.forEach((item, index) => {
+  const merged: T[] = [];
+  const placeOf = new Map<unknown, number>();
+  for (const item of listShown ?? []) {
     const key = keyOf(item?.[keyField]);
-    if (!firstIndex.has(key)) firstIndex.set(key, index);
-  });
+    if (placeOf.has(key)) continue;
+    placeOf.set(key, merged.length);
+    merged.push(item);
+  }
   for (const item of page ?? []) {
     const key = keyOf(item?.[keyField]);
-    const at = firstIndex.get(key);
+    const at = placeOf.get(key);
     if (at === undefined) {
-      firstIndex.set(key, merged.length);
+      placeOf.set(key, merged.length);
       merged.push(item);
     } else {
       merged[at] = item;
     }
   }
-  const seen = new Set<unknown>();
-  return merged.filter((item) => {
-    const key = keyOf(item?.[keyField]);
-    if (seen.has(key)) return false;
-    seen.add(key);
-    return true;
-  });
+  return merged;
 }
 
 export function generateSeries(list?: readonly unknown[] | null): number[] {
