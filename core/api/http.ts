@@ -86,5 +86,9 @@ export function get(
   headers: RequestHeaders = {},
   options?: SendOptions,
 ): Promise<TransportReply> {
-  return send({ method: 'GET', url, headers: outgoingHeaders(headers) }, options);
+  // The empty text keeps the content type on the XHR path, as with a POST without a body.
+  return send(
+    { method: 'GET', url, headers: outgoingHeaders(headers), data: emptyBody(headers) },
+    options,
+  );
 }

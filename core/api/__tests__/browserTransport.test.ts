@@ -95,6 +95,24 @@ describe('requests through the browser', () => {
     expect(sent.body || null).toBeNull();
   });
 
+  // The interest picker's content list is the one GET with the standard set.
+  it('keeps the JSON content type of a GET', async () => {
+    await http.get(
+      'http://h/api/user/tvapp/content',
+      buildHeaders('standard', { ...WHO, contentItemLimit: 5 }),
+    );
+
+    const [sent] = RecordingXhr.sent;
+    expect(sent.method).toBe('GET');
+    expect(sent.headers).toEqual({
+      'content-type': 'application/json',
+      'x-localization': 'kr',
+      authorization: 'tok-123',
+      contentitemlimit: '5',
+    });
+    expect(sent.body || null).toBeNull();
+  });
+
   it('adds no content type when the set names none', async () => {
     await http.post('http://h/api/get-country', buildHeaders('languageOnly', WHO));
 
