@@ -1,4 +1,5 @@
 import type { ExpoConfig } from 'expo/config';
+import { withAndroidManifest, type ConfigPlugin } from 'expo/config-plugins';
 
 // Host values are build settings: EXPO_PUBLIC_* variables are inlined by the bundler,
 // so the same sources build a local, staging or production app.
@@ -8,6 +9,25 @@ const KAKAO_APP_KEY = process.env.KAKAO_APP_KEY ?? '';
 const GOOGLE_IOS_URL_SCHEME =
   process.env.GOOGLE_IOS_URL_SCHEME ?? 'com.googleusercontent.apps.unconfigured';
 const NAVER_URL_SCHEME = process.env.NAVER_URL_SCHEME ?? 'vantrelnaver';
+
+// Plain HTTP only where it is needed: a build for the local stand-in service (plain HTTP on this
+// machine or the LAN) and development builds. Any other build speaks https only; on Android a
+// debug build still reaches the bundler, which React Native's build allows for debug alone.
+const SERVER_TYPE = process.env.EXPO_PUBLIC_SERVER_TYPE?.trim() || 'local';
+const IS_DEVELOPMENT_BUILD = process.env.EAS_BUILD_PROFILE === 'development';
+const ALLOWS_CLEARTEXT = SERVER_TYPE === 'local' || IS_DEVELOPMENT_BUILD;
+
+const withCleartextPolicy: ConfigPlugin<boolean> = (expoConfig, allowsCleartext) =>
+  withAndroidManifest(expoConfig, (mod) => {
+    const application = mod.modResults.manifest.application?.[0];
+    if (!application) return mod;
+    // Otherwise the template's "${usesCleartextTraffic}" stays: true in debug, false in release.
+    if (allowsCleartext) application.$['android:usesCleartextTraffic'] = 'true';
+    else if (application.$['android:usesCleartextTraffic'] === 'true') {
+      application.$['android:usesCleartextTraffic'] = 'false';
+    }
+    return mod;
+  });
 
 const config: ExpoConfig = {
   name: 'vantrel',
@@ -22,6 +42,11 @@ const config: ExpoConfig = {
     buildNumber: '1',
     supportsTablet: false,
     usesAppleSignIn: true,
+    infoPlist: {
+      NSAppTransportSecurity: ALLOWS_CLEARTEXT
+        ? { NSAllowsArbitraryLoads: true }
+        : { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: false },
+    },
   },
   android: {
     package: 'com.vantrel.app',
@@ -43,6 +68,8 @@ const config: ExpoConfig = {
     'expo-notifications',
     'expo-image',
     'expo-video',
+    'expo-screen-orientation',
+    'expo-navigation-bar',
     'expo-document-picker',
     'expo-iap',
     'expo-apple-authentication',
@@ -55,4 +82,4 @@ const config: ExpoConfig = {
   },
 };
 
-export default config;
+export default withCleartextPolicy(config, ALLOWS_CLEARTEXT);

@@ -13,6 +13,7 @@ import type {
 import type { BottomTabNavigationProp, BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { ComponentType, ReactNode } from 'react';
 import type { UserRecord } from '../core/types';
+import type { PlaylistItem, PlaylistSaveRequest } from '../core/api/playlists';
 
 // Owners hand their state setters to tab screens; each side knows the exact signature, the
 // navigator only carries them, so parameters stay bivariant here.
@@ -85,12 +86,29 @@ export type SubUserAddRequest = {
   uploadSubUserProfileImage?: { uri: string; type: 'image/jpeg'; name: string };
 };
 
+// Playlist editing: each picker hands its result back through a function in its params.
+export type AddPlaylistParams = {
+  isEdit?: boolean;
+  playlistId?: number | string;
+  refreshSuccessCallback?: (body: PlaylistSaveRequest) => void;
+};
+export type AddContentParams = {
+  addContentsInList: (items: PlaylistItem[], subscribeStatus: string) => void;
+  playlistContentsIds: (number | string)[];
+  selectedOrientation: string;
+  setPlaytime: number;
+};
+export type SetTimeContentParams = {
+  incomingTime?: number;
+  onActionPress?: (minute: string, second: string) => void;
+};
+
 export type MainStackParamList = {
   dashboard: { userData?: UserRecord | null; search_term?: string } | undefined;
   Welcome_Category_Selection: undefined;
   RegisterDevice: OpenParams;
-  AddPlaylist: OpenParams;
-  PlaylistPlayer: OpenParams;
+  AddPlaylist: AddPlaylistParams | undefined;
+  PlaylistPlayer: { playlistId: number | string; playlistShape: string };
   ViewAllContent: OpenParams;
   Shorts: OpenParams;
   MoreArtists: OpenParams;
@@ -131,9 +149,9 @@ export type MainStackParamList = {
   AppleInAppPurchase: undefined;
   ChangeEmail: { getUserDetails: () => void };
   ChangePassword: { getUserDetails: () => void };
-  AddContent: OpenParams;
+  AddContent: AddContentParams;
   MyLockerAudioNavigator: { getAudioItem?: Callback; playListItemId?: number | string } | undefined;
-  SetTimeContent: OpenParams;
+  SetTimeContent: SetTimeContentParams | undefined;
   NotificationReviewsContainer: { incomingPage: 'dashboard' } | undefined;
   CloudStorage: undefined;
   PrivilegeContainer: {
@@ -152,7 +170,7 @@ export type MainStackParamList = {
   DeviceSetting: OpenParams;
   language: undefined;
   DeleteAccount: undefined;
-  ItemDetailPlaylist: OpenParams;
+  ItemDetailPlaylist: { item: { id: number | string; [field: string]: unknown } };
   ImageVideoUpload: OpenParams;
   CustomDateRangePicker: OpenParams;
   CategoryScreensContainer: OpenParams;

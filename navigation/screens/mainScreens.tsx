@@ -7,17 +7,15 @@ import { placeholderHost, placeholderScreen } from '../PlaceholderScreen';
 import { lazyScreen } from './lazyScreen';
 import {
   CategoryTopTabsNavigator,
-  ContentsTopTabsNavigator,
   DeviceTopTabNavigator,
-  MyLockerAudioTopTabsNavigator,
   NotificationAndReviewsNavigator,
   PrivilegeTabsNavigator,
 } from '../tabs';
 export { Welcome_Category_Selection } from './authScreens';
 
 export const RegisterDevice = placeholderScreen('RegisterDevice');
-export const AddPlaylist = placeholderScreen('AddPlaylist');
-export const PlaylistPlayer = placeholderScreen('PlaylistPlayer');
+export const AddPlaylist = lazyScreen(() => import('../../playlists/screens/AddPlaylist'));
+export const PlaylistPlayer = lazyScreen(() => import('../../playlists/screens/PlaylistPlayer'));
 export const ViewAllContent = placeholderScreen('ViewAllContent');
 export const Shorts = placeholderScreen('Shorts');
 export const MoreArtists = placeholderScreen('MoreArtists');
@@ -66,7 +64,7 @@ export const AppleInAppPurchase = lazyScreen(
 );
 export const ChangeEmail = placeholderScreen('ChangeEmail');
 export const ChangePassword = placeholderScreen('ChangePassword');
-export const SetTimeContent = placeholderScreen('SetTimeContent');
+export const SetTimeContent = lazyScreen(() => import('../../playlists/screens/SetTimeContent'));
 export const CloudStorage = placeholderScreen('CloudStorage');
 export const ManageSchedule = placeholderScreen('ManageSchedule');
 export const CloudStorageAndPurchase = placeholderScreen('CloudStorageAndPurchase');
@@ -79,13 +77,13 @@ export const DevicePlay = placeholderScreen('DevicePlay');
 export const DeviceSetting = placeholderScreen('DeviceSetting');
 export const language = placeholderScreen('language');
 export const DeleteAccount = placeholderScreen('DeleteAccount');
-export const ItemDetailPlaylist = placeholderScreen('ItemDetailPlaylist');
+export const ItemDetailPlaylist = lazyScreen(() => import('../../playlists/screens/ItemDetailPlaylist'));
 export const ImageVideoUpload = placeholderScreen('ImageVideoUpload');
 export const CustomDateRangePicker = placeholderScreen('CustomDateRangePicker');
 export const ContentCategoriesDesc = placeholderScreen('ContentCategoriesDesc');
 export const VideoPlayer = placeholderScreen('VideoPlayer');
 export const SearchContainer = placeholderScreen('SearchContainer');
-export const PlayListsTab = placeholderScreen('PlayListsTab');
+export const PlayListsTab = lazyScreen(() => import('../../playlists/screens/PlayListsTab'));
 // My Page arrives with the account screens; until then its route already offers sign-out.
 export const Profile = placeholderHost('Profile', () => (
   <>
@@ -98,10 +96,8 @@ export const Devices = placeholderHost('Devices', () => <DeviceTopTabNavigator /
 export const CategoryScreensContainer = placeholderHost('CategoryScreensContainer', () => (
   <CategoryTopTabsNavigator />
 ));
-export const AddContent = placeholderHost('AddContent', () => <ContentsTopTabsNavigator />);
-export const MyLockerAudioNavigator = placeholderHost('MyLockerAudioNavigator', (params) => (
-  <MyLockerAudioTopTabsNavigator params={params} />
-));
+export const AddContent = lazyScreen(() => import('../../playlists/screens/AddContent'));
+export const MyLockerAudioNavigator = lazyScreen(() => import('../../playlists/screens/MyLockerAudioNavigator'));
 export const NotificationReviewsContainer = placeholderHost('NotificationReviewsContainer', () => (
   <NotificationAndReviewsNavigator />
 ));

@@ -1,6 +1,7 @@
 // Screens shown inside the two-tab navigators. To put a real screen in, replace its line with
 //   export { default as RouteName } from '../../<feature>/screens/<File>';
 import { placeholderScreen } from '../PlaceholderScreen';
+import { lazyScreen } from './lazyScreen';
 
 export const My_Devices = placeholderScreen('My_Devices');
 export const DeviceList = placeholderScreen('DeviceList');
@@ -10,6 +11,6 @@ export const Notification = placeholderScreen('Notification');
 export const ArtworkReview = placeholderScreen('ArtworkReview');
 export const ContentsTab = placeholderScreen('ContentsTab');
 export const MyStorageScreen = placeholderScreen('MyStorageScreen');
-export const DownContents = placeholderScreen('DownContents');
-export const MyStorageContents = placeholderScreen('MyStorageContents');
-export const MusicPickerList = placeholderScreen('MusicPickerList');
+export const DownContents = lazyScreen(() => import('../../playlists/screens/DownContents'));
+export const MyStorageContents = lazyScreen(() => import('../../playlists/screens/MyStorageContents'));
+export const MusicPickerList = lazyScreen(() => import('../../playlists/screens/MusicPickerList'));

@@ -1,0 +1,48 @@
+import { ActivityIndicator, Image, Pressable, StyleSheet } from 'react-native';
+import { COLORS, ExportIcons } from '../ui/theme';
+import { downloadBadge } from './rules/cards';
+
+export type DownloadBadgeProps = {
+  status: unknown;
+  isBusy: boolean;
+  onPress: () => void;
+};
+
+/** The keep-on-devices badge over a card's top-right corner; taps while busy are ignored. */
+export function DownloadBadge({ status, isBusy, onPress }: DownloadBadgeProps) {
+  const { icon } = downloadBadge(status);
+  return (
+    <Pressable
+      testID="download-badge"
+      accessibilityRole="button"
+      accessibilityLabel={isBusy ? 'busy' : icon}
+      accessibilityState={{ busy: isBusy }}
+      style={styles.badge}
+      onPress={() => {
+        if (!isBusy) onPress();
+      }}
+    >
+      {isBusy ? (
+        <ActivityIndicator size="small" color={COLORS.THEME_COLOR[1]} />
+      ) : (
+        <Image source={ExportIcons[icon]} style={styles.icon} />
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    position: 'absolute',
+    top: 4,
+    right: 4,
+    width: 28,
+    height: 28,
+    borderRadius: 4,
+    backgroundColor: COLORS.WHITE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 3,
+  },
+  icon: { width: 18, height: 18, resizeMode: 'contain' },
+});

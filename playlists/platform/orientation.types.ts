@@ -1,0 +1,2 @@
+export type PlayerOrientation = 'landscape' | 'landscapeLeft' | 'landscapeRight' | 'portrait';
+export type OrientationLayer = { lock: (orientation: PlayerOrientation) => void };

@@ -1,0 +1,3 @@
+export function raisePlayerAlert(text: string): void {
+  window.alert(text);
+}

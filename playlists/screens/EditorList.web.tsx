@@ -1,0 +1,114 @@
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import Swipeable from 'react-native-gesture-handler/Swipeable';
+import { DeleteAction, EditorRow } from './EditorRow';
+import { DRAG_HOLD_MS, type EditorListProps } from './EditorList.types';
+
+type Drag = { key: string; from: number; startY: number; rowHeight: number; to: number };
+
+function moved<T>(list: readonly T[], from: number, to: number): T[] {
+  const next = [...list];
+  const [item] = next.splice(from, 1);
+  next.splice(to, 0, item);
+  return next;
+}
+
+/**
+ * The browser build carries no animation worklets, so rows here reorder by pointer: a 300 ms
+ * hold on a handle picks the row up, moving the pointer chooses its place, letting go drops it.
+ */
+export function EditorList({ items, onReorder, rowControls, ...handlers }: EditorListProps) {
+  const [drag, setDrag] = useState<Drag | null>(null);
+  const dragRef = useRef<Drag | null>(null);
+  const holdRef = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const heights = useRef(new Map<string, number>());
+  const itemsRef = useRef(items);
+  itemsRef.current = items;
+
+  useEffect(() => {
+    const move = (event: PointerEvent) => {
+      const current = dragRef.current;
+      if (!current) return;
+      const steps = Math.round((event.clientY - current.startY) / current.rowHeight);
+      const to = Math.max(0, Math.min(itemsRef.current.length - 1, current.from + steps));
+      if (to !== current.to) {
+        dragRef.current = { ...current, to };
+        setDrag(dragRef.current);
+      }
+    };
+    const end = () => {
+      if (holdRef.current) clearTimeout(holdRef.current);
+      holdRef.current = null;
+      const current = dragRef.current;
+      dragRef.current = null;
+      setDrag(null);
+      if (current) onReorder(moved(itemsRef.current, current.from, current.to));
+    };
+    window.addEventListener('pointermove', move);
+    window.addEventListener('pointerup', end);
+    window.addEventListener('pointercancel', end);
+    return () => {
+      window.removeEventListener('pointermove', move);
+      window.removeEventListener('pointerup', end);
+      window.removeEventListener('pointercancel', end);
+    };
+  }, [onReorder]);
+
+  const shown = drag ? moved(items, drag.from, drag.to) : items;
+  return (
+    <ScrollView style={styles.list} testID="editor-list">
+      {shown.map((item) => {
+        const key = String(item.id);
+        return (
+          <View
+            key={key}
+            onLayout={(event) => heights.current.set(key, event.nativeEvent.layout.height)}
+          >
+            <Swipeable
+              ref={(row) => {
+                if (row)
+                  rowControls.set(key, { open: () => row.openRight(), close: () => row.close() });
+                else rowControls.delete(key);
+              }}
+              friction={2}
+              overshootFriction={0}
+              renderLeftActions={() => <DeleteAction onPress={() => handlers.onDelete(item)} />}
+              renderRightActions={() => <DeleteAction onPress={() => handlers.onDelete(item)} />}
+            >
+              <EditorRow
+                {...handlers}
+                item={item}
+                isDragging={drag?.key === key}
+                handle={(icon) => (
+                  <View
+                    onPointerDown={(event) => {
+                      const startY = event.nativeEvent.clientY;
+                      if (holdRef.current) clearTimeout(holdRef.current);
+                      holdRef.current = setTimeout(() => {
+                        const from = itemsRef.current.findIndex(
+                          (entry) => String(entry.id) === key,
+                        );
+                        dragRef.current = {
+                          key,
+                          from,
+                          to: from,
+                          startY,
+                          rowHeight: heights.current.get(key) || 80,
+                        };
+                        setDrag(dragRef.current);
+                      }, DRAG_HOLD_MS);
+                    }}
+                  >
+                    {icon}
+                  </View>
+                )}
+              />
+            </Swipeable>
+          </View>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({ list: { flex: 1 } });

@@ -1,0 +1,57 @@
+import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { AnimatedButton } from '../../ui/AnimatedButton';
+import { PlaceHolderData } from '../../ui/PlaceHolderData';
+import { ProgressOverlay } from '../../ui/ProgressOverlay';
+import { COLORS } from '../../ui/theme';
+import { PickerTile, type PickerItem } from './PickerTile';
+
+export type PickerTabViewProps = {
+  items: PickerItem[];
+  isLoading: boolean;
+  hasPick: boolean;
+  emptyTitle: string;
+  emptyDescription?: string;
+  onRefresh: () => void;
+  onTap: (item: PickerItem) => void;
+  onDone: () => void;
+};
+
+export function PickerTabView(props: PickerTabViewProps) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.screen}>
+      <Text style={styles.total}>{`${t('Total')} ${props.items.length}`}</Text>
+      <FlatList
+        data={props.items}
+        numColumns={4}
+        keyExtractor={(item) => String(item.id)}
+        renderItem={({ item }) => <PickerTile item={item} onPress={props.onTap} />}
+        initialNumToRender={24}
+        maxToRenderPerBatch={16}
+        windowSize={5}
+        removeClippedSubviews
+        refreshControl={<RefreshControl refreshing={props.isLoading} onRefresh={props.onRefresh} />}
+        ListEmptyComponent={
+          props.isLoading ? null : (
+            <PlaceHolderData title={props.emptyTitle} description={props.emptyDescription} />
+          )
+        }
+      />
+      <AnimatedButton
+        testID="picker-add"
+        title="Add"
+        disabled={!props.hasPick}
+        containerStyle={styles.add}
+        onPress={props.onDone}
+      />
+      <ProgressOverlay showProgressDialog={props.isLoading} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.THEME_COLOR[0] },
+  total: { padding: 10, fontWeight: '600' },
+  add: { margin: 12 },
+});

@@ -1,0 +1,401 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { useTranslation } from 'react-i18next';
+import {
+  fetchDeletePlaylist,
+  fetchPlaylist,
+  type PlaylistRecord,
+  type PlaylistSaveRequest,
+} from '../../core/api/playlists';
+import { PAGE_FOCUS_FETCH_DELAY } from '../../core/config';
+import { failureText, logRequestFailure, refusalText } from '../../core/failures';
+import { showToast } from '../../core/helpers/toast';
+import { SessionStorage } from '../../core/session';
+import { useAppDispatch } from '../../core/store';
+import { setCustomAlert } from '../../core/store/actions';
+import { Strings } from '../../core/strings';
+import type { ScreenProps } from '../../navigation/types';
+import { PlaceHolderData } from '../../ui/PlaceHolderData';
+import { COLORS, CommonStyles } from '../../ui/theme';
+import { onDownloadBadge } from '../contentDownload';
+import { openDeviceSheet } from '../deviceSheet';
+import { RenewBanner } from '../RenewBanner';
+import {
+  findPrivilege,
+  footerState,
+  listParams,
+  mergePage,
+  patchDownload,
+  patchFromSave,
+  readOrder,
+  SHAPE_CHIPS,
+  type ListOrder,
+  type ShapeChip,
+} from '../rules/listPaging';
+import { isVideoWall } from '../rules/cards';
+import { usePlaylistSession } from '../usePlaylistSession';
+import { useRenewBanner } from '../useRenewBanner';
+import { PlaylistCard } from './PlaylistCard';
+
+// One flag for the whole run: the first focus after Edit or the device sheet does not reload.
+let shouldReloadOnFocus = true;
+
+type Privileges = { subuser: number; names: string[] };
+
+export default function PlayListsTab({ navigation }: ScreenProps<'PlayListsTab'>) {
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const session = usePlaylistSession();
+  const [cards, setCards] = useState<PlaylistRecord[]>([]);
+  const [page, setPage] = useState(1);
+  const [lastPage, setLastPage] = useState(0);
+  const [privileges, setPrivileges] = useState<Privileges>({ subuser: 0, names: [] });
+  const [chip, setChip] = useState<ShapeChip>('All');
+  const [order, setOrder] = useState<ListOrder>('ascending');
+  const [isBusy, setIsBusy] = useState(false);
+  const [busyIds, setBusyIds] = useState<ReadonlySet<string>>(new Set());
+  const banner = useRenewBanner(session.planHeaders);
+
+  const isFocusedRef = useRef(true);
+  const generationRef = useRef(0);
+  const cardsRef = useRef(cards);
+  cardsRef.current = cards;
+  const filterRef = useRef({ chip, order });
+  filterRef.current = { chip, order };
+
+  const may = (name: Parameters<typeof findPrivilege>[2]) =>
+    findPrivilege(privileges.subuser, privileges.names, name);
+
+  const load = useCallback(
+    async (target: number, isReload: boolean, filter = filterRef.current) => {
+      // A reload makes the replies of loads started before it stale.
+      const generation = isReload ? ++generationRef.current : generationRef.current;
+      const base = isReload ? [] : cardsRef.current;
+      setIsBusy(true);
+      if (!isReload) setPage(target);
+      try {
+        const reply = await fetchPlaylist(
+          session.headers,
+          listParams(filter.chip, filter.order),
+          target,
+        );
+        if (!isFocusedRef.current || generation !== generationRef.current) return;
+        if (reply.status !== true) {
+          showToast(refusalText(reply.message));
+          return;
+        }
+        setLastPage(Number(reply.playlistLastPage) || 0);
+        setPrivileges({
+          subuser: Number(reply.subuser) || 0,
+          names: Array.isArray(reply.subUserPrivileges)
+            ? reply.subUserPrivileges.filter((name): name is string => typeof name === 'string')
+            : [],
+        });
+        if (reply.data) {
+          setCards(mergePage(base, reply.data));
+          setPage(target);
+        }
+      } catch (error) {
+        logRequestFailure('get-playlist', error);
+        if (isFocusedRef.current) showToast(failureText(error));
+      } finally {
+        setIsBusy(false);
+      }
+    },
+    [session.headers],
+  );
+
+  const reload = useCallback(
+    (filter?: { chip: ShapeChip; order: ListOrder }) => load(1, true, filter),
+    [load],
+  );
+
+  useEffect(() => {
+    let isLive = true;
+    void SessionStorage.getValue(Strings.playlistOrderRemember).then((stored) => {
+      if (!isLive) return;
+      const remembered = readOrder(stored);
+      if (stored === undefined)
+        void SessionStorage.saveValue(Strings.playlistOrderRemember, remembered);
+      setOrder(remembered);
+      void reload({ chip: 'All', order: remembered });
+    });
+    return () => {
+      isLive = false;
+    };
+  }, [reload]);
+
+  useEffect(() => {
+    let isFirstFocus = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const offFocus = navigation.addListener('focus', () => {
+      isFocusedRef.current = true;
+      if (isFirstFocus) {
+        isFirstFocus = false;
+        return;
+      }
+      if (!shouldReloadOnFocus) {
+        shouldReloadOnFocus = true;
+        return;
+      }
+      timer = setTimeout(() => {
+        if (isFocusedRef.current) void reload();
+      }, PAGE_FOCUS_FETCH_DELAY);
+    });
+    const offBlur = navigation.addListener('blur', () => {
+      isFocusedRef.current = false;
+      isFirstFocus = false;
+      if (timer) clearTimeout(timer);
+    });
+    return () => {
+      offFocus();
+      offBlur();
+      if (timer) clearTimeout(timer);
+    };
+  }, [navigation, reload]);
+
+  const switchOrder = () => {
+    const next: ListOrder = order === 'ascending' ? 'descending' : 'ascending';
+    setOrder(next);
+    void SessionStorage.saveValue(Strings.playlistOrderRemember, next);
+    void reload({ chip, order: next });
+  };
+
+  const chooseChip = (next: ShapeChip) => {
+    setChip(next);
+    void reload({ chip: next, order });
+  };
+
+  const wallToast = () => showToast(t('Video_Wall_is_available_only_on_Web'));
+
+  const openSheet = useCallback(
+    (record: PlaylistRecord) => {
+      if (isVideoWall(record)) return wallToast();
+      shouldReloadOnFocus = false;
+      setTimeout(() => openDeviceSheet(dispatch, navigation, record, 'PlayList'), 0);
+    },
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [dispatch, navigation],
+  );
+
+  const play = useCallback(
+    (record: PlaylistRecord) => {
+      if (isVideoWall(record)) return wallToast();
+      navigation.navigate('PlaylistPlayer', { playlistId: record.id, playlistShape: record.type });
+    },
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [navigation],
+  );
+
+  const edit = useCallback(
+    (record: PlaylistRecord) => {
+      shouldReloadOnFocus = false;
+      if (isVideoWall(record)) return wallToast();
+      navigation.navigate('AddPlaylist', {
+        isEdit: true,
+        playlistId: record.id,
+        refreshSuccessCallback: (body: PlaylistSaveRequest) =>
+          setCards((list) => patchFromSave(list, body)),
+      });
+    },
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [navigation],
+  );
+
+  const remove = useCallback(
+    (record: PlaylistRecord) => {
+      if (isVideoWall(record)) return wallToast();
+      const send = async () => {
+        setIsBusy(true);
+        try {
+          const reply = await fetchDeletePlaylist(session.headers, { playlistId: record.id });
+          if (reply.status === true) {
+            setCards((list) => list.filter((card) => String(card.id) !== String(record.id)));
+          }
+          // A refusal says why the card stays.
+          showToast(refusalText(reply.message));
+        } catch (error) {
+          logRequestFailure('delete-playlist', error);
+          showToast(failureText(error));
+        } finally {
+          setIsBusy(false);
+        }
+      };
+      dispatch(
+        setCustomAlert({
+          active: true,
+          title: t('delete_playlist'),
+          description: t('delete_playlist_desc'),
+          btnArr: [
+            { title: t('delete'), primary: true, onPress: () => void send() },
+            { title: t('Cancel') },
+          ],
+        }),
+      );
+    },
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [dispatch, session.headers, t],
+  );
+
+  const download = useCallback(
+    (record: PlaylistRecord) => {
+      if (isVideoWall(record)) return wallToast();
+      const key = String(record.id);
+      onDownloadBadge({
+        status: record.download_status,
+        body: { playlistId: record.id, contentOrientation: record.type, source: 'app' },
+        headers: session.headers,
+        dispatch,
+        setBusy: (isOn) =>
+          setBusyIds((ids) => {
+            const next = new Set(ids);
+            if (isOn) next.add(key);
+            else next.delete(key);
+            return next;
+          }),
+        onStatus: (status) => setCards((list) => patchDownload(list, record.id, status)),
+      });
+    },
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [dispatch, session.headers],
+  );
+
+  const canAdd = may('AddPlayList');
+  const footer = footerState(isBusy, cards.length, page, lastPage);
+
+  return (
+    <View style={styles.screen}>
+      <View style={[CommonStyles.header, styles.header]}>
+        <Text style={CommonStyles.headerText}>{t('playlist')}</Text>
+        <View style={styles.headerIcons}>
+          <Pressable
+            testID="playlist-order"
+            accessibilityRole="button"
+            accessibilityLabel={order === 'ascending' ? 'A to Z' : 'Z to A'}
+            onPress={switchOrder}
+          >
+            <MaterialCommunityIcons
+              name={
+                order === 'ascending'
+                  ? 'sort-alphabetical-descending'
+                  : 'sort-alphabetical-ascending'
+              }
+              size={24}
+              color={COLORS.BLACK}
+            />
+          </Pressable>
+          <Pressable
+            testID="playlist-add"
+            accessibilityRole="button"
+            accessibilityLabel="new playlist"
+            accessibilityState={{ disabled: !canAdd }}
+            onPress={() => {
+              if (canAdd) navigation.navigate('AddPlaylist', undefined);
+            }}
+          >
+            <Ionicons
+              name="add"
+              size={28}
+              color={canAdd ? COLORS.BLACK : COLORS.TEXT_GRAY9_COLOR}
+            />
+          </Pressable>
+        </View>
+      </View>
+      {banner.isShown && (
+        <RenewBanner onOpen={() => navigation.navigate('Membership')} onClose={banner.dismiss} />
+      )}
+      <View>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chips}>
+          {SHAPE_CHIPS.map((entry) => (
+            <Pressable
+              key={entry}
+              testID={`shape-chip-${entry}`}
+              accessibilityState={{ selected: chip === entry }}
+              style={chip === entry ? CommonStyles.badgeStyle : CommonStyles.unSelectedBadgeStyle}
+              onPress={() => chooseChip(entry)}
+            >
+              <Text
+                style={chip === entry ? CommonStyles.badgeText : CommonStyles.UnSelectedBadgeText}
+              >
+                {`#${t(entry)}`}
+              </Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+      </View>
+      <FlatList
+        testID="playlist-list"
+        data={cards}
+        keyExtractor={(item) => String(item.id)}
+        renderItem={({ item }) => (
+          <PlaylistCard
+            record={item}
+            mode={session.mode}
+            canEdit={may('EditPlayList')}
+            canDelete={may('DeletePlayList')}
+            isBusy={busyIds.has(String(item.id))}
+            onOpenSheet={openSheet}
+            onPlay={play}
+            onEdit={edit}
+            onDelete={remove}
+            onDownload={download}
+          />
+        )}
+        initialNumToRender={6}
+        maxToRenderPerBatch={6}
+        windowSize={7}
+        removeClippedSubviews
+        onEndReachedThreshold={0.5}
+        onEndReached={() => {
+          if (!isBusy && lastPage >= page + 1) void load(page + 1, false);
+        }}
+        refreshControl={<RefreshControl refreshing={isBusy} onRefresh={() => void reload()} />}
+        ListFooterComponent={
+          footer === 'noMore' ? (
+            <Text style={styles.noMore}>{t('No_more_results')}</Text>
+          ) : footer === 'loading' ? (
+            <View style={styles.loading}>
+              <ActivityIndicator color={COLORS.THEME_COLOR[1]} />
+              <Text>{t('Fetching_more_data')}</Text>
+            </View>
+          ) : null
+        }
+        ListEmptyComponent={
+          isBusy ? null : may('ShowPlayList') && canAdd ? (
+            <PlaceHolderData
+              title={t('playlistNotFoundTitle')}
+              description={t('playlistNotFoundDesc')}
+            />
+          ) : (
+            <PlaceHolderData title={t('No_playlist_found')} />
+          )
+        }
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.THEME_COLOR[0] },
+  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  headerIcons: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  chips: { paddingHorizontal: 10, paddingVertical: 6 },
+  noMore: {
+    textAlign: 'center',
+    padding: 10,
+    backgroundColor: COLORS.TEXT_GRAY10_COLOR,
+    color: COLORS.TEXT_GRAY7_COLOR,
+  },
+  loading: { flexDirection: 'row', justifyContent: 'center', gap: 8, padding: 10 },
+});
