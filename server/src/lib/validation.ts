@@ -13,13 +13,19 @@ export function isValidPassword(password: string): boolean {
   return PASSWORD_CHARS.test(password) && /\d/.test(password) && /[!@#$%^&*]/.test(password);
 }
 
-/** A real calendar day in "yyyy-MM-dd", not after today. */
-export function isPastDate(value: string, today: Date = new Date()): boolean {
+// The service does not know the member's time zone; the calendar furthest ahead (UTC+14) is the
+// latest "today" anywhere, so a date of today is never refused east of UTC.
+const LATEST_ZONE_AHEAD_MS = 14 * 60 * 60 * 1000;
+
+/** A real calendar day in "yyyy-MM-dd", not after today's calendar day. */
+export function isPastDate(value: string, nowMs: number = Date.now()): boolean {
   const match = DATE_PATTERN.exec(value);
   if (!match) return false;
   const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
   const date = new Date(Date.UTC(year, month - 1, day));
   const isRealDay =
     date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
-  return isRealDay && year >= 1900 && date.getTime() <= today.getTime();
+  const today = new Date(nowMs + LATEST_ZONE_AHEAD_MS);
+  const latestToday = Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate());
+  return isRealDay && year >= 1900 && date.getTime() <= latestToday;
 }

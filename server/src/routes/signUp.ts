@@ -57,9 +57,9 @@ function formProblem(ctx: AppContext, body: Body, form: SignUpForm): MessageKey 
     }
   }
   if (form.name === '' || form.name.length > MAX_NAME_LENGTH) return 'enter_name';
-  if (form.mode === 'individual' && !isPastDate(form.dob)) return 'invalid_dob';
+  if (form.mode === 'individual' && !isPastDate(form.dob, ctx.clock.now())) return 'invalid_dob';
   if (form.mode === 'corporate') {
-    if (!isPastDate(form.companyDate)) return 'invalid_company_date';
+    if (!isPastDate(form.companyDate, ctx.clock.now())) return 'invalid_company_date';
     if (form.companyNumber === '') return 'enter_company_registration_number';
   }
   if (!isKnownCountry(ctx, form.country)) return 'invalid_country';
