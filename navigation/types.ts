@@ -13,6 +13,9 @@ import type {
 import type { BottomTabNavigationProp, BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { ComponentType, ReactNode } from 'react';
 import type { UserRecord } from '../core/types';
+import type { RailEndpoint, ShortsItem } from '../core/api/discovery';
+import type { GET_PURCHASE_CONTENT } from '../core/endpoints';
+import type { ContentFilter, FilterChoice } from '../discovery/rules/filter';
 import type { PlaylistItem, PlaylistSaveRequest } from '../core/api/playlists';
 
 // Owners hand their state setters to tab screens; each side knows the exact signature, the
@@ -103,21 +106,34 @@ export type SetTimeContentParams = {
   onActionPress?: (minute: string, second: string) => void;
 };
 
+// The search tabs hand the home tab their search operation through `onSearch`.
+export type SearchOperation = (term: string, filter: ContentFilter, page: number) => void;
+export type SearchTabParams = { onSearch?: (operation: SearchOperation) => void };
+export type ViewAllParams = {
+  contentType: RailEndpoint | typeof GET_PURCHASE_CONTENT;
+  Filter: ContentFilter;
+};
+export type ShortsParams = {
+  shortsItem?: ShortsItem;
+  refreshShortsItem?: (item: ShortsItem) => void;
+};
+export type FilterParams = { filter?: ContentFilter; setFilter?: (choice: FilterChoice) => void };
+
 export type MainStackParamList = {
   dashboard: { userData?: UserRecord | null; search_term?: string } | undefined;
   Welcome_Category_Selection: undefined;
   RegisterDevice: OpenParams;
   AddPlaylist: AddPlaylistParams | undefined;
   PlaylistPlayer: { playlistId: number | string; playlistShape: string };
-  ViewAllContent: OpenParams;
-  Shorts: OpenParams;
-  MoreArtists: OpenParams;
-  QRScanner: OpenParams;
-  FilterHomeTab: OpenParams;
+  ViewAllContent: ViewAllParams;
+  Shorts: ShortsParams | undefined;
+  MoreArtists: undefined;
+  QRScanner: undefined;
+  FilterHomeTab: FilterParams;
   WriteReview: ReviewFormParams;
   ItemDetailContent: DetailParams | undefined;
   MusicDetailContent: DetailParams | undefined;
-  AuthorView: ({ AuthorId?: string } & Record<string, unknown>) | undefined;
+  AuthorView: { AuthorId?: string | number } | undefined;
   Home: undefined;
   ArtworkReview: { contentType?: 'artwork' | 'audio' } | undefined;
   MusicReview: { contentType: 'audio' } | undefined;
@@ -255,8 +271,8 @@ export type MyLockerAudioTopTabsParamList = {
 };
 
 export type SearchResultTabsParamList = {
-  ContentsResult: OpenParams;
-  AuthorsResult: OpenParams;
+  ContentsResult: SearchTabParams | undefined;
+  AuthorsResult: SearchTabParams | undefined;
 };
 
 // What the pager navigator reads of a tab's options.

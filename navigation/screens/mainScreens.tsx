@@ -82,7 +82,7 @@ export const ImageVideoUpload = placeholderScreen('ImageVideoUpload');
 export const CustomDateRangePicker = placeholderScreen('CustomDateRangePicker');
 export const ContentCategoriesDesc = placeholderScreen('ContentCategoriesDesc');
 export const VideoPlayer = placeholderScreen('VideoPlayer');
-export const SearchContainer = placeholderScreen('SearchContainer');
+export const SearchContainer = lazyScreen(() => import('../../discovery/screens/SearchContainer'));
 export const PlayListsTab = lazyScreen(() => import('../../playlists/screens/PlayListsTab'));
 // My Page arrives with the account screens; until then its route already offers sign-out.
 export const Profile = placeholderHost('Profile', () => (

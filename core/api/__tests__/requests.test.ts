@@ -127,7 +127,10 @@ const ROWS: Row[] = [
   record('getCategorySelection', 'user/set-user-interest'),
   { ...empty('getContents', 'user/tvapp/content'), method: 'GET', contentItemLimit: 5 },
   empty('fetchcountryList', 'get-country', 'languageOnly'),
-  record('fetchBannerDetails', 'user/get-banner'),
+  {
+    ...record('fetchBannerDetails', 'user/get-banner'),
+    reply: '{"status":true,"message":"","data":[]}',
+  },
   paged('fetchArtworksList', 'GET_HOME_PLAYLIST', 'user/get-home-playlist-content', null),
   paged('fetchHomeTabContents', 'RECOMMEND_CONTENT', 'user/all-recommendation-content', 2),
   paged('fetchPaginationShorts', 'GET_SHORTS', 'user/get-shorts', 0),
@@ -480,7 +483,13 @@ describe('replies through the transport', () => {
     const controller = new AbortController();
     const pending = api.fetchSearchContent(
       headers,
-      {},
+      {
+        contentType: '',
+        categoryTypeFilter: '',
+        shapeTypeFilter: '',
+        contentSearch: '',
+        maxCount: 15,
+      },
       api.pageUrl(config.GET_CONTENT, 1),
       controller.signal,
     );

@@ -1,0 +1,186 @@
+import { memo, useState } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type ImageStyle,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { fetchContentLikeDislike } from '../core/api/discovery';
+import { logRequestFailure } from '../core/failures';
+import { Hp } from '../core/helpers/platform';
+import { useAppDispatch } from '../core/store';
+import { setShowSnackbar } from '../core/store/actions';
+import { Localization } from '../i18n';
+import { ContentThumbnail } from '../ui/ContentThumbnail';
+import { APP_CONSTRAINTS, COLORS } from '../ui/theme';
+import { playTimeText, priceText } from './rules/display';
+import { familyOf, isLiked } from './rules/merge';
+import { thumbnailSource } from './thumbnailSource';
+import { useDiscoverySession } from './useDiscoverySession';
+
+export type ResultRowItem = {
+  id: number | string;
+  title?: string;
+  thumbnail?: string;
+  content_type?: string;
+  shape?: string;
+  resolution?: string | number;
+  audio_time?: string;
+  video_time?: string;
+  limited_edition?: string;
+  amount?: number | string;
+  like_id?: number | string;
+  [field: string]: unknown;
+};
+
+export type ContentResultRowProps = {
+  item: ResultRowItem;
+  itemClick?: () => void;
+  // Called with the item after the service accepted a like change; the list owner refreshes it.
+  refreshList?: (item: ResultRowItem) => void;
+  openProgress?: () => void;
+  closeProgress?: () => void;
+  purchased?: boolean;
+  containerStyle?: StyleProp<ViewStyle>;
+  imageStyle?: StyleProp<ImageStyle>;
+};
+
+const THUMB = Hp(13);
+
+/** One search result: picture, title, length or resolution, badge, price and like heart. */
+function ContentResultRowView({
+  item,
+  itemClick,
+  refreshList,
+  openProgress,
+  closeProgress,
+  purchased = false,
+  containerStyle,
+  imageStyle,
+}: ContentResultRowProps) {
+  const dispatch = useAppDispatch();
+  const { headers, lang } = useDiscoverySession();
+  const [isSending, setIsSending] = useState(false);
+  const liked = isLiked(item.like_id);
+  const price = priceText(item.amount);
+
+  const toggleLike = async () => {
+    const action = liked ? 'remove' : 'add';
+    openProgress?.();
+    setIsSending(true);
+    try {
+      const reply = await fetchContentLikeDislike(headers, {
+        id: item.id,
+        action,
+        fromAction: 'app',
+        content_type: familyOf(item),
+      });
+      if (reply.status === true) {
+        dispatch(
+          setShowSnackbar({ message: Localization.t(action === 'add' ? 'Like' : 'Dislike') }),
+        );
+        refreshList?.(item);
+      }
+    } catch (error) {
+      logRequestFailure('content like', error);
+    } finally {
+      setIsSending(false);
+      closeProgress?.();
+    }
+  };
+
+  return (
+    <Pressable
+      testID={`result-row-${familyOf(item)}-${String(item.id)}`}
+      accessibilityRole="button"
+      onPress={itemClick}
+      style={[styles.card, containerStyle]}
+    >
+      <ContentThumbnail
+        source={thumbnailSource(item.thumbnail, THUMB)}
+        style={[styles.thumb, imageStyle]}
+        containerStyle={styles.thumbFrame}
+        content_type={item.content_type}
+        shape={item.shape}
+        shapeShowSmall
+        purchased={purchased}
+        lang={lang}
+      />
+      <View style={styles.body}>
+        <Text numberOfLines={1} style={styles.title}>
+          {item.title}
+        </Text>
+        <Text numberOfLines={1} style={styles.second}>
+          {playTimeText(item)}
+        </Text>
+        {item.limited_edition === 'yes' && (
+          <Text style={styles.badge}>{Localization.t('limited_edition')}</Text>
+        )}
+        <View style={styles.priceRow}>
+          {price === null ? (
+            <Text style={styles.free}>{Localization.t('For_free')}</Text>
+          ) : (
+            <>
+              {APP_CONSTRAINTS.RENDER_FN.quilCoinLogo()}
+              <Text style={styles.price}>{price}</Text>
+            </>
+          )}
+        </View>
+      </View>
+      <Pressable
+        testID="result-like"
+        accessibilityRole="button"
+        accessibilityLabel={Localization.t(liked ? 'Dislike' : 'Like')}
+        accessibilityState={{ selected: liked, busy: isSending }}
+        onPress={() => void toggleLike()}
+        hitSlop={10}
+        style={styles.heart}
+      >
+        <Ionicons
+          name={liked ? 'heart' : 'heart-outline'}
+          size={24}
+          color={liked ? COLORS.THEME_COLOR[1] : '#000000'}
+        />
+      </Pressable>
+    </Pressable>
+  );
+}
+
+export const ContentResultRow = memo(ContentResultRowView);
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    marginHorizontal: 12,
+    marginVertical: 6,
+    padding: 8,
+    borderRadius: 8,
+    backgroundColor: '#ffffff',
+    shadowColor: '#000000',
+    shadowOpacity: 0.1,
+    shadowRadius: 4,
+    elevation: 2,
+  },
+  thumbFrame: { width: THUMB, height: THUMB, borderRadius: 6, overflow: 'hidden' },
+  thumb: { width: THUMB, height: THUMB },
+  body: { flex: 1, marginLeft: 10, justifyContent: 'center', gap: 4 },
+  title: { fontSize: 15, fontWeight: '600', color: '#111111' },
+  second: { fontSize: 13, color: '#777777' },
+  badge: {
+    alignSelf: 'flex-start',
+    fontSize: 11,
+    color: '#ffffff',
+    backgroundColor: '#333333',
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 4,
+  },
+  priceRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  free: { color: COLORS.THEME_COLOR[1], fontWeight: '600' },
+  price: { color: '#000000', fontWeight: '600' },
+  heart: { position: 'absolute', right: 10, bottom: 10 },
+});

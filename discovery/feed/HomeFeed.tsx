@@ -1,0 +1,199 @@
+import { useMemo } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type {
+  AuthorRecord,
+  ContentListItem,
+  RailEndpoint,
+  ShortsItem,
+} from '../../core/api/discovery';
+import { GET_PURCHASE_CONTENT } from '../../core/endpoints';
+import { Hp } from '../../core/helpers/platform';
+import { Localization } from '../../i18n';
+import type { MainStackParamList } from '../../navigation/types';
+import { openContent } from '../openContent';
+import { shuffled } from '../rules/display';
+import type { ContentFilter } from '../rules/filter';
+import { RAILS, type FeedState } from '../useHomeFeed';
+import { BannerCarousel } from './BannerCarousel';
+import { HomeSectionRow } from './HomeSectionRow';
+import { HomeTabArtistItem } from './HomeTabArtistItem';
+import { HomeTabGridItem, type ColourChip, type GridEntry } from './HomeTabGridItem';
+import { ShortsRow } from './ShortsRow';
+
+type FeedNavigation = Pick<
+  NativeStackNavigationProp<MainStackParamList & ParamListBase>,
+  'push' | 'navigate'
+>;
+
+const RAIL_TITLES: Record<(typeof RAILS)[number]['key'], string> = {
+  curated: 'Curated_Playlist',
+  trending: 'Trending_Artwork',
+  free: 'Free_Artwork',
+  popular: 'Most_popular_content',
+  recommend: 'Recommended_content',
+  latest: 'Latest_content',
+};
+
+const COLOUR_CHIPS = [
+  ['red', 'red', '#800000'],
+  ['green', 'green', '#9acd32'],
+  ['blue', 'blue', '#003366'],
+  ['purple', 'purple', '#551a8b'],
+  ['pink', 'pink', '#Ca2c92'],
+  ['orange', 'orange', '#E24c00'],
+  ['brown', 'brown', '#B38b6d'],
+  ['yellow', 'yellow', '#9b870c'],
+  ['black', 'black', '#36454f'],
+] as const;
+
+export type HomeFeedProps = {
+  feed: FeedState;
+  userName: string;
+  filter: ContentFilter;
+  navigation: FeedNavigation;
+  onRefresh: () => void;
+  onSearch: (term: string) => void;
+  refreshShortsItem: (item: ShortsItem) => void;
+  // The `Home` twin adds the colour chips and the member's collection.
+  isTwin?: boolean;
+};
+
+export function HomeFeed({
+  feed,
+  userName,
+  filter,
+  navigation,
+  onRefresh,
+  onSearch,
+  refreshShortsItem,
+  isTwin = false,
+}: HomeFeedProps) {
+  const keywords = useMemo(() => shuffled(feed.keywords), [feed.keywords]);
+  const chips = useMemo<ColourChip[]>(
+    () =>
+      shuffled(
+        COLOUR_CHIPS.map(([key, color, lightColor]) => ({
+          title: Localization.t(key),
+          color,
+          lightColor,
+        })),
+      ),
+    [],
+  );
+  const more = (endpoint: RailEndpoint) => () =>
+    navigation.push('ViewAllContent', { contentType: endpoint, Filter: filter });
+  const openTile = (item: ContentListItem) => openContent(navigation, item);
+  const gap = <View style={styles.gap} />;
+
+  return (
+    <ScrollView
+      testID="home-feed"
+      showsVerticalScrollIndicator={false}
+      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+    >
+      <BannerCarousel data={feed.banners} />
+      {feed.shorts.length > 0 && (
+        <>
+          {gap}
+          <ShortsRow
+            title={Localization.t('Shorts')}
+            dataArr={feed.shorts}
+            itemOnPress={(item) =>
+              navigation.push('Shorts', { shortsItem: item, refreshShortsItem })
+            }
+          />
+        </>
+      )}
+      {RAILS.map(({ key, endpoint }) => {
+        const list = feed[key];
+        if (list.length === 0) return null;
+        const title =
+          key === 'recommend'
+            ? `${Localization.t(RAIL_TITLES[key])}, ${userName}`
+            : Localization.t(RAIL_TITLES[key]);
+        return (
+          <View key={key}>
+            {gap}
+            <HomeSectionRow
+              testID={`rail-${key}`}
+              title={title}
+              rightText={Localization.t('More')}
+              forwardOnPress={more(endpoint)}
+              type={key === 'curated' ? 'trendingPlaylist' : ''}
+              dataArr={list}
+              itemOnPress={
+                key === 'curated'
+                  ? (item) => navigation.push('ItemDetailPlaylist', { item })
+                  : openTile
+              }
+            />
+          </View>
+        );
+      })}
+      {keywords.length > 0 && (
+        <>
+          {gap}
+          <HomeTabGridItem
+            testID="top-keywords"
+            title={Localization.t('top_keywords')}
+            dataArr={keywords}
+            itemOnPress={(entry: GridEntry) =>
+              onSearch(typeof entry === 'string' ? entry : `#${entry.title}`)
+            }
+          />
+        </>
+      )}
+      {feed.artists.length > 0 && (
+        <>
+          {gap}
+          <HomeTabArtistItem
+            title={Localization.t('Random_Artist')}
+            rightText={Localization.t('More')}
+            forwardOnPress={() => navigation.push('MoreArtists')}
+            dataArr={feed.artists}
+            itemOnPress={(author: AuthorRecord) =>
+              navigation.push('AuthorView', { AuthorId: author.id })
+            }
+          />
+        </>
+      )}
+      {isTwin && (
+        <>
+          {gap}
+          <HomeTabGridItem
+            title={Localization.t('Random_Color')}
+            dataArr={chips}
+            itemOnPress={(entry: GridEntry) =>
+              onSearch(typeof entry === 'string' ? entry : `#${entry.title}`)
+            }
+          />
+        </>
+      )}
+      {isTwin && feed.owned.length > 0 && (
+        <>
+          {gap}
+          <HomeSectionRow
+            title={Localization.t('Artworks_My_Locker')}
+            rightText={Localization.t('More')}
+            forwardOnPress={() =>
+              navigation.push('ViewAllContent', {
+                contentType: GET_PURCHASE_CONTENT,
+                Filter: filter,
+              })
+            }
+            dataArr={feed.owned.slice(0, 10) as ContentListItem[]}
+            itemOnPress={(item) => navigation.push('ItemDetailContent', { item })}
+          />
+        </>
+      )}
+      <View style={styles.end} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap: { height: Hp(2) },
+  end: { height: Hp(4) },
+});

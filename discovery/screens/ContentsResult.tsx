@@ -1,0 +1,135 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { decode } from '../../core/api/decode';
+import { fetchSearchContent, type ContentListItem } from '../../core/api/discovery';
+import { searchExtras } from '../../core/api/discoveryRecords';
+import { fetchContentDetail, fetchMusicDetail } from '../../core/api/content';
+import { pageUrl } from '../../core/api/paging';
+import { GET_CONTENT } from '../../core/endpoints';
+import { logRequestFailure, refusalText } from '../../core/failures';
+import { Localization } from '../../i18n';
+import type { ScreenProps } from '../../navigation/types';
+import { PlaceHolderData } from '../../ui/PlaceHolderData';
+import { ContentResultRow } from '../ContentResultRow';
+import { FailureView } from '../FailureView';
+import { ListFooter } from '../ListFooter';
+import { openContent } from '../openContent';
+import { filterBody, type ContentFilter } from '../rules/filter';
+import { familyOf, isOwned, itemKey, mergeSearchPage, withLike } from '../rules/merge';
+import { footerState, hasNext } from '../rules/paging';
+import { useDiscoverySession } from '../useDiscoverySession';
+import { useSearchList } from '../useSearchList';
+
+type Owned = { artwork: (number | string)[]; audio: (number | string)[] };
+
+export default function ContentsResult({ navigation, route }: ScreenProps<'ContentsResult'>) {
+  const { headers } = useDiscoverySession();
+  const owned = useRef<Owned>({ artwork: [], audio: [] });
+  const momentum = useRef(false);
+
+  const request = useCallback(
+    async (term: string, filter: ContentFilter, page: number, signal: AbortSignal) => {
+      const reply = await fetchSearchContent(
+        headers,
+        { ...filterBody(filter), contentSearch: term, maxCount: 15 },
+        pageUrl(GET_CONTENT, page),
+        signal,
+      );
+      if (reply.status !== true) throw new Error(refusalText(reply.message));
+      const extras = decode(searchExtras, reply, 'reply');
+      owned.current = { artwork: extras.purchased_artwork, audio: extras.purchased_audio };
+      const music = extras.audio?.data ?? [];
+      return {
+        items: reply.data.data,
+        lastPage: Math.max(reply.data.last_page, extras.audio?.last_page ?? 0),
+        apply: (base: ContentListItem[]) => mergeSearchPage(base, reply.data.data, music),
+      };
+    },
+    [headers],
+  );
+  const { state, setState, search, retry, current } = useSearchList(
+    'content search',
+    request,
+    true,
+  );
+
+  const onSearch = route.params?.onSearch;
+  useEffect(() => {
+    onSearch?.((term, filter, page) => void search(term, filter, page));
+  }, [onSearch, search]);
+
+  // The row (or a detail opened from it) changed a like: read the item's like back.
+  const refreshItem = useCallback(
+    async (item: ContentListItem) => {
+      setState((s) => ({ ...s, isLoading: true }));
+      try {
+        const load = familyOf(item) === 'audio' ? fetchMusicDetail : fetchContentDetail;
+        const reply = await load(headers, { id: item.id });
+        if (reply.status === true) {
+          const likeId = (reply.data as { like_id?: unknown }).like_id ?? 0;
+          setState((s) => ({ ...s, items: withLike(s.items, item, likeId) }));
+        }
+      } catch (error) {
+        logRequestFailure('content row refresh', error);
+      } finally {
+        setState((s) => ({ ...s, isLoading: false }));
+      }
+    },
+    [headers, setState],
+  );
+
+  const onEndReached = () => {
+    const s = current.current;
+    if (momentum.current || s.isLoading) return;
+    momentum.current = true;
+    if (hasNext(s.pageNumber, s.lastPage)) void search(s.term, s.filter, s.pageNumber + 1);
+  };
+
+  const { items, isLoading, failure, pageNumber, lastPage } = state;
+  const empty = () => {
+    if (isLoading) return null;
+    if (failure)
+      return <FailureView message={Localization.t('Something_went_wrong')} onRetry={retry} />;
+    return (
+      <PlaceHolderData
+        title={Localization.t('Contents_Not_Found')}
+        description={Localization.t('Contents_Not_Found_2')}
+      />
+    );
+  };
+
+  return (
+    <View testID="contents-result" style={styles.fill}>
+      <FlatList
+        data={items}
+        keyExtractor={itemKey}
+        keyboardShouldPersistTaps="handled"
+        renderItem={({ item }) => (
+          <ContentResultRow
+            item={item}
+            purchased={isOwned(item, owned.current.artwork, owned.current.audio)}
+            itemClick={() =>
+              openContent(navigation, item, () => void refreshItem(item), 'navigate')
+            }
+            refreshList={() => void refreshItem(item)}
+          />
+        )}
+        onEndReachedThreshold={0.1}
+        onEndReached={onEndReached}
+        onMomentumScrollBegin={() => (momentum.current = false)}
+        onScrollBeginDrag={() => (momentum.current = false)}
+        refreshing={false}
+        onRefresh={() => void search(state.term, state.filter, 1)}
+        ListEmptyComponent={empty}
+        initialNumToRender={10}
+        windowSize={7}
+      />
+      {!!failure && items.length > 0 && (
+        <FailureView message={Localization.t('Something_went_wrong')} onRetry={retry} />
+      )}
+      <ListFooter state={footerState(items.length, pageNumber, lastPage, isLoading)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,239 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  BackHandler,
+  Image,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+} from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { isTablet, Wp } from '../../core/helpers/platform';
+import { Localization } from '../../i18n';
+import type { ScreenProps, SearchOperation } from '../../navigation/types';
+import { ProgressOverlay } from '../../ui/ProgressOverlay';
+import { COLORS, ExportIcons } from '../../ui/theme';
+import { HomeFeed } from '../feed/HomeFeed';
+import { EMPTY_FILTER, filterFromChoice, hasFilter, type ContentFilter } from '../rules/filter';
+import { SearchResultTabs } from '../SearchResultTabs';
+import { useDiscoverySession } from '../useDiscoverySession';
+import { useHomeFeed } from '../useHomeFeed';
+
+const FOCUS_DELAY_MS = 500;
+
+export default function SearchContainer({ navigation, route }: ScreenProps<'SearchContainer'>) {
+  const { lang, user } = useDiscoverySession();
+  const { feed, isLoading, reload, refreshShortsItem } = useHomeFeed();
+  const [searchView, setSearchView] = useState(false);
+  const [search, setSearch] = useState('');
+  const [filter, setFilter] = useState<ContentFilter>(EMPTY_FILTER);
+  const operations = useRef<{ content: SearchOperation | null; authors: SearchOperation | null }>({
+    content: null,
+    authors: null,
+  });
+  const latest = useRef({ search, filter });
+  latest.current = { search, filter };
+  const input = useRef<TextInput>(null);
+  const fade = useRef(new Animated.Value(0)).current;
+
+  const openSearch = useCallback((term?: string, nextFilter?: ContentFilter) => {
+    if (term !== undefined) setSearch(term);
+    if (nextFilter !== undefined) setFilter(nextFilter);
+    setSearchView(true);
+  }, []);
+
+  const closeSearch = useCallback(() => {
+    setSearchView(false);
+    setSearch('');
+    input.current?.blur();
+    operations.current = { content: null, authors: null };
+  }, []);
+
+  // Every change of the term or the filter while searching reruns both tabs from page 1.
+  useEffect(() => {
+    if (!searchView) return;
+    operations.current.content?.(search, filter, 1);
+    operations.current.authors?.(search, filter, 1);
+  }, [search, filter, searchView]);
+
+  useEffect(() => {
+    fade.setValue(0);
+    if (searchView)
+      Animated.timing(fade, { toValue: 1, duration: 250, useNativeDriver: true }).start();
+  }, [fade, searchView]);
+
+  const handOver = (slot: 'content' | 'authors') => (operation: SearchOperation) => {
+    operations.current[slot] = operation;
+    operation(latest.current.search, latest.current.filter, 1);
+  };
+  const onContentSearch = useRef(handOver('content')).current;
+  const onAuthorSearch = useRef(handOver('authors')).current;
+
+  const searchTerm = route.params?.search_term;
+  useFocusEffect(
+    useCallback(() => {
+      if (searchTerm === undefined) return;
+      openSearch(searchTerm, EMPTY_FILTER);
+      navigation.setParams({ search_term: undefined });
+    }, [navigation, openSearch, searchTerm]),
+  );
+
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        if (searchView) closeSearch();
+        else BackHandler.exitApp();
+        return true;
+      });
+      return () => subscription.remove();
+    }, [closeSearch, searchView]),
+  );
+
+  const pressSearchBox = () => {
+    setSearchView(true);
+    setTimeout(() => input.current?.focus(), FOCUS_DELAY_MS);
+  };
+
+  const hasDot = feed.appNotificationSeen === 'true' || feed.reviewNotificationSeen === 'true';
+  const logo =
+    lang === 'en'
+      ? ExportIcons.Calvendora_Red_Logo_With_En_Text
+      : ExportIcons.Calvendora_Red_Logo_With_Kr_Text;
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.header}>
+        <Image source={logo} resizeMode="contain" style={styles.logo} />
+        <View style={styles.headerIcons}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="QR"
+            onPress={() => navigation.push('QRScanner')}
+          >
+            <Image source={ExportIcons.home_QR_icon} style={styles.icon} />
+          </Pressable>
+          <Pressable
+            testID="notification-bell"
+            accessibilityRole="button"
+            accessibilityLabel={Localization.t('Notification')}
+            onPress={() => navigation.push('NotificationReviewsContainer')}
+          >
+            <Image source={ExportIcons.notification_bell_icon} style={styles.icon} />
+            {hasDot && <View testID="bell-dot" style={styles.dot} />}
+          </Pressable>
+        </View>
+      </View>
+      <View style={styles.searchRow}>
+        {searchView && (
+          <Pressable
+            testID="search-back"
+            accessibilityRole="button"
+            onPress={closeSearch}
+            hitSlop={8}
+          >
+            <Ionicons name="chevron-back" size={24} color="#222222" />
+          </Pressable>
+        )}
+        <Pressable style={styles.box} onPress={pressSearchBox}>
+          <Ionicons name="search" size={18} color="#888888" />
+          <TextInput
+            ref={input}
+            testID="home-search-input"
+            value={search}
+            placeholder={Localization.t('Type_Here')}
+            placeholderTextColor="#999999"
+            onFocus={() => setSearchView(true)}
+            onChangeText={(text) => openSearch(text)}
+            style={styles.input}
+          />
+          {isLoading && <ActivityIndicator testID="search-spinner" color={COLORS.THEME_COLOR[1]} />}
+          {searchView && search !== '' && (
+            <Pressable
+              testID="search-clear"
+              accessibilityRole="button"
+              onPress={() => openSearch('')}
+              hitSlop={8}
+            >
+              <Ionicons name="close-circle" size={18} color="#888888" />
+            </Pressable>
+          )}
+        </Pressable>
+        <Pressable
+          testID="filter-button"
+          accessibilityRole="button"
+          accessibilityLabel={Localization.t('Filter')}
+          onPress={() =>
+            navigation.push('FilterHomeTab', {
+              filter,
+              setFilter: (choice) => openSearch(latest.current.search, filterFromChoice(choice)),
+            })
+          }
+        >
+          <Image source={ExportIcons.home_filter_icon} style={styles.icon} />
+          {hasFilter(filter) && <View testID="filter-dot" style={styles.dot} />}
+        </Pressable>
+      </View>
+      {searchView ? (
+        <Animated.View style={[styles.fill, { opacity: fade }]}>
+          <SearchResultTabs onContentSearch={onContentSearch} onAuthorSearch={onAuthorSearch} />
+        </Animated.View>
+      ) : (
+        <HomeFeed
+          feed={feed}
+          userName={String(user?.name ?? '')}
+          filter={filter}
+          navigation={navigation}
+          onRefresh={reload}
+          onSearch={(term) => openSearch(term, latest.current.filter)}
+          refreshShortsItem={refreshShortsItem}
+        />
+      )}
+      <ProgressOverlay showProgressDialog={isLoading && !searchView} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#ffffff' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 14,
+    paddingTop: 8,
+  },
+  logo: { width: Wp(isTablet ? 30 : 40), height: 40 },
+  headerIcons: { flexDirection: 'row', alignItems: 'center', gap: 14 },
+  icon: { width: 26, height: 26, resizeMode: 'contain' },
+  dot: {
+    position: 'absolute',
+    top: -1,
+    right: -1,
+    width: 9,
+    height: 9,
+    borderRadius: 5,
+    backgroundColor: COLORS.THEME_COLOR[1],
+  },
+  searchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+  },
+  box: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderRadius: 8,
+    backgroundColor: '#f2f2f2',
+    paddingHorizontal: 10,
+    height: 40,
+  },
+  input: { flex: 1, fontSize: 15, color: '#111111' },
+  fill: { flex: 1 },
+});
