@@ -11,7 +11,7 @@ import {
 } from '../core/store/actions';
 import type { DeviceInfoSource } from '../core/platform/device.types';
 import type { PushClient, PushMessage } from '../core/platform/push.types';
-import { isTrustedAppLink } from '../core/linkSafety';
+import { isTrustedAppLink, isUpdateLink } from '../core/linkSafety';
 
 type Reply = { status: boolean; message?: string; [field: string]: unknown };
 
@@ -66,7 +66,7 @@ export async function getCheckUpdate(deps: StartupDeps): Promise<void> {
   const latest = Number(reply.version_code);
   const current = deps.device.getDeviceInfo().buildNumber;
   if (!Number.isFinite(latest) || !(latest > current)) return;
-  const link = typeof reply.link === 'string' && reply.link ? reply.link : undefined;
+  const link = isUpdateLink(reply.link) ? reply.link : undefined;
   const buttons = [
     {
       key: 'Update',
@@ -74,6 +74,7 @@ export async function getCheckUpdate(deps: StartupDeps): Promise<void> {
       primary: true,
       onPress: () => {
         if (link) deps.openUrl(link).catch(() => deps.log('could not open the update link'));
+        else deps.log('ignored an update link that is not a store page');
       },
     },
   ];

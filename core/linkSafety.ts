@@ -22,3 +22,16 @@ export function isTrustedAppLink(url: unknown): url is string {
     (host === serviceHost || host === `www.${serviceHost}`)
   );
 }
+
+// https with a host, or a store app's own scheme; spaces or control characters make no link.
+const UPDATE_LINK = /^(?:https:\/\/[^\s/?#@\\]+(?:[/?#]\S*)?|(?:market|itms-apps):\S+)$/i;
+const CONTROL_CHARACTER = /\p{Cc}/u;
+
+/**
+ * The update notice's link comes from the service's reply: it may only open a store page over
+ * https, or the phone's store app (`market:` on Android, `itms-apps:` on iOS); any other scheme
+ * (javascript:, file:, intent:, plain http...) could make the app run or show something else.
+ */
+export function isUpdateLink(url: unknown): url is string {
+  return typeof url === 'string' && !CONTROL_CHARACTER.test(url) && UPDATE_LINK.test(url);
+}

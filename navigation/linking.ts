@@ -5,7 +5,7 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
-import { APP_LINKING, LINKING_INITIAL_ROUTE } from '../core/config';
+import { APP_LINKING, LINKING_INITIAL_ROUTE, LINKING_SCREENS } from '../core/config';
 import type { RootParamList } from './types';
 
 type LinkState = PartialState<NavigationState>;
@@ -47,6 +47,37 @@ export function getStateFromLinkPath(path: string, isSignedIn: boolean): LinkSta
   };
 }
 
+type StateLike = { index?: number; routes: readonly RouteLike[] };
+type RouteLike = { name: string; params?: object; state?: StateLike };
+
+function focusedRouteOf(state: StateLike): RouteLike | undefined {
+  const route = state.routes[state.index ?? state.routes.length - 1];
+  return route?.state ? (focusedRouteOf(route.state) ?? route) : route;
+}
+
+function isLinkRoute(name: string): name is keyof typeof LINKING_SCREENS {
+  return Object.prototype.hasOwnProperty.call(LINKING_SCREENS, name);
+}
+
+/**
+ * The web address of a state. Route params hold whatever screens pass each other (e-mails,
+ * callbacks, records), and the default builder writes them all into the address and its history,
+ * so the address is built from the link configuration alone: a linkable screen shows its own
+ * path with the one id it declares, every other screen the bare root. Back and forward still
+ * work, since the browser history keeps each entry's navigation state beside its address.
+ */
+export function getPathFromLinkState(state: StateLike): string {
+  const route = focusedRouteOf(state);
+  if (!route || !isLinkRoute(route.name)) return '/';
+  const pattern: string = LINKING_SCREENS[route.name];
+  const { idParam } = LINK_ROUTES[route.name] ?? {};
+  if (!idParam) return `/${pattern}`;
+  const id = (route.params as Record<string, unknown> | undefined)?.[idParam];
+  const idText = typeof id === 'number' ? String(id) : id;
+  if (typeof idText !== 'string' || !DIGITS.test(idText)) return '/';
+  return `/${pattern.replace(`:${idParam}`, idText)}`;
+}
+
 // A link that reaches the running app returns to an open instance of its screen, else opens one.
 export function getActionFromLinkState(state: LinkState): CommonActions.Action | undefined {
   const route = state.routes[state.routes.length - 1];
@@ -78,6 +109,7 @@ export function createAppLinking(
     ...(APP_LINKING as LinkingOptions<RootParamList>),
     getInitialURL: readLaunchingLink,
     getStateFromPath: (path) => getStateFromLinkPath(path, isSignedIn),
+    getPathFromState: (state) => getPathFromLinkState(state),
     getActionFromState: (state) => getActionFromLinkState(state),
   };
 }

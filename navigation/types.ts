@@ -35,7 +35,7 @@ export type AuthStackParamList = {
   FindPassword: undefined;
   InvitationSignIn: undefined;
   SignUp: undefined;
-  SignUpOtp: { email: string; password: string };
+  SignUpOtp: { email: string };
   LoginUserManagement: { data: UserRecord[] };
   LoginUserManagementPassword: { subUserItem: UserRecord };
 };

@@ -49,6 +49,32 @@ describe('start-up', () => {
     expect(deps.openUrl).toHaveBeenCalledWith('https://store/app');
   });
 
+  it.each([
+    ['https://play.google.com/store/apps/details?id=com.vantrel.app', true],
+    ['market://details?id=com.vantrel.app', true],
+    ['itms-apps://apps.apple.com/app/id0000000000', true],
+    ['HTTPS://apps.apple.com/app/vantrel', true],
+    ['http://play.google.com/store/apps/details?id=com.vantrel.app', false],
+    ['javascript:alert(document.cookie)', false],
+    ['file:///data/data/com.vantrel.app/secrets', false],
+    ['intent://scan#Intent;scheme=zxing;end', false],
+    ['vantrel://welcome', false],
+    ['https://', false],
+    ['https://user@evil.example/app', false],
+    [' https://play.google.com/', false],
+    ['https://play.google.com/\nx', false],
+    ['https://play.google.com/a b', false],
+  ])('the update notice opens %j: %s', async (link, isOpened) => {
+    const { deps, store } = makeDeps({
+      checkUpdate: async () => ({ status: true, version_code: 10, update_type: 'force', link }),
+    });
+    runStartup(deps);
+    await settle();
+    store.getState().otherView.customAlertData.btnArr?.[0].onPress?.('');
+    if (isOpened) expect(deps.openUrl).toHaveBeenCalledWith(link);
+    else expect(deps.openUrl).not.toHaveBeenCalled();
+  });
+
   it('toasts a refused update check and survives a failed one', async () => {
     const refused = makeDeps({ checkUpdate: async () => ({ status: false, message: 'No check' }) });
     const { showToast } = jest.requireMock('../../core/helpers/toast');

@@ -58,7 +58,7 @@ describe('invitation sign-in', () => {
     server.on('user/sub-user-login', ({ body }) =>
       (body as { checkSubuser?: boolean }).checkSubuser
         ? { status: true, message: 'ok' }
-        : { status: false, message: 'The password is wrong' },
+        : { status: false, message: 'Password mismatch' },
     );
     renderInvitation();
     const code = await pasteLink();
@@ -66,7 +66,6 @@ describe('invitation sign-in', () => {
     expect(server.requestsTo('user/sub-user-login')).toHaveLength(1);
     fireEvent.changeText(code, '1234');
     expect(await screen.findByText('Password mismatch')).toBeTruthy();
-    expect(screen.queryByText('The password is wrong')).toBeNull();
     const [check, signIn] = server.requestsTo('user/sub-user-login');
     expect(check.body).toEqual({ subUserLink: LINK, password: '', checkSubuser: true });
     expect(signIn.body).toEqual({ subUserLink: LINK, password: '1234' });
@@ -74,5 +73,21 @@ describe('invitation sign-in', () => {
       expect(headers).toMatchObject({ ContentItemLimit: '3' }),
     );
     expect(screen.getByTestId('invitation-password').props.value).toBe('1234');
+  });
+
+  it.each([
+    ['', 'Password mismatch'],
+    ['Too many attempts. Please try again later.', 'Too many attempts. Please try again later.'],
+    ['This invitation link is not valid.', 'This invitation link is not valid.'],
+  ])('a refusal saying %j shows %j', async (sent, shown) => {
+    server.on('user/sub-user-login', ({ body }) =>
+      (body as { checkSubuser?: boolean }).checkSubuser
+        ? { status: true, message: 'ok' }
+        : { status: false, message: sent },
+    );
+    renderInvitation();
+    fireEvent.changeText(await pasteLink(), '1234');
+    expect(await screen.findByText(shown)).toBeTruthy();
+    if (shown !== 'Password mismatch') expect(screen.queryByText('Password mismatch')).toBeNull();
   });
 });

@@ -4,6 +4,7 @@ import Toast from 'react-native-toast-message';
 import SignUp from '../screens/SignUp';
 import { installFakeServer } from '../testSupport/fakeServer';
 import { renderAuthStack } from '../testSupport/renderAuthStack';
+import { pendingPasswordFor } from '../pendingSignUp';
 
 jest.mock('expo-secure-store', () =>
   jest.requireActual('../testSupport/memorySecureStore').memorySecureStore(),
@@ -122,6 +123,8 @@ describe('general sign-up request', () => {
     renderSignUp();
     await fillGeneralForm();
     expect(await screen.findByText('reached SignUpOtp')).toBeTruthy();
+    // The password waits in memory for the sign-in after the code, never in the route's params.
+    expect(pendingPasswordFor('jane@example.com')).toBe('secret12!');
   });
 });
 

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { SessionStorage } from '../../core/session';
 import { Strings } from '../../core/strings';
 import { showToast } from '../../core/helpers/toast';
+import { clearPendingSignUp, holdPendingSignUp } from '../pendingSignUp';
 import SignUpOtp from '../screens/SignUpOtp';
 import { installFakeServer } from '../testSupport/fakeServer';
 import { renderAuthStack } from '../testSupport/renderAuthStack';
@@ -14,7 +15,7 @@ jest.mock('expo-secure-store', () =>
 jest.mock('../../core/helpers/toast', () => ({ showToast: jest.fn() }));
 
 const server = installFakeServer();
-const params = { email: 'new@example.com', password: 'secret12!' };
+const params = { email: 'new@example.com' };
 
 function renderOtp() {
   return renderAuthStack([
@@ -120,6 +121,7 @@ describe('sign-up code confirmation', () => {
 
   it('signs the new member in with the sign-up e-mail and password after the terms', async () => {
     await SessionStorage.saveValue(Strings.deviceToken, 'device-1');
+    holdPendingSignUp('new@example.com', 'secret12!');
     server.on('user/signup-otp', { status: true, message: '111111' });
     server.on('user/login', { status: false, message: 'Account not active' });
     let successLogin: (() => void) | undefined;
@@ -147,5 +149,30 @@ describe('sign-up code confirmation', () => {
       device_type: 'iOS',
       device_uuid: 'device-1',
     });
+  });
+
+  it('after a reload, with no password held, sends the member to sign in by hand', async () => {
+    await SessionStorage.saveValue(Strings.deviceToken, 'device-1');
+    clearPendingSignUp();
+    server.on('user/signup-otp', { status: true, message: '111111' });
+    let successLogin: (() => void) | undefined;
+    renderAuthStack([
+      { name: 'SignUpOtp', component: SignUpOtp, initialParams: params },
+      {
+        name: 'ApplicationSignInConditions',
+        component: ({ route }: { route: { params?: { successLogin?: () => void } } }) => {
+          successLogin = route.params?.successLogin;
+          return null;
+        },
+      },
+      { name: 'SignIn' },
+    ]);
+    fireEvent.changeText(await screen.findByTestId('signup-code'), '111111');
+    await waitFor(() => expect(successLogin).toBeDefined());
+    await act(async () => {
+      successLogin?.();
+    });
+    expect(await screen.findByText('reached SignIn')).toBeTruthy();
+    expect(server.requestsTo('user/login')).toEqual([]);
   });
 });

@@ -48,6 +48,7 @@ export default function InvitationSignIn({ navigation }: ScreenProps<'Invitation
       const reply = await getInvitationSignIn(headers, body);
       if (!reply.status) {
         if (isCheck) setLinkErr(refusalText(reply.message));
+        // A lock or any other refusal is the service's to explain; only a bare refusal is a mismatch.
         else setErrMsg(reply.message || Localization.t('Password_mismatch'));
         setIsLoading(false);
         return;
@@ -128,9 +129,7 @@ export default function InvitationSignIn({ navigation }: ScreenProps<'Invitation
               isSecure
               testID="invitation-password"
             />
-            {!!errMsg && (
-              <Text style={styles.errorCentred}>{Localization.t('Password_mismatch')}</Text>
-            )}
+            {!!errMsg && <Text style={styles.errorCentred}>{errMsg}</Text>}
           </>
         )}
       </View>

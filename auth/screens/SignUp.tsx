@@ -47,6 +47,7 @@ import DatePickerModal from './DatePickerModal';
 import SignUpCorporateForm from './SignUpCorporateForm';
 import SignUpGeneralForm from './SignUpGeneralForm';
 import { useCountryList } from './useCountryList';
+import { holdPendingSignUp } from '../pendingSignUp';
 
 type Tab = 'general' | 'corporate';
 type DateTarget = 'dob' | 'establishmentDate' | null;
@@ -119,8 +120,10 @@ export default function SignUp({ navigation }: ScreenProps<'SignUp'>) {
       const reply = await UserSignUp(buildHeaders('signedOut', { lang }), body);
       setIsBusy(false);
       if (shouldToast && reply.message) dispatch(setShowSnackbar({ message: reply.message }));
-      if (reply.status) navigation.push('SignUpOtp', { email, password });
-      else onRefused(refusalText(reply.message));
+      if (reply.status) {
+        holdPendingSignUp(email, password);
+        navigation.push('SignUpOtp', { email });
+      } else onRefused(refusalText(reply.message));
     } catch (error) {
       logRequestFailure('sign-up', error);
       setIsBusy(false);

@@ -14,6 +14,7 @@ import { COLORS } from '../../ui/theme';
 import { UserSignIn } from '../accountOperations';
 import CodeInput from '../CodeInput';
 import { readDeviceFields } from '../deviceFields';
+import { clearPendingSignUp, pendingPasswordFor } from '../pendingSignUp';
 import { showToast } from '../../core/helpers/toast';
 import { failureText, refusalText } from '../../core/failures';
 import { isCodeComplete, isCodeConfirmed, RESEND_COUNTDOWN_MS } from '../rules/codeEntry';
@@ -24,7 +25,7 @@ type OtpAction = 'send_otp' | 'verifyOtp';
 export default function SignUpOtp({ navigation, route }: ScreenProps<'SignUpOtp'>) {
   const dispatch = useAppDispatch();
   const lang = useAppSelector((state) => state.auth.lang);
-  const { email, password } = route.params;
+  const { email } = route.params;
   const [otpText, setOtpText] = useState('');
   const [timerCount, setTimerCount] = useState(RESEND_COUNTDOWN_MS);
   const [isResendShown, setIsResendShown] = useState(false);
@@ -35,10 +36,19 @@ export default function SignUpOtp({ navigation, route }: ScreenProps<'SignUpOtp'
   const signInAfterTerms = async () => {
     const deviceFields = await readDeviceFields();
     if (!deviceFields.device_token && !deviceFields.device_uuid) return;
+    const password = pendingPasswordFor(email);
+    // After a reload the password is gone from memory: the member signs in by hand.
+    if (password === null) {
+      navigation.navigate('SignIn');
+      return;
+    }
     void UserSignIn(
       buildHeaders('signedOut', { lang }),
       { user_email: email, password, fromAction: 'app', ...deviceFields },
-      (user) => dispatch(SetUserData(user)),
+      (user) => {
+        clearPendingSignUp();
+        dispatch(SetUserData(user));
+      },
       // The terms screen lies above this one, so the refusal must reach the user as a toast.
       (message) => dispatch(setShowSnackbar({ message })),
       () => setIsLoading(true),

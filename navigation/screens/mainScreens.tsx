@@ -21,16 +21,22 @@ export const Shorts = placeholderScreen('Shorts');
 export const MoreArtists = placeholderScreen('MoreArtists');
 export const QRScanner = placeholderScreen('QRScanner');
 export const FilterHomeTab = placeholderScreen('FilterHomeTab');
-export const WriteReview = placeholderScreen('WriteReview');
-export const ItemDetailContent = lazyScreen(() => import('../../content/screens/ItemDetailContent'));
-export const MusicDetailContent = placeholderScreen('MusicDetailContent');
+export const WriteReview = lazyScreen(() => import('../../content/screens/WriteReview'));
+export const ItemDetailContent = lazyScreen(
+  () => import('../../content/screens/ItemDetailContent'),
+);
+export const MusicDetailContent = lazyScreen(
+  () => import('../../content/screens/MusicDetailContent'),
+);
 export const AuthorView = placeholderScreen('AuthorView');
 export const Home = placeholderScreen('Home');
-export const ArtworkReview = placeholderScreen('ArtworkReview');
-export const MusicReview = placeholderScreen('MusicReview');
+export const ArtworkReview = lazyScreen(() => import('../../content/screens/ArtworkReview'));
+export const MusicReview = lazyScreen(() => import('../../content/screens/MusicReview'));
 export const PlaybackScheduleSettings = placeholderScreen('PlaybackScheduleSettings');
-export const ContentImagesSlider = placeholderScreen('ContentImagesSlider');
-export const QRGenerator = placeholderScreen('QRGenerator');
+export const ContentImagesSlider = lazyScreen(
+  () => import('../../content/screens/ContentImagesSlider'),
+);
+export const QRGenerator = lazyScreen(() => import('../../content/screens/QRGenerator'));
 export const ProfileInformationAndModifications = placeholderScreen(
   'ProfileInformationAndModifications',
 );

@@ -8,7 +8,7 @@ export const DeviceList = placeholderScreen('DeviceList');
 export const PlaylistPrivilege = placeholderScreen('PlaylistPrivilege');
 export const DevicePrivilege = placeholderScreen('DevicePrivilege');
 export const Notification = placeholderScreen('Notification');
-export const ArtworkReview = placeholderScreen('ArtworkReview');
+export const ArtworkReview = lazyScreen(() => import('../../content/screens/ArtworkReview'));
 export const ContentsTab = placeholderScreen('ContentsTab');
 export const MyStorageScreen = placeholderScreen('MyStorageScreen');
 export const DownContents = lazyScreen(() => import('../../playlists/screens/DownContents'));
