@@ -1,0 +1,123 @@
+import { useRef, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import type { ScreenProps } from '../../navigation/types';
+import { COLORS, ExportIcons } from '../../ui/theme';
+import { startIndex, type GalleryImage } from '../rules/gallery';
+import { ZoomableImage } from './gallery/ZoomableImage';
+
+export default function ContentImagesSlider({
+  navigation,
+  route,
+}: ScreenProps<'ContentImagesSlider'>) {
+  const images: GalleryImage[] = route.params?.ImagesDataSource ?? [];
+  const { width, height } = useWindowDimensions();
+  const [index, setIndex] = useState(() => startIndex(images.length, route.params?.currentIndex));
+  const pages = useRef<FlatList<GalleryImage>>(null);
+  const strip = useRef<FlatList<GalleryImage>>(null);
+  const thumb = height * 0.11;
+
+  const onPageSettled = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const shown = Math.round(event.nativeEvent.contentOffset.x / Math.max(1, width));
+    if (shown === index || shown < 0 || shown >= images.length) return;
+    setIndex(shown);
+    strip.current?.scrollToIndex({ index: shown, animated: true, viewPosition: 0 });
+  };
+
+  const show = (at: number) => {
+    setIndex(at);
+    pages.current?.scrollToIndex({ index: at, animated: false });
+  };
+
+  if (images.length === 0) return <View style={styles.page} />;
+
+  return (
+    <GestureHandlerRootView style={styles.page}>
+      <FlatList
+        ref={pages}
+        testID="gallery-pages"
+        data={images}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        initialScrollIndex={index}
+        initialNumToRender={1}
+        windowSize={3}
+        maxToRenderPerBatch={2}
+        getItemLayout={(_, at) => ({ length: width, offset: width * at, index: at })}
+        keyExtractor={(image, at) => `${image.url}-${at}`}
+        onMomentumScrollEnd={onPageSettled}
+        onScrollEndDrag={onPageSettled}
+        renderItem={({ item }) => <ZoomableImage uri={item.url} width={width} height={height} />}
+      />
+      <Pressable
+        testID="gallery-close"
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        style={[styles.close, { top: height * 0.01, right: width * 0.02 }]}
+        onPress={() => navigation.goBack()}
+      >
+        <Image
+          source={ExportIcons.filter_cross}
+          style={{ width: height * 0.03, height: height * 0.03 }}
+        />
+      </Pressable>
+      <View style={[styles.footer, { bottom: height * 0.1 }]}>
+        <FlatList
+          ref={strip}
+          testID="gallery-strip"
+          data={images}
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.stripContent}
+          initialScrollIndex={index}
+          getItemLayout={(_, at) => ({ length: thumb + 8, offset: (thumb + 8) * at, index: at })}
+          keyExtractor={(image, at) => `thumb-${image.url}-${at}`}
+          onScrollToIndexFailed={() => undefined}
+          renderItem={({ item, index: at }) => {
+            const isShown = at === index;
+            const side = isShown ? height * 0.115 : thumb;
+            return (
+              <Pressable
+                testID={`gallery-thumb-${at}`}
+                accessibilityRole="imagebutton"
+                aria-selected={isShown}
+                onPress={() => show(at)}
+                style={styles.thumbCell}
+              >
+                <Image
+                  source={{ uri: item.url }}
+                  resizeMode="cover"
+                  style={[
+                    styles.thumb,
+                    { width: side, height: side },
+                    isShown && styles.thumbShown,
+                  ]}
+                />
+              </Pressable>
+            );
+          }}
+        />
+      </View>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.WHITE },
+  close: { position: 'absolute', padding: 4 },
+  footer: { position: 'absolute', left: 0, right: 0, backgroundColor: 'rgba(0,0,0,0.1)' },
+  stripContent: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingVertical: 6 },
+  thumbCell: { marginHorizontal: 4 },
+  thumb: { borderRadius: 4 },
+  thumbShown: { borderWidth: 3, borderColor: COLORS.THEME_COLOR[1] },
+});

@@ -1,0 +1,1 @@
+export type ZoomableImageProps = { uri: string; width: number; height: number };

@@ -1,0 +1,145 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useRef } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useAppSelector } from '../../../core/store';
+import { Localization } from '../../../i18n';
+import type { MainStackParamList } from '../../../navigation/types';
+import { PlaceHolderData } from '../../../ui/PlaceHolderData';
+import { ProgressOverlay } from '../../../ui/ProgressOverlay';
+import { COLORS } from '../../../ui/theme';
+import { footerState } from '../../rules/reviewList';
+import { useOrderReviews, type ReviewListVariant } from '../../useOrderReviews';
+import { ReviewRowCard } from './ReviewRowCard';
+
+type Props = {
+  variant: ReviewListVariant;
+  // Opens items as music even for artworks: the stack route without a kind does so.
+  detailRoute: 'ItemDetailContent' | 'MusicDetailContent';
+  onBadge?: (isUnseen: boolean) => void;
+};
+
+export function ReviewListView({ variant, detailRoute, onBadge }: Props) {
+  const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
+  const user = useAppSelector((state) => state.auth.userData);
+  const list = useOrderReviews(variant);
+  const { load, restart } = list;
+  const askedThisScroll = useRef(false);
+  const isMusic = variant.isMusicOrder;
+
+  useEffect(() => {
+    void load(0);
+    return navigation.addListener('focus', () => restart(true));
+  }, [navigation, load, restart]);
+
+  useEffect(() => {
+    onBadge?.(list.isNoticeUnseen);
+  }, [list.isNoticeUnseen, onBadge]);
+
+  const footer = () => {
+    if (isMusic) return null;
+    const state = footerState(list.isBusy, list.rows.length, list.pageNumber, list.lastPage);
+    if (state === 'noMore') {
+      return (
+        <View testID="reviews-no-more" style={styles.noMore}>
+          <Text style={styles.noMoreText}>{Localization.t('No_more_results')}</Text>
+        </View>
+      );
+    }
+    if (state === 'loading') {
+      return (
+        <View style={styles.loading}>
+          <Text style={styles.loadingText}>{Localization.t('Fetching_more_data')}</Text>
+          <ActivityIndicator color={COLORS.THEME_COLOR[1]} />
+        </View>
+      );
+    }
+    return null;
+  };
+
+  if (isMusic && list.rows.length === 0) {
+    return (
+      <View style={styles.page}>
+        <PlaceHolderData title={Localization.t('review_not_found')} />
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.page}>
+      <FlatList
+        testID="order-reviews"
+        data={list.rows}
+        keyExtractor={(row) => String(isMusic ? row.orderID : row.contentId)}
+        initialNumToRender={8}
+        windowSize={9}
+        renderItem={({ item }) => (
+          <ReviewRowCard
+            row={item}
+            user={user}
+            lang={list.lang}
+            quilValue={list.quilValue}
+            isLarge={isMusic}
+            onOpen={() => navigation.navigate(detailRoute, { item: { id: item.contentId } })}
+            onEdit={() =>
+              item.reviewId !== undefined &&
+              item.reviewId !== null &&
+              navigation.push('WriteReview', {
+                id: item.reviewId,
+                isEdit: true,
+                quilValue: list.quilValue,
+                contentType: variant.tabAction,
+              })
+            }
+            onDelete={() => void list.deleteReview(item)}
+            onWrite={() =>
+              navigation.push('WriteReview', {
+                id: item.contentId,
+                isEdit: false,
+                quilValue: list.quilValue,
+                contentType: variant.tabAction,
+              })
+            }
+          />
+        )}
+        refreshControl={
+          <RefreshControl
+            refreshing={list.isBusy}
+            onRefresh={() => (isMusic ? void load(list.pageNumber) : restart(false))}
+            colors={[COLORS.THEME_COLOR[1]]}
+          />
+        }
+        onEndReachedThreshold={isMusic ? 0.1 : 0.5}
+        onMomentumScrollBegin={() => {
+          askedThisScroll.current = false;
+        }}
+        onEndReached={() => {
+          if (!isMusic && askedThisScroll.current) return;
+          askedThisScroll.current = true;
+          list.loadNext();
+        }}
+        ListFooterComponent={footer}
+        ListEmptyComponent={
+          list.isBusy ? null : <PlaceHolderData title={Localization.t('review_not_found')} />
+        }
+        contentContainerStyle={styles.content}
+      />
+      <ProgressOverlay showProgressDialog={list.isBusy && list.rows.length === 0} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: COLORS.TEXT_GRAY13_COLOR },
+  content: { paddingVertical: 10, flexGrow: 1 },
+  noMore: { backgroundColor: COLORS.TEXT_GRAY14_COLOR, paddingVertical: 10, alignItems: 'center' },
+  noMoreText: { color: COLORS.TEXT_GRAY8_COLOR },
+  loading: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: 8,
+    padding: 10,
+  },
+  loadingText: { color: COLORS.TEXT_GRAY8_COLOR },
+});
