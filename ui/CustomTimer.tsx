@@ -25,6 +25,9 @@ export function CustomTimer(props: CustomTimerProps) {
   const anchor = useRef<Anchor | null>(null);
   const handle = useRef<ReturnType<typeof setInterval> | null>(null);
   const hasCompleted = useRef(false);
+  // The value last reported to onTick: a refresh that finds the clock on the same step (the
+  // return to the foreground) must not count as a tick of its own.
+  const lastTicked = useRef<number | null>(null);
   const lastTimeStart = useRef(timeStart);
   const runner = useRef({
     start: (_from: number) => undefined as void,
@@ -55,6 +58,8 @@ export function CustomTimer(props: CustomTimerProps) {
       );
       const parts = timerParts(next);
       setValue(next);
+      if (lastTicked.current === next) return;
+      lastTicked.current = next;
       current.onTick?.(parts);
       if (isCountdown && next <= timeEnd) {
         hasCompleted.current = true;
@@ -66,6 +71,7 @@ export function CustomTimer(props: CustomTimerProps) {
       stop();
       anchor.current = { startedAt: Date.now(), from };
       hasCompleted.current = false;
+      lastTicked.current = from;
       setValue(from);
       handle.current = setInterval(tick, latest.current.interval ?? 1000);
     };

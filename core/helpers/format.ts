@@ -48,16 +48,23 @@ export function trimText(text?: string | null): string | undefined {
 
 export const myTrim = trimText;
 
-function roundHalfAwayFromZero(value: number, decimals: number): number {
-  const sign = value < 0 ? -1 : 1;
-  const shifted = Math.round(Number(`${Math.abs(value)}e${decimals}`));
-  return sign * Number(`${shifted}e-${decimals}`);
+// Shifting by the decimal exponent of the number's own exponential form keeps 1.005 at 1.01 and
+// works for every size (a plain "${value}e2" breaks on 1e-7 and 1e21, which print with an "e").
+function fixedHalfAwayFromZero(value: number, decimals: number): string {
+  const sign = value < 0 ? '-' : '';
+  const magnitude = Math.abs(value);
+  // From 1e21 on, toFixed turns exponential; such numbers have no fraction and print as BigInt.
+  if (magnitude >= 1e21) return `${sign}${BigInt(magnitude)}.${'0'.repeat(decimals)}`;
+  const [digits, exponent] = magnitude.toExponential().split('e');
+  const shifted = Math.round(Number(`${digits}e${Number(exponent) + decimals}`));
+  if (shifted === 0) return (0).toFixed(decimals);
+  return `${sign}${(shifted / 10 ** decimals).toFixed(decimals)}`;
 }
 
 export function convertIntToFloat(amount?: number | string | null): string {
   const value = typeof amount === 'number' ? amount : parseFloat(String(amount ?? 0));
   if (!Number.isFinite(value) || value === 0) return '0';
-  return roundHalfAwayFromZero(value, 2).toFixed(2);
+  return fixedHalfAwayFromZero(value, 2);
 }
 
 export function randomString(count: number): string {
@@ -72,8 +79,10 @@ export function addZero(n: number): string | number {
 
 const BYTE_UNITS = ['MB', 'GB', 'TB', 'PB', 'EB', 'ZB', 'YB'] as const;
 
+// A negative size (a usage correction) keeps its sign; a size that is no number shows as 0.
 export function formatBytes(sizeInMb: number, decimals = 2): string {
-  if (!sizeInMb) return '0 MB';
+  if (!sizeInMb || !Number.isFinite(sizeInMb)) return '0 MB';
+  if (sizeInMb < 0) return `-${formatBytes(-sizeInMb, decimals)}`;
   const dm = decimals < 0 ? 0 : decimals;
   const raw = Math.floor(Math.log(sizeInMb) / Math.log(1024));
   const index = Math.min(Math.max(raw, 0), BYTE_UNITS.length - 1);

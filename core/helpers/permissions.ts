@@ -102,7 +102,14 @@ export type PickedAsset = {
   height?: number;
   duration?: number | null;
 };
-export type PickerResult = { didCancel: boolean; assets: PickedAsset[] };
+// `errorCode` is set when the picker itself failed (no assets then), so a caller can say so
+// instead of waiting for a result that never comes.
+export type PickerResult = {
+  didCancel: boolean;
+  assets: PickedAsset[];
+  errorCode?: 'picker_failed';
+  errorMessage?: string;
+};
 
 async function openPicker(options: PickerOptions, onResult: (result: PickerResult) => void) {
   try {
@@ -123,7 +130,9 @@ async function openPicker(options: PickerOptions, onResult: (result: PickerResul
       })),
     });
   } catch (error) {
-    console.warn('photo picker failed', error instanceof Error ? error.message : 'unknown');
+    const message = error instanceof Error ? error.message : 'unknown';
+    console.warn('photo picker failed', message);
+    onResult({ didCancel: false, assets: [], errorCode: 'picker_failed', errorMessage: message });
   }
 }
 

@@ -21,8 +21,12 @@ function categoryLanguageConversion(
  * Server times are Korean wall-clock times. They are read as UTC+9 directly, because parsing them
  * in the phone's zone first shifts them by an hour around daylight-saving changes.
  */
-function koreanToLocalConversion(serverTime: string): Date | null {
-  const match = SERVER_TIME.exec(String(serverTime ?? '').trim());
+function koreanToLocalConversion(serverTime?: string | null): Date | null {
+  // No time given stands for now, as the server's "now" would.
+  if (serverTime === undefined || serverTime === null || serverTime.trim() === '') {
+    return new Date();
+  }
+  const match = SERVER_TIME.exec(String(serverTime).trim());
   if (!match) return null;
   const [, y, mo, d, h, mi, s] = match;
   const utc = Date.UTC(+y, +mo - 1, +d, +h, +mi, s ? +s : 0) - KOREA_OFFSET_MS;

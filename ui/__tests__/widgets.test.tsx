@@ -231,6 +231,24 @@ describe('CustomTimer', () => {
     expect(screen.getByTestId('custom-timer')).toHaveTextContent('4:0');
   });
 
+  it('a return to the foreground within a step is no tick of its own', () => {
+    let emit: (state: AppStateStatus) => void = () => undefined;
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      emit = listener as typeof emit;
+      return { remove: jest.fn() };
+    });
+    const onTick = jest.fn();
+    render(<CustomTimer started countdown timeStart={5000} onTick={onTick} formatTimer={format} />);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(onTick).toHaveBeenCalledTimes(1);
+    act(() => emit('background'));
+    act(() => emit('active'));
+    expect(onTick).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(onTick).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('custom-timer')).toHaveTextContent('0:3');
+  });
+
   it('clearing started stops the ticks', () => {
     const onTick = jest.fn();
     function Toggle({ isStarted }: { isStarted: boolean }) {

@@ -45,6 +45,12 @@ describe('convertIntToFloat', () => {
     [-2.345, '-2.35'],
     [1234567.891, '1234567.89'],
     ['0.00', '0'],
+    [1e-7, '0.00'],
+    [-1e-7, '0.00'],
+    [1e21, '1000000000000000000000.00'],
+    [-(2 ** 70), '-1180591620717411303424.00'],
+    [1e-3, '0.00'],
+    [0.005, '0.01'],
   ])('%j -> %j', (amount, expected) => {
     expect(convertIntToFloat(amount)).toBe(expected);
   });
@@ -59,6 +65,9 @@ describe('formatBytes', () => {
     [1024 * 1024, undefined, '1 TB'],
     [1600, -1, '2 GB'],
     [1100, 1, '1.1 GB'],
+    [-5, undefined, '-5 MB'],
+    [-1536, undefined, '-1.5 GB'],
+    [Number.NaN, undefined, '0 MB'],
   ])('%j MB with %j decimals -> %j', (size, decimals, expected) => {
     expect(formatBytes(size, decimals)).toBe(expected);
   });

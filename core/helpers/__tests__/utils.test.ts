@@ -9,6 +9,12 @@ describe('UTILS.koreanToLocalConversion', () => {
     expect(UTILS.koreanToLocalConversion(text)?.toISOString()).toBe(instant);
   });
 
+  it.each([[undefined], [null], ['']])('reads %j as now', (text) => {
+    jest.useFakeTimers({ now: Date.UTC(2026, 11, 26, 3, 0) });
+    expect(UTILS.koreanToLocalConversion(text)?.toISOString()).toBe('2026-12-26T03:00:00.000Z');
+    jest.useRealTimers();
+  });
+
   it('gives no date for an unreadable text', () => {
     expect(UTILS.koreanToLocalConversion('yesterday')).toBeNull();
   });
