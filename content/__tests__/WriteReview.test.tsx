@@ -31,7 +31,7 @@ const toastTexts = () => (Toast.show as jest.Mock).mock.calls.map(([options]) =>
 
 type FormEntry = [string, unknown];
 function partsOf(request: SeenRequest): FormEntry[] {
-  const form = request.body as FormData;
+  const form = request.body as { entries: () => Iterable<[string, unknown]> };
   return [...form.entries()].map(([name, value]) => [name, value]);
 }
 
