@@ -211,12 +211,17 @@ try {
     `${LIST_ITEMS}-item list scrolled at 4x CPU slowdown: longest task ${ms(list.longestTaskMs)}, ${list.tasksOver50ms} task(s) over 50 ms (${list.steps} scroll steps)`,
   );
   console.log(`uniqueSortingData, 10,000 rows into 10,000: median ${merge.medianMs.toFixed(2)} ms`);
-  for (const [name, figure] of [['wish list (240)', wishlist], ['Quil history (320)', quilHistory]]) {
+  for (const [name, figure] of [
+    ['wish list (240)', wishlist],
+    ['Quil history (320)', quilHistory],
+  ]) {
     console.log(
       `${name} scrolled at 4x CPU slowdown: longest task ${ms(figure.longestTaskMs)}, ${figure.tasksOver50ms} task(s) over 50 ms (${figure.steps} scroll steps)`,
     );
   }
-  console.log(`wish list page 24 merged into 230 items: median ${wishlistMerge.medianMs.toFixed(3)} ms`);
+  console.log(
+    `wish list page 24 merged into 230 items: median ${wishlistMerge.medianMs.toFixed(3)} ms`,
+  );
   console.log(`Quil history period switch: ${periodRequests} request(s)`);
 } finally {
   server.kill();

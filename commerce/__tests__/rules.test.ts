@@ -14,13 +14,8 @@ import { isPaidStatus, orderIdOf, topUpEnding } from '../rules/paymentResult';
 import { bankLabel, payoutRequest, typedQuils } from '../rules/payout';
 import { topUpAddress } from '../rules/topUp';
 import { hasPaymentEnded, loadDecision, parseIntent } from '../rules/webview';
-import {
-  isOwned,
-  mergeWishlist,
-  wishlistPageItems,
-  wishlistResult,
-  withoutItem,
-} from '../rules/wishlist';
+import { isOwned, wishlistResult } from '../rules/wishlist';
+import { mergeWishlist, wishlistPageItems, withoutItem } from '../rules/wishlistItems';
 
 const row = (id: number, price: number, content_type = 'image', selected = true): CartRow => ({
   id,

@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { fetchAddToCart, fetchAddToStore, fetchWishListContents } from '../../core/api/commerce';
 import { fetchContentDetail, fetchMusicDetail } from '../../core/api/content';
 import { fetchContentLikeDislike } from '../../core/api/discovery';
@@ -12,31 +12,46 @@ import { logRequestFailure } from '../../core/failures';
 import { useAppDispatch } from '../../core/store';
 import { setCustomAlert, setShowSnackbar } from '../../core/store/actions';
 import { Localization } from '../../i18n';
+import { ContentResultRow, type ResultRowItem } from '../../discovery/ContentResultRow';
 import type { ScreenProps } from '../../navigation/types';
 import { AnimatedButton } from '../../ui/AnimatedButton';
-import { ContentThumbnail } from '../../ui/ContentThumbnail';
 import { PlaceHolderData } from '../../ui/PlaceHolderData';
 import { ProgressOverlay } from '../../ui/ProgressOverlay';
-import { COLORS, ExportIcons } from '../../ui/theme';
+import { COLORS } from '../../ui/theme';
 import { HistoryFooter } from '../HistoryFooter';
-import { QuilAmount } from '../QuilAmount';
+import { isActionDisabled, RESULT_TITLE_KEY, wishlistResult } from '../rules/wishlist';
 import {
-  isActionDisabled,
   kindOfItem,
   mergeWishlist,
   refreshedItem,
-  RESULT_TITLE_KEY,
   wishlistKey,
   wishlistPageItems,
-  wishlistResult,
   withoutItem,
   type WishlistItem,
-} from '../rules/wishlist';
+} from '../rules/wishlistItems';
 import { ScreenFrame } from '../ScreenFrame';
 import { useCommerceSession } from '../useCommerceSession';
 import { focusReload } from '../wishlistFocus';
 
 const t = (key: string) => Localization.t(key);
+
+const textOr = (value: unknown) => (typeof value === 'string' ? value : undefined);
+
+// The shared content row reads `id` and `amount`; the wish list names them `contentId` and
+// `general_amt`.
+function rowItem(item: WishlistItem): ResultRowItem {
+  const amount = item.general_amt;
+  return {
+    ...item,
+    id: item.contentId,
+    amount: typeof amount === 'number' || typeof amount === 'string' ? amount : undefined,
+    limited_edition: textOr(item.limited_edition),
+    title: textOr(item.title),
+    thumbnail: textOr(item.thumbnail),
+    content_type: textOr(item.content_type),
+    like_id: item.like_id as number | string | undefined,
+  };
+}
 
 export default function WishlistProduct({ navigation }: ScreenProps<'WishlistProduct'>) {
   const dispatch = useAppDispatch();
@@ -230,32 +245,13 @@ export default function WishlistProduct({ navigation }: ScreenProps<'WishlistPro
             const result = wishlistResult(item, userType);
             return (
               <View testID={`wish-${wishlistKey(item)}`} style={styles.card}>
-                <Pressable style={styles.row} onPress={() => open(item)}>
-                  <ContentThumbnail
-                    source={
-                      item.thumbnail ? { uri: String(item.thumbnail) } : ExportIcons.placeholder
-                    }
-                    content_type={String(item.content_type ?? 'image')}
-                    style={styles.thumb}
-                    containerStyle={styles.thumb}
-                  />
-                  <View style={styles.texts}>
-                    <Text numberOfLines={2} style={styles.title}>
-                      {String(item.title ?? '')}
-                    </Text>
-                    <Text numberOfLines={1} style={styles.author}>
-                      {String(item.author_name ?? '')}
-                    </Text>
-                    <QuilAmount amount={item.general_amt} />
-                  </View>
-                  <Pressable
-                    accessibilityRole="button"
-                    accessibilityLabel={t('delete')}
-                    onPress={() => void unlike(item)}
-                  >
-                    <Ionicons name="heart" size={24} color={COLORS.THEME_COLOR[1]} />
-                  </Pressable>
-                </Pressable>
+                <ContentResultRow
+                  item={rowItem(item)}
+                  itemClick={() => open(item)}
+                  refreshList={() => remove(item)}
+                  openProgress={() => setIsUnliking(true)}
+                  closeProgress={() => setIsUnliking(false)}
+                />
                 <View style={styles.buttons}>
                   <AnimatedButton
                     testID={`wish-delete-${wishlistKey(item)}`}
@@ -300,11 +296,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderColor: COLORS.THEME_GRAY3_COLOR,
   },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  thumb: { width: 72, height: 72, borderRadius: 6 },
-  texts: { flex: 1, marginHorizontal: 10 },
-  title: { fontWeight: '600' },
-  author: { color: COLORS.TEXT_GRAY8_COLOR, marginVertical: 3 },
   buttons: { flexDirection: 'row', marginTop: 8 },
   delete: {
     flex: 1,

@@ -1,6 +1,6 @@
 // Time to merge the wish list's last page (page 24, ten items) into the 230 items already shown,
 // by kind and id as the screen does; median of repeated runs after a warm-up.
-import { mergeWishlist, type WishlistItem } from '../../commerce/rules/wishlist';
+import { mergeWishlist, type WishlistItem } from '../../commerce/rules/wishlistItems';
 
 const RUNS = 200;
 const item = (n: number): WishlistItem => ({
