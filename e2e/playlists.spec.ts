@@ -1,6 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import { signInAs } from './support/app';
+import {
+  CORPORATE_MAIN,
+  expectDashboard,
+  openEmailSignIn,
+  signInAs,
+  signInWithEmail,
+} from './support/app';
 
 async function openPlaylists(page: Page) {
   await page.getByTestId('tab-PlayListsTab').click();
@@ -129,4 +135,63 @@ test('a dropped save says so and keeps everything; the retry saves', async ({ pa
   await page.getByTestId('save-playlist').click();
   await expect(page.getByText('Playlist has been created')).toBeVisible();
   await expect(page.getByTestId(/^playlist-card-/).filter({ hasText: 'Aa Retry' })).toBeVisible();
+});
+
+async function signInCorporate(page: Page, who: 'main' | 'Lobby Display') {
+  await openEmailSignIn(page);
+  await signInWithEmail(page, CORPORATE_MAIN.email, CORPORATE_MAIN.password);
+  await expect(page.getByTestId('account-0')).toBeVisible();
+  // The main account is chosen at first.
+  if (who === 'main') {
+    await page.getByText('Sign in with this account', { exact: true }).click();
+  } else {
+    await page
+      .getByTestId(/^account-[12]$/)
+      .filter({ hasText: who })
+      .click();
+    await page.getByText('Sign in with this account', { exact: true }).click();
+    const passwordScreen = page.getByTestId('subuser-password-screen');
+    await passwordScreen.getByTestId('subuser-password').fill('1234');
+    await passwordScreen.getByTestId('subuser-sign-in').click();
+  }
+  await expectDashboard(page);
+}
+
+test('a corporate badge keeps a playlist on the displays, finishes on the clock and is removed', async ({
+  page,
+  request,
+}) => {
+  await signInCorporate(page, 'main');
+  await openPlaylists(page);
+  const card = page.getByTestId(/^playlist-card-/).filter({ hasText: 'Lobby Loop' });
+  const badge = card.getByTestId('download-badge');
+  await expect(badge).toHaveAttribute('aria-label', 'download');
+  await badge.click();
+  await expect(badge).toHaveAttribute('aria-label', 'stop');
+
+  await request.post('/vantrel/dev/clock', { data: { advanceMs: 10 * 60_000 } });
+  await page.getByTestId('shape-chip-All').click();
+  await expect(badge).toHaveAttribute('aria-label', 'close');
+  await badge.click();
+  await expect(page.getByText('Are you sure you want to delete it?')).toBeVisible();
+  await page.getByText('Delete', { exact: true }).last().click();
+  await expect(badge).toHaveAttribute('aria-label', 'download');
+  await request.post('/vantrel/dev/clock', { data: { reset: true } });
+
+  const wall = page.getByTestId(/^playlist-card-/).filter({ hasText: 'Atrium Wall' });
+  await expect(wall.getByTestId('wall-badge')).toHaveText('2X2');
+  await wall.getByTestId('playlist-play').click();
+  await expect(page.getByText('Video Wall is available only on Web')).toBeVisible();
+});
+
+test("Lobby Display's add, edit and delete are grey and do nothing", async ({ page }) => {
+  await signInCorporate(page, 'Lobby Display');
+  await openPlaylists(page);
+  await expect(page.getByTestId('playlist-add')).toHaveAttribute('aria-disabled', 'true');
+  const card = page.getByTestId(/^playlist-card-/).first();
+  await expect(card.getByTestId('list-item-negative')).toHaveAttribute('aria-disabled', 'true');
+  await expect(card.getByTestId('list-item-positive')).toHaveAttribute('aria-disabled', 'true');
+  await page.getByTestId('playlist-add').click({ force: true });
+  await card.getByTestId('list-item-positive').click({ force: true });
+  await expect(page.getByTestId('add-content')).toHaveCount(0);
 });

@@ -299,10 +299,8 @@ export default function PlayListsTab({ navigation }: ScreenProps<'PlayListsTab'>
             testID="playlist-add"
             accessibilityRole="button"
             accessibilityLabel="new playlist"
-            accessibilityState={{ disabled: !canAdd }}
-            onPress={() => {
-              if (canAdd) navigation.navigate('AddPlaylist', undefined);
-            }}
+            disabled={!canAdd}
+            onPress={() => navigation.navigate('AddPlaylist', undefined)}
           >
             <Ionicons
               name="add"
