@@ -16,6 +16,11 @@ import type { UserRecord } from '../core/types';
 import type { RailEndpoint, ShortsItem } from '../core/api/discovery';
 import type { GET_PURCHASE_CONTENT } from '../core/endpoints';
 import type { ContentFilter, FilterChoice } from '../discovery/rules/filter';
+import type {
+  DeviceEditResult,
+  DeviceRecord as DeviceListRecord,
+  ScheduleRecord,
+} from '../core/api/devices';
 import type { PlaylistItem, PlaylistSaveRequest } from '../core/api/playlists';
 
 // Owners hand their state setters to tab screens; each side knows the exact signature, the
@@ -119,10 +124,50 @@ export type ShortsParams = {
 };
 export type FilterParams = { filter?: ContentFilter; setFilter?: (choice: FilterChoice) => void };
 
+// Devices: the screens that open these pass the records they hold; callbacks report back.
+export type RegisterDeviceParams = {
+  pageName: 'AddPage' | 'EditPage';
+  deviceData?: string[];
+  deviceName?: string[];
+  device_id?: number | string;
+  selDeviceName?: string;
+  selDeviceLocation?: string;
+  device_type?: string;
+  device_orientation?: string;
+  adult_flag?: string;
+  device_icon?: string;
+  device_tab_id?: string;
+  refreshSuccessCallback?: (result: DeviceEditResult) => void;
+};
+export type DeviceSettingParams = {
+  deviceDetails: DeviceListRecord;
+  deleteOnPress?: (id: number | string) => void;
+  editOnPress?: (result: DeviceEditResult) => void;
+  locationsList?: string[];
+  namesList?: string[];
+};
+export type PlayContent = { content_type?: string; adult_flag?: string; [field: string]: unknown };
+export type PlaybackScheduleParams = {
+  id: number | string;
+  deviceId: (number | string)[] | number | string;
+  contentData?: PlayContent | null;
+  playAudioType?: string;
+  playAudioContentId?: number | string;
+  deviceData?: DeviceListRecord | (number | string)[];
+  incomingScreen?: string;
+  userType?: string;
+  content_type?: string;
+};
+export type DateRangeParams = {
+  rangeStartDate?: string | null;
+  rangeEndDate?: string | null;
+  onSuccess: (day: string | null, end: string) => void;
+};
+
 export type MainStackParamList = {
   dashboard: { userData?: UserRecord | null; search_term?: string } | undefined;
   Welcome_Category_Selection: undefined;
-  RegisterDevice: OpenParams;
+  RegisterDevice: RegisterDeviceParams;
   AddPlaylist: AddPlaylistParams | undefined;
   PlaylistPlayer: { playlistId: number | string; playlistShape: string };
   ViewAllContent: ViewAllParams;
@@ -137,7 +182,7 @@ export type MainStackParamList = {
   Home: undefined;
   ArtworkReview: { contentType?: 'artwork' | 'audio' } | undefined;
   MusicReview: { contentType: 'audio' } | undefined;
-  PlaybackScheduleSettings: OpenParams;
+  PlaybackScheduleSettings: PlaybackScheduleParams;
   ContentImagesSlider: GalleryParams;
   QRGenerator: QrParams;
   ProfileInformationAndModifications: undefined;
@@ -152,7 +197,7 @@ export type MainStackParamList = {
     currency: string;
     paymentMethod: { data_key: string; title1: string }[];
   };
-  EditSchedule: OpenParams;
+  EditSchedule: { item: ScheduleRecord };
   ShoppingBasketWebview: { webViewUrl: string; mode: string } | undefined;
   CustomerService: undefined;
   Policies: { policyKeyName: string; policyName: string; questionMode: boolean };
@@ -175,7 +220,7 @@ export type MainStackParamList = {
     isEditPrivilege: boolean;
     userAddReqData?: SubUserAddRequest;
   };
-  ManageSchedule: OpenParams;
+  ManageSchedule: { item: DeviceListRecord };
   CloudStorageAndPurchase: PlanPurchaseParams;
   ConnectableDevicePurchase: undefined;
   DevicePurchase: PlanPurchaseParams;
@@ -183,12 +228,12 @@ export type MainStackParamList = {
   MembershipPurchase: { id: number | string };
   WishlistProduct: undefined;
   DevicePlay: OpenParams;
-  DeviceSetting: OpenParams;
+  DeviceSetting: DeviceSettingParams;
   language: undefined;
   DeleteAccount: undefined;
   ItemDetailPlaylist: { item: { id: number | string; [field: string]: unknown } };
   ImageVideoUpload: OpenParams;
-  CustomDateRangePicker: OpenParams;
+  CustomDateRangePicker: DateRangeParams;
   CategoryScreensContainer: OpenParams;
   ContentCategoriesDesc: OpenParams;
   VideoPlayer: OpenParams;

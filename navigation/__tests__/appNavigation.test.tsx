@@ -271,7 +271,7 @@ describe('NavigationService', () => {
       </Provider>,
     );
     navigate('ItemDetailContent', { contentId: '1' });
-    push('RegisterDevice', undefined);
+    push('RegisterDevice', { pageName: 'AddPage' });
     expect(navigationRef.isReady()).toBe(false);
     await act(async () => resolveUrl(null));
     await ready();

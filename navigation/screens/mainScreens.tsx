@@ -7,13 +7,12 @@ import { placeholderHost, placeholderScreen } from '../PlaceholderScreen';
 import { lazyScreen } from './lazyScreen';
 import {
   CategoryTopTabsNavigator,
-  DeviceTopTabNavigator,
   NotificationAndReviewsNavigator,
   PrivilegeTabsNavigator,
 } from '../tabs';
 export { Welcome_Category_Selection } from './authScreens';
 
-export const RegisterDevice = placeholderScreen('RegisterDevice');
+export const RegisterDevice = lazyScreen(() => import('../../devices/screens/RegisterDevice'));
 export const AddPlaylist = lazyScreen(() => import('../../playlists/screens/AddPlaylist'));
 export const PlaylistPlayer = lazyScreen(() => import('../../playlists/screens/PlaylistPlayer'));
 export const ViewAllContent = placeholderScreen('ViewAllContent');
@@ -32,7 +31,7 @@ export const AuthorView = placeholderScreen('AuthorView');
 export const Home = placeholderScreen('Home');
 export const ArtworkReview = lazyScreen(() => import('../../content/screens/ArtworkReview'));
 export const MusicReview = lazyScreen(() => import('../../content/screens/MusicReview'));
-export const PlaybackScheduleSettings = placeholderScreen('PlaybackScheduleSettings');
+export const PlaybackScheduleSettings = lazyScreen(() => import('../../devices/screens/PlaybackScheduleSettings'));
 export const ContentImagesSlider = lazyScreen(
   () => import('../../content/screens/ContentImagesSlider'),
 );
@@ -49,7 +48,7 @@ export const ShoppingBasket = lazyScreen(() => import('../../commerce/screens/Sh
 export const ShoppingBasketPayment = lazyScreen(
   () => import('../../commerce/screens/ShoppingBasketPayment'),
 );
-export const EditSchedule = placeholderScreen('EditSchedule');
+export const EditSchedule = lazyScreen(() => import('../../devices/screens/EditSchedule'));
 export const ShoppingBasketWebview = lazyScreen(
   () => import('../../commerce/screens/ShoppingBasketWebview'),
 );
@@ -72,7 +71,7 @@ export const ChangeEmail = placeholderScreen('ChangeEmail');
 export const ChangePassword = placeholderScreen('ChangePassword');
 export const SetTimeContent = lazyScreen(() => import('../../playlists/screens/SetTimeContent'));
 export const CloudStorage = placeholderScreen('CloudStorage');
-export const ManageSchedule = placeholderScreen('ManageSchedule');
+export const ManageSchedule = lazyScreen(() => import('../../devices/screens/ManageSchedule'));
 export const CloudStorageAndPurchase = placeholderScreen('CloudStorageAndPurchase');
 export const ConnectableDevicePurchase = placeholderScreen('ConnectableDevicePurchase');
 export const DevicePurchase = placeholderScreen('DevicePurchase');
@@ -80,12 +79,12 @@ export const Membership = placeholderScreen('Membership');
 export const MembershipPurchase = placeholderScreen('MembershipPurchase');
 export const WishlistProduct = lazyScreen(() => import('../../commerce/screens/WishlistProduct'));
 export const DevicePlay = placeholderScreen('DevicePlay');
-export const DeviceSetting = placeholderScreen('DeviceSetting');
+export const DeviceSetting = lazyScreen(() => import('../../devices/screens/DeviceSetting'));
 export const language = placeholderScreen('language');
 export const DeleteAccount = placeholderScreen('DeleteAccount');
 export const ItemDetailPlaylist = lazyScreen(() => import('../../playlists/screens/ItemDetailPlaylist'));
 export const ImageVideoUpload = placeholderScreen('ImageVideoUpload');
-export const CustomDateRangePicker = placeholderScreen('CustomDateRangePicker');
+export const CustomDateRangePicker = lazyScreen(() => import('../../devices/screens/CustomDateRangePicker'));
 export const ContentCategoriesDesc = placeholderScreen('ContentCategoriesDesc');
 export const VideoPlayer = placeholderScreen('VideoPlayer');
 export const SearchContainer = lazyScreen(() => import('../../discovery/screens/SearchContainer'));
@@ -98,7 +97,7 @@ export const Profile = placeholderHost('Profile', () => (
   </>
 ));
 
-export const Devices = placeholderHost('Devices', () => <DeviceTopTabNavigator />);
+export const Devices = lazyScreen(() => import('../../devices/screens/Devices'));
 export const CategoryScreensContainer = placeholderHost('CategoryScreensContainer', () => (
   <CategoryTopTabsNavigator />
 ));

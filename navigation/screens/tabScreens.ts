@@ -3,8 +3,8 @@
 import { placeholderScreen } from '../PlaceholderScreen';
 import { lazyScreen } from './lazyScreen';
 
-export const My_Devices = placeholderScreen('My_Devices');
-export const DeviceList = placeholderScreen('DeviceList');
+export const My_Devices = lazyScreen(() => import('../../devices/screens/My_Devices'));
+export const DeviceList = lazyScreen(() => import('../../devices/screens/DeviceList'));
 export const PlaylistPrivilege = placeholderScreen('PlaylistPrivilege');
 export const DevicePrivilege = placeholderScreen('DevicePrivilege');
 export const Notification = placeholderScreen('Notification');

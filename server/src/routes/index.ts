@@ -1,5 +1,6 @@
 import { accountRoutes } from './account';
 import { deviceRoutes } from './devices';
+import { deviceRoutes } from './devices';
 import { catalogueMediaRoutes } from './catalogueMedia';
 import { discoveryRoutes } from './discovery';
 import { interestRoutes } from './interests';
@@ -25,6 +26,7 @@ export const apiRoutes: readonly RouteModule[] = [
   signUpRoutes,
   passwordResetRoutes,
   accountRoutes,
+  deviceRoutes,
   deviceRoutes,
   interestRoutes,
   locationRoutes,

@@ -1,0 +1,51 @@
+import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
+import { Localization } from '../i18n';
+import { COLORS } from '../ui/theme';
+import { ALL } from './rules/deviceList';
+
+type Props = { chips: readonly string[]; chosen: string; onChoose: (chip: string) => void };
+
+/** "#All" and "#tag" chips in one scrolling row; nothing at all without tags. */
+export function LocationChips({ chips, chosen, onChoose }: Props) {
+  if (chips.length === 0) return null;
+  return (
+    <FlatList
+      horizontal
+      testID="location-chips"
+      data={[...chips]}
+      style={styles.row}
+      showsHorizontalScrollIndicator={false}
+      keyExtractor={(item, index) => `${index}-${item}`}
+      renderItem={({ item }) => {
+        const isChosen = item === chosen;
+        return (
+          <Pressable
+            testID={`chip-${item}`}
+            accessibilityRole="button"
+            accessibilityState={{ selected: isChosen }}
+            onPress={() => onChoose(item)}
+            style={[styles.chip, isChosen && styles.chosen]}
+          >
+            <Text style={[styles.text, isChosen && styles.chosenText]}>
+              {`#${item === ALL ? Localization.t('All') : item}`}
+            </Text>
+          </Pressable>
+        );
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexGrow: 0, paddingVertical: 8, paddingHorizontal: 6 },
+  chip: {
+    backgroundColor: COLORS.TEXT_GRAY10_COLOR,
+    borderRadius: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    marginHorizontal: 4,
+  },
+  chosen: { backgroundColor: COLORS.THEME_BLACK4_COLOR },
+  text: { color: COLORS.BLACK },
+  chosenText: { color: COLORS.WHITE, fontWeight: 'bold' },
+});

@@ -1,0 +1,214 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { fetchPlayPause, type DeviceRecord } from '../../core/api/devices';
+import { failureText, logRequestFailure } from '../../core/failures';
+import { showToast } from '../../core/helpers/toast';
+import { SetCurrentDeviceListData } from '../../core/store/actions';
+import { useAppDispatch } from '../../core/store';
+import { Localization } from '../../i18n';
+import type { ScreenProps } from '../../navigation/types';
+import { PlaceHolderData } from '../../ui/PlaceHolderData';
+import { ProgressOverlay } from '../../ui/ProgressOverlay';
+import { COLORS } from '../../ui/theme';
+import { loadLocations } from '../deviceLocations';
+import { readStoredOrder, useDeviceHeaders } from '../deviceSession';
+import { LocationChips } from '../LocationChips';
+import {
+  ALL,
+  chipsOf,
+  filterValue,
+  keptChip,
+  sortLocations,
+  sortParam,
+  type ListOrder,
+} from '../rules/deviceList';
+import { findPrivilege, holderOf, MAIN_ACCOUNT, type PrivilegeHolder } from '../rules/privileges';
+import { mergeVideoWall, playPauseStatus } from '../rules/statusCard';
+import { useDevicePages, type ListBody } from '../useDevicePages';
+import { DeviceStatusCard } from './DeviceStatusCard';
+
+export default function DeviceList({ navigation, route }: ScreenProps<'DeviceList'>) {
+  const dispatch = useAppDispatch();
+  const headers = useDeviceHeaders();
+  const [locations, setLocations] = useState<string[]>([]);
+  const [chip, setChip] = useState(ALL);
+  const [holder, setHolder] = useState<PrivilegeHolder>(MAIN_ACCOUNT);
+  const [isCommandBusy, setIsCommandBusy] = useState(false);
+  const filters = useRef({ location: ALL, name: ALL, order: 'ascending' as ListOrder });
+  const paramsRef = useRef(route.params ?? {});
+  paramsRef.current = route.params ?? {};
+
+  const body = (): ListBody => ({
+    deviceSearch: filterValue(filters.current.location),
+    deviceName: filterValue(filters.current.name),
+    sort: sortParam(filters.current.order),
+    isStatus: true,
+  });
+
+  const pages = useDevicePages({
+    maxCount: 20,
+    headers,
+    transform: mergeVideoWall,
+    onAccepted: (reply, list) => {
+      paramsRef.current.setDevicePrivileges?.(reply.subUserPrivileges, reply.subuserId);
+      setHolder(holderOf(reply));
+      dispatch(SetCurrentDeviceListData(list));
+    },
+    onFailure: (text) => showToast(text),
+  });
+  const { load } = pages;
+
+  const callFilterByParent = useCallback(
+    (name: string) => {
+      filters.current.name = name || ALL;
+      void load(true, body());
+    },
+     
+    [load],
+  );
+  const callFilterOrderByParent = useCallback(
+    (order: ListOrder) => {
+      filters.current.order = order;
+      setLocations((tags) => sortLocations(tags, order));
+      void load(true, body());
+    },
+     
+    [load],
+  );
+
+  const reloadLocations = useCallback(async () => {
+    const found = await loadLocations(headers());
+    if (!found) return;
+    const sorted = sortLocations(found.location, filters.current.order);
+    setLocations(sorted);
+    const kept = keptChip(filters.current.location, sorted);
+    if (kept !== filters.current.location) {
+      filters.current.location = kept;
+      setChip(kept);
+      void load(true, body());
+    }
+    paramsRef.current.setData?.(sorted, callFilterByParent, undefined);
+    paramsRef.current.setFilterOrderType?.(found.address, callFilterOrderByParent, undefined);
+    paramsRef.current.setDeviceName?.(found.address);
+     
+  }, [headers, load, callFilterByParent, callFilterOrderByParent]);
+
+  useEffect(() => {
+    let isFirst = true;
+    void readStoredOrder().then((order) => {
+      filters.current.order = order;
+      void load(false, body());
+      void reloadLocations();
+    });
+    const unsubscribe = navigation.addListener('focus', () => {
+      if (isFirst) {
+        isFirst = false;
+        return;
+      }
+      void load(true, body());
+      void reloadLocations();
+    });
+    return unsubscribe;
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const chooseChip = (value: string) => {
+    filters.current.location = value;
+    setChip(value);
+    void load(true, body());
+  };
+
+  const playPause = useCallback(
+    async (device: DeviceRecord) => {
+      setIsCommandBusy(true);
+      try {
+        const reply = await fetchPlayPause(headers(), {
+          deviceId: device.id,
+          status: playPauseStatus(device),
+        });
+        setIsCommandBusy(false);
+        showToast(reply.message || undefined);
+        if (reply.status === true) {
+          void load(false, body());
+          void reloadLocations();
+        }
+      } catch (error) {
+        setIsCommandBusy(false);
+        logRequestFailure('play-pause-device', error);
+        showToast(failureText(error));
+      }
+    },
+     
+    [headers, load, reloadLocations],
+  );
+
+  const shown = pages.devices.filter(
+    (device) =>
+      (filters.current.name === ALL || device.device_address === filters.current.name) &&
+      (chip === ALL || device.device_location === chip),
+  );
+  const canAdd = findPrivilege(holder, 'ShowDevice') && findPrivilege(holder, 'AddDevice');
+
+  return (
+    <View style={styles.screen}>
+      <LocationChips chips={chipsOf(locations)} chosen={chip} onChoose={chooseChip} />
+      {shown.length > 0 && (
+        <Pressable
+          testID="status-refresh"
+          accessibilityRole="button"
+          style={styles.refresh}
+          onPress={() => void load(true, body())}
+        >
+          <Text>{Localization.t('Refresh')}</Text>
+          <Ionicons name="refresh" size={18} color={COLORS.BLACK} />
+        </Pressable>
+      )}
+      <FlatList
+        testID="status-list"
+        data={shown}
+        keyExtractor={(item) => String(item.id)}
+        refreshing={false}
+        onRefresh={() => void load(true, body())}
+        onEndReachedThreshold={0.5}
+        onEndReached={() => pages.loadNext(body())}
+        initialNumToRender={8}
+        maxToRenderPerBatch={6}
+        windowSize={7}
+        removeClippedSubviews
+        contentContainerStyle={styles.content}
+        renderItem={({ item }) => <DeviceStatusCard device={item} onPlayPause={playPause} />}
+        ListEmptyComponent={
+          pages.isBusy ? null : canAdd ? (
+            <PlaceHolderData
+              title={Localization.t('deviceNotFoundTitle')}
+              description={Localization.t('correctDeviceNotFoundDesc')}
+            />
+          ) : (
+            <PlaceHolderData title={Localization.t('No_device_found')} />
+          )
+        }
+        ListFooterComponent={
+          pages.isBusy ? (
+            <ActivityIndicator color={COLORS.THEME_COLOR[1]} style={styles.spinner} />
+          ) : null
+        }
+      />
+      <ProgressOverlay showProgressDialog={isCommandBusy} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.THEME_COLOR[0] },
+  content: { paddingBottom: 40, flexGrow: 1 },
+  refresh: {
+    flexDirection: 'row',
+    alignSelf: 'flex-end',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+  },
+  spinner: { padding: 12 },
+});

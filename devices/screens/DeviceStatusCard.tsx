@@ -1,0 +1,133 @@
+import { memo } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { DeviceRecord } from '../../core/api/devices';
+import { Localization } from '../../i18n';
+import { HorizontalProgressBar } from '../../ui/HorizontalProgressBar';
+import { ListItem } from '../../ui/ListItem';
+import { COLORS, ExportIcons } from '../../ui/theme';
+import { deviceImage } from '../DeviceCardImage';
+import { safePictureUrl, shapeLetter } from '../rules/deviceList';
+import {
+  cardStateOf,
+  cardTitle,
+  currentThumbnail,
+  entriesOf,
+  playTimeText,
+  progressOf,
+  tileThumbnail,
+  totalSeconds,
+  wallGrid,
+} from '../rules/statusCard';
+
+type Props = { device: DeviceRecord; onPlayPause: (device: DeviceRecord) => void };
+
+function WallGrid({ device }: { device: DeviceRecord }) {
+  const { rows, cols } = wallGrid(device);
+  const letter = shapeLetter(device.device_orientation) || 'S';
+  return (
+    <View testID={`wall-grid-${device.id}`} style={styles.grid}>
+      {Array.from({ length: rows }, (_, row) => (
+        <View key={row} style={styles.gridRow}>
+          {Array.from({ length: cols }, (_, col) => (
+            <View key={col} style={styles.gridCell}>
+              <Text style={styles.gridText}>{letter === 'H' || letter === 'V' ? letter : 'S'}</Text>
+            </View>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+function DeviceStatusCardView({ device, onPlayPause }: Props) {
+  const entries = entriesOf(device);
+  const state = cardStateOf(device);
+  const isWall = device.play_list_type === 'group';
+  const picture = isWall
+    ? tileThumbnail(entries, device.device_pos)
+    : currentThumbnail(device, entries);
+  const url = safePictureUrl(picture);
+  const percent = progressOf(entries);
+  const showsProgress =
+    (state === 'playPause' || state === 'wall' || state === 'plain') &&
+    device.playlist_end_status === 'runing' &&
+    entries.length > 0;
+
+  const overlay = () => (
+    <View style={StyleSheet.absoluteFill}>
+      {state === 'exclamation' && (
+        <View testID={`card-warning-${device.id}`} style={[styles.veil, styles.light]}>
+          <Ionicons name="warning" size={40} color={COLORS.THEME_COLOR[1]} />
+        </View>
+      )}
+      {state === 'no_wifi' && (
+        <View testID={`card-offline-${device.id}`} style={[styles.veil, styles.light]}>
+          <Image source={ExportIcons.noWifi} style={styles.noWifi} />
+        </View>
+      )}
+      {state === 'playPause' && (
+        <Pressable
+          testID={`card-playpause-${device.id}`}
+          accessibilityRole="button"
+          accessibilityLabel={device.play_status === 'play' ? 'pause' : 'play'}
+          style={[styles.veil, styles.dark]}
+          onPress={() => onPlayPause(device)}
+        >
+          <Ionicons
+            name={device.play_status === 'play' ? 'pause' : 'play'}
+            size={40}
+            color={COLORS.WHITE}
+          />
+        </Pressable>
+      )}
+      {state === 'wall' && <WallGrid device={device} />}
+      {showsProgress && (
+        <View style={styles.progress}>
+          <HorizontalProgressBar percentageOne={percent} percentageTwo={0} />
+          <Text
+            testID={`card-progress-${device.id}`}
+            style={styles.progressText}
+          >{`${Math.floor(percent)}%`}</Text>
+        </View>
+      )}
+    </View>
+  );
+
+  return (
+    <View testID={`status-card-${device.id}`}>
+      <ListItem
+        device_image={url ? { uri: url } : deviceImage({ device_type: device.device_type })}
+        showBorder={!url}
+        viewChildren={overlay}
+        title={cardTitle(device)}
+        timeStamp={`${Localization.t('Playback_time_is')}${playTimeText(totalSeconds(device, entries), (key) => Localization.t(key))}`}
+        locations={[device.device_address, device.device_location]}
+      />
+    </View>
+  );
+}
+
+export const DeviceStatusCard = memo(DeviceStatusCardView);
+
+const FILL = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
+
+const styles = StyleSheet.create({
+  veil: { ...FILL, alignItems: 'center', justifyContent: 'center' },
+  light: { backgroundColor: 'rgba(255,255,255,0.3)' },
+  dark: { backgroundColor: 'rgba(0,0,0,0.3)' },
+  noWifi: { width: 40, height: 40, resizeMode: 'contain' },
+  grid: { ...FILL, padding: 6, justifyContent: 'center' },
+  gridRow: { flex: 1, flexDirection: 'row' },
+  gridCell: {
+    flex: 1,
+    margin: 1,
+    borderWidth: 1,
+    borderColor: COLORS.WHITE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  gridText: { color: COLORS.WHITE, fontWeight: 'bold' },
+  progress: { position: 'absolute', left: 4, right: 4, bottom: 4 },
+  progressText: { position: 'absolute', alignSelf: 'center', fontSize: 10, color: COLORS.WHITE },
+});

@@ -1,0 +1,167 @@
+import { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { fetchEditSchedule } from '../../core/api/devices';
+import { failureText, logRequestFailure } from '../../core/failures';
+import { showToast } from '../../core/helpers/toast';
+import { Localization } from '../../i18n';
+import type { ScreenProps } from '../../navigation/types';
+import { AnimatedButton } from '../../ui/AnimatedButton';
+import { ProgressOverlay } from '../../ui/ProgressOverlay';
+import { COLORS, ExportIcons } from '../../ui/theme';
+import { useDeviceHeaders } from '../deviceSession';
+import { dottedDay, isDay } from '../rules/dates';
+import type { RepeatChoice } from '../rules/linkPlaylist';
+import {
+  checkScheduleForm,
+  editPlaySetting,
+  endDayText,
+  initialEnd,
+  repeatChoiceOf,
+  type EditEnd,
+} from '../rules/schedules';
+import { isTime24, timeFieldOf } from '../rules/timeInput';
+import { DateField, RepeatPicker, TimeField } from './ScheduleFields';
+
+export default function EditSchedule({ navigation, route }: ScreenProps<'EditSchedule'>) {
+  const { item } = route.params;
+  const headers = useDeviceHeaders();
+  const [startDay, setStartDay] = useState<string | null>(
+    isDay(item.start_date) ? item.start_date : null,
+  );
+  const [end, setEnd] = useState<EditEnd>(initialEnd(item.end_date));
+  const [startTime, setStartTime] = useState(timeFieldOf(item.start_time.slice(0, 5)));
+  const [endTime, setEndTime] = useState(timeFieldOf(item.end_time.slice(0, 5)));
+  const [repeat, setRepeat] = useState<RepeatChoice>(repeatChoiceOf(item));
+  const [isShuffle, setIsShuffle] = useState(item.shuffle === 'yes');
+  const [isDateError, setIsDateError] = useState(false);
+  const [isBusy, setIsBusy] = useState(false);
+
+  const openPicker = () =>
+    navigation.push('CustomDateRangePicker', {
+      rangeStartDate: startDay,
+      rangeEndDate: end.kind === 'day' ? end.day : null,
+      onSuccess: (day, which) => {
+        if (which === 'END_DATE') setEnd(day ? { kind: 'day', day } : { kind: 'none' });
+        else {
+          setStartDay(day);
+          setEnd({ kind: 'none' });
+        }
+      },
+    });
+
+  const bothDaysSet = !!startDay && end.kind !== 'none';
+
+  const submit = async () => {
+    const check = checkScheduleForm({
+      startDay,
+      end,
+      repeat,
+      startTime: startTime.value,
+      endTime: endTime.value,
+      isTimeValid: isTime24,
+    });
+    if (!check.ok) {
+      // A half-typed time is never sent: the field says why.
+      if (!isTime24(startTime.value)) setStartTime({ ...startTime, isError: true });
+      if (!isTime24(endTime.value)) setEndTime({ ...endTime, isError: true });
+      if (check.reason === 'date') setIsDateError(true);
+      if (check.reason === 'order') showToast(Localization.t('Start_date_lesser'));
+      if (check.reason === 'needsEnd') {
+        setIsDateError(true);
+        showToast(Localization.t('Please_choose_ending_date'));
+      }
+      return;
+    }
+    setIsBusy(true);
+    try {
+      const reply = await fetchEditSchedule(headers(), {
+        scheduleId: String(item.id),
+        playlist_start_date: dottedDay(startDay ?? ''),
+        playlist_end_date: endDayText(end),
+        playlist_start_time: startTime.value,
+        playlist_end_time: endTime.value,
+        play_setting: editPlaySetting(repeat, isShuffle),
+      });
+      setIsBusy(false);
+      if (reply.status === true) navigation.goBack();
+      else showToast(reply.message || undefined);
+    } catch (error) {
+      setIsBusy(false);
+      logRequestFailure('edit-schedule', error);
+      showToast(failureText(error));
+    }
+  };
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.header}>
+        <Text style={styles.title}>{Localization.t('Edit_Schedule')}</Text>
+        <Pressable
+          testID="edit-schedule-close"
+          accessibilityRole="button"
+          onPress={() => navigation.goBack()}
+        >
+          <Image source={ExportIcons.filter_cross} style={styles.close} />
+        </Pressable>
+      </View>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <DateField
+          testID="edit-start-date"
+          label="START_Date"
+          prompt="Please_choose_starting_date"
+          day={startDay}
+          isError={isDateError && !bothDaysSet}
+          onPress={openPicker}
+        />
+        <TimeField
+          testID="edit-start-time"
+          label="START_Time"
+          value={startTime.value}
+          isError={startTime.isError}
+          onChange={(value) => setStartTime(timeFieldOf(value))}
+        />
+        <DateField
+          testID="edit-end-date"
+          label="END_Date"
+          prompt="Please_choose_ending_date"
+          day={end.kind === 'day' ? end.day : null}
+          text={end.kind === 'open' ? endDayText(end) : undefined}
+          isError={isDateError && !bothDaysSet}
+          onPress={openPicker}
+        />
+        <TimeField
+          testID="edit-end-time"
+          label="END_Time"
+          value={endTime.value}
+          isError={endTime.isError}
+          onChange={(value) => setEndTime(timeFieldOf(value))}
+        />
+        <RepeatPicker value={repeat} onChange={setRepeat} />
+        <View style={styles.row}>
+          <Text>{Localization.t('Shuffle_play')}</Text>
+          <Switch testID="edit-shuffle" value={isShuffle} onValueChange={setIsShuffle} />
+        </View>
+        <AnimatedButton
+          testID="edit-schedule-submit"
+          title={Localization.t('device_play')}
+          onPress={() => void submit()}
+        />
+      </ScrollView>
+      <ProgressOverlay showProgressDialog={isBusy} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.THEME_COLOR[0] },
+  header: { flexDirection: 'row', alignItems: 'center', padding: 16 },
+  title: { flex: 1, fontSize: 18, fontWeight: '600' },
+  close: { width: 22, height: 22, resizeMode: 'contain' },
+  content: { padding: 16, paddingBottom: 40 },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginBottom: 16,
+  },
+});

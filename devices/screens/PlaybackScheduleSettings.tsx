@@ -1,0 +1,221 @@
+import { useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import type { DeviceRecord } from '../../core/api/devices';
+import { fetchLinkPlaylist } from '../../core/api/devices';
+import { failureText, logRequestFailure } from '../../core/failures';
+import { showToast } from '../../core/helpers/toast';
+import { setCustomAlert } from '../../core/store/actions';
+import { useAppDispatch, useAppSelector } from '../../core/store';
+import { Localization } from '../../i18n';
+import type { ScreenProps } from '../../navigation/types';
+import { AnimatedButton } from '../../ui/AnimatedButton';
+import { ProgressOverlay } from '../../ui/ProgressOverlay';
+import { COLORS, ExportIcons } from '../../ui/theme';
+import { useDeviceHeaders } from '../deviceSession';
+import { dateDiffInDays } from '../rules/dates';
+import { isAdultAllowed, settingsLinkRequest, type RepeatChoice } from '../rules/linkPlaylist';
+import { isTime24, timeFieldOf } from '../rules/timeInput';
+import { DateField, RepeatPicker, TimeField } from './ScheduleFields';
+
+function idsOf(value: unknown): (number | string)[] {
+  if (Array.isArray(value))
+    return value.filter(
+      (v): v is number | string => typeof v === 'number' || typeof v === 'string',
+    );
+  return typeof value === 'number' || typeof value === 'string' ? [value] : [];
+}
+
+function singleDevice(value: unknown): Pick<DeviceRecord, 'adult_flag'> | null {
+  return typeof value === 'object' &&
+    value !== null &&
+    !Array.isArray(value) &&
+    'adult_flag' in value
+    ? (value as Pick<DeviceRecord, 'adult_flag'>)
+    : null;
+}
+
+export default function PlaybackScheduleSettings({
+  navigation,
+  route,
+}: ScreenProps<'PlaybackScheduleSettings'>) {
+  const params = route.params;
+  const dispatch = useAppDispatch();
+  const headers = useDeviceHeaders();
+  const isCorporate = useAppSelector((state) => state.auth.userData?.mode === 'corporate');
+  const [isInstant, setIsInstant] = useState(true);
+  const [isShuffle, setIsShuffle] = useState(false);
+  const [startDay, setStartDay] = useState<string | null>(null);
+  const [endDay, setEndDay] = useState<string | null>(null);
+  const [startTime, setStartTime] = useState({ value: '', isError: false });
+  const [endTime, setEndTime] = useState({ value: '', isError: false });
+  const [repeat, setRepeat] = useState<RepeatChoice>('does_not_repeat');
+  const [isDateError, setIsDateError] = useState(false);
+  const [isBusy, setIsBusy] = useState(false);
+
+  // Opened for one device from an item screen: that device must allow the item before anything.
+  useEffect(() => {
+    const device = singleDevice(params.deviceData);
+    if (params.userType === 'corporate' || !device) return;
+    if (isAdultAllowed(device, params.contentData)) return;
+    dispatch(
+      setCustomAlert({
+        active: true,
+        title: Localization.t('Adult_content_err'),
+        btnArr: [
+          { title: Localization.t('Confirm'), primary: true, onPress: () => navigation.goBack() },
+        ],
+      }),
+    );
+  }, [dispatch, navigation, params.contentData, params.deviceData, params.userType]);
+
+  const openPicker = () =>
+    navigation.push('CustomDateRangePicker', {
+      rangeStartDate: startDay,
+      rangeEndDate: endDay,
+      onSuccess: (day, which) => {
+        if (which === 'END_DATE') setEndDay(day);
+        else {
+          setStartDay(day);
+          setEndDay(null);
+        }
+      },
+    });
+
+  const send = async () => {
+    setIsBusy(true);
+    try {
+      const reply = await fetchLinkPlaylist(
+        headers(),
+        settingsLinkRequest({
+          deviceIds: idsOf(params.deviceId),
+          playlistId: params.id,
+          content: params.contentData,
+          audio: {
+            playAudioType: params.playAudioType,
+            playAudioContentId: params.playAudioContentId,
+          },
+          form: {
+            isInstant,
+            isShuffle,
+            repeat,
+            startDay,
+            endDay,
+            startTime: startTime.value,
+            endTime: endTime.value,
+          },
+          now: new Date(),
+        }),
+      );
+      setIsBusy(false);
+      if (reply.status === true) navigation.goBack();
+      if (reply.message) showToast(reply.message);
+    } catch (error) {
+      setIsBusy(false);
+      logRequestFailure('link-playlist', error);
+      showToast(failureText(error));
+    }
+  };
+
+  const play = () => {
+    if (isInstant) {
+      void send();
+      return;
+    }
+    const hasDays = !!startDay && !!endDay;
+    const isStartOk = isTime24(startTime.value);
+    const isEndOk = isTime24(endTime.value);
+    if (!hasDays) setIsDateError(true);
+    // A half-typed time is not sent: it stays marked until it is a time.
+    if (!isStartOk) setStartTime({ ...startTime, isError: true });
+    if (!isEndOk) setEndTime({ ...endTime, isError: true });
+    if (!hasDays || !isStartOk || !isEndOk) return;
+    if (repeat === 'does_not_repeat' && dateDiffInDays(startDay, endDay) < 0) {
+      showToast(Localization.t('Start_date_lesser'));
+      return;
+    }
+    void send();
+  };
+
+  const isDateOutlined = isDateError && !(startDay && endDay);
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.header}>
+        <Text style={styles.title}>{Localization.t('Playback_settings')}</Text>
+        <Pressable
+          testID="play-setting-close"
+          accessibilityRole="button"
+          onPress={() => navigation.goBack()}
+        >
+          <Image source={ExportIcons.filter_cross} style={styles.close} />
+        </Pressable>
+      </View>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.row}>
+          <Text>{Localization.t('instant_play')}</Text>
+          <Switch testID="play-instant" value={isInstant} onValueChange={setIsInstant} />
+        </View>
+        {isCorporate && (
+          <View
+            testID="play-schedule-block"
+            style={isInstant && styles.dimmed}
+            pointerEvents={isInstant ? 'none' : 'auto'}
+          >
+            <DateField
+              testID="play-start-date"
+              label="START_Date"
+              prompt="Please_choose_starting_date"
+              day={startDay}
+              isError={isDateOutlined}
+              onPress={openPicker}
+            />
+            <TimeField
+              testID="play-start-time"
+              label="START_Time"
+              value={startTime.value}
+              isError={startTime.isError}
+              onChange={(value) => setStartTime(timeFieldOf(value))}
+            />
+            <DateField
+              testID="play-end-date"
+              label="END_Date"
+              prompt="Please_choose_ending_date"
+              day={endDay}
+              isError={isDateOutlined}
+              onPress={openPicker}
+            />
+            <TimeField
+              testID="play-end-time"
+              label="END_Time"
+              value={endTime.value}
+              isError={endTime.isError}
+              onChange={(value) => setEndTime(timeFieldOf(value))}
+            />
+            <RepeatPicker value={repeat} onChange={setRepeat} />
+          </View>
+        )}
+        <View style={styles.row}>
+          <Text>{Localization.t('Shuffle_play')}</Text>
+          <Switch testID="play-shuffle" value={isShuffle} onValueChange={setIsShuffle} />
+        </View>
+        <AnimatedButton testID="play-submit" title={Localization.t('device_play')} onPress={play} />
+      </ScrollView>
+      <ProgressOverlay showProgressDialog={isBusy} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.THEME_COLOR[0] },
+  header: { flexDirection: 'row', alignItems: 'center', padding: 16 },
+  title: { flex: 1, fontSize: 18, fontWeight: '600' },
+  close: { width: 22, height: 22, resizeMode: 'contain' },
+  content: { padding: 16, paddingBottom: 40 },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginBottom: 16,
+  },
+  dimmed: { opacity: 0.2 },
+});
