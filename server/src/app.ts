@@ -12,7 +12,6 @@ import { fail } from './lib/envelope';
 import { message } from './lib/messages';
 import { devRoutes } from './routes/dev';
 import { deviceMediaRoutes, displayDevRoutes } from './routes/displayDev';
-import { deviceMediaRoutes, displayDevRoutes } from './routes/displayDev';
 import { apiRoutes } from './routes';
 import { webPageRoutes } from './routes/webPages';
 import { seedIfEmpty } from './seed';

@@ -1,6 +1,5 @@
 import { accountRoutes } from './account';
 import { deviceRoutes } from './devices';
-import { deviceRoutes } from './devices';
 import { catalogueMediaRoutes } from './catalogueMedia';
 import { discoveryRoutes } from './discovery';
 import { interestRoutes } from './interests';
@@ -26,7 +25,6 @@ export const apiRoutes: readonly RouteModule[] = [
   signUpRoutes,
   passwordResetRoutes,
   accountRoutes,
-  deviceRoutes,
   deviceRoutes,
   interestRoutes,
   locationRoutes,
