@@ -195,3 +195,57 @@ test("Lobby Display's add, edit and delete are grey and do nothing", async ({ pa
   await card.getByTestId('list-item-positive').click({ force: true });
   await expect(page.getByTestId('add-content')).toHaveCount(0);
 });
+
+test('the phone player steps through the items on its clock with controls that hide', async ({
+  page,
+}) => {
+  await signInAs(page);
+  await openPlaylists(page);
+  await page.clock.install();
+  const card = page.getByTestId(/^playlist-card-/).filter({ hasText: 'Late Night Gallery' });
+  await card.scrollIntoViewIfNeeded();
+  await card.getByTestId('playlist-play').click();
+
+  const current = page.locator('[data-testid^="player-page-"][aria-current="true"]');
+  await expect(page.getByTestId('player-loading')).toHaveCount(0);
+  await expect(current).toHaveAttribute('data-testid', 'player-page-0');
+  await expect(current.getByTestId('player-image')).toBeVisible();
+  await expect(page.getByTestId('player-next')).toBeVisible();
+
+  // The first item plays 10 s, plus one second.
+  await page.clock.runFor(10_500);
+  await expect(current).toHaveAttribute('data-testid', 'player-page-0');
+  await page.clock.runFor(600);
+  await expect(current).toHaveAttribute('data-testid', 'player-page-1');
+  await expect(page.getByTestId('player-next')).toHaveCount(0);
+
+  await page.getByTestId('player-area').click();
+  await expect(page.getByTestId('player-next')).toBeVisible();
+  await page.getByTestId('player-next').click();
+  await expect(current).toHaveAttribute('data-testid', 'player-page-0');
+  await expect(page.getByTestId('player-previous')).toHaveAttribute('aria-disabled', 'true');
+  await page.getByTestId('player-next').click();
+  await page.getByTestId('player-previous').click();
+  await expect(current).toHaveAttribute('data-testid', 'player-page-0');
+  await page.clock.runFor(3_100);
+  await expect(page.getByTestId('player-back')).toHaveCount(0);
+  await page.getByTestId('player-area').click();
+  await page.getByTestId('player-back').click();
+  await expect(page.getByTestId('playlist-list')).toBeVisible();
+});
+
+test('the renew banner of the tab and of the picker opens Membership', async ({ page }) => {
+  await signInAs(page);
+  await openPlaylists(page);
+  const banner = page.getByTestId('renew-banner').filter({ visible: true });
+  await expect(banner).toContainText('Your art subscription will end soon. Please renew!');
+  await banner.getByText('Your art subscription will end soon. Please renew!').click();
+  await expect(page.getByText('Membership', { exact: true }).first()).toBeVisible();
+  await page.goBack();
+  await page.getByTestId('playlist-add').click();
+  await page.getByTestId('add-content').click();
+  const pickerBanner = page.getByTestId('renew-banner').filter({ visible: true });
+  await expect(pickerBanner).toBeVisible();
+  await pickerBanner.getByTestId('renew-banner-close').click();
+  await expect(pickerBanner).toHaveCount(0);
+});

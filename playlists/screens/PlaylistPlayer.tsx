@@ -145,7 +145,11 @@ export default function PlaylistPlayer({ navigation, route }: ScreenProps<'Playl
           renderItem={({ item, index }) => {
             const url = safeMediaUrl(item.content_url);
             return (
-              <View style={[styles.page, { height: pageHeight }]} testID={`player-page-${index}`}>
+              <View
+                style={[styles.page, { height: pageHeight }]}
+                testID={`player-page-${index}`}
+                aria-current={index === playback.index}
+              >
                 {isImageItem(item) ? (
                   !!url && (
                     <Image
@@ -176,7 +180,7 @@ export default function PlaylistPlayer({ navigation, route }: ScreenProps<'Playl
           <Pressable
             testID="player-previous"
             accessibilityLabel="previous"
-            accessibilityState={{ disabled: isFirst }}
+            disabled={isFirst}
             style={[styles.control, isVertical ? styles.topEdge : styles.leftEdge, controlStyle]}
             onPress={playback.previous}
           >
