@@ -196,9 +196,10 @@ const styles = StyleSheet.create({
   explanation: { color: COLORS.TEXT_GRAY1_COLOR, fontSize: 12, marginTop: 2 },
   button: { width: Wp(82), marginHorizontal: 0, marginTop: 16 },
   buttonReady: { backgroundColor: COLORS.THEME_COLOR[1], borderWidth: 0 },
-  // Below the card the screen shows through the backdrop; a dimmed fill keeps the label legible.
+  // Below the card the screen shows through the backdrop: a see-through fill would mix the label
+  // with the text beneath, so the outlined button is filled solid.
   buttonOutlined: {
-    backgroundColor: COLORS.BLACK_TRANSPARENT_COLOR1,
+    backgroundColor: COLORS.THEME_GRAY1_COLOR,
     borderWidth: 1,
     borderColor: COLORS.WHITE,
   },

@@ -5,6 +5,9 @@ import RootNavigation from '../RootNavigation';
 import { makeDeps, settle } from '../testSupport/fakeStartupDeps';
 
 jest.mock('../../core/helpers/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../../navigation/screens/lazyScreen', () =>
+  jest.requireActual('../../navigation/testing/stubLazyScreen'),
+);
 jest.mock('react-native-pager-view', () => ({
   __esModule: true,
   default: jest.requireActual('../../navigation/testing/fakePagerView').default,

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Localization } from '../../i18n';
 import { COLORS } from '../../ui/theme';
@@ -12,6 +12,8 @@ type Props = {
 };
 
 const EARLIEST_YEAR = 1900;
+const CELL_HEIGHT = 44;
+const COLUMN_HEIGHT = 220;
 const EN_MONTHS = [
   'Jan',
   'Feb',
@@ -44,8 +46,23 @@ function Column({
   onSelect: (value: number) => void;
   testID: string;
 }) {
+  const scroller = useRef<ScrollView>(null);
+  const index = values.indexOf(selected);
+  // The chosen value stands in the middle of its wheel when the picker opens and whenever it
+  // changes (a shorter month moves the day), so the wheel never opens on another part of the list.
+  const offset = Math.max(0, index * CELL_HEIGHT - (COLUMN_HEIGHT - CELL_HEIGHT) / 2);
+  const scrollToChosen = () => scroller.current?.scrollTo({ y: offset, animated: false });
+  useEffect(() => {
+    scroller.current?.scrollTo({ y: offset, animated: false });
+  }, [offset]);
   return (
-    <ScrollView style={styles.column} testID={testID}>
+    <ScrollView
+      ref={scroller}
+      style={styles.column}
+      testID={testID}
+      contentOffset={{ x: 0, y: offset }}
+      onLayout={scrollToChosen}
+    >
       {values.map((value) => (
         <Pressable
           key={value}
@@ -144,9 +161,9 @@ const styles = StyleSheet.create({
     marginBottom: 10,
     color: COLORS.BLACK,
   },
-  columns: { flexDirection: 'row', height: 220 },
+  columns: { flexDirection: 'row', height: COLUMN_HEIGHT },
   column: { flex: 1 },
-  cell: { paddingVertical: 10, alignItems: 'center', borderRadius: 6 },
+  cell: { height: CELL_HEIGHT, justifyContent: 'center', alignItems: 'center', borderRadius: 6 },
   selectedCell: { backgroundColor: COLORS.TEXT_GRAY10_COLOR },
   cellText: { fontSize: 16, color: COLORS.THEME_GRAY1_COLOR },
   selectedText: { color: COLORS.THEME_COLOR[1], fontWeight: 'bold' },

@@ -34,7 +34,7 @@ export default function Easy_Login({ navigation, route }: ScreenProps<'Easy_Logi
     void getUserDetails(
       buildHeaders('tokenAndLanguage', { token, lang }),
       (record) => dispatch(SetUserData(record)),
-      (message) => setShowSnackbar({ message }),
+      (message) => dispatch(setShowSnackbar({ message })),
       () => setIsSigningIn(true),
       () => setIsSigningIn(false),
       (refreshed) => {

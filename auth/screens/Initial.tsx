@@ -70,7 +70,7 @@ export default function Initial({ navigation }: ScreenProps<'Initial'>) {
       .then((reply) => {
         if (!isMounted) return;
         if (reply.status) setTextDataSource(buildSlides(lang, reply.quilValue, Localization.t));
-        else setShowSnackbar({ message: reply.message });
+        else dispatch(setShowSnackbar({ message: reply.message }));
       })
       .catch((error: unknown) => logRequestFailure('update check', error))
       .finally(release);

@@ -240,7 +240,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  countryBoxError: { borderColor: COLORS.ERROR_COLOR },
+  // Thicker than the plain outline, so the missing country stands out.
+  countryBoxError: { borderColor: COLORS.ERROR_COLOR, borderWidth: 2 },
   countryText: { fontSize: 16, color: COLORS.BLACK },
   countryPlaceholder: { color: COLORS.TEXT_GRAY1_COLOR },
   error: { color: COLORS.ERROR_COLOR, fontSize: 12, marginTop: 4, marginLeft: 4 },

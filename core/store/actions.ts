@@ -1,4 +1,4 @@
-import { createAction } from '@reduxjs/toolkit';
+import { createAction, type Middleware } from '@reduxjs/toolkit';
 import { Strings } from '../strings';
 import type { CategoryRecord, DeviceRecord, UserRecord } from '../types';
 import type {
@@ -34,15 +34,20 @@ export const SetPlaylistContentsIds = createAction<PlaylistContentsIdsRecord>(
 
 export type SnackbarRecord = { message?: unknown; [key: string]: unknown };
 
-// The message is shown before the action is even dispatched; the store keeps no message, so the
-// returned action is inert. A record flagged `showSnackbar: true` asks for no toast.
-export function setShowSnackbar(record?: SnackbarRecord | null): { type: ''; payload: undefined } {
-  const message = record?.message;
-  if (record?.showSnackbar !== true) {
-    showToast(typeof message === 'string' && message.length > 0 ? message : undefined);
+// Shown when dispatched, like every other action (the store's snackbar step, below): the store
+// keeps no message. A record flagged `showSnackbar: true` asks for no toast.
+export const setShowSnackbar = createAction<SnackbarRecord | null | undefined>('SHOW_SNACKBAR');
+
+export const snackbarMiddleware: Middleware = () => (next) => (action) => {
+  if (setShowSnackbar.match(action)) {
+    const record = action.payload;
+    const message = record?.message;
+    if (record?.showSnackbar !== true) {
+      showToast(typeof message === 'string' && message.length > 0 ? message : undefined);
+    }
   }
-  return { type: '', payload: undefined };
-}
+  return next(action);
+};
 
 export const StoreActions = {
   SetIsLoading,

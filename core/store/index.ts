@@ -1,5 +1,6 @@
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 import { useDispatch, useSelector } from 'react-redux';
+import { snackbarMiddleware } from './actions';
 import { authReducer, otherViewReducer } from './reducers';
 
 export const rootReducer = combineReducers({ auth: authReducer, otherView: otherViewReducer });
@@ -9,7 +10,8 @@ export const rootReducer = combineReducers({ auth: authReducer, otherView: other
 export function createAppStore() {
   return configureStore({
     reducer: rootReducer,
-    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
+    middleware: (getDefault) =>
+      getDefault({ serializableCheck: false, immutableCheck: false }).concat(snackbarMiddleware),
   });
 }
 

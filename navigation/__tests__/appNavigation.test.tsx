@@ -18,6 +18,7 @@ jest.mock('react-native/Libraries/Utilities/BackHandler', () => ({
   __esModule: true,
   default: jest.requireActual('../testing/fakeBackHandler').default,
 }));
+jest.mock('../screens/lazyScreen', () => jest.requireActual('../testing/stubLazyScreen'));
 jest.mock('react-native-pager-view', () => ({
   __esModule: true,
   default: jest.requireActual('../testing/fakePagerView').default,

@@ -66,4 +66,10 @@ describe('state store', () => {
     expect(showToast).toHaveBeenCalledTimes(2);
     expect(store.getState()).toEqual(before);
   });
+
+  // One way everywhere: an action made but never dispatched shows nothing.
+  it('shows a snackbar only when it is dispatched', () => {
+    setShowSnackbar({ message: 'Not dispatched' });
+    expect(showToast).not.toHaveBeenCalledWith('Not dispatched');
+  });
 });
