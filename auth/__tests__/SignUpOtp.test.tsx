@@ -151,6 +151,33 @@ describe('sign-up code confirmation', () => {
     });
   });
 
+  it('signs in with null device fields when neither a push token nor a device id is stored', async () => {
+    holdPendingSignUp('new@example.com', 'secret12!');
+    server.on('user/signup-otp', { status: true, message: '111111' });
+    server.on('user/login', { status: false, message: 'Account not active' });
+    let successLogin: (() => void) | undefined;
+    renderAuthStack([
+      { name: 'SignUpOtp', component: SignUpOtp, initialParams: params },
+      {
+        name: 'ApplicationSignInConditions',
+        component: ({ route }: { route: { params?: { successLogin?: () => void } } }) => {
+          successLogin = route.params?.successLogin;
+          return null;
+        },
+      },
+    ]);
+    fireEvent.changeText(await screen.findByTestId('signup-code'), '111111');
+    await waitFor(() => expect(successLogin).toBeDefined());
+    await act(async () => {
+      successLogin?.();
+    });
+    await waitFor(() => expect(server.requestsTo('user/login')).toHaveLength(1));
+    expect(server.requestsTo('user/login')[0].body).toMatchObject({
+      device_token: null,
+      device_uuid: null,
+    });
+  });
+
   it('after a reload, with no password held, sends the member to sign in by hand', async () => {
     await SessionStorage.saveValue(Strings.deviceToken, 'device-1');
     clearPendingSignUp();

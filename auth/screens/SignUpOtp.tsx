@@ -34,8 +34,8 @@ export default function SignUpOtp({ navigation, route }: ScreenProps<'SignUpOtp'
   const [isLoading, setIsLoading] = useState(false);
 
   const signInAfterTerms = async () => {
+    // A push token or device id that start-up could not store yet goes as null, as at sign-in.
     const deviceFields = await readDeviceFields();
-    if (!deviceFields.device_token && !deviceFields.device_uuid) return;
     const password = pendingPasswordFor(email);
     // After a reload the password is gone from memory: the member signs in by hand.
     if (password === null) {
