@@ -13,15 +13,16 @@ import type {
 import type { BottomTabNavigationProp, BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { ComponentType, ReactNode } from 'react';
 import type { UserRecord } from '../core/types';
-import type { RailEndpoint, ShortsItem } from '../core/api/discovery';
-import type { GET_PURCHASE_CONTENT } from '../core/endpoints';
-import type { ContentFilter, FilterChoice } from '../discovery/rules/filter';
+import type { OwnedContentItem } from '../core/api/locker';
 import type {
   DeviceEditResult,
   DeviceRecord as DeviceListRecord,
   ScheduleRecord,
 } from '../core/api/devices';
 import type { PlaylistItem, PlaylistSaveRequest } from '../core/api/playlists';
+import type { RailEndpoint, ShortsItem } from '../core/api/discovery';
+import type { GET_PURCHASE_CONTENT } from '../core/endpoints';
+import type { ContentFilter, FilterChoice } from '../discovery/rules/filter';
 
 // Owners hand their state setters to tab screens; each side knows the exact signature, the
 // navigator only carries them, so parameters stay bivariant here.
@@ -41,7 +42,8 @@ export type AuthStackParamList = {
   InvitationSignIn: undefined;
   SignUp: undefined;
   SignUpOtp: { email: string };
-  LoginUserManagement: { data: UserRecord[] };
+  // `LoginSubUserNavigation` is always true; the chooser does not read it.
+  LoginUserManagement: { data: UserRecord[]; LoginSubUserNavigation?: true };
   LoginUserManagementPassword: { subUserItem: UserRecord };
 };
 
@@ -123,6 +125,24 @@ export type ShortsParams = {
   refreshShortsItem?: (item: ShortsItem) => void;
 };
 export type FilterParams = { filter?: ContentFilter; setFilter?: (choice: FilterChoice) => void };
+
+// The locker's item screen gets the tapped item and hands changes back through callbacks.
+export type DevicePlayParams = {
+  itemData: OwnedContentItem;
+  title: string;
+  deviceId: DeviceListRecord | '';
+  detailsButton: boolean;
+  screenName?: 'MyStorageScreen';
+  updateAudioName?: (item: OwnedContentItem) => void;
+  update_set_content_device?: (value: 'yes' | 'no') => void;
+};
+export type LockerContainerParams = { incomingPage?: string; deviceId?: DeviceListRecord | '' };
+export type CollectionGridParams = {
+  itemData: OwnedContentItem[];
+  title?: string;
+  deviceId?: DeviceListRecord | '';
+  UserPurchaseContentRequest?: () => void;
+};
 
 // Devices: the screens that open these pass the records they hold; callbacks report back.
 export type RegisterDeviceParams = {
@@ -227,16 +247,17 @@ export type MainStackParamList = {
   Membership: undefined;
   MembershipPurchase: { id: number | string };
   WishlistProduct: undefined;
-  DevicePlay: OpenParams;
+  DevicePlay: DevicePlayParams;
   DeviceSetting: DeviceSettingParams;
   language: undefined;
   DeleteAccount: undefined;
   ItemDetailPlaylist: { item: { id: number | string; [field: string]: unknown } };
-  ImageVideoUpload: OpenParams;
+  ImageVideoUpload: { getUserPurchaseContentRequest: () => void };
   CustomDateRangePicker: DateRangeParams;
-  CategoryScreensContainer: OpenParams;
-  ContentCategoriesDesc: OpenParams;
-  VideoPlayer: OpenParams;
+  CategoryScreensContainer: LockerContainerParams | undefined;
+  ContentCategoriesDesc: CollectionGridParams;
+  VideoPlayer:
+    { video_url?: string; getUserVideoWatchTime?: (seconds: number) => void } | undefined;
 };
 
 export type DashboardTabParamList = {
@@ -285,7 +306,7 @@ export type CategoryTabParams = {
   screenListeners?: unknown;
   setContentCount?: Callback;
   incomingTopTab?: string;
-  deviceId?: number | string;
+  deviceId?: DeviceListRecord | '';
   setDeleteFunction?: Callback;
   incomingScreen?: string;
 };

@@ -73,7 +73,7 @@ function sizeOf(value: unknown): number | undefined {
 }
 
 /** A row's shape from its reply: taller is vertical, wider horizontal; one side missing, none. */
-export function shapeFromReply(info: Pick<UploadedFileInfo, 'width' | 'height'>): RowShape {
+export function shapeFromReply(info: { width?: unknown; height?: unknown }): RowShape {
   const width = sizeOf(info.width);
   const height = sizeOf(info.height);
   if ((width === undefined) !== (height === undefined)) return '';

@@ -5,11 +5,7 @@ import { SignOutButton } from '../../account/SignOutButton';
 import { WalletLinks } from '../../commerce/WalletLinks';
 import { placeholderHost, placeholderScreen } from '../PlaceholderScreen';
 import { lazyScreen } from './lazyScreen';
-import {
-  CategoryTopTabsNavigator,
-  NotificationAndReviewsNavigator,
-  PrivilegeTabsNavigator,
-} from '../tabs';
+import { NotificationAndReviewsNavigator, PrivilegeTabsNavigator } from '../tabs';
 export { Welcome_Category_Selection } from './authScreens';
 
 export const RegisterDevice = lazyScreen(() => import('../../devices/screens/RegisterDevice'));
@@ -78,15 +74,15 @@ export const DevicePurchase = placeholderScreen('DevicePurchase');
 export const Membership = placeholderScreen('Membership');
 export const MembershipPurchase = placeholderScreen('MembershipPurchase');
 export const WishlistProduct = lazyScreen(() => import('../../commerce/screens/WishlistProduct'));
-export const DevicePlay = placeholderScreen('DevicePlay');
+export const DevicePlay = lazyScreen(() => import('../../locker/screens/DevicePlay'));
 export const DeviceSetting = lazyScreen(() => import('../../devices/screens/DeviceSetting'));
 export const language = placeholderScreen('language');
 export const DeleteAccount = placeholderScreen('DeleteAccount');
 export const ItemDetailPlaylist = lazyScreen(() => import('../../playlists/screens/ItemDetailPlaylist'));
-export const ImageVideoUpload = placeholderScreen('ImageVideoUpload');
+export const ImageVideoUpload = lazyScreen(() => import('../../locker/screens/ImageVideoUpload'));
 export const CustomDateRangePicker = lazyScreen(() => import('../../devices/screens/CustomDateRangePicker'));
-export const ContentCategoriesDesc = placeholderScreen('ContentCategoriesDesc');
-export const VideoPlayer = placeholderScreen('VideoPlayer');
+export const ContentCategoriesDesc = lazyScreen(() => import('../../locker/screens/ContentCategoriesDesc'));
+export const VideoPlayer = lazyScreen(() => import('../../locker/screens/VideoPlayer'));
 export const SearchContainer = lazyScreen(() => import('../../discovery/screens/SearchContainer'));
 export const PlayListsTab = lazyScreen(() => import('../../playlists/screens/PlayListsTab'));
 // My Page arrives with the account screens; until then its route already offers sign-out.
@@ -98,9 +94,9 @@ export const Profile = placeholderHost('Profile', () => (
 ));
 
 export const Devices = lazyScreen(() => import('../../devices/screens/Devices'));
-export const CategoryScreensContainer = placeholderHost('CategoryScreensContainer', () => (
-  <CategoryTopTabsNavigator />
-));
+export const CategoryScreensContainer = lazyScreen(
+  () => import('../../locker/screens/CategoryScreensContainer'),
+);
 export const AddContent = lazyScreen(() => import('../../playlists/screens/AddContent'));
 export const MyLockerAudioNavigator = lazyScreen(() => import('../../playlists/screens/MyLockerAudioNavigator'));
 export const NotificationReviewsContainer = placeholderHost('NotificationReviewsContainer', () => (

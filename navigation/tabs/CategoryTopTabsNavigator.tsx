@@ -2,6 +2,7 @@ import type { ComponentProps } from 'react';
 import { Localization } from '../../i18n';
 import { createMyNavigator } from '../pager/createMyNavigator';
 import { ContentsTab, MyStorageScreen } from '../screens/tabScreens';
+import type { DeviceRecord } from '../../core/api/devices';
 import type { Callback, CategoryTopTabsParamList } from '../types';
 import { TWO_TAB_OPTIONS } from './pagerOptions';
 
@@ -13,7 +14,7 @@ export type CategoryTopTabsNavigatorProps = {
   screenListeners?: TabsNavigatorProps['screenListeners'];
   setContentCount?: Callback;
   incomingTopTab?: string;
-  deviceId?: number | string;
+  deviceId?: DeviceRecord | '';
   setDeleteFunction?: Callback;
 };
 

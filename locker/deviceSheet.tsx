@@ -1,0 +1,38 @@
+import type { OwnedContentItem } from '../core/api/locker';
+import type { AppDispatch } from '../core/store';
+import { setCustomBottomSheet } from '../core/store/actions';
+import { Hp } from '../core/helpers/platform';
+import type { DeviceSheetArgs } from './rules/playTime';
+import { DeviceSheetContent } from './DeviceSheetContent';
+
+export const SHEET_SNAP_POINTS = [Hp(1), Hp(70)];
+
+export function closeSheet(dispatch: AppDispatch): void {
+  dispatch(setCustomBottomSheet({ active: false }));
+}
+
+/** The play-on-device sheet for one locker item, limited to displays of `selectedShape`. */
+export function openDeviceSheet(
+  dispatch: AppDispatch,
+  item: OwnedContentItem,
+  args: DeviceSheetArgs,
+): void {
+  dispatch(
+    setCustomBottomSheet({
+      active: true,
+      snapPoints: SHEET_SNAP_POINTS,
+      showCloseButton: true,
+      children: () => (
+        <DeviceSheetContent
+          closeBottomSheet={() => closeSheet(dispatch)}
+          playAudioContentId={args.playAudioContentId}
+          playAudioType={args.playAudioType}
+          selectedShape={args.selectedShape}
+          playlistId={item.id}
+          contentData={item}
+          incomingScreen="MyContent"
+        />
+      ),
+    }),
+  );
+}

@@ -1,0 +1,163 @@
+import { memo } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import AntDesign from '@expo/vector-icons/AntDesign';
+import type { OwnedContentItem } from '../../core/api/locker';
+import { Hp, Wp } from '../../core/helpers/platform';
+import { Localization } from '../../i18n';
+import { ContentThumbnail } from '../../ui/ContentThumbnail';
+import { COLORS, ExportIcons } from '../../ui/theme';
+import { downloadIconOf, formatActualTime, shapeBadgeKey } from '../rules/badges';
+
+export type LockerTileProps = {
+  item: OwnedContentItem & { selected: boolean };
+  isDeleteMode: boolean;
+  isPurchased: boolean;
+  showDownloadBadge: boolean;
+  isDownloadBusy: boolean;
+  lang: string;
+  onPress: () => void;
+  onLongPress?: () => void;
+  onDownloadPress?: () => void;
+  testID?: string;
+};
+
+const TILE_WIDTH = Wp(30.66);
+const TILE_HEIGHT = Hp(15);
+
+function thumbnailSize(shape: string) {
+  if (shape === 'horizontal') return { width: TILE_WIDTH, height: TILE_HEIGHT - Hp(7) };
+  if (shape === 'vertical') return { width: TILE_WIDTH - Wp(14), height: TILE_HEIGHT };
+  return { width: TILE_WIDTH, height: TILE_HEIGHT };
+}
+
+// One grid cell of the locker and My Storage. The picture is sized to the cell, so a long
+// grid decodes tile-sized pictures only.
+function LockerTileView({
+  item,
+  isDeleteMode,
+  isPurchased,
+  showDownloadBadge,
+  isDownloadBusy,
+  lang,
+  onPress,
+  onLongPress,
+  onDownloadPress,
+  testID,
+}: LockerTileProps) {
+  const isAudio = item.content_type === 'audio';
+  const badge = shapeBadgeKey(item.content_type, item.shape);
+  const time = formatActualTime(item.video_time);
+  const isDimmed = isDeleteMode && !item.selected;
+  const mark = item.selected
+    ? ExportIcons.Vantrel_Selected_Icon
+    : isDeleteMode
+      ? ExportIcons.RadioUnselected
+      : null;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={item.title}
+      accessibilityState={{ selected: item.selected }}
+      onPress={onPress}
+      onLongPress={onLongPress}
+      style={[styles.cell, isDimmed && styles.dimmed]}
+    >
+      <ContentThumbnail
+        source={item.thumbnail ? { uri: item.thumbnail } : ExportIcons.placeholder}
+        style={[thumbnailSize(item.shape), isAudio && styles.rounded]}
+        resizeMode="stretch"
+        purchased={isPurchased}
+        purchasedStyle={styles.ribbon}
+        lang={lang}
+        content_type="image"
+        shape=""
+      />
+      {!!badge && (
+        <View style={styles.shapeBadge}>
+          <Text style={styles.badgeText}>{Localization.t(badge)}</Text>
+        </View>
+      )}
+      {!!time && (
+        <View style={styles.timeBadge}>
+          <Text style={styles.badgeText}>{time}</Text>
+        </View>
+      )}
+      {item.content_type === 'video' && (
+        <View style={styles.center} pointerEvents="none">
+          <AntDesign name="play-circle" size={28} color={COLORS.WHITE} />
+        </View>
+      )}
+      {isAudio && !!item.title && (
+        <Text numberOfLines={1} style={styles.audioTitle}>
+          {item.title}
+        </Text>
+      )}
+      {showDownloadBadge && (
+        <Pressable
+          testID={`${testID ?? 'tile'}-download`}
+          accessibilityLabel={`download-${item.download_status}`}
+          onPress={onDownloadPress}
+          hitSlop={6}
+          style={styles.downloadBadge}
+        >
+          {isDownloadBusy ? (
+            <ActivityIndicator size="small" color={COLORS.THEME_COLOR[1]} />
+          ) : (
+            <Image
+              source={ExportIcons[downloadIconOf(item.download_status)]}
+              style={styles.downloadIcon}
+            />
+          )}
+        </Pressable>
+      )}
+      {!!mark && <Image testID="selection-mark" source={mark} style={styles.mark} />}
+    </Pressable>
+  );
+}
+
+export const LockerTile = memo(LockerTileView);
+
+const styles = StyleSheet.create({
+  cell: {
+    width: TILE_WIDTH,
+    height: TILE_HEIGHT,
+    margin: Wp(0.6),
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.THEME_WHITE3_COLOR,
+  },
+  dimmed: { opacity: 0.7 },
+  rounded: { borderRadius: 10 },
+  ribbon: { height: Hp(11), width: Wp(24), position: 'absolute', top: 0, right: 0 },
+  shapeBadge: {
+    position: 'absolute',
+    top: 4,
+    left: 4,
+    backgroundColor: 'rgba(0,0,0,0.55)',
+    borderRadius: 4,
+    paddingHorizontal: 4,
+  },
+  timeBadge: {
+    position: 'absolute',
+    bottom: 4,
+    left: 4,
+    backgroundColor: 'rgba(0,0,0,0.55)',
+    borderRadius: 4,
+    paddingHorizontal: 4,
+  },
+  badgeText: { color: COLORS.WHITE, fontSize: 10 },
+  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  audioTitle: {
+    position: 'absolute',
+    bottom: 22,
+    left: 6,
+    right: 6,
+    color: COLORS.WHITE,
+    fontSize: 11,
+    textAlign: 'center',
+  },
+  downloadBadge: { position: 'absolute', top: 4, right: 4, width: 22, height: 22 },
+  downloadIcon: { width: 22, height: 22 },
+  mark: { position: 'absolute', right: 4, bottom: 4, width: 20, height: 20 },
+});

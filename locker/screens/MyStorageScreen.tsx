@@ -1,0 +1,335 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import AntDesign from '@expo/vector-icons/AntDesign';
+import { FlashList } from '@shopify/flash-list';
+import { buildHeaders } from '../../core/api/headers';
+import {
+  fetchDeleteMyContentStorage,
+  fetchPurchaseContents,
+  fetchUserAudio,
+  type OwnedContentItem,
+} from '../../core/api/locker';
+import { logRequestFailure } from '../../core/failures';
+import { showToast } from '../../core/helpers/toast';
+import { useAppDispatch, useAppSelector } from '../../core/store';
+import { setCustomAlert } from '../../core/store/actions';
+import { Localization } from '../../i18n';
+import type { DevicePlayParams } from '../../navigation/types';
+import { AnimatedButton } from '../../ui/AnimatedButton';
+import {
+  HorizontalProgressBar,
+  type HorizontalProgressBarHandle,
+} from '../../ui/HorizontalProgressBar';
+import { PlaceHolderData } from '../../ui/PlaceHolderData';
+import { ProgressOverlay } from '../../ui/ProgressOverlay';
+import { COLORS } from '../../ui/theme';
+import { confirmDeleteSelection } from '../lockerAlerts';
+import { mayEditLocker } from '../rules/badges';
+import { storageDeleteBody } from '../rules/deleteBodies';
+import { isSameItem, itemKey, newestFirst } from '../rules/items';
+import { freedPercent, storageText, usagePercent } from '../rules/storage';
+import { useKeepOnDevices } from '../useKeepOnDevices';
+import { LockerTile } from './LockerTile';
+
+type StorageNavigation = {
+  navigate: {
+    (route: 'CloudStorage'): void;
+    (route: 'DevicePlay', params: DevicePlayParams): void;
+  };
+  push: (route: 'ImageVideoUpload', params: { getUserPurchaseContentRequest: () => void }) => void;
+};
+
+// My Storage: the usage bar and figures over the member's own uploads. It reloads only when
+// asked (pull, a delete, the upload screen), never on focus, and keeps its delete mode.
+export default function MyStorageScreen({ navigation }: { navigation: StorageNavigation }) {
+  const dispatch = useAppDispatch();
+  const token = useAppSelector((state) => state.auth.userData?.token);
+  const userType = useAppSelector((state) => state.auth.userData?.user_type);
+  const mode = useAppSelector((state) => state.auth.userData?.mode);
+  const lang = useAppSelector((state) => state.auth.lang);
+
+  const [contentData, setContentData] = useState<OwnedContentItem[]>([]);
+  const [storage, setStorage] = useState({ limit: 0, content: 0 });
+  const [isDeleteMode, setIsDeleteMode] = useState(false);
+  const [selectedKeys, setSelectedKeys] = useState<ReadonlySet<string>>(new Set());
+  const [isBusy, setIsBusy] = useState(false);
+  const barRef = useRef<HorizontalProgressBarHandle>(null);
+  const isMounted = useRef(true);
+  useEffect(
+    () => () => {
+      isMounted.current = false;
+    },
+    [],
+  );
+
+  const load = useCallback(
+    async (shouldShowOverlay = true) => {
+      const headers = buildHeaders('noLanguage', { token });
+      if (shouldShowOverlay) setIsBusy(true);
+      try {
+        const reply = await fetchPurchaseContents(headers);
+        if (shouldShowOverlay) setIsBusy(false);
+        const data = reply.status === true ? reply.data : undefined;
+        if (!data || !isMounted.current) return;
+        const uploads = data.myContent;
+        setContentData([]);
+        setStorage({ limit: data.storage.limit, content: data.storage.content });
+        setIsDeleteMode(false);
+        setSelectedKeys(new Set());
+        const audio = await fetchUserAudio(headers);
+        if (!isMounted.current) return;
+        // A refused audio list still leaves the uploads in view.
+        const myAudio = audio.status === true ? (audio.data?.myAudio ?? []) : [];
+        setContentData(newestFirst([...uploads, ...myAudio]));
+      } catch (error) {
+        logRequestFailure('get-user-purchase-content', error);
+      } finally {
+        if (shouldShowOverlay && isMounted.current) setIsBusy(false);
+      }
+    },
+    [token],
+  );
+
+  const loadRef = useRef(load);
+  loadRef.current = load;
+  const reload = useCallback(() => void loadRef.current(), []);
+  useEffect(() => {
+    void loadRef.current();
+  }, []);
+
+  const keep = useKeepOnDevices((item, status) =>
+    setContentData((list) =>
+      list.map((entry) =>
+        isSameItem(entry, item) ? { ...entry, download_status: status } : entry,
+      ),
+    ),
+  );
+
+  const updateAudioName = useCallback((changed: OwnedContentItem) => {
+    setContentData((list) =>
+      list.map((entry) =>
+        isSameItem(entry, changed) ? { ...entry, title: changed.title } : entry,
+      ),
+    );
+  }, []);
+
+  const preview = useMemo(
+    () =>
+      freedPercent(
+        contentData.filter((item) => selectedKeys.has(itemKey(item))).map((item) => item.size),
+        storage.content,
+      ),
+    [contentData, selectedKeys, storage.content],
+  );
+
+  const toggle = (item: OwnedContentItem) => {
+    setSelectedKeys((keys) => {
+      const next = new Set(keys);
+      const key = itemKey(item);
+      if (next.has(key)) next.delete(key);
+      else next.add(key);
+      return next;
+    });
+    barRef.current?.animateProgressTwoWidth();
+  };
+
+  const canEdit = mayEditLocker(userType);
+  const onTilePress = (item: OwnedContentItem) => {
+    if (isDeleteMode) {
+      toggle(item);
+      return;
+    }
+    if (item.status === 'in-active') {
+      dispatch(
+        setCustomAlert({
+          active: true,
+          title: Localization.t('coming_soon'),
+          btnArr: [{ title: Localization.t('Confirm'), primary: true }],
+        }),
+      );
+      return;
+    }
+    navigation.navigate('DevicePlay', {
+      itemData: item,
+      title: item.category,
+      deviceId: '',
+      detailsButton: false,
+      screenName: 'MyStorageScreen',
+      updateAudioName,
+    });
+  };
+
+  const runDelete = async () => {
+    const body = storageDeleteBody(
+      contentData.map((item) => ({ ...item, selected: selectedKeys.has(itemKey(item)) })),
+    );
+    setIsBusy(true);
+    try {
+      const reply = await fetchDeleteMyContentStorage(
+        buildHeaders('standard', { token, lang }),
+        body,
+      );
+      showToast(reply.message);
+      void load(false);
+    } catch (error) {
+      logRequestFailure('delete-playlist-my-content', error);
+    } finally {
+      if (isMounted.current) setIsBusy(false);
+    }
+  };
+
+  const extra = useMemo(
+    () => ({ selectedKeys, isDeleteMode, busy: keep.busyKeys }),
+    [selectedKeys, isDeleteMode, keep.busyKeys],
+  );
+
+  return (
+    <View style={styles.screen} testID="my-storage">
+      <Text style={styles.heading}>{Localization.t('Storage_usage_status')}</Text>
+      <View style={styles.hintRow}>
+        <Text style={styles.hint}>{Localization.t('additional_storage_cloud')}</Text>
+        <Pressable onPress={() => navigation.navigate('CloudStorage')} accessibilityRole="link">
+          <Text style={styles.link}>{Localization.t('lets_go')}</Text>
+        </Pressable>
+      </View>
+      <HorizontalProgressBar
+        ref={barRef}
+        percentageOne={usagePercent(storage.content, storage.limit)}
+        percentageTwo={preview}
+        style={styles.bar}
+      />
+      <Text style={styles.figures} testID="storage-figures">
+        <Text style={styles.used}>{storageText(storage.content)}</Text>
+        {' / '}
+        <Text style={styles.capacity}>{storageText(storage.limit)}</Text>
+      </Text>
+      {isDeleteMode && (
+        <Text
+          style={styles.preview}
+          testID="freed-preview"
+        >{`${Math.round(preview * 100) / 100}%`}</Text>
+      )}
+      {canEdit && (
+        <View style={styles.actionRow}>
+          <Text testID="storage-total">{`${Localization.t('Total')} ${contentData.length}`}</Text>
+          <View style={styles.actions}>
+            {!isDeleteMode && (
+              <Pressable
+                testID="storage-add"
+                accessibilityRole="button"
+                style={styles.action}
+                onPress={() =>
+                  navigation.push('ImageVideoUpload', { getUserPurchaseContentRequest: reload })
+                }
+              >
+                <AntDesign name="plus" size={16} color={COLORS.THEME_COLOR[1]} />
+                <Text style={styles.actionText}>{Localization.t('add')}</Text>
+              </Pressable>
+            )}
+            {contentData.length > 0 && (
+              <Pressable
+                testID="storage-delete-toggle"
+                accessibilityRole="button"
+                style={styles.action}
+                onPress={() => {
+                  if (isDeleteMode) setSelectedKeys(new Set());
+                  setIsDeleteMode(!isDeleteMode);
+                }}
+              >
+                <AntDesign
+                  name={isDeleteMode ? 'close' : 'minus'}
+                  size={16}
+                  color={COLORS.THEME_COLOR[1]}
+                />
+                <Text style={styles.actionText}>
+                  {Localization.t(isDeleteMode ? 'Cancel' : 'delete')}
+                </Text>
+              </Pressable>
+            )}
+          </View>
+        </View>
+      )}
+      <View style={styles.grid}>
+        <FlashList
+          data={contentData}
+          extraData={extra}
+          numColumns={3}
+          keyExtractor={itemKey}
+          showsVerticalScrollIndicator={false}
+          refreshControl={<RefreshControl refreshing={isBusy} onRefresh={reload} />}
+          ListEmptyComponent={
+            isBusy ? null : (
+              <PlaceHolderData
+                title={Localization.t('no_content_found')}
+                description={Localization.t('no_content_desc')}
+              />
+            )
+          }
+          renderItem={({ item }) => {
+            const key = itemKey(item);
+            if (item.status !== 'active' && item.status !== 'in-active') return <View />;
+            const isActive = item.status === 'active';
+            const shown = isActive ? item : { ...item, title: '' };
+            return (
+              <LockerTile
+                testID={`storage-tile-${key}`}
+                item={{ ...shown, selected: selectedKeys.has(key) }}
+                isDeleteMode={isDeleteMode}
+                isPurchased={false}
+                showDownloadBadge={
+                  isActive && mode === 'corporate' && item.content_type !== 'audio'
+                }
+                isDownloadBusy={keep.busyKeys.has(key)}
+                lang={lang}
+                onPress={() => onTilePress(item)}
+                onLongPress={
+                  isActive && canEdit
+                    ? () => {
+                        if (isDeleteMode) setSelectedKeys(new Set());
+                        setIsDeleteMode(!isDeleteMode);
+                      }
+                    : undefined
+                }
+                onDownloadPress={() => keep.onBadgePress(item)}
+              />
+            );
+          }}
+        />
+      </View>
+      {isDeleteMode && (
+        <AnimatedButton
+          testID="storage-delete"
+          title={Localization.t('delete')}
+          disabled={selectedKeys.size === 0}
+          onPress={() => confirmDeleteSelection(dispatch, () => void runDelete())}
+          containerStyle={styles.deleteButton}
+        />
+      )}
+      <ProgressOverlay showProgressDialog={isBusy} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: COLORS.THEME_COLOR[0], paddingHorizontal: 10 },
+  heading: { fontSize: 16, fontWeight: 'bold', marginTop: 12 },
+  hintRow: { flexDirection: 'row', justifyContent: 'space-between', marginVertical: 6 },
+  hint: { color: COLORS.TEXT_GRAY8_COLOR, flexShrink: 1 },
+  link: { color: COLORS.THEME_COLOR[1], textDecorationLine: 'underline' },
+  bar: { marginVertical: 6 },
+  figures: { textAlign: 'right' },
+  used: { fontWeight: 'bold', color: COLORS.THEME_COLOR[1] },
+  capacity: { fontWeight: 'bold', color: COLORS.THEME_BLACK3_COLOR },
+  preview: { textAlign: 'right', color: COLORS.TEXT_GRAY8_COLOR },
+  actionRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginVertical: 8,
+  },
+  actions: { flexDirection: 'row', gap: 12 },
+  action: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  actionText: { color: COLORS.THEME_COLOR[1] },
+  grid: { flex: 1 },
+  deleteButton: { margin: 12 },
+});
