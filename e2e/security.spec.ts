@@ -1,0 +1,95 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
+import {
+  expectDashboard,
+  latestCode,
+  openEmailSignIn,
+  openWelcome,
+  uniqueEmail,
+} from './support/app';
+import { fillGeneralSignUp } from './support/signUp';
+
+type Seen = { urls: string[]; titles: string[] };
+
+// Every address the page ever holds: each history entry pushed or replaced, and the title with it.
+async function watchAddresses(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen = { urls: [location.href], titles: [] as string[] };
+    (window as unknown as { __seen: typeof seen }).__seen = seen;
+    for (const method of ['pushState', 'replaceState'] as const) {
+      const original = history[method].bind(history);
+      history[method] = (state: unknown, unused: string, url?: string | URL | null) => {
+        original(state, unused, url);
+        seen.urls.push(location.href);
+        seen.titles.push(document.title);
+      };
+    }
+    addEventListener('popstate', () => seen.urls.push(location.href));
+  });
+}
+
+async function seenSoFar(page: Page): Promise<Seen> {
+  return page.evaluate(() => {
+    const seen = (window as unknown as { __seen: Seen }).__seen;
+    return { urls: [...seen.urls, location.href], titles: [...seen.titles, document.title] };
+  });
+}
+
+test('signing up puts no password, e-mail or function into any address, history included', async ({
+  page,
+  request,
+}) => {
+  const member = { name: 'Joon Lee', email: uniqueEmail('addr'), password: 'Hidden!2345x' };
+  await watchAddresses(page);
+  await openWelcome(page);
+  await page.getByTestId('welcome-join').click();
+  await fillGeneralSignUp(page, member);
+  await page.getByTestId('general-submit').click();
+  const codeField = page.getByTestId('signup-code');
+  await expect(codeField).toBeVisible();
+
+  // Back and forward still move between the screens.
+  await page.goBack();
+  await expect(page.getByTestId('general-submit')).toBeVisible();
+  await page.goForward();
+  await expect(codeField).toBeVisible();
+
+  await codeField.fill(await latestCode(request, member.email));
+  await page.getByTestId('terms-all').click();
+  await page.getByText('Next', { exact: true }).click();
+  await expect(page.getByText(`Hello, ${member.name}`)).toBeVisible();
+  await page.getByTestId('picture-0').click();
+  await page.getByText('Complete', { exact: true }).click();
+  await expectDashboard(page);
+
+  const seen = await seenSoFar(page);
+  expect(seen.urls.length).toBeGreaterThan(3);
+  const secrets = [
+    member.password,
+    encodeURIComponent(member.password),
+    member.email,
+    encodeURIComponent(member.email),
+  ];
+  for (const text of [...seen.urls, ...seen.titles]) {
+    for (const secret of secrets) expect(text).not.toContain(secret);
+    expect(text).not.toMatch(/=>|function|password|successLogin|\?/i);
+  }
+});
+
+test('repeated wrong passwords are slowed with a message, and the typed e-mail stays', async ({
+  page,
+}) => {
+  await openEmailSignIn(page);
+  const refusal = page.getByTestId('sign-in-refusal');
+  await page.getByTestId('sign-in-email').fill('creator@vantrel.test');
+  for (let n = 0; n < 12; n += 1) {
+    await page.getByTestId('sign-in-password').fill(`Wrong!${n}234`);
+    await page.getByTestId('sign-in-submit').click();
+    await expect(refusal).toBeVisible();
+    if ((await refusal.textContent())?.includes('wait 30 seconds')) break;
+  }
+  await expect(refusal).toHaveText(
+    'Too many failed sign-ins. Please wait 30 seconds and try again.',
+  );
+  await expect(page.getByTestId('sign-in-email')).toHaveValue('creator@vantrel.test');
+});
