@@ -11,11 +11,11 @@ export { Welcome_Category_Selection } from './authScreens';
 export const RegisterDevice = lazyScreen(() => import('../../devices/screens/RegisterDevice'));
 export const AddPlaylist = lazyScreen(() => import('../../playlists/screens/AddPlaylist'));
 export const PlaylistPlayer = lazyScreen(() => import('../../playlists/screens/PlaylistPlayer'));
-export const ViewAllContent = placeholderScreen('ViewAllContent');
-export const Shorts = placeholderScreen('Shorts');
-export const MoreArtists = placeholderScreen('MoreArtists');
-export const QRScanner = placeholderScreen('QRScanner');
-export const FilterHomeTab = placeholderScreen('FilterHomeTab');
+export const ViewAllContent = lazyScreen(() => import('../../discovery/screens/ViewAllContent'));
+export const Shorts = lazyScreen(() => import('../../discovery/screens/Shorts'));
+export const MoreArtists = lazyScreen(() => import('../../discovery/screens/MoreArtists'));
+export const QRScanner = lazyScreen(() => import('../../discovery/screens/QRScanner'));
+export const FilterHomeTab = lazyScreen(() => import('../../discovery/screens/FilterHomeTab'));
 export const WriteReview = lazyScreen(() => import('../../content/screens/WriteReview'));
 export const ItemDetailContent = lazyScreen(
   () => import('../../content/screens/ItemDetailContent'),
@@ -23,7 +23,7 @@ export const ItemDetailContent = lazyScreen(
 export const MusicDetailContent = lazyScreen(
   () => import('../../content/screens/MusicDetailContent'),
 );
-export const AuthorView = placeholderScreen('AuthorView');
+export const AuthorView = lazyScreen(() => import('../../discovery/screens/AuthorView'));
 export const Home = placeholderScreen('Home');
 export const ArtworkReview = lazyScreen(() => import('../../content/screens/ArtworkReview'));
 export const MusicReview = lazyScreen(() => import('../../content/screens/MusicReview'));

@@ -110,6 +110,23 @@ function pictureOf(ctx: AppContext, kind: string, id: number, width: number): Dr
 
 const PICTURE_KINDS = ['artwork', 'music', 'artist', 'banner', 'playlist'] as const;
 
+// The web build's QR reader decodes camera frames in a worker: the installed decoder with a
+// message handler after it.
+let qrWorker: string | null = null;
+function qrWorkerSource(): string {
+  if (qrWorker === null) {
+    const decoder = fs.readFileSync(require.resolve('jsqr/dist/jsQR.js'), 'utf8');
+    qrWorker = `${decoder}
+self.onmessage = function (event) {
+  var frame = event.data;
+  var code = self.jsQR(new Uint8ClampedArray(frame.data), frame.width, frame.height, { inversionAttempts: 'dontInvert' });
+  self.postMessage({ text: code ? code.data : null });
+};
+`;
+  }
+  return qrWorker;
+}
+
 export const catalogueMediaRoutes: RouteModule = (api, ctx) => {
   api.register(fastifyStatic, {
     root: CLIPS_DIR,
@@ -119,6 +136,13 @@ export const catalogueMediaRoutes: RouteModule = (api, ctx) => {
     list: false,
     maxAge: 86_400_000,
   });
+
+  api.get('/media/qr-reader.js', async (_request, reply) =>
+    reply
+      .type('application/javascript; charset=utf-8')
+      .header('cache-control', 'public, max-age=86400')
+      .send(qrWorkerSource()),
+  );
 
   PICTURE_KINDS.forEach((kind) => {
     api.get<IdParams>(`/media/${kind}/:id.png`, async (request, reply) => {

@@ -1,0 +1,35 @@
+import { Pressable, StyleSheet } from 'react-native';
+import { Image } from 'expo-image';
+import type { BannerRecord } from '../../core/api/discovery';
+import { sizedUrl } from '../thumbnailSource';
+import { SLIDE_WIDTH } from './BannerCarousel.types';
+
+export function BannerSlide({
+  item,
+  index,
+  onPress,
+}: {
+  item: BannerRecord;
+  index: number;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      testID={`banner-${index}`}
+      accessibilityRole="link"
+      onPress={onPress}
+      style={styles.slide}
+    >
+      <Image
+        source={{ uri: sizedUrl(item.app_image, SLIDE_WIDTH) }}
+        contentFit="fill"
+        style={styles.picture}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  slide: { flex: 1, width: SLIDE_WIDTH },
+  picture: { flex: 1, borderRadius: 12 },
+});

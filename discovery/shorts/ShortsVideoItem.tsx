@@ -1,0 +1,211 @@
+import { memo, useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useVideoPlayer, VideoView } from 'expo-video';
+import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { fetchContentLikeDislike } from '../../core/api/discovery';
+import { ALREADY_BUY_ACTION, BUY_ACTION, CART_ACTION, STORE_ACTION } from '../../core/config';
+import { getContentTitleAction } from '../../core/contentAction';
+import { logRequestFailure } from '../../core/failures';
+import { isTablet, Wp } from '../../core/helpers/platform';
+import { useAppDispatch } from '../../core/store';
+import { setShowSnackbar } from '../../core/store/actions';
+import type { UserRecord } from '../../core/types';
+import { Localization } from '../../i18n';
+import { ContentThumbnail } from '../../ui/ContentThumbnail';
+import { COLORS, ExportIcons } from '../../ui/theme';
+import { isLiked } from '../rules/merge';
+import { shouldRestart } from '../rules/shorts';
+import { thumbnailSource } from '../thumbnailSource';
+import type { ShortsEntry } from './types';
+
+export type ShortsVideoItemProps = {
+  entry: ShortsEntry;
+  index: number;
+  viewableIndex: number | undefined;
+  isMuted: boolean;
+  height: number;
+  user: UserRecord | null | undefined;
+  headers: Parameters<typeof fetchContentLikeDislike>[0];
+  onDetails: (id: string | number) => void;
+  onArtist: (entry: ShortsEntry) => void;
+  onShare: (id: string | number) => void;
+  onStore: (entry: ShortsEntry) => void;
+  onCart: (entry: ShortsEntry) => void;
+  onOpenCart: () => void;
+  refetch: (id: string | number) => void;
+};
+
+/** One page of the shorts feed: the looping video, its title and artist, and its buttons. */
+function ShortsVideoItemView(props: ShortsVideoItemProps) {
+  const { entry, index, viewableIndex, isMuted, height, user, headers } = props;
+  const dispatch = useAppDispatch();
+  const [isReady, setIsReady] = useState(false);
+  const isOnScreen = index === viewableIndex;
+  const player = useVideoPlayer({ uri: String(entry.uri ?? ''), contentType: 'hls' }, (created) => {
+    created.loop = true;
+    created.timeUpdateEventInterval = 0.5;
+  });
+
+  useEffect(() => {
+    const status = player.addListener('statusChange', ({ status: next }) => {
+      if (next === 'readyToPlay') setIsReady(true);
+    });
+    const time = player.addListener('timeUpdate', ({ currentTime }) => {
+      if (shouldRestart(currentTime)) player.currentTime = 0;
+    });
+    return () => {
+      status.remove();
+      time.remove();
+    };
+  }, [player]);
+
+  useEffect(() => {
+    player.muted = isMuted;
+  }, [isMuted, player]);
+
+  useEffect(() => {
+    if (isOnScreen) player.play();
+    else player.pause();
+  }, [isOnScreen, player]);
+
+  const liked = isLiked(entry.like_id);
+  const action = getContentTitleAction(entry, 'action', user, '');
+  const isStoreShown = user?.user_type !== 'subuser' && action !== ALREADY_BUY_ACTION;
+  const isVertical = entry.shape === 'vertical';
+
+  const like = async () => {
+    const verb = liked ? 'remove' : 'add';
+    try {
+      const reply = await fetchContentLikeDislike(headers, {
+        id: String(entry._id),
+        action: verb,
+        fromAction: 'app',
+        content_type: 'artwork',
+      });
+      if (reply.status !== true) return;
+      dispatch(setShowSnackbar({ message: Localization.t(verb === 'add' ? 'Like' : 'Dislike') }));
+      props.refetch(entry._id);
+    } catch (error) {
+      logRequestFailure('shorts like', error);
+    }
+  };
+
+  const store = () => {
+    if (action === STORE_ACTION) props.onStore(entry);
+    else if (action === BUY_ACTION) props.onCart(entry);
+    else if (action === CART_ACTION) props.onOpenCart();
+  };
+
+  return (
+    <View testID={`shorts-page-${index}`} style={[styles.page, { height }]}>
+      <View
+        style={
+          isVertical
+            ? [styles.turned, { width: height, height: Wp(isTablet ? 100 : 202) }]
+            : StyleSheet.absoluteFill
+        }
+      >
+        <VideoView
+          testID={isOnScreen ? 'shorts-video-on-screen' : undefined}
+          player={player}
+          nativeControls={false}
+          contentFit="contain"
+          style={styles.fill}
+        />
+      </View>
+      {!isVertical && !isReady && !!entry.thumbnail && (
+        <ContentThumbnail
+          source={{ uri: String(entry.thumbnail) }}
+          containerStyle={StyleSheet.absoluteFill}
+          style={styles.fill}
+          contentFit="contain"
+        />
+      )}
+      {!isReady && (
+        <View pointerEvents="none" style={styles.spinner}>
+          <ActivityIndicator size="large" color={COLORS.THEME_COLOR[1]} />
+        </View>
+      )}
+      <View style={styles.buttons}>
+        <Pressable
+          testID="shorts-like"
+          accessibilityRole="button"
+          accessibilityLabel={Localization.t('Like')}
+          accessibilityState={{ selected: liked }}
+          onPress={() => void like()}
+        >
+          <Ionicons
+            name={liked ? 'heart' : 'heart-outline'}
+            size={32}
+            color={liked ? COLORS.THEME_COLOR[1] : '#ffffff'}
+          />
+        </Pressable>
+        <Pressable
+          testID="shorts-details"
+          accessibilityRole="button"
+          onPress={() => props.onDetails(entry._id)}
+        >
+          <MaterialCommunityIcons name="launch" size={30} color="#ffffff" />
+        </Pressable>
+        {isStoreShown && (
+          <Pressable testID="shorts-store" accessibilityRole="button" onPress={store}>
+            <MaterialCommunityIcons name="download" size={30} color="#ffffff" />
+          </Pressable>
+        )}
+        <Pressable
+          testID="shorts-share"
+          accessibilityRole="button"
+          onPress={() => props.onShare(entry._id)}
+        >
+          <MaterialCommunityIcons name="share" size={30} color="#ffffff" />
+        </Pressable>
+      </View>
+      <View style={styles.caption}>
+        {!!entry.title && (
+          <Text numberOfLines={3} style={styles.title}>
+            {String(entry.title)}
+          </Text>
+        )}
+        <Pressable
+          testID="shorts-artist"
+          style={styles.artist}
+          onPress={() => props.onArtist(entry)}
+        >
+          <ContentThumbnail
+            source={
+              entry.author_profile
+                ? thumbnailSource(String(entry.author_profile), 32)
+                : ExportIcons.User_Image_Icon
+            }
+            style={styles.avatar}
+            containerStyle={styles.avatarFrame}
+          />
+          <Text style={styles.author}>{String(entry.author_name ?? '')}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+export const ShortsVideoItem = memo(ShortsVideoItemView);
+
+const styles = StyleSheet.create({
+  page: {
+    width: '100%',
+    backgroundColor: '#000000',
+    overflow: 'hidden',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  turned: { transform: [{ rotate: '270deg' }] },
+  fill: { width: '100%', height: '100%' },
+  spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  buttons: { position: 'absolute', right: 14, bottom: 110, gap: 22, alignItems: 'center' },
+  caption: { position: 'absolute', left: 14, right: 80, bottom: 40, gap: 8 },
+  title: { color: '#ffffff', fontSize: 16, fontWeight: '600' },
+  artist: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  avatarFrame: { width: 32, height: 32, borderRadius: 16, overflow: 'hidden' },
+  avatar: { width: 32, height: 32 },
+  author: { color: '#ffffff', fontWeight: '700' },
+});
