@@ -143,11 +143,10 @@ async function openAccountChooser(
       }),
     { start, end, onError },
     (accounts) => {
-      const chooserParams = {
+      push('LoginUserManagement', {
         LoginSubUserNavigation: true,
         data: [...accounts.subuser, { ...accounts.user, token: signedIn.token }],
-      };
-      push('LoginUserManagement', chooserParams);
+      });
     },
   );
 }
