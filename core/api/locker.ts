@@ -110,12 +110,11 @@ export function fetchSetImageLoadingDevice(headers: RequestHeaders, params: Load
 }
 
 export type EditTitleRequest = { contentId: string; newContentTitle: string };
-export type EditTitleUrl = typeof EDIT_MY_CONTENT_TITLE | typeof EDIT_MY_CONTENT_AUDIO_TITLE;
 
 export function fetchEditMyContentTitle(
   headers: RequestHeaders,
   params: EditTitleRequest,
-  url: EditTitleUrl = EDIT_MY_CONTENT_TITLE,
+  url: string = EDIT_MY_CONTENT_TITLE,
 ) {
   // The address carries the user's token: only the two rename addresses are ever sent to.
   if (url !== EDIT_MY_CONTENT_TITLE && url !== EDIT_MY_CONTENT_AUDIO_TITLE) {

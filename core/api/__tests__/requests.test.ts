@@ -521,7 +521,7 @@ describe('replies through the transport', () => {
   ] as const)('%s refuses a URL outside the API base without sending', async (name, url) => {
     let pending: Promise<unknown> | undefined;
     expect(() => {
-      pending = api[name](headers, {}, url);
+      pending = api[name](headers, { contentId: '1', newContentTitle: 'Title' }, url);
     }).not.toThrow();
     await expect(pending).rejects.toMatchObject({ kind: 'invalid-url' });
     expect(recorded).toHaveLength(0);
