@@ -28,9 +28,6 @@ import type { ContentFilter, FilterChoice } from '../discovery/rules/filter';
 // navigator only carries them, so parameters stay bivariant here.
 export type Callback = { bivarianceHack(...args: unknown[]): unknown }['bivarianceHack'];
 
-// Params of screens whose owners have not fixed them yet: any record, but a record.
-export type OpenParams = Record<string, unknown> | undefined;
-
 export type AuthStackParamList = {
   Initial: undefined;
   Easy_Login: { savedUsers?: UserRecord[] } | undefined;
