@@ -249,3 +249,36 @@ test('the renew banner of the tab and of the picker opens Membership', async ({ 
   await pickerBanner.getByTestId('renew-banner-close').click();
   await expect(pickerBanner).toHaveCount(0);
 });
+
+test('a card plays on one device from the sheet; an adult playlist is refused on a device without 18+', async ({
+  page,
+}) => {
+  await signInAs(page);
+  await openPlaylists(page);
+  await page.getByTestId('shape-chip-Horizontal').click();
+  await page
+    .getByTestId(/^playlist-card-/)
+    .filter({ hasText: 'Morning Light' })
+    .click();
+  const sheet = page.getByTestId('device-sheet');
+  const tv = sheet.locator('[data-testid^="sheet-device-"]').filter({ hasText: 'Living Room TV' });
+  // The row itself is inert for an individual account; its button is not.
+  await tv.getByText('PLAY on Device', { exact: true }).click({ force: true });
+  await expect(sheet).toHaveCount(0);
+
+  await page.getByTestId('tab-Devices').click();
+  await page.getByText('Playing Status', { exact: true }).click();
+  await expect(page.getByTestId('status-list')).toContainText('Morning Light');
+
+  await page.getByTestId('tab-PlayListsTab').click();
+  const adult = page.getByTestId(/^playlist-card-/).filter({ hasText: 'Late Night Gallery' });
+  await adult.getByText('Late Night Gallery', { exact: true }).click();
+  const again = page.getByTestId('device-sheet');
+  await again
+    .locator('[data-testid^="sheet-device-"]')
+    .filter({ hasText: 'Living Room TV' })
+    .getByText('PLAY on Device', { exact: true })
+    .click({ force: true });
+  await expect(page.getByText('Adult Setting is OFF, Please ON to play it.')).toBeVisible();
+  await expect(again).toBeVisible();
+});
