@@ -1,5 +1,6 @@
 import { settledAlert } from './support/alert';
-import { signInAs } from './support/app';
+import { CORPORATE_MAIN, openEmailSignIn, signInAs, signInWithEmail } from './support/app';
+import type { APIRequestContext } from '@playwright/test';
 import { expect, test } from './support/test';
 
 test('the cart falls short, Quils are bought on the top-up page, and the balance shows them', async ({
@@ -70,4 +71,184 @@ test('a declined payment reads failed; a cut-off check says so and a retry confi
   await page.unroute('**/api/user/check-payment');
   await page.getByTestId('result-retry').click();
   await expect(page.getByTestId('result-heading')).toHaveText('The payment has been completed');
+});
+
+async function tokenOf(request: APIRequestContext, email: string, password: string) {
+  const reply = await request.post('/vantrel/api/user/login', {
+    data: {
+      user_email: email,
+      password,
+      fromAction: 'app',
+      device_type: 'Android',
+      device_uuid: 'e2e',
+    },
+  });
+  return ((await reply.json()) as { data: { token: string } }).data.token;
+}
+
+test('a covered cart is ordered and the purchase tops the history', async ({ page, request }) => {
+  const token = await tokenOf(request, 'creator@vantrel.test', 'Creator!2345');
+  const added = await request.post('/vantrel/api/user/add-to-cart', {
+    headers: { authorization: token },
+    data: { content_id: 41, contentType: 'artwork', quantity: 1 },
+  });
+  expect(((await added.json()) as { status: boolean }).status).toBe(true);
+  await signInAs(page, { email: 'creator@vantrel.test', password: 'Creator!2345' });
+  await page.getByTestId('tab-Profile').click();
+  await page.getByTestId('profile-ShoppingBasket').click();
+  await expect(page.getByTestId('cart-row-artwork:41')).toBeVisible();
+  await page.getByTestId('cart-next').click();
+  await expect(page.getByTestId('result-heading')).toHaveText('Ordered successfully');
+  await page.getByTestId('result-history').click();
+  const first = page.getByTestId('purchase-list').getByText('Golden Harbor 11');
+  await expect(first).toBeVisible();
+});
+
+test('cancelling the payment page keeps the chosen method', async ({ page }) => {
+  await signInAs(page);
+  await page.getByTestId('tab-Profile').click();
+  await page.getByTestId('profile-CoinHistory').click();
+  await page.getByTestId('add-quil').click();
+  await page.getByTestId('currency').click();
+  await page.getByTestId('currency-option-1').click();
+  await page.getByTestId('amount').fill('3000');
+  await page.getByTestId('calculate').click();
+  await page.getByTestId('add-fund-next').click();
+  await page.getByTestId('method-button-bank').click();
+  await page.getByTestId('pay-now').click();
+  await expect(page.locator('[data-testid="payment-frame"]')).toBeVisible();
+  await page.getByTestId('payment-page').getByTestId('header-back').click();
+  const alert = await settledAlert(page);
+  await alert.getByText('Yes', { exact: true }).click();
+  await expect(page.getByText('The payment has been cancelled')).toBeVisible();
+  await expect(page.getByTestId('method-bank')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('method-card')).toHaveAttribute('aria-selected', 'false');
+});
+
+test('the wish list pages on, removes, buys into the cart and collects a free item', async ({
+  page,
+}) => {
+  await signInAs(page);
+  await page.getByTestId('tab-Profile').click();
+  await page.getByTestId('profile-WishlistProduct').click();
+  const list = page.getByTestId('wishlist-list');
+  await expect(page.getByTestId('wish-action-artwork:9')).toHaveText('Buy');
+  await page.getByTestId('wish-action-artwork:9').click();
+  const cartAlert = await settledAlert(page);
+  await cartAlert.getByText('Add to My Cart', { exact: true }).click();
+  await expect(page.getByTestId('wish-action-artwork:9')).toHaveText('GO TO CART');
+  await page.getByTestId('wish-action-artwork:3').click();
+  const storeAlert = await settledAlert(page);
+  await storeAlert.getByTestId('alert-button-0').click();
+  await expect(page.getByTestId('wish-action-artwork:3')).toHaveText('Saved in [My Locker]');
+
+  // Page 3 holds the items in the cart; scrolling brings them in.
+  const third = page.getByTestId('wish-artwork:41');
+  for (let n = 0; n < 20 && !(await third.isVisible()); n += 1) {
+    await list.evaluate((node) => node.scrollBy(0, 2000));
+    await page.waitForTimeout(150);
+  }
+  await page.getByTestId('wish-delete-artwork:41').click();
+  await expect(page.getByText('The artwork has been removed from your wishlist')).toBeVisible();
+  await expect(third).toHaveCount(0);
+
+  await list.evaluate((node) => node.scrollTo(0, 0));
+  await page.getByTestId('wish-action-artwork:9').click();
+  await expect(page.getByTestId('cart-row-artwork:9')).toBeVisible();
+});
+
+test('a sub-user sees the wish list with its buttons disabled', async ({ page }) => {
+  await openEmailSignIn(page);
+  await signInWithEmail(page, CORPORATE_MAIN.email, CORPORATE_MAIN.password);
+  await page
+    .getByTestId(/^account-[12]$/)
+    .filter({ hasText: 'Lobby Display' })
+    .click();
+  await page.getByText('Sign in with this account', { exact: true }).click();
+  await page.getByTestId('subuser-password').fill('1234');
+  await page.getByTestId('subuser-sign-in').click();
+  await page.getByTestId('tab-Profile').click();
+  await expect(page.getByTestId('profile-ShoppingBasket')).toHaveCount(0);
+  await page.getByTestId('profile-WishlistProduct').click();
+  await expect(page.getByTestId('wish-action-artwork:9')).toHaveAttribute('aria-disabled', 'true');
+  await expect(page.getByTestId('wish-action-artwork:3')).toHaveAttribute('aria-disabled', 'true');
+});
+
+test('histories by period, and creator payouts previewed, refused, requested and completed', async ({
+  page,
+  request,
+}) => {
+  await signInAs(page, { email: 'creator@vantrel.test', password: 'Creator!2345' });
+  await page.getByTestId('tab-Profile').click();
+  await page.getByTestId('profile-CoinHistory').click();
+  await page.getByTestId('withdraw').click();
+  await expect(page.getByTestId('bank-name')).toHaveText('IBK Industrial Bank');
+  await page.getByTestId('payout-quils').pressSequentially('5');
+  await expect(page.getByTestId('payout-preview')).toHaveText('The minimum payout is 10 Quils.');
+  await expect(page.getByTestId('payout-preview')).toHaveCSS('color', 'rgb(176, 0, 32)');
+  await page.getByTestId('payout-quils').pressSequentially('0');
+  await expect(page.getByTestId('payout-preview')).toHaveText('45,000 KRW will be paid out');
+  await page.getByTestId('payout-continue').click();
+  await expect(page.getByTestId('coin-history')).toBeVisible();
+  await expect(page.getByTestId('coin-history').getByText('Status- REQUESTED')).toBeVisible();
+  await request.post('/vantrel/dev/clock', { data: { advanceMs: 61_000 } });
+  await page.getByTestId('coin-history').getByTestId('header-back').click();
+  await page.getByTestId('tab-Profile').click();
+  await page.getByTestId('profile-PurchaseDetails').click();
+  await page.getByTestId('period').click();
+  await page.getByTestId('period-option-2').click();
+  await expect(page.getByTestId('purchase-details')).toBeVisible();
+  await page.getByTestId('purchase-details').getByTestId('header-back').click();
+  await page.getByTestId('tab-Profile').click();
+  await page.getByTestId('profile-CoinHistory').click();
+  await expect(page.getByTestId('coin-history').getByText('Status- COMPLETED')).toBeVisible();
+  await request.post('/vantrel/dev/clock', { data: { reset: true } });
+});
+
+test('a US creator is paid out to a PayPal e-mail', async ({ page }) => {
+  await signInAs(page, { email: 'creator-us@vantrel.test', password: 'Creator!2345' });
+  await page.getByTestId('tab-Profile').click();
+  await page.getByTestId('profile-CoinHistory').click();
+  await page.getByTestId('withdraw').click();
+  await expect(page.getByTestId('paypal-email')).toBeVisible();
+  await page.getByTestId('payout-quils').fill('20');
+  await expect(page.getByTestId('payout-preview')).toHaveText('16.00 USD will be paid out');
+  await page.getByTestId('payout-continue').click();
+  await expect(page.getByText('Please enter your PayPal e-mail address.')).toBeVisible();
+  await page.getByTestId('paypal-email').fill('sam@example.com');
+  await page.getByTestId('payout-continue').click();
+  await expect(page.getByTestId('coin-history')).toBeVisible();
+});
+
+test('App Store packs are bought, and a dropped report is credited once at the next opening', async ({
+  page,
+}) => {
+  await signInAs(page);
+  await page.getByTestId('tab-Profile').click();
+  const balance = page.getByTestId('profile-balance');
+  const before = Number((await balance.innerText()).replace(/,/g, ''));
+  await page.getByTestId('profile-CoinHistory').click();
+  await page.getByTestId('add-quil').click();
+  await page.getByTestId('app-store-packs').click();
+  const pack = page.getByTestId('pack-com.vantrel.quil.500');
+  await expect(pack).toContainText('500.00');
+  await expect(pack).toContainText('$4.99');
+  await page.route('**/api/user/apple-pay-order', (route) => route.abort());
+  await page.getByTestId('buy-com.vantrel.quil.500').click();
+  await expect(page.getByText('Something went wrong!')).toBeVisible();
+  await page.unroute('**/api/user/apple-pay-order');
+  await page.getByTestId('coin-packs').getByTestId('header-back').click();
+  await page.getByTestId('app-store-packs').click();
+  await expect(page.getByText('The payment has been completed')).toHaveCount(0);
+  await page.getByTestId('coin-packs').getByTestId('header-back').click();
+  await page.getByTestId('app-store-packs').click();
+  await page.getByTestId('buy-com.vantrel.quil.1000').click();
+  const alert = await settledAlert(page);
+  await expect(alert).toContainText('The payment has been completed');
+  await alert.getByText('Ok', { exact: true }).click();
+  await expect(balance).toBeVisible();
+  await page.getByTestId('profile-CoinHistory').click();
+  await expect
+    .poll(async () => Number((await page.getByTestId('balance').innerText()).replace(/,/g, '')))
+    .toBe(before + 1500);
 });

@@ -1,4 +1,4 @@
-import { readEnvelope } from '../../core/api/envelope';
+import { isStatusTrue, readEnvelope } from '../../core/api/envelope';
 import { post } from '../../core/api/http';
 import { BASE_URL } from '../../core/hosts';
 import type { CoinPackStore, PackError, PackProduct, PackPurchase } from './coinPackStore.types';
@@ -18,7 +18,7 @@ export function createStandInPackStore(base: string = DEV_STORE): CoinPackStore 
   async function call(path: string, body: object): Promise<unknown> {
     const reply = await post(`${base}/${path}`, { 'Content-Type': 'application/json' }, body);
     const envelope = readEnvelope(reply.body, reply.httpStatus);
-    if (!envelope.status) throw new Error(envelope.message);
+    if (!isStatusTrue(envelope.status)) throw new Error(envelope.message);
     return envelope.data;
   }
 

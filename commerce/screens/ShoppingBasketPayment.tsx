@@ -41,14 +41,22 @@ export default function ShoppingBasketPayment({
         {methods.map((method, index) => {
           const isChosen = index === selectedId;
           return (
-            <AnimatedButton
+            <View
               key={method.data_key}
               testID={`method-${method.data_key}`}
-              title={method.title1}
-              containerStyle={[styles.method, isChosen ? styles.chosen : styles.other]}
-              textStyle={[styles.label, { color: isChosen ? COLORS.WHITE : COLORS.THEME_COLOR[1] }]}
-              onPress={() => setSelectedId(index)}
-            />
+              aria-selected={isChosen}
+            >
+              <AnimatedButton
+                testID={`method-button-${method.data_key}`}
+                title={method.title1}
+                containerStyle={[styles.method, isChosen ? styles.chosen : styles.other]}
+                textStyle={[
+                  styles.label,
+                  { color: isChosen ? COLORS.WHITE : COLORS.THEME_COLOR[1] },
+                ]}
+                onPress={() => setSelectedId(index)}
+              />
+            </View>
           );
         })}
         <AnimatedButton

@@ -25,7 +25,7 @@ import {
   withDefault,
   type Decoded,
 } from './decode';
-import { readEnvelope } from './envelope';
+import { isStatusTrue, readEnvelope } from './envelope';
 import { post } from './http';
 import { decodeReply, replyOf } from './operation';
 import { checkedApiUrl } from './request';
@@ -125,7 +125,7 @@ export type AddToStoreRequest = {
 export async function fetchAddToStore(headers: RequestHeaders, params: AddToStoreRequest) {
   const reply = await post(ADD_TO_STORE, headers, params);
   const envelope = readEnvelope(reply.body, reply.httpStatus);
-  const raw = envelope.rawStatus;
+  const raw = envelope.status;
   const code = raw === true || raw === 1 || raw === '1' ? 1 : raw === 2 || raw === '2' ? 2 : 0;
   const shown = typeof envelope.data === 'string' ? envelope.data : envelope.message;
   return { code, text: shown };
@@ -225,7 +225,7 @@ export async function fetchApplePlans(headers: RequestHeaders) {
   const envelope = readEnvelope(reply.body, reply.httpStatus);
   const plans =
     envelope.full_object === undefined ? null : applePlans(envelope.full_object, 'full_object');
-  return { status: envelope.status, message: envelope.message, full_object: plans };
+  return { status: isStatusTrue(envelope.status), message: envelope.message, full_object: plans };
 }
 
 export type ApplePayOrderRequest = {
@@ -259,7 +259,11 @@ export type QuilConversionRequest = { currency: string; quil: number };
 export async function fetchQuilConversion(headers: RequestHeaders, params: QuilConversionRequest) {
   const reply = await post(QUIL_CONVERSION, headers, params);
   const envelope = readEnvelope(reply.body, reply.httpStatus);
-  return { status: envelope.status, message: envelope.message, value: envelope.value };
+  return {
+    status: isStatusTrue(envelope.status),
+    message: envelope.message,
+    value: envelope.value,
+  };
 }
 
 export type PayoutRequestBody = { currency: string; quil: number; email?: string };
@@ -267,5 +271,9 @@ export type PayoutRequestBody = { currency: string; quil: number; email?: string
 export async function fetchPayoutRequest(headers: RequestHeaders, params: PayoutRequestBody) {
   const reply = await post(PAYOUT_REQUEST, headers, params);
   const envelope = readEnvelope(reply.body, reply.httpStatus);
-  return { status: envelope.status, message: envelope.message, wallet: envelope.wallet };
+  return {
+    status: isStatusTrue(envelope.status),
+    message: envelope.message,
+    wallet: envelope.wallet,
+  };
 }

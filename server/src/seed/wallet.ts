@@ -151,8 +151,8 @@ function seedHistories(db: Db, demo: number, now: number): void {
 
 function seedCreators(db: Db, now: number): void {
   const insert = db.prepare(
-    `INSERT INTO users (email, password_hash, mode, user_type, name, wallet, wallet_cents, country, city, is_verified, created_at)
-     VALUES (?, ?, 'individual', 'creator', ?, ?, ?, ?, '', 1, ?)`,
+    `INSERT INTO users (email, password_hash, mode, user_type, name, wallet, wallet_cents, country, city, recommend, is_verified, created_at)
+     VALUES (?, ?, 'individual', 'creator', ?, ?, ?, ?, '', 'PORTRAIT,MEDIA_ART', 1, ?)`,
   );
   for (const creator of WALLET_CREATORS) {
     if (userId(db, creator.email) === undefined) {
