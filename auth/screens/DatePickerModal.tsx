@@ -85,6 +85,11 @@ export default function DatePickerModal({ isVisible, lang, onConfirm, onCancel }
   const [today] = useState(() => partsOf(new Date()));
   const [chosen, setChosen] = useState<DayParts>(today);
   const isEnglish = lang === 'en';
+  // Back to today each time it opens, in the same turn as the opening, so a pick made as soon as
+  // the wheels show is never undone by the modal's own show event.
+  useEffect(() => {
+    if (isVisible) setChosen(today);
+  }, [isVisible, today]);
 
   const choose = (change: Partial<DayParts>) =>
     setChosen((current) => clampDay({ ...current, ...change }, today));
@@ -95,13 +100,7 @@ export default function DatePickerModal({ isVisible, lang, onConfirm, onCancel }
       : daysInMonth(chosen.year, chosen.month);
 
   return (
-    <Modal
-      transparent
-      visible={isVisible}
-      animationType="fade"
-      onRequestClose={onCancel}
-      onShow={() => setChosen(today)}
-    >
+    <Modal transparent visible={isVisible} animationType="fade" onRequestClose={onCancel}>
       <View style={styles.backdrop}>
         <View style={styles.card}>
           <Text style={styles.title}>{Localization.t('Select_Date')}</Text>
