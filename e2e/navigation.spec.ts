@@ -33,9 +33,10 @@ test('the demo member reaches the dashboard and moves between its five tabs', as
   await signInAsDemo(page);
   await expectNoSidewaysOverflow(page);
   await keepScreenshot(page, 'dashboard');
+  // The tabs' own screens arrive with their features; the tab bar says which one is shown.
   for (const tab of [...DASHBOARD_TABS.slice(1), DASHBOARD_TABS[0]]) {
     await page.getByTestId(`tab-${tab.name}`).click();
-    await expect(page.getByTestId(`placeholder-${tab.screen}`)).toBeVisible();
+    await expect(page.getByTestId(`tab-${tab.name}`)).toHaveAttribute('aria-selected', 'true');
   }
 });
 
@@ -51,20 +52,23 @@ test('signing out asks first in the app-wide alert', async ({ page }) => {
   await expect(page.getByTestId('placeholder-Profile')).toBeVisible();
 });
 
+// Each screen closes by its own control: the detail pages by their back chevron, the artist page
+// by its cross.
 const DETAIL_LINKS = [
-  { path: '/contentDetail/42', route: 'ItemDetailContent' },
-  { path: '/musicDetail/7', route: 'MusicDetailContent' },
-  { path: '/authorDetail/3', route: 'AuthorView' },
+  { path: '/contentDetail/42', route: 'ItemDetailContent', close: 'detail-back' },
+  { path: '/musicDetail/7', route: 'MusicDetailContent', close: 'detail-back' },
+  { path: '/authorDetail/3', route: 'AuthorView', close: 'author-close' },
 ] as const;
 
 for (const link of DETAIL_LINKS) {
   test(`${link.path} opens ${link.route} above the dashboard`, async ({ page }) => {
     await signInAsDemo(page);
     await page.goto(link.path);
-    const detail = page.getByTestId(`placeholder-${link.route}`);
-    await expect(detail).toBeVisible();
-    await detail.getByTestId('header-back').click();
-    await expect(detail).toBeHidden();
+    await expect(page).toHaveURL(new RegExp(`${link.path}$`));
+    const close = page.getByTestId(link.close);
+    await expect(close).toBeVisible();
+    await close.click();
+    await expect(close).toBeHidden();
     await expectDashboard(page);
   });
 }
