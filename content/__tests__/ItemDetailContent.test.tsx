@@ -55,7 +55,7 @@ describe('artwork detail', () => {
     expect(screen.getByText('Ben Cho')).toBeTruthy();
     expect(screen.getByText('Limited Edition')).toBeTruthy();
     expect(screen.getByText('#sea')).toBeTruthy();
-    expect(await screen.findByTestId('detail-artist-count')).toHaveTextContent('7');
+    expect(await screen.findByText('7 Artworks')).toBeTruthy();
     expect(server.requestsTo('user/get-author-detail')[0].body).toEqual({
       id: 3,
       contentType: 'all',

@@ -77,6 +77,10 @@ export default function WriteReview({ navigation, route }: ScreenProps<'WriteRev
 
   const pickPhoto = () => {
     getphotoLibraryLaucher({ mediaType: 'photo', quality: 0.75 }, (result) => {
+      if (result.errorCode) {
+        showToast(result.errorMessage);
+        return;
+      }
       const picked = result.assets[0];
       if (result.didCancel || !picked) return;
       setPhotos((shown) => (canAddPhoto(shown) ? addPhoto(shown, picked.uri) : shown));

@@ -6,8 +6,8 @@ import { useAppSelector } from '../../../core/store';
 import { Localization } from '../../../i18n';
 import { ContentThumbnail } from '../../../ui/ContentThumbnail';
 import { COLORS } from '../../../ui/theme';
-import { creditNames, isAuthorPresent, shapeKey } from '../../rules/detail';
-import { ArtistRow } from './ArtistRow';
+import { AuthorListItem, type AuthorListItemProps } from '../../../discovery/AuthorListItem';
+import { artistContentCount, creditNames, isAuthorPresent, shapeKey } from '../../rules/detail';
 import { ColorAnalysisPalette } from './ColorAnalysisPalette';
 import { TagChips } from './TagChips';
 
@@ -17,7 +17,7 @@ type Props = {
   author: AuthorDetails | null;
   tags: string[];
   onTag: (tag: string) => void;
-  onOpenArtist: (authorId: string) => void;
+  navigation: AuthorListItemProps['navigation'];
   // The artwork detail shows its display examples and palette; music has neither.
   onOpenExample?: (index: number) => void;
 };
@@ -33,7 +33,7 @@ export function ArtInfoTab({
   author,
   tags,
   onTag,
-  onOpenArtist,
+  navigation,
   onOpenExample,
 }: Props) {
   const categories = useAppSelector((state) => state.otherView.categoryListData);
@@ -97,7 +97,13 @@ export function ArtInfoTab({
       )}
       {!!author && isAuthorPresent(author) && (
         <View style={styles.block}>
-          <ArtistRow details={author} onOpen={onOpenArtist} />
+          {!!author.author?.[0] && (
+            <AuthorListItem
+              author={author.author[0]}
+              totalContent={artistContentCount(author)}
+              navigation={navigation}
+            />
+          )}
           {!!block?.story && (
             <>
               <Text style={styles.heading}>{Localization.t('Story')}</Text>

@@ -80,7 +80,7 @@ export function DetailPage({ kind, detail, record, navigation, preview, tags, on
               author={detail.author}
               tags={tags}
               onTag={(tag) => navigation.reset(tagSearchState(tag))}
-              onOpenArtist={(authorId) => navigation.push('AuthorView', { AuthorId: authorId })}
+              navigation={navigation}
               onOpenExample={
                 isArtwork
                   ? (index) =>
