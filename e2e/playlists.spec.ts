@@ -282,3 +282,37 @@ test('a card plays on one device from the sheet; an adult playlist is refused on
   await expect(page.getByText('Adult Setting is OFF, Please ON to play it.')).toBeVisible();
   await expect(again).toBeVisible();
 });
+
+test('a curated playlist from the home rail: a member gets the sheet and copies it; the creator is refused', async ({
+  page,
+}) => {
+  await signInAs(page);
+  await page.getByTestId('tab-SearchContainer').click();
+  const rail = page.getByTestId('rail-curated');
+  await rail.getByText('Editors’ Choice', { exact: true }).click();
+  await expect(page.getByTestId('curated-title')).toHaveText('Editors’ Choice');
+  await expect(page.getByTestId('curated-tile-0')).toBeVisible();
+  await page.getByTestId('curated-play').click();
+  await expect(page.getByTestId('device-sheet')).toBeVisible();
+  await page.getByTestId('sheet-close').click();
+  await expect(page.getByTestId('device-sheet')).toHaveCount(0);
+
+  await page.getByTestId('curated-add').click();
+  await expect(page.getByText('Added to My Playlist.')).toBeVisible();
+  await page.getByTestId('curated-back').click();
+  await openPlaylists(page);
+  await expect(
+    page.getByTestId(/^playlist-card-/).filter({ hasText: 'Editors’ Choice' }),
+  ).toBeVisible();
+});
+
+test('the creator, without membership, is told so on a curated playlist', async ({ page }) => {
+  await signInAs(page, { email: 'creator@vantrel.test', password: 'Creator!2345' });
+  await page.getByTestId('tab-SearchContainer').click();
+  await page.getByTestId('rail-curated').getByText('Editors’ Choice', { exact: true }).click();
+  await page.getByTestId('curated-play').click();
+  await expect(
+    page.getByText('Curated playlists need a membership. Please take a membership first.'),
+  ).toBeVisible();
+  await expect(page.getByTestId('device-sheet')).toHaveCount(0);
+});
