@@ -135,7 +135,8 @@ function ContentResultRowView({
         testID="result-like"
         accessibilityRole="button"
         accessibilityLabel={Localization.t(liked ? 'Dislike' : 'Like')}
-        accessibilityState={{ selected: liked, busy: isSending }}
+        aria-selected={liked}
+        aria-busy={isSending}
         onPress={() => void toggleLike()}
         hitSlop={10}
         style={styles.heart}

@@ -2,6 +2,9 @@ import type { Page } from '@playwright/test';
 import { signInAs } from './support/app';
 import { expect, test } from './support/test';
 
+const BUSY_ARTIST = 1;
+const MUSIC_ARTIST = 2;
+
 async function search(page: Page, term: string): Promise<void> {
   await page.getByTestId('home-search-input').click();
   await page.getByTestId('home-search-input').fill(term);
@@ -15,7 +18,12 @@ test.describe('discovery', () => {
     await expect(page.getByText('Shorts', { exact: true })).toBeVisible();
     await expect(page.getByText('Curated Playlist')).toBeVisible();
     await expect(page.getByText("Calvendora's Recommendations for you, Demo Member")).toBeVisible();
-    for (const title of ['Trending Artwork', 'Free Artwork', 'Most Popular Artwork', 'Newly Updated Artworks']) {
+    for (const title of [
+      'Trending Artwork',
+      'Free Artwork',
+      'Most Popular Artwork',
+      'Newly Updated Artworks',
+    ]) {
       await expect(page.getByText(title, { exact: true })).toBeAttached();
     }
     const keywords = page.getByTestId('top-keywords').getByRole('button');
@@ -30,7 +38,9 @@ test.describe('discovery', () => {
     await expect(page.getByText('Link not found')).toBeVisible();
   });
 
-  test('a search lists music first, artists in their own tab, and likes toast', async ({ page }) => {
+  test('a search lists music first, artists in their own tab, and likes toast', async ({
+    page,
+  }) => {
     await signInAs(page);
     await search(page, 'Aurel Maven');
     const results = page.getByTestId('contents-result');
@@ -38,12 +48,19 @@ test.describe('discovery', () => {
       'data-testid',
       /result-row-audio-/,
     );
-    const heart = results.locator('[data-testid="result-like"][aria-selected="false"]').first();
-    const row = results.locator('[data-testid^="result-row-"]', { has: heart }).first();
-    const rowId = await row.getAttribute('data-testid');
+    await expect(results.locator('[data-testid^="result-row-"]').first()).toBeVisible();
+    const rowId = await results
+      .locator('[data-testid^="result-row-"]')
+      .evaluateAll(
+        (rows) =>
+          rows
+            .find((row) => row.querySelector('[data-testid="result-like"][aria-label="Like"]'))
+            ?.getAttribute('data-testid') ?? '',
+      );
+    const heart = results.getByTestId(rowId).getByTestId('result-like');
     await heart.click();
     await expect(page.getByText('Like', { exact: true })).toBeVisible();
-    await expect(results.getByTestId(rowId ?? '').getByTestId('result-like')).toHaveAttribute('aria-selected', 'true');
+    await expect(heart).toHaveAttribute('aria-label', 'Dislike');
     await page.getByText('Artist', { exact: true }).click();
     await expect(page.getByTestId('author-row-1')).toBeVisible();
     await expect(page.getByTestId('author-row-1')).toContainText('28 Artworks');
@@ -55,9 +72,93 @@ test.describe('discovery', () => {
     await search(page, 'Amber');
     const results = page.getByTestId('contents-result');
     await expect(results.getByText('Something went wrong!')).toBeVisible();
-    await expect(page.getByText('No search results found')).toHaveCount(0);
+    await expect(results.getByText('No search results found')).toHaveCount(0);
     await page.unroute('**/vantrel/api/user/get-content?page=*');
     await results.getByRole('button', { name: 'Try again' }).click();
     await expect(results.locator('[data-testid^="result-row-"]').first()).toBeVisible();
+  });
+
+  test('"More" of Free Artwork pages a mosaic; a music tile opens its music detail; back keeps the place', async ({
+    page,
+  }) => {
+    await signInAs(page);
+    await page.getByRole('link', { name: 'More Free Artwork' }).click();
+    await expect(page.getByTestId('view-all-title')).toHaveText('Free Artwork');
+    const tiles = page.locator('[data-testid^="mosaic-tile-"]');
+    await expect(tiles.first()).toBeVisible();
+    const firstWidth = (await tiles.nth(0).boundingBox())?.width ?? 0;
+    const secondWidth = (await tiles.nth(1).boundingBox())?.width ?? 0;
+    expect(firstWidth).toBeLessThan(secondWidth);
+    await tiles.first().hover();
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 3000);
+        return tiles.count();
+      })
+      .toBeGreaterThan(15);
+    const music = page.locator('[data-testid^="mosaic-tile-"]', { hasText: 'Music' }).first();
+    await music.scrollIntoViewIfNeeded();
+    const before = await music.boundingBox();
+    await music.click();
+    await expect(page.getByTestId('music-cover')).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('view-all-title')).toHaveText('Free Artwork');
+    await expect.poll(async () => (await music.boundingBox())?.y).toBe(before?.y);
+  });
+
+  test('a filter of Square, Vertical and a genre searches only those shapes; Reset empties it', async ({
+    page,
+  }) => {
+    await signInAs(page);
+    await page.getByTestId('filter-button').click();
+    await page.getByTestId('filter-square').click();
+    await page.getByTestId('filter-vertical').click();
+    await page.getByTestId('filter-CITY').click();
+    await page.getByTestId('filter-apply').click();
+    await expect(page.getByTestId('filter-dot')).toBeVisible();
+    const rows = page.getByTestId('contents-result').locator('[data-testid^="result-row-"]');
+    await expect(rows.first()).toBeVisible();
+    const shapes = await page
+      .getByTestId('contents-result')
+      .locator('[data-testid^="result-row-"]')
+      .allInnerTexts();
+    expect(shapes.length).toBeGreaterThan(0);
+    for (const text of await rows.allTextContents()) expect(text).not.toMatch(/^H/);
+    await page.getByTestId('filter-button').click();
+    await page.getByTestId('filter-reset').click();
+    await expect(page.getByTestId('filter-square')).not.toHaveAttribute('aria-checked', 'true');
+    await page.getByTestId('filter-close').click();
+    await expect(page.getByTestId('filter-dot')).toHaveCount(0);
+  });
+
+  test('fixture artists: counts, all music by paging, the same-id pair liked apart, popular artists 24 a page', async ({
+    page,
+  }) => {
+    await signInAs(page);
+    await page.goto(`/authorDetail/${BUSY_ARTIST}`);
+    await expect(page.getByTestId('author-total')).toHaveText('28 Artworks');
+    await page.goto(`/authorDetail/${MUSIC_ARTIST}`);
+    await expect(page.getByTestId('author-total')).toHaveText('17 Artworks');
+    const musicRows = page.locator('[data-testid^="result-row-audio-"]');
+    await expect(musicRows.first()).toBeVisible();
+    await page.mouse.wheel(0, 4000);
+    await musicRows.last().scrollIntoViewIfNeeded();
+    await page.mouse.wheel(0, 4000);
+    await expect(musicRows).toHaveCount(15);
+    await expect(page.getByText('No more results')).toBeVisible();
+    const audioHeart = page.getByTestId('result-row-audio-26').getByTestId('result-like');
+    const artHeart = page.getByTestId('result-row-artwork-26').getByTestId('result-like');
+    const artBefore = await artHeart.getAttribute('aria-label');
+    const audioBefore = await audioHeart.getAttribute('aria-label');
+    await audioHeart.click();
+    await expect(audioHeart).toHaveAttribute(
+      'aria-label',
+      audioBefore === 'Like' ? 'Dislike' : 'Like',
+    );
+    await expect(artHeart).toHaveAttribute('aria-label', artBefore ?? '');
+
+    await page.goto('/');
+    await page.getByRole('link', { name: 'More Artist' }).click();
+    await expect(page.locator('[data-testid^="author-row-"]')).toHaveCount(24);
   });
 });

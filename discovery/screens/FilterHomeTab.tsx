@@ -51,7 +51,7 @@ function Tick({ item, onPress, label }: { item: CheckItem; onPress: () => void; 
     <Pressable
       testID={`filter-${item.key}`}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: item.isSelected }}
+      aria-checked={item.isSelected}
       onPress={onPress}
       style={styles.tick}
     >
@@ -152,7 +152,7 @@ export default function FilterHomeTab({ navigation, route }: ScreenProps<'Filter
               key={item.id}
               testID={`filter-${item.key}`}
               accessibilityRole="checkbox"
-              accessibilityState={{ checked: item.isSelected }}
+              aria-checked={item.isSelected}
               accessibilityLabel={Localization.t(item.title)}
               onPress={() => setShapes((list) => toggleItem(list, item.id))}
               style={styles.shape}

@@ -113,7 +113,7 @@ export function ShortsPager({
         <Pressable
           testID="shorts-sound"
           accessibilityRole="switch"
-          accessibilityState={{ checked: isMuted }}
+          aria-checked={isMuted}
           accessibilityLabel={isMuted ? 'music-off' : 'music-note'}
           onPress={() => setIsMuted((value) => !value)}
         >

@@ -132,7 +132,7 @@ function ShortsVideoItemView(props: ShortsVideoItemProps) {
           testID="shorts-like"
           accessibilityRole="button"
           accessibilityLabel={Localization.t('Like')}
-          accessibilityState={{ selected: liked }}
+          aria-selected={liked}
           onPress={() => void like()}
         >
           <Ionicons
