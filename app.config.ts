@@ -71,6 +71,10 @@ const config: ExpoConfig = {
     'expo-screen-orientation',
     'expo-navigation-bar',
     'expo-document-picker',
+    [
+      'expo-image-picker',
+      { photosPermission: 'Vantrel uses your photos for the pictures you add to reviews.' },
+    ],
     'expo-iap',
     'expo-apple-authentication',
     ['@react-native-seoul/kakao-login', { kakaoAppKey: KAKAO_APP_KEY }],
