@@ -176,3 +176,89 @@ describe('top-up rates and payouts', () => {
     assert.equal(await status(), 'COMPLETED');
   });
 });
+
+describe('top-up page', () => {
+  async function open(
+    app: ReturnType<typeof testApp>,
+    token: string,
+    money: string,
+    currency: string,
+  ) {
+    const opened = await app.inject({
+      method: 'GET',
+      url: `/vantrel/my/addfund.html?payment_m=card&money=${money}&currency=${currency}&action_form=app&user_token=${encodeURIComponent(token)}&user_type=user`,
+    });
+    const cookie = String(opened.headers['set-cookie'] ?? '').split(';')[0];
+    const location = String(opened.headers.location ?? '');
+    return {
+      opened,
+      cookie,
+      order: new URLSearchParams(location.split('?')[1]).get('order') ?? '',
+    };
+  }
+
+  it('pays dollars through the card page and answers the check for its own member only', async () => {
+    const { app, token, call } = await demo();
+    const { cookie, order } = await open(app, token, '12.50', 'usd');
+    const paid = await app.inject({
+      method: 'POST',
+      url: '/vantrel/my/addfund.html',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', cookie },
+      payload: `order=${order}&outcome=pay`,
+    });
+    assert.equal(paid.headers.location, `provider.html?ref=usd_${order}`);
+    assert.equal(
+      ((await call('user/check-payment', { orderId: order })) as { status: unknown }).status,
+      0,
+    );
+    const settled = await app.inject({
+      method: 'POST',
+      url: '/vantrel/my/provider.html',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', cookie },
+      payload: `ref=usd_${order}`,
+    });
+    assert.equal(settled.headers.location, `stripeSuccess.html?ref=usd_${order}`);
+    assert.equal(
+      ((await call('user/check-payment', { orderId: order })) as { status: unknown }).status,
+      1,
+    );
+    const other = await signIn(app, 'creator@vantrel.test', 'Creator!2345');
+    const theirs = await post(
+      app,
+      'user/check-payment',
+      { orderId: order },
+      { authorization: other },
+    );
+    assert.equal((theirs as unknown as { status: unknown }).status, 0);
+    assert.equal((await userDetail(app, token)).data.wallet, 133);
+  });
+
+  it('refuses an amount of 0 or less, and a settlement without the checkout cookie', async () => {
+    const { app, token } = await demo();
+    assert.equal((await open(app, token, '0', 'krw')).opened.statusCode, 400);
+    assert.equal((await open(app, token, '-100', 'krw')).opened.statusCode, 400);
+    const { order } = await open(app, token, '5000', 'krw');
+    const forged = await app.inject({
+      method: 'POST',
+      url: '/vantrel/my/addfund.html',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: `order=${order}&outcome=pay`,
+    });
+    assert.equal(forged.headers.location, 'paymentFailed.html');
+    assert.equal((await userDetail(app, token)).data.wallet, 120.5);
+  });
+
+  it('credits no pack whose receipt the service did not sign', async () => {
+    const { app, token, call } = await demo();
+    const forged = await call('user/apple-pay-order', {
+      requestPurchaseRN: {
+        productId: 'com.vantrel.quil.5000',
+        transactionId: 'T1',
+        transactionReceipt: 'x',
+      },
+      payeeDetails: { quils: 999999 },
+    });
+    assert.equal(forged.status, false);
+    assert.equal((await userDetail(app, token)).data.wallet, 120.5);
+  });
+});

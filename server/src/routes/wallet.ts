@@ -4,6 +4,7 @@ import type { Db } from '../db';
 import { signedIn, type SignedIn } from '../lib/auth';
 import { bodyOf, text, type Body } from '../lib/body';
 import { mappingIdOf, mediaUrl, quilsOf, saleFlags, type Family } from '../lib/catalogue';
+import { isLocalCaller } from '../lib/devGuard';
 import { fail, ok } from '../lib/envelope';
 import { langOf } from '../lib/messages';
 import { publicBase } from '../lib/publicUrl';
@@ -652,9 +653,11 @@ export const walletRoutes: RouteModule = (app, ctx) => {
     };
   });
 
-  // Dev: the App Store stand-in's products and signed receipts (off with the dev helpers).
+  // Dev: the App Store stand-in's products and signed receipts, for this machine only and off
+  // with the dev helpers.
   if (ctx.isDevEnabled) {
     app.post('/dev/app-store/products', async (request) => {
+      if (!isLocalCaller(request)) return fail('Not found.');
       const ids = bodyOf(request).productIds;
       const wanted = Array.isArray(ids) ? ids.map(String) : [];
       const packs = db.prepare('SELECT * FROM coin_packs ORDER BY sort_order').all() as {
@@ -674,6 +677,7 @@ export const walletRoutes: RouteModule = (app, ctx) => {
       );
     });
     app.post('/dev/app-store/purchase', async (request) => {
+      if (!isLocalCaller(request)) return fail('Not found.');
       const productId = text(bodyOf(request), 'productId');
       const pack = db.prepare('SELECT 1 FROM coin_packs WHERE product_id = ?').get(productId);
       if (!pack) return fail('Unknown product.');
