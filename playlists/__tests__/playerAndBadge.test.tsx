@@ -1,0 +1,79 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { installFakeServer, type FakeServer } from '../../auth/testSupport/fakeServer';
+import { renderAuthStack } from '../../auth/testSupport/renderAuthStack';
+import { DownloadBadge } from '../DownloadBadge';
+import { raisePlayerAlert } from '../platform/playerAlert';
+import { safeMediaUrl } from '../rules/media';
+import PlaylistPlayer from '../screens/PlaylistPlayer';
+
+jest.mock('../platform/playerAlert', () => ({ raisePlayerAlert: jest.fn() }));
+jest.mock('../platform/orientation', () => ({ orientation: { lock: jest.fn() } }));
+jest.mock('../platform/systemBar', () => ({
+  systemBar: { enable: jest.fn(), disable: jest.fn() },
+}));
+// No video plays in these cases; the native player has no stand-in under jest.
+jest.mock('../screens/PlaylistVideoPlayer', () => ({ PlaylistVideoPlayer: () => null }));
+
+let server: FakeServer;
+beforeEach(() => {
+  server = installFakeServer();
+  jest.mocked(raisePlayerAlert).mockClear();
+});
+afterEach(() => server.uninstall());
+
+function renderPlayer() {
+  return renderAuthStack(
+    [
+      { name: 'Initial' },
+      {
+        name: 'SignIn',
+        component: PlaylistPlayer as unknown as ComponentType<never>,
+        initialParams: { playlistId: 3, playlistShape: 'horizontal' },
+      },
+    ],
+    { user: { token: 'tok-1' }, openIndex: 1 },
+  );
+}
+
+describe('phone player without items', () => {
+  it.each([
+    ['a refusal', { status: false, message: 'Playlist not found.' }, 'Playlist not found.'],
+    [
+      'an empty playlist',
+      { status: true, message: '', data: { playlist: { id: 3 }, content: [] } },
+      'No results found',
+    ],
+    ['a lost connection', 'transport', 'Something went wrong!'],
+  ] as const)('after %s shows the alert and a way back', async (_label, answer, text) => {
+    server.on('user/get-playlist-detail', answer);
+    renderPlayer();
+    await waitFor(() => expect(raisePlayerAlert).toHaveBeenCalledWith(text));
+    expect(screen.getByTestId('player-loading')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('player-back'));
+    expect(await screen.findByText('reached Initial')).toBeTruthy();
+  });
+});
+
+describe('download badge', () => {
+  it('ignores taps while its card is busy', () => {
+    const onPress = jest.fn();
+    const { rerender } = render(<DownloadBadge status="not" isBusy onPress={onPress} />);
+    fireEvent.press(screen.getByTestId('download-badge'));
+    expect(onPress).not.toHaveBeenCalled();
+    rerender(<DownloadBadge status="not" isBusy={false} onPress={onPress} />);
+    fireEvent.press(screen.getByTestId('download-badge'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('media addresses', () => {
+  it.each([
+    ['https://cdn.example/a.png', 'https://cdn.example/a.png'],
+    [' http://127.0.0.1/v.mp4 ', 'http://127.0.0.1/v.mp4'],
+    ['javascript:alert(1)', ''],
+    ['file:///etc/passwd', ''],
+    ['data:image/png;base64,AAAA', ''],
+    [42, ''],
+  ])('%j reaches a view as %j', (value, shown) => expect(safeMediaUrl(value)).toBe(shown));
+});
