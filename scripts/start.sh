@@ -7,4 +7,5 @@ if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.j
   npm ci --no-audit --no-fund
 fi
 npx expo export --platform web --output-dir dist
+node scripts/deferSharedChunk.mjs dist
 exec npx tsx server/src/index.ts
