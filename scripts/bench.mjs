@@ -25,6 +25,8 @@ const DEMO_MEMBER = { email: 'demo@vantrel.test', password: 'Demo!2345' };
 if (!existsSync(path.join(DIST, 'index.html'))) {
   execSync(`npx expo export --platform web --output-dir ${DIST}`, { stdio: 'inherit' });
 }
+// The page as start and check serve it: the chunk lazy screens share runs on demand.
+execSync(`node scripts/deferSharedChunk.mjs ${DIST}`, { stdio: 'inherit' });
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -94,15 +96,19 @@ async function freshPage(context) {
 function firstPageJavaScript(urls) {
   let raw = 0;
   let gzip = 0;
+  const parts = [];
   for (const url of urls) {
     const file = readFileSync(path.join(DIST, new URL(url).pathname));
+    const packed = gzipSync(file).length;
     raw += file.length;
-    gzip += gzipSync(file).length;
+    gzip += packed;
+    // "index-<hash>.js" -> "index": the entry, the runtime and the chunk lazy screens share.
+    parts.push(`${path.basename(url).replace(/-[0-9a-f]+\.js$/, '')} ${kib(packed)}`);
   }
   const chunks = readdirSync(path.join(DIST, '_expo/static/js/web')).filter((name) =>
     name.endsWith('.js'),
   ).length;
-  return { files: urls.length, raw, gzip, chunks };
+  return { files: urls.length, raw, gzip, chunks, parts };
 }
 
 async function signIn(page) {
@@ -202,7 +208,7 @@ try {
   await browser.close();
 
   console.log(
-    `first-page JavaScript: ${javaScript.files} file(s), ${kib(javaScript.raw)} raw, ${kib(javaScript.gzip)} gzip; ${javaScript.chunks} chunk(s) in the build`,
+    `first-page JavaScript: ${javaScript.files} file(s), ${kib(javaScript.raw)} raw, ${kib(javaScript.gzip)} gzip (${javaScript.parts.join(', ')}); ${javaScript.chunks} chunk(s) in the build`,
   );
   console.log(`first paint: median ${ms(median(signedOut.paint))} over ${RUNS} runs`);
   console.log(`welcome screen: median ${ms(median(signedOut.welcome))} over ${RUNS} runs`);
