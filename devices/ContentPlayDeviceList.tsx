@@ -2,7 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { fetchLinkPlaylist, type DeviceRecord } from '../core/api/devices';
 import { buildHeaders } from '../core/api/headers';
-import { failureText, logRequestFailure } from '../core/failures';
+import { logRequestFailure } from '../core/failures';
+import { deviceFailureText } from './failures';
 import { Hp } from '../core/helpers/platform';
 import { showToast } from '../core/helpers/toast';
 import { setCustomBottomSheet } from '../core/store/actions';
@@ -136,7 +137,7 @@ export function ContentPlayDeviceList(props: ContentPlayDeviceListProps) {
       if (reply.message) showToast(reply.message);
     } catch (error) {
       logRequestFailure('link-playlist', error);
-      showToast(failureText(error));
+      showToast(deviceFailureText(error));
     } finally {
       isPlaying.current = false;
       setPlayingId(null);

@@ -1,6 +1,7 @@
 import { fetchGetSchedule, type DeviceRecord } from '../core/api/devices';
 import type { RequestHeaders } from '../core/api/types';
-import { failureText, logRequestFailure, refusalText } from '../core/failures';
+import { logRequestFailure, refusalText } from '../core/failures';
+import { deviceFailureText } from './failures';
 import { showToast } from '../core/helpers/toast';
 import { Localization } from '../i18n';
 import { localDay } from './rules/dates';
@@ -22,6 +23,6 @@ export async function checkSchedules(
     else showToast(Localization.t('Records_not_found'));
   } catch (error) {
     logRequestFailure('get-schedule', error);
-    showToast(failureText(error));
+    showToast(deviceFailureText(error));
   }
 }

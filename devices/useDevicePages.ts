@@ -1,7 +1,8 @@
 import { useCallback, useRef, useState } from 'react';
 import { fetchDeviceList, type DeviceListParams, type DeviceRecord } from '../core/api/devices';
 import type { RequestHeaders } from '../core/api/types';
-import { failureText, logRequestFailure } from '../core/failures';
+import { logRequestFailure } from '../core/failures';
+import { deviceFailureText } from './failures';
 import { uniqueSortingData } from '../core/helpers/paging';
 import { nextPage } from './rules/deviceList';
 
@@ -46,7 +47,11 @@ export function useDevicePages(options: Options) {
       const { maxCount, headers, transform, onAccepted, onFailure, isActive } = optionsRef.current;
       if (isActive && !isActive()) return;
       const requested = isReset ? 1 : pageRef.current;
-      if (isReset) pageRef.current = 1;
+      if (isReset) {
+        // No further page until the first one of the new list has answered.
+        pageRef.current = 1;
+        lastPageRef.current = 0;
+      }
       const base = isReset ? [] : listRef.current;
       inFlight.current += 1;
       setIsBusy(true);
@@ -71,7 +76,7 @@ export function useDevicePages(options: Options) {
         );
       } catch (error) {
         logRequestFailure('get-device-list', error);
-        onFailure?.(failureText(error));
+        onFailure?.(deviceFailureText(error));
       } finally {
         inFlight.current -= 1;
         if (inFlight.current === 0) setIsBusy(false);

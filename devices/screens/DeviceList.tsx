@@ -1,8 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { fetchPlayPause, type DeviceRecord } from '../../core/api/devices';
-import { failureText, logRequestFailure } from '../../core/failures';
+import { logRequestFailure } from '../../core/failures';
+import { deviceFailureText } from '../failures';
 import { showToast } from '../../core/helpers/toast';
 import { SetCurrentDeviceListData } from '../../core/store/actions';
 import { useAppDispatch } from '../../core/store';
@@ -28,7 +30,7 @@ import { mergeVideoWall, playPauseStatus } from '../rules/statusCard';
 import { useDevicePages, type ListBody } from '../useDevicePages';
 import { DeviceStatusCard } from './DeviceStatusCard';
 
-export default function DeviceList({ navigation, route }: ScreenProps<'DeviceList'>) {
+export default function DeviceList({ route }: ScreenProps<'DeviceList'>) {
   const dispatch = useAppDispatch();
   const headers = useDeviceHeaders();
   const [locations, setLocations] = useState<string[]>([]);
@@ -64,7 +66,7 @@ export default function DeviceList({ navigation, route }: ScreenProps<'DeviceLis
       filters.current.name = name || ALL;
       void load(true, body());
     },
-     
+
     [load],
   );
   const callFilterOrderByParent = useCallback(
@@ -73,7 +75,7 @@ export default function DeviceList({ navigation, route }: ScreenProps<'DeviceLis
       setLocations((tags) => sortLocations(tags, order));
       void load(true, body());
     },
-     
+
     [load],
   );
 
@@ -91,27 +93,25 @@ export default function DeviceList({ navigation, route }: ScreenProps<'DeviceLis
     paramsRef.current.setData?.(sorted, callFilterByParent, undefined);
     paramsRef.current.setFilterOrderType?.(found.address, callFilterOrderByParent, undefined);
     paramsRef.current.setDeviceName?.(found.address);
-     
   }, [headers, load, callFilterByParent, callFilterOrderByParent]);
 
-  useEffect(() => {
-    let isFirst = true;
-    void readStoredOrder().then((order) => {
-      filters.current.order = order;
-      void load(false, body());
-      void reloadLocations();
-    });
-    const unsubscribe = navigation.addListener('focus', () => {
-      if (isFirst) {
-        isFirst = false;
+  // The first focus loads what was reached; every later one reloads from the first page.
+  const hasLoaded = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (!hasLoaded.current) {
+        hasLoaded.current = true;
+        void readStoredOrder().then((order) => {
+          filters.current.order = order;
+          void load(false, body());
+          void reloadLocations();
+        });
         return;
       }
       void load(true, body());
       void reloadLocations();
-    });
-    return unsubscribe;
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    }, [load, reloadLocations]),
+  );
 
   const chooseChip = (value: string) => {
     filters.current.location = value;
@@ -136,10 +136,10 @@ export default function DeviceList({ navigation, route }: ScreenProps<'DeviceLis
       } catch (error) {
         setIsCommandBusy(false);
         logRequestFailure('play-pause-device', error);
-        showToast(failureText(error));
+        showToast(deviceFailureText(error));
       }
     },
-     
+
     [headers, load, reloadLocations],
   );
 
@@ -151,7 +151,7 @@ export default function DeviceList({ navigation, route }: ScreenProps<'DeviceLis
   const canAdd = findPrivilege(holder, 'ShowDevice') && findPrivilege(holder, 'AddDevice');
 
   return (
-    <View style={styles.screen}>
+    <View testID="status-screen" style={styles.screen}>
       <LocationChips chips={chipsOf(locations)} chosen={chip} onChoose={chooseChip} />
       {shown.length > 0 && (
         <Pressable

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { useCallback, useRef, useState, type ReactElement } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
 import {
   Image,
   Pressable,
@@ -18,7 +19,8 @@ import {
   type DeviceSettingCommand,
   type DeviceSettingsRecord,
 } from '../../core/api/devices';
-import { failureText, logRequestFailure } from '../../core/failures';
+import { logRequestFailure } from '../../core/failures';
+import { deviceFailureText } from '../failures';
 import { showToast } from '../../core/helpers/toast';
 import { setCustomAlert } from '../../core/store/actions';
 import { useAppDispatch } from '../../core/store';
@@ -82,7 +84,7 @@ export default function DeviceSetting({ navigation, route }: ScreenProps<'Device
         if (isAfterChange) callbacks.current.editOnPress?.(editResultOf(reply.data));
       } catch (error) {
         logRequestFailure('setting-details', error);
-        showToast(failureText(error));
+        showToast(deviceFailureText(error));
       } finally {
         setIsBusy(false);
       }
@@ -90,7 +92,11 @@ export default function DeviceSetting({ navigation, route }: ScreenProps<'Device
     [headers, deviceDetails.id],
   );
 
-  useEffect(() => navigation.addListener('focus', () => void load(false)), [navigation, load]);
+  useFocusEffect(
+    useCallback(() => {
+      void load(false);
+    }, [load]),
+  );
 
   const send = async (
     change: { deviceLanguage?: string; deviceShape?: string } & Partial<DeviceSettingCommand>,
@@ -115,7 +121,7 @@ export default function DeviceSetting({ navigation, route }: ScreenProps<'Device
     } catch (error) {
       setIsBusy(false);
       logRequestFailure('update-device-setting', error);
-      showToast(failureText(error));
+      showToast(deviceFailureText(error));
     }
   };
 
@@ -146,7 +152,7 @@ export default function DeviceSetting({ navigation, route }: ScreenProps<'Device
                 } catch (error) {
                   setIsBusy(false);
                   logRequestFailure('delete-device', error);
-                  showToast(failureText(error));
+                  showToast(deviceFailureText(error));
                 }
               })();
             },

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { DeviceRecord } from '../../core/api/devices';
 import { Localization } from '../../i18n';
@@ -55,7 +55,7 @@ function DeviceStatusCardView({ device, onPlayPause }: Props) {
     entries.length > 0;
 
   const overlay = () => (
-    <View style={StyleSheet.absoluteFill}>
+    <View style={StyleSheet.absoluteFill} pointerEvents="none">
       {state === 'exclamation' && (
         <View testID={`card-warning-${device.id}`} style={[styles.veil, styles.light]}>
           <Ionicons name="warning" size={40} color={COLORS.THEME_COLOR[1]} />
@@ -67,19 +67,17 @@ function DeviceStatusCardView({ device, onPlayPause }: Props) {
         </View>
       )}
       {state === 'playPause' && (
-        <Pressable
+        <View
           testID={`card-playpause-${device.id}`}
-          accessibilityRole="button"
           accessibilityLabel={device.play_status === 'play' ? 'pause' : 'play'}
           style={[styles.veil, styles.dark]}
-          onPress={() => onPlayPause(device)}
         >
           <Ionicons
             name={device.play_status === 'play' ? 'pause' : 'play'}
             size={40}
             color={COLORS.WHITE}
           />
-        </Pressable>
+        </View>
       )}
       {state === 'wall' && <WallGrid device={device} />}
       {showsProgress && (
@@ -100,6 +98,8 @@ function DeviceStatusCardView({ device, onPlayPause }: Props) {
         device_image={url ? { uri: url } : deviceImage({ device_type: device.device_type })}
         showBorder={!url}
         viewChildren={overlay}
+        // Only the picture of a plain link plays or pauses; warnings, quiet displays and walls do not.
+        imageOnPress={state === 'playPause' ? () => onPlayPause(device) : undefined}
         title={cardTitle(device)}
         timeStamp={`${Localization.t('Playback_time_is')}${playTimeText(totalSeconds(device, entries), (key) => Localization.t(key))}`}
         locations={[device.device_address, device.device_location]}

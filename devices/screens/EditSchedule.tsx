@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { fetchEditSchedule } from '../../core/api/devices';
-import { failureText, logRequestFailure } from '../../core/failures';
+import { logRequestFailure } from '../../core/failures';
+import { deviceFailureText } from '../failures';
 import { showToast } from '../../core/helpers/toast';
 import { Localization } from '../../i18n';
 import type { ScreenProps } from '../../navigation/types';
@@ -88,7 +89,7 @@ export default function EditSchedule({ navigation, route }: ScreenProps<'EditSch
     } catch (error) {
       setIsBusy(false);
       logRequestFailure('edit-schedule', error);
-      showToast(failureText(error));
+      showToast(deviceFailureText(error));
     }
   };
 

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
@@ -7,7 +8,8 @@ import {
   fetchGetSchedule,
   fetchUpdateDeviceSetting,
 } from '../../core/api/devices';
-import { failureText, logRequestFailure } from '../../core/failures';
+import { logRequestFailure } from '../../core/failures';
+import { deviceFailureText } from '../failures';
 import { showToast } from '../../core/helpers/toast';
 import { setCustomAlert } from '../../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../../core/store';
@@ -54,19 +56,17 @@ export default function ManageSchedule({ navigation, route }: ScreenProps<'Manag
       else if (reply.message) showToast(reply.message);
     } catch (error) {
       logRequestFailure('get-schedule', error);
-      showToast(failureText(error));
+      showToast(deviceFailureText(error));
     } finally {
       setIsBusy(false);
     }
   }, [headers, device.id]);
 
-  useEffect(
-    () =>
-      navigation.addListener('focus', () => {
-        setChip('all');
-        void load();
-      }),
-    [navigation, load],
+  useFocusEffect(
+    useCallback(() => {
+      setChip('all');
+      void load();
+    }, [load]),
   );
 
   const confirm = (title: string, description: string, onYes: () => void) =>
@@ -94,7 +94,7 @@ export default function ManageSchedule({ navigation, route }: ScreenProps<'Manag
         } catch (error) {
           setIsBusy(false);
           logRequestFailure('delete-schedule', error);
-          showToast(failureText(error));
+          showToast(deviceFailureText(error));
         }
       })();
     });
@@ -117,7 +117,7 @@ export default function ManageSchedule({ navigation, route }: ScreenProps<'Manag
         } catch (error) {
           setIsBusy(false);
           logRequestFailure('update-device-setting', error);
-          showToast(failureText(error));
+          showToast(deviceFailureText(error));
         }
       })();
     });

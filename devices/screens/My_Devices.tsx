@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { DeviceEditResult, DeviceRecord } from '../../core/api/devices';
@@ -87,7 +88,7 @@ export default function My_Devices({ navigation, route }: ScreenProps<'My_Device
       filters.current.name = name || ALL;
       void load(true, body());
     },
-     
+
     [load],
   );
   const callFilterOrderByParent = useCallback(
@@ -96,39 +97,36 @@ export default function My_Devices({ navigation, route }: ScreenProps<'My_Device
       setLocations((tags) => sortLocations(tags, order));
       void load(true, body());
     },
-     
+
     [load],
   );
 
-  useEffect(() => {
-    let isFirst = true;
-    let timer: ReturnType<typeof setTimeout> | null = null;
-    void readStoredOrder().then((order) => {
-      filters.current.order = order;
-      void load(true, body());
-      void reloadLocations();
-    });
-    const unsubscribe = navigation.addListener('focus', () => {
-      if (isFirst) {
-        isFirst = false;
-        return;
+  // The first focus loads; later ones reload after a pause unless an edit already patched a card.
+  const hasLoaded = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (!hasLoaded.current) {
+        hasLoaded.current = true;
+        void readStoredOrder().then((order) => {
+          filters.current.order = order;
+          void load(true, body());
+          void reloadLocations();
+        });
+        return undefined;
       }
       if (!shouldReloadOnFocus.current) {
         shouldReloadOnFocus.current = true;
-        return;
+        return undefined;
       }
-      timer = setTimeout(() => {
+      const timer = setTimeout(() => {
         if (!navigation.isFocused()) return;
         void load(true, body());
         void reloadLocations();
       }, PAGE_FOCUS_FETCH_DELAY);
-    });
-    return () => {
-      unsubscribe();
-      if (timer) clearTimeout(timer);
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+      return () => clearTimeout(timer);
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [load, reloadLocations]),
+  );
 
   const chooseChip = (value: string) => {
     filters.current.location = value;
@@ -187,7 +185,7 @@ export default function My_Devices({ navigation, route }: ScreenProps<'My_Device
   const canAdd = findPrivilege(holder, 'ShowDevice') && findPrivilege(holder, 'AddDevice');
 
   return (
-    <View style={styles.screen}>
+    <View testID="my-devices-screen" style={styles.screen}>
       <LocationChips chips={chipsOf(locations)} chosen={chip} onChoose={chooseChip} />
       <FlatList
         testID="my-devices-list"

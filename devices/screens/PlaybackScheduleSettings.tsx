@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import type { DeviceRecord } from '../../core/api/devices';
 import { fetchLinkPlaylist } from '../../core/api/devices';
-import { failureText, logRequestFailure } from '../../core/failures';
+import { logRequestFailure } from '../../core/failures';
+import { deviceFailureText } from '../failures';
 import { showToast } from '../../core/helpers/toast';
 import { setCustomAlert } from '../../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../../core/store';
@@ -112,7 +113,7 @@ export default function PlaybackScheduleSettings({
     } catch (error) {
       setIsBusy(false);
       logRequestFailure('link-playlist', error);
-      showToast(failureText(error));
+      showToast(deviceFailureText(error));
     }
   };
 

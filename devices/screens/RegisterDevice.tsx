@@ -21,7 +21,8 @@ import {
 } from '../../core/api/devices';
 import { buildHeaders } from '../../core/api/headers';
 import { OTPInputCount } from '../../core/config';
-import { failureText, logRequestFailure } from '../../core/failures';
+import { logRequestFailure } from '../../core/failures';
+import { deviceFailureText } from '../failures';
 import { createFormData } from '../../core/helpers/formData';
 import type { FormRecord, PickedFile } from '../../core/helpers/formData.types';
 import { getphotoLibraryLaucher } from '../../core/helpers/permissions';
@@ -151,8 +152,8 @@ export default function RegisterDevice({ navigation, route }: ScreenProps<'Regis
     } catch (error) {
       setIsBusy(false);
       logRequestFailure('save-device', error);
-      showToast(failureText(error));
-      setErrMsg(failureText(error));
+      showToast(deviceFailureText(error));
+      setErrMsg(deviceFailureText(error));
     }
   };
 
@@ -188,7 +189,7 @@ export default function RegisterDevice({ navigation, route }: ScreenProps<'Regis
     } catch (error) {
       setIsBusy(false);
       logRequestFailure('update-device', error);
-      showToast(failureText(error));
+      showToast(deviceFailureText(error));
     }
   };
 

@@ -1,0 +1,222 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/test';
+import {
+  CORPORATE_MAIN,
+  expectDashboard,
+  openEmailSignIn,
+  signInAs,
+  signInWithEmail,
+} from './support/app';
+
+// The displays keep the service's wall clock; the browser reads dates in the same zone.
+test.use({ timezoneId: 'Asia/Seoul' });
+
+async function signInCorporate(page: Page, who: 'main' | 'Lobby Display' = 'main') {
+  await openEmailSignIn(page);
+  await signInWithEmail(page, CORPORATE_MAIN.email, CORPORATE_MAIN.password);
+  await expect(page.getByTestId('account-0')).toBeVisible();
+  if (who !== 'main') {
+    await page
+      .getByTestId(/^account-[12]$/)
+      .filter({ hasText: who })
+      .click();
+  }
+  await page.getByText('Sign in with this account', { exact: true }).click();
+  if (who !== 'main') {
+    const passwordScreen = page.getByTestId('subuser-password-screen');
+    await passwordScreen.getByTestId('subuser-password').fill('1234');
+    await passwordScreen.getByTestId('subuser-sign-in').click();
+  }
+  await expectDashboard(page);
+}
+
+async function openDevices(page: Page) {
+  await page.getByTestId('tab-Devices').click();
+  await expect(page.getByTestId('my-devices-list')).toBeVisible();
+}
+
+async function openPlayingStatus(page: Page) {
+  await openDevices(page);
+  await page.getByText('Playing Status', { exact: true }).click();
+  await expect(page.getByTestId('status-list')).toBeVisible();
+}
+
+// Both tabs stay mounted: every look goes through the tab it is about.
+const mine = (page: Page) => page.getByTestId('my-devices-screen');
+const status = (page: Page) => page.getByTestId('status-screen');
+
+function card(page: Page, name: string) {
+  return status(page)
+    .getByTestId(/^status-card-\d+$/)
+    .filter({ hasText: `#${name}` });
+}
+
+test('the demo member pairs a TV by the code its screen shows', async ({ page, context }) => {
+  const display = await context.newPage();
+  await display.goto('/vantrel/dev/display/new?type=tv&shape=horizontal');
+  const code = (await display.getByTestId('display-code').textContent())?.trim() ?? '';
+  expect(code).toMatch(/^\d{6}$/);
+
+  await signInAs(page);
+  await openDevices(page);
+  await page.getByTestId('device-add').click();
+  await page.getByTestId('register-location').fill('Den');
+  await page.getByTestId('register-main').click();
+  await page.getByTestId('register-name').fill('Den TV');
+  await page.getByTestId('register-main').click();
+  await page.getByTestId('type-tv').click();
+  await expect(page.getByTestId('register-instructions')).toContainText('1. ');
+  await page.getByTestId('register-main').click();
+  await page.getByTestId('register-main').click();
+
+  const wrong = code === '000000' ? '111111' : '000000';
+  await page.getByTestId('register-code').fill(wrong);
+  await expect(page.getByTestId('register-refusal')).toContainText('does not match');
+  await page.getByTestId('register-code').fill(code.slice(0, 5));
+  await page.getByTestId('register-code').fill(code);
+
+  await expect(page.getByTestId('my-devices-list')).toContainText('#Den TV');
+  await display.reload();
+  await expect(display.getByTestId('display-owner')).toHaveText('Demo Member');
+});
+
+test('Playing Status shows what plays, pauses the display, a wall’s tiles and a quiet display', async ({
+  page,
+  context,
+}) => {
+  await signInCorporate(page);
+  await openPlayingStatus(page);
+  await status(page).getByTestId('chip-Atrium').click();
+  const walls = page.getByTestId(/^wall-grid-\d+$/);
+  await expect(walls).toHaveCount(4);
+  for (const name of ['Atrium Wall 1', 'Atrium Wall 4']) {
+    await expect(card(page, name)).toContainText('Atrium Wall');
+    await expect(card(page, name)).toContainText('Playtime');
+  }
+  const tiles = status(page).locator('img');
+  const sources = await tiles.evaluateAll((images) =>
+    images.map((img) => (img as HTMLImageElement).src),
+  );
+  expect(sources.filter((src) => /thumbnail_[1-4]\.png$/.test(src)).length).toBeGreaterThan(0);
+
+  await status(page).getByTestId('chip-Floor 3').click();
+  const quiet = card(page, 'Floor 3 Screen 2');
+  await expect(quiet.getByTestId(/^card-offline-\d+$/)).toBeVisible();
+
+  await status(page).getByTestId('chip-Lobby').click();
+  const lobby = card(page, 'Lobby Screen 2');
+  await expect(lobby).toContainText('%');
+  const toggle = lobby.getByTestId(/^card-playpause-\d+$/);
+  await expect(toggle).toHaveAttribute('aria-label', 'pause');
+  const id = (await toggle.getAttribute('data-testid'))?.split('-').pop();
+  await lobby.getByTestId('list-item-image').click();
+  await expect(lobby.getByTestId(/^card-playpause-\d+$/)).toHaveAttribute('aria-label', 'play');
+  const display = await context.newPage();
+  await display.goto(`/vantrel/dev/display/device/${id}`);
+  await expect(display.getByTestId('display-state')).toHaveText('paused');
+});
+
+test('the schedule list by kind and state: edit an end time, delete, clear all', async ({
+  page,
+}) => {
+  await signInCorporate(page);
+  await openDevices(page);
+  await mine(page).getByTestId('chip-Cafe').click();
+  await expect(mine(page).getByText('#Cafe Screen 2', { exact: true })).toBeVisible();
+  await expect(mine(page).getByText('#Cafe Screen 1', { exact: true })).toBeVisible();
+  // Sorted by name: Cafe Screen 1 comes first, the one whose schedules all ended second.
+  await mine(page)
+    .getByTestId(/^schedule-\d+$/)
+    .nth(1)
+    .click();
+  await expect(page.getByText('Records not found', { exact: true })).toBeVisible();
+
+  await mine(page).getByTestId('chip-Lobby').click();
+  await expect(mine(page).getByText('#Lobby Screen 1', { exact: true })).toBeVisible();
+  await mine(page)
+    .getByTestId(/^schedule-\d+$/)
+    .first()
+    .click();
+  await expect(page.getByText('Manage Schedule', { exact: true })).toBeVisible();
+  await expect(page.getByText('Playing', { exact: true }).first()).toBeVisible();
+  await expect(page.getByText('Waiting', { exact: true }).first()).toBeVisible();
+  await page.getByTestId('schedule-chip-repetitive').click();
+  await expect(page.getByText('Weekly', { exact: true }).first()).toBeVisible();
+  await expect(page.getByText('Daily', { exact: true }).first()).toBeVisible();
+  await page.getByTestId('schedule-chip-oneTime').click();
+  const first = page.getByTestId(/^schedule-card-\d+$/).first();
+  const cardId = (await first.getAttribute('data-testid'))?.split('-').pop();
+  await page.getByTestId(`schedule-edit-${cardId}`).click();
+  await page.getByTestId('edit-end-time').fill('21:45');
+  await page.getByTestId('edit-schedule-submit').click();
+  await expect(page.getByTestId(`schedule-end-${cardId}`)).toHaveText('21:45');
+
+  await page.getByTestId(`schedule-delete-${cardId}`).click();
+  await page.getByText('Delete', { exact: true }).last().click();
+  await expect(page.getByTestId(`schedule-card-${cardId}`)).toHaveCount(0);
+
+  await page.getByTestId('schedule-clear-all').click();
+  await expect(page.getByText('Delete Schedule', { exact: true })).toBeVisible();
+  await page.getByText('Delete', { exact: true }).last().click();
+  await expect(page.getByText('No Schedules found', { exact: true })).toBeVisible();
+});
+
+test('settings: mute after the reload, shape V on the card, reboot and unlink', async ({
+  page,
+}) => {
+  await signInAs(page);
+  await openDevices(page);
+  await mine(page).getByTestId('list-item-setting').first().click();
+  await expect(page.getByText('Device Setting', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('setting-name')).not.toHaveText('');
+  // The web switch is a checkbox inside the control.
+  const mute = page.getByTestId('setting-mute').locator('input');
+  await expect(mute).not.toBeChecked();
+  await mute.click();
+  await expect(mute).toBeChecked();
+  await page.getByTestId('setting-shape-V').click();
+  await expect(page.getByText('Device setting updated.', { exact: true })).toBeVisible();
+  await page.getByTestId('setting-reboot').click();
+  await expect(page.getByText('The device app is restarting.', { exact: true })).toBeVisible();
+  await page.getByTestId('header-back').click();
+  await expect(
+    page.getByTestId('my-devices-list').getByText('V', { exact: true }).first(),
+  ).toBeVisible();
+
+  await mine(page).getByTestId('list-item-setting').first().click();
+  const name = (await page.getByTestId('setting-name').textContent()) ?? '';
+  expect(name).not.toBe('');
+  await page.getByTestId('setting-unlink').click();
+  await page.getByText('Delete', { exact: true }).last().click();
+  await expect(page.getByTestId('my-devices-list')).toBeVisible();
+  await expect(mine(page).getByText(`#${name}`, { exact: true })).toHaveCount(0);
+});
+
+test('refusals: a sub-user’s grey add button and settings refusal; a dropped list', async ({
+  page,
+}) => {
+  await signInCorporate(page, 'Lobby Display');
+  await openDevices(page);
+  await expect(mine(page).getByText('#Lobby Screen 1', { exact: true })).toBeVisible();
+  await page.getByTestId('device-add').click();
+  await expect(page.getByTestId('register-location')).toHaveCount(0);
+  await mine(page).getByTestId('list-item-setting').first().click();
+  await page.getByTestId('setting-mute').click();
+  await expect(
+    page.getByText('You do not have permission to change this device.', { exact: true }),
+  ).toBeVisible();
+  await page.getByTestId('header-back').click();
+
+  await page.route('**/vantrel/api/user/get-device-list**', (route) =>
+    route.abort('connectionreset'),
+  );
+  await page.getByText('Playing Status', { exact: true }).click();
+  await expect(
+    page.getByText('The connection was lost. Please check your network and try again.', {
+      exact: true,
+    }),
+  ).toBeVisible();
+  await page.unroute('**/vantrel/api/user/get-device-list**');
+  await page.getByText('My Device', { exact: true }).click();
+  await expect(mine(page).getByText('#Lobby Screen 1', { exact: true })).toBeVisible();
+});
