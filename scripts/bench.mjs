@@ -15,6 +15,14 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { measureListScroll } from './bench/listScroll.mjs';
+import {
+  chainAccount,
+  corporateAccount,
+  openContentPicker,
+  openPlaylistCards,
+  signInAccount,
+  tabReturnRequests,
+} from './bench/playlistLists.mjs';
 import { openQuilHistory, openWishlist, periodSwitchRequests } from './bench/walletLists.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -205,6 +213,15 @@ try {
   const quilHistory = await measureListScroll(await member.newPage(), { open: openQuilHistory });
   const periodRequests = await periodSwitchRequests(await member.newPage());
   await member.close();
+  const chain = await browser.newContext(contextOptions);
+  await signInAccount(await chain.newPage(), chainAccount);
+  const chainCards = await measureListScroll(await chain.newPage(), { open: openPlaylistCards });
+  const tabReturn = await tabReturnRequests(await chain.newPage());
+  await chain.close();
+  const corporate = await browser.newContext(contextOptions);
+  await signInAccount(await corporate.newPage(), corporateAccount);
+  const picker = await measureListScroll(await corporate.newPage(), { open: openContentPicker });
+  await corporate.close();
   await browser.close();
 
   console.log(
@@ -229,6 +246,17 @@ try {
     `wish list page 24 merged into 230 items: median ${wishlistMerge.medianMs.toFixed(3)} ms`,
   );
   console.log(`Quil history period switch: ${periodRequests} request(s)`);
+  for (const [name, figure] of [
+    ['chain playlists (1,000 cards)', chainCards],
+    ['content picker over the corporate locker (1,200)', picker],
+  ]) {
+    console.log(
+      `${name} scrolled at 4x CPU slowdown: longest task ${ms(figure.longestTaskMs)}, ${figure.tasksOver50ms} task(s) over 50 ms (${figure.steps} scroll steps)`,
+    );
+  }
+  console.log(
+    `playlists tab list requests: ${tabReturn.afterReturn} after a return, ${tabReturn.afterEdit} after Edit and back`,
+  );
 } finally {
   server.kill();
   rmSync(dataDir, { recursive: true, force: true });

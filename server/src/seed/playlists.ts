@@ -145,15 +145,17 @@ function userIdByEmail(db: Db, email: string): number | null {
   return row?.id ?? null;
 }
 
-/** The chain account may already come from the devices seed; make it only when it is missing. */
+/** The chain account may already come from the devices seed; make it only when it is missing.
+ * It has chosen interests, so it signs in straight to the dashboard. */
 function chainAccountId(db: Db, now: number): number {
   const existing = userIdByEmail(db, CHAIN_ACCOUNT.email);
   if (existing !== null) return existing;
   const { lastInsertRowid } = db
     .prepare(
-      `INSERT INTO users (email, password_hash, mode, user_type, name, subscription, country, city,
-         company_name, is_verified, created_at)
-       VALUES (?, ?, 'corporate', 'user', ?, 'yes', 'KR', '1', 'Vantrel Chain Stores', 1, ?)`,
+      `INSERT INTO users (email, password_hash, mode, user_type, name, subscription, recommend,
+         country, city, company_name, is_verified, created_at)
+       VALUES (?, ?, 'corporate', 'user', ?, 'yes', 'CITY,MEDIA_ART', 'KR', '1',
+         'Vantrel Chain Stores', 1, ?)`,
     )
     .run(CHAIN_ACCOUNT.email, hashPasswordSync(CHAIN_ACCOUNT.password), CHAIN_ACCOUNT.name, now);
   return Number(lastInsertRowid);
