@@ -2,8 +2,11 @@ import type { OwnedContentItem } from '../core/api/locker';
 import type { AppDispatch } from '../core/store';
 import { setCustomBottomSheet } from '../core/store/actions';
 import { Hp } from '../core/helpers/platform';
+import {
+  ContentPlayDeviceList,
+  type ContentPlayDeviceListProps,
+} from '../devices/ContentPlayDeviceList';
 import type { DeviceSheetArgs } from './rules/playTime';
-import { DeviceSheetContent } from './DeviceSheetContent';
 
 export const SHEET_SNAP_POINTS = [Hp(1), Hp(70)];
 
@@ -14,6 +17,7 @@ export function closeSheet(dispatch: AppDispatch): void {
 /** The play-on-device sheet for one locker item, limited to displays of `selectedShape`. */
 export function openDeviceSheet(
   dispatch: AppDispatch,
+  navigation: ContentPlayDeviceListProps['navigation'],
   item: OwnedContentItem,
   args: DeviceSheetArgs,
 ): void {
@@ -23,8 +27,9 @@ export function openDeviceSheet(
       snapPoints: SHEET_SNAP_POINTS,
       showCloseButton: true,
       children: () => (
-        <DeviceSheetContent
+        <ContentPlayDeviceList
           closeBottomSheet={() => closeSheet(dispatch)}
+          navigation={navigation}
           playAudioContentId={args.playAudioContentId}
           playAudioType={args.playAudioType}
           selectedShape={args.selectedShape}

@@ -15,15 +15,8 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { measureListScroll } from './bench/listScroll.mjs';
-import {
-  chainAccount,
-  corporateAccount,
-  openContentPicker,
-  openPlaylistCards,
-  signInAccount,
-  tabReturnRequests,
-} from './bench/playlistLists.mjs';
 import { openQuilHistory, openWishlist, periodSwitchRequests } from './bench/walletLists.mjs';
+import { openCorporateStorage, signInCorporate } from './bench/lockerLists.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const DIST = process.env.BENCH_DIST ?? 'dist';
@@ -170,6 +163,12 @@ try {
   const wishlistMerge = JSON.parse(
     execSync('node --import tsx scripts/bench/wishlistMerge.ts', { encoding: 'utf8' }).trim(),
   );
+  const lockerRules = JSON.parse(
+    execSync('node --import tsx scripts/bench/lockerRules.ts', { encoding: 'utf8' }).trim(),
+  );
+  const uploadMemory = JSON.parse(
+    execSync('node --import tsx scripts/bench/uploadMemory.ts', { encoding: 'utf8' }).trim(),
+  );
   await waitForServer(origin);
   const executablePath =
     process.env.CHROMIUM_PATH ??
@@ -213,15 +212,12 @@ try {
   const quilHistory = await measureListScroll(await member.newPage(), { open: openQuilHistory });
   const periodRequests = await periodSwitchRequests(await member.newPage());
   await member.close();
-  const chain = await browser.newContext(contextOptions);
-  await signInAccount(await chain.newPage(), chainAccount);
-  const chainCards = await measureListScroll(await chain.newPage(), { open: openPlaylistCards });
-  const tabReturn = await tabReturnRequests(await chain.newPage());
-  await chain.close();
-  const corporate = await browser.newContext(contextOptions);
-  await signInAccount(await corporate.newPage(), corporateAccount);
-  const picker = await measureListScroll(await corporate.newPage(), { open: openContentPicker });
-  await corporate.close();
+  const lockerOwner = await browser.newContext(contextOptions);
+  await signInCorporate(await lockerOwner.newPage());
+  const storageGrid = await measureListScroll(await lockerOwner.newPage(), {
+    open: openCorporateStorage,
+  });
+  await lockerOwner.close();
   await browser.close();
 
   console.log(
@@ -246,16 +242,14 @@ try {
     `wish list page 24 merged into 230 items: median ${wishlistMerge.medianMs.toFixed(3)} ms`,
   );
   console.log(`Quil history period switch: ${periodRequests} request(s)`);
-  for (const [name, figure] of [
-    ['chain playlists (1,000 cards)', chainCards],
-    ['content picker over the corporate locker (1,200)', picker],
-  ]) {
-    console.log(
-      `${name} scrolled at 4x CPU slowdown: longest task ${ms(figure.longestTaskMs)}, ${figure.tasksOver50ms} task(s) over 50 ms (${figure.steps} scroll steps)`,
-    );
-  }
   console.log(
-    `playlists tab list requests: ${tabReturn.afterReturn} after a return, ${tabReturn.afterEdit} after Edit and back`,
+    `My Storage grid (1,100 uploads) scrolled at 4x CPU slowdown: longest task ${ms(storageGrid.longestTaskMs)}, ${storageGrid.tasksOver50ms} task(s) over 50 ms (${storageGrid.steps} scroll steps)`,
+  );
+  console.log(
+    `locker over 1,200 items: chips ${lockerRules.chipsMs.toFixed(2)} ms, chip switch ${lockerRules.switchMs.toFixed(2)} ms, picker filter and sort ${lockerRules.pickerMs.toFixed(2)} ms (medians)`,
+  );
+  console.log(
+    `200 MiB upload: the service grew by ${uploadMemory.growthMiB.toFixed(1)} MiB (reply ${uploadMemory.status})`,
   );
 } finally {
   server.kill();

@@ -24,6 +24,7 @@ import { buildChips, chipLabel, type Chip } from '../rules/chips';
 import { lockerDeleteBody } from '../rules/deleteBodies';
 import { footerOf, itemKey, mergeByKey, newestFirst, oncePerId, pageOf } from '../rules/items';
 import { useKeepOnDevices } from '../useKeepOnDevices';
+import { useTabShown } from '../useTabShown';
 import { GridFooter } from './GridFooter';
 import { LockerTile } from './LockerTile';
 
@@ -72,6 +73,7 @@ export default function ContentsTab({
   const [isPaging, setIsPaging] = useState(false);
 
   const gridRef = useRef<FlashListRef<OwnedContentItem>>(null);
+  const isShown = useTabShown(navigation);
   const chipRowRef = useRef<FlatList<Chip<OwnedContentItem>>>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const selectedIndexRef = useRef(0);
@@ -329,55 +331,57 @@ export default function ContentsTab({
         </Text>
       )}
       <View style={styles.grid}>
-        <FlashList
-          ref={gridRef}
-          data={shown}
-          extraData={extra}
-          numColumns={3}
-          keyExtractor={itemKey}
-          showsVerticalScrollIndicator={false}
-          onEndReachedThreshold={0.1}
-          onEndReached={onEndReached}
-          onMomentumScrollBegin={() => {
-            askedThisMomentum.current = false;
-          }}
-          onScrollBeginDrag={() => {
-            isDraggingRef.current = true;
-            askedThisMomentum.current = false;
-          }}
-          onScrollEndDrag={() => {
-            isDraggingRef.current = false;
-          }}
-          refreshControl={<RefreshControl refreshing={isBusy} onRefresh={() => void load()} />}
-          ListEmptyComponent={
-            isBusy ? null : (
-              <PlaceHolderData
-                title={Localization.t('no_content_found')}
-                description={Localization.t('no_content_desc')}
-              />
-            )
-          }
-          ListFooterComponent={
-            <GridFooter kind={footerOf(isBusy, shown.length, contentData.length, pageNumber)} />
-          }
-          renderItem={({ item }) => {
-            const key = itemKey(item);
-            const isAudio = item.content_type === 'audio';
-            return (
-              <LockerTile
-                testID={`tile-${key}`}
-                item={{ ...item, selected: selectedKeys.has(key) }}
-                isDeleteMode={isDeleteMode}
-                isPurchased={(isAudio ? purchased.audio : purchased.artwork).has(item.id)}
-                showDownloadBadge={isCorporate && !isAudio}
-                isDownloadBusy={keep.busyKeys.has(key)}
-                lang={lang}
-                onPress={() => onTilePress(item)}
-                onDownloadPress={() => keep.onBadgePress(item)}
-              />
-            );
-          }}
-        />
+        {isShown && (
+          <FlashList
+            ref={gridRef}
+            data={shown}
+            extraData={extra}
+            numColumns={3}
+            keyExtractor={itemKey}
+            showsVerticalScrollIndicator={false}
+            onEndReachedThreshold={0.1}
+            onEndReached={onEndReached}
+            onMomentumScrollBegin={() => {
+              askedThisMomentum.current = false;
+            }}
+            onScrollBeginDrag={() => {
+              isDraggingRef.current = true;
+              askedThisMomentum.current = false;
+            }}
+            onScrollEndDrag={() => {
+              isDraggingRef.current = false;
+            }}
+            refreshControl={<RefreshControl refreshing={isBusy} onRefresh={() => void load()} />}
+            ListEmptyComponent={
+              isBusy ? null : (
+                <PlaceHolderData
+                  title={Localization.t('no_content_found')}
+                  description={Localization.t('no_content_desc')}
+                />
+              )
+            }
+            ListFooterComponent={
+              <GridFooter kind={footerOf(isBusy, shown.length, contentData.length, pageNumber)} />
+            }
+            renderItem={({ item }) => {
+              const key = itemKey(item);
+              const isAudio = item.content_type === 'audio';
+              return (
+                <LockerTile
+                  testID={`tile-${key}`}
+                  item={{ ...item, selected: selectedKeys.has(key) }}
+                  isDeleteMode={isDeleteMode}
+                  isPurchased={(isAudio ? purchased.audio : purchased.artwork).has(item.id)}
+                  showDownloadBadge={isCorporate && !isAudio}
+                  isDownloadBusy={keep.busyKeys.has(key)}
+                  lang={lang}
+                  onPress={() => onTilePress(item)}
+                  onDownloadPress={() => keep.onBadgePress(item)}
+                />
+              );
+            }}
+          />
+        )}
       </View>
       {isDeleteMode && (
         <AnimatedButton

@@ -60,8 +60,8 @@ export default function DevicePlay({ navigation, route }: ScreenProps<'DevicePla
 
   const renderDeviceListBottomSheet = useCallback(
     (args = deviceSheetArgsOf('randomArtworks', item.shape)) =>
-      openDeviceSheet(dispatch, item, args),
-    [dispatch, item],
+      openDeviceSheet(dispatch, navigation, item, args),
+    [dispatch, navigation, item],
   );
 
   const onDevicePlay = () => {

@@ -29,6 +29,7 @@ import { storageDeleteBody } from '../rules/deleteBodies';
 import { isSameItem, itemKey, newestFirst } from '../rules/items';
 import { freedPercent, storageText, usagePercent } from '../rules/storage';
 import { useKeepOnDevices } from '../useKeepOnDevices';
+import { useTabShown } from '../useTabShown';
 import { LockerTile } from './LockerTile';
 
 type StorageNavigation = {
@@ -37,6 +38,8 @@ type StorageNavigation = {
     (route: 'DevicePlay', params: DevicePlayParams): void;
   };
   push: (route: 'ImageVideoUpload', params: { getUserPurchaseContentRequest: () => void }) => void;
+  isFocused: () => boolean;
+  addListener: (event: 'focus' | 'blur', listener: () => void) => () => void;
 };
 
 // My Storage: the usage bar and figures over the member's own uploads. It reloads only when
@@ -54,6 +57,7 @@ export default function MyStorageScreen({ navigation }: { navigation: StorageNav
   const [selectedKeys, setSelectedKeys] = useState<ReadonlySet<string>>(new Set());
   const [isBusy, setIsBusy] = useState(false);
   const barRef = useRef<HorizontalProgressBarHandle>(null);
+  const isShown = useTabShown(navigation);
   const isMounted = useRef(true);
   useEffect(
     () => () => {
@@ -250,51 +254,53 @@ export default function MyStorageScreen({ navigation }: { navigation: StorageNav
         </View>
       )}
       <View style={styles.grid}>
-        <FlashList
-          data={contentData}
-          extraData={extra}
-          numColumns={3}
-          keyExtractor={itemKey}
-          showsVerticalScrollIndicator={false}
-          refreshControl={<RefreshControl refreshing={isBusy} onRefresh={reload} />}
-          ListEmptyComponent={
-            isBusy ? null : (
-              <PlaceHolderData
-                title={Localization.t('no_content_found')}
-                description={Localization.t('no_content_desc')}
-              />
-            )
-          }
-          renderItem={({ item }) => {
-            const key = itemKey(item);
-            if (item.status !== 'active' && item.status !== 'in-active') return <View />;
-            const isActive = item.status === 'active';
-            const shown = isActive ? item : { ...item, title: '' };
-            return (
-              <LockerTile
-                testID={`storage-tile-${key}`}
-                item={{ ...shown, selected: selectedKeys.has(key) }}
-                isDeleteMode={isDeleteMode}
-                isPurchased={false}
-                showDownloadBadge={
-                  isActive && mode === 'corporate' && item.content_type !== 'audio'
-                }
-                isDownloadBusy={keep.busyKeys.has(key)}
-                lang={lang}
-                onPress={() => onTilePress(item)}
-                onLongPress={
-                  isActive && canEdit
-                    ? () => {
-                        if (isDeleteMode) setSelectedKeys(new Set());
-                        setIsDeleteMode(!isDeleteMode);
-                      }
-                    : undefined
-                }
-                onDownloadPress={() => keep.onBadgePress(item)}
-              />
-            );
-          }}
-        />
+        {isShown && (
+          <FlashList
+            data={contentData}
+            extraData={extra}
+            numColumns={3}
+            keyExtractor={itemKey}
+            showsVerticalScrollIndicator={false}
+            refreshControl={<RefreshControl refreshing={isBusy} onRefresh={reload} />}
+            ListEmptyComponent={
+              isBusy ? null : (
+                <PlaceHolderData
+                  title={Localization.t('no_content_found')}
+                  description={Localization.t('no_content_desc')}
+                />
+              )
+            }
+            renderItem={({ item }) => {
+              const key = itemKey(item);
+              if (item.status !== 'active' && item.status !== 'in-active') return <View />;
+              const isActive = item.status === 'active';
+              const shown = isActive ? item : { ...item, title: '' };
+              return (
+                <LockerTile
+                  testID={`storage-tile-${key}`}
+                  item={{ ...shown, selected: selectedKeys.has(key) }}
+                  isDeleteMode={isDeleteMode}
+                  isPurchased={false}
+                  showDownloadBadge={
+                    isActive && mode === 'corporate' && item.content_type !== 'audio'
+                  }
+                  isDownloadBusy={keep.busyKeys.has(key)}
+                  lang={lang}
+                  onPress={() => onTilePress(item)}
+                  onLongPress={
+                    isActive && canEdit
+                      ? () => {
+                          if (isDeleteMode) setSelectedKeys(new Set());
+                          setIsDeleteMode(!isDeleteMode);
+                        }
+                      : undefined
+                  }
+                  onDownloadPress={() => keep.onBadgePress(item)}
+                />
+              );
+            }}
+          />
+        )}
       </View>
       {isDeleteMode && (
         <AnimatedButton
