@@ -79,9 +79,11 @@ test('signing up puts no password, e-mail or function into any address, history 
 test('repeated wrong passwords are slowed with a message, and the typed e-mail stays', async ({
   page,
 }) => {
+  // An address of its own, so no other flow's account is slowed.
+  const email = uniqueEmail('slowed');
   await openEmailSignIn(page);
   const refusal = page.getByTestId('sign-in-refusal');
-  await page.getByTestId('sign-in-email').fill('creator@vantrel.test');
+  await page.getByTestId('sign-in-email').fill(email);
   for (let n = 0; n < 12; n += 1) {
     await page.getByTestId('sign-in-password').fill(`Wrong!${n}234`);
     await page.getByTestId('sign-in-submit').click();
@@ -91,5 +93,5 @@ test('repeated wrong passwords are slowed with a message, and the typed e-mail s
   await expect(refusal).toHaveText(
     'Too many failed sign-ins. Please wait 30 seconds and try again.',
   );
-  await expect(page.getByTestId('sign-in-email')).toHaveValue('creator@vantrel.test');
+  await expect(page.getByTestId('sign-in-email')).toHaveValue(email);
 });
