@@ -1,7 +1,7 @@
 import { BASE_URL } from '../hosts';
 import { isStatusTrue, readBareList, readEnvelope } from './envelope';
 import { ApiError } from './errors';
-import { get, post, postForm, type SendOptions } from './http';
+import { post, postForm } from './http';
 import type { ApiReply, RequestHeaders, RequestParams, TransportReply } from './types';
 
 // Caller-built URLs carry the user's token to whatever host they name, so only URLs below the
@@ -51,16 +51,6 @@ export function urlRequest() {
   ): Promise<ApiReply<TData>> => toReply<TData>(await post(checkedApiUrl(url), headers, params));
 }
 
-export function cancellableUrlRequest() {
-  return async <TData = unknown>(
-    headers: RequestHeaders,
-    params: RequestParams,
-    url: string,
-    signal?: AbortSignal,
-  ): Promise<ApiReply<TData>> =>
-    toReply<TData>(await post(checkedApiUrl(url), headers, params, { signal }));
-}
-
 export function bareListRequest(endpoint: string, hasBody: boolean) {
   return async <TItem = unknown>(
     headers: RequestHeaders,
@@ -69,12 +59,4 @@ export function bareListRequest(endpoint: string, hasBody: boolean) {
     const reply = await post(endpoint, headers, hasBody ? (params ?? {}) : undefined);
     return readBareList<TItem>(reply.body, reply.httpStatus);
   };
-}
-
-export async function getRequest<TData = unknown>(
-  endpoint: string,
-  headers: RequestHeaders,
-  options?: SendOptions,
-): Promise<ApiReply<TData>> {
-  return toReply<TData>(await get(endpoint, headers, options));
 }
