@@ -11,7 +11,14 @@ import type { ShortsEntry } from './types';
 
 type PageHandlers = Omit<
   ShortsVideoItemProps,
-  'entry' | 'index' | 'viewableIndex' | 'isMuted' | 'height' | 'onDetails' | 'onArtist'
+  | 'entry'
+  | 'index'
+  | 'viewableIndex'
+  | 'anchorIndex'
+  | 'isMuted'
+  | 'height'
+  | 'onDetails'
+  | 'onArtist'
 >;
 
 export type ShortsPagerProps = PageHandlers & {
@@ -38,6 +45,7 @@ export function ShortsPager({
 }: ShortsPagerProps) {
   const [height, setHeight] = useState(100);
   const [viewableIndex, setViewableIndex] = useState<number | undefined>(0);
+  const [anchorIndex, setAnchorIndex] = useState(0);
   const [isMuted, setIsMuted] = useState(false);
   const report = useRef(onEndReached);
   report.current = onEndReached;
@@ -47,7 +55,10 @@ export function ShortsPager({
     const first = viewableItems.find((token) => token.isViewable);
     const position = first?.index ?? undefined;
     setViewableIndex(position === null ? undefined : position);
-    if (position !== undefined && position !== null) report.current(position);
+    if (position !== undefined && position !== null) {
+      setAnchorIndex(position);
+      report.current(position);
+    }
   }).current;
 
   // Back from a detail or artist page opened here: read that item again.
@@ -74,6 +85,7 @@ export function ShortsPager({
             entry={item}
             index={index}
             viewableIndex={viewableIndex}
+            anchorIndex={anchorIndex}
             isMuted={isMuted}
             height={height}
             onDetails={(id) => {

@@ -23,6 +23,8 @@ export type ShortsVideoItemProps = {
   entry: ShortsEntry;
   index: number;
   viewableIndex: number | undefined;
+  // The page last on screen; only pages near it keep a video.
+  anchorIndex: number;
   isMuted: boolean;
   height: number;
   user: UserRecord | null | undefined;
@@ -36,12 +38,15 @@ export type ShortsVideoItemProps = {
   refetch: (id: string | number) => void;
 };
 
+const NEAR_PAGES = 3;
+
 /** One page of the shorts feed: the looping video, its title and artist, and its buttons. */
 function ShortsVideoItemView(props: ShortsVideoItemProps) {
   const { entry, index, viewableIndex, isMuted, height, user, headers } = props;
   const dispatch = useAppDispatch();
   const [isReady, setIsReady] = useState(false);
   const isOnScreen = index === viewableIndex;
+  const hasVideo = Math.abs(index - props.anchorIndex) <= NEAR_PAGES;
   const player = useVideoPlayer({ uri: String(entry.uri ?? ''), contentType: 'hls' }, (created) => {
     created.loop = true;
     created.timeUpdateEventInterval = 0.5;
@@ -106,13 +111,14 @@ function ShortsVideoItemView(props: ShortsVideoItemProps) {
             : StyleSheet.absoluteFill
         }
       >
-        <VideoView
-          testID={isOnScreen ? 'shorts-video-on-screen' : undefined}
-          player={player}
-          nativeControls={false}
-          contentFit="contain"
-          style={styles.fill}
-        />
+        {hasVideo && (
+          <VideoView
+            player={player}
+            nativeControls={false}
+            contentFit="contain"
+            style={styles.fill}
+          />
+        )}
       </View>
       {!isVertical && !isReady && !!entry.thumbnail && (
         <ContentThumbnail
