@@ -68,6 +68,13 @@ const config: ExpoConfig = {
     'expo-notifications',
     'expo-image',
     'expo-video',
+    [
+      'expo-camera',
+      {
+        cameraPermission: 'Vantrel uses the camera to read the QR codes of artworks.',
+        recordAudioAndroid: false,
+      },
+    ],
     'expo-screen-orientation',
     'expo-navigation-bar',
     'expo-document-picker',

@@ -24,7 +24,7 @@ export const MusicDetailContent = lazyScreen(
   () => import('../../content/screens/MusicDetailContent'),
 );
 export const AuthorView = lazyScreen(() => import('../../discovery/screens/AuthorView'));
-export const Home = placeholderScreen('Home');
+export const Home = lazyScreen(() => import('../../discovery/screens/Home'));
 export const ArtworkReview = lazyScreen(() => import('../../content/screens/ArtworkReview'));
 export const MusicReview = lazyScreen(() => import('../../content/screens/MusicReview'));
 export const PlaybackScheduleSettings = lazyScreen(() => import('../../devices/screens/PlaybackScheduleSettings'));
