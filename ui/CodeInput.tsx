@@ -8,8 +8,8 @@ import {
   View,
   type ReturnKeyTypeOptions,
 } from 'react-native';
-import { COLORS } from '../ui/theme';
-import { fitCode } from './rules/codeEntry';
+import { COLORS } from './theme';
+import { fitCode } from './codeInputRules';
 
 type Props = {
   count: number;

@@ -1,8 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Localization } from '../../i18n';
-import { COLORS } from '../../ui/theme';
-import { clampDay, daysInMonth, formatYmd, partsOf, type DayParts } from '../rules/dates';
+import { Localization } from '../i18n';
+import { COLORS } from './theme';
+import { clampDay, daysInMonth, formatYmd, partsOf, type DayParts } from './datePickerRules';
 
 type Props = {
   isVisible: boolean;

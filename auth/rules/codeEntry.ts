@@ -1,9 +1,7 @@
 export const RESEND_COUNTDOWN_MS = 300000;
 
 // The box hands over everything typed; a pasted longer text is cut to the box's size.
-export function fitCode(text: string, count: number): string {
-  return text.replace(/\s/g, '').slice(0, count);
-}
+export { fitCode } from '../../ui/codeInputRules';
 
 export function isCodeComplete(text: string, count: number): boolean {
   return text.length === count;

@@ -18,7 +18,7 @@ import {
   resetBody,
   type ResetAction,
 } from '../rules/resetPassword';
-import CodeInput from '../CodeInput';
+import CodeInput from '../../ui/CodeInput';
 import { showToast } from '../../core/helpers/toast';
 import { failureText, refusalText } from '../../core/failures';
 import ResendCountdown from './ResendCountdown';

@@ -12,7 +12,7 @@ import { AnimatedButton } from '../../ui/AnimatedButton';
 import { CustomHeader } from '../../ui/CustomHeader';
 import { ProgressOverlay } from '../../ui/ProgressOverlay';
 import { COLORS } from '../../ui/theme';
-import CodeInput from '../CodeInput';
+import CodeInput from '../../ui/CodeInput';
 import { isCodeComplete } from '../rules/codeEntry';
 import { showToast } from '../../core/helpers/toast';
 import { failureText, refusalText } from '../../core/failures';

@@ -11,7 +11,7 @@ import type { ScreenProps } from '../../navigation/types';
 import { AnimatedButton } from '../../ui/AnimatedButton';
 import { CustomHeader } from '../../ui/CustomHeader';
 import { COLORS, ExportIcons } from '../../ui/theme';
-import CodeInput from '../CodeInput';
+import CodeInput from '../../ui/CodeInput';
 import { isCodeComplete } from '../rules/codeEntry';
 import { showToast } from '../../core/helpers/toast';
 import { failureText, refusalText, somethingWentWrong } from '../../core/failures';

@@ -43,7 +43,7 @@ import {
   type GeneralForm,
 } from '../rules/signUpForm';
 import CountryPickerModal from './CountryPickerModal';
-import DatePickerModal from './DatePickerModal';
+import DatePickerModal from '../../ui/DatePickerModal';
 import SignUpCorporateForm from './SignUpCorporateForm';
 import SignUpGeneralForm from './SignUpGeneralForm';
 import { useCountryList } from './useCountryList';

@@ -12,7 +12,7 @@ import { CustomHeader } from '../../ui/CustomHeader';
 import { ProgressOverlay } from '../../ui/ProgressOverlay';
 import { COLORS } from '../../ui/theme';
 import { UserSignIn } from '../accountOperations';
-import CodeInput from '../CodeInput';
+import CodeInput from '../../ui/CodeInput';
 import { readDeviceFields } from '../deviceFields';
 import { clearPendingSignUp, pendingPasswordFor } from '../pendingSignUp';
 import { showToast } from '../../core/helpers/toast';

@@ -66,14 +66,14 @@ function renderSettings() {
     <Provider store={store}>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Opener" component={Opener as unknown as ComponentType<never>} />
+          <Stack.Screen name="Opener" component={Opener as unknown as ComponentType} />
           <Stack.Screen
             name="PlaybackScheduleSettings"
-            component={PlaybackScheduleSettings as unknown as ComponentType<never>}
+            component={PlaybackScheduleSettings as unknown as ComponentType}
           />
           <Stack.Screen
             name="CustomDateRangePicker"
-            component={PickRange as unknown as ComponentType<never>}
+            component={PickRange as unknown as ComponentType}
           />
         </Stack.Navigator>
       </NavigationContainer>

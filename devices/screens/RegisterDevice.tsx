@@ -12,8 +12,8 @@ import {
   View,
 } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
-import CodeInput from '../../auth/CodeInput';
-import DatePickerModal from '../../auth/screens/DatePickerModal';
+import CodeInput from '../../ui/CodeInput';
+import DatePickerModal from '../../ui/DatePickerModal';
 import {
   fetchEditRegisteredDevice,
   fetchRegisterDevice,

@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import DatePickerModal from '../screens/DatePickerModal';
+import DatePickerModal from '../DatePickerModal';
 
 const CELL = 44;
 const MIDDLE = (220 - CELL) / 2;

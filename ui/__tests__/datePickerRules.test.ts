@@ -1,4 +1,4 @@
-import { clampDay, daysInMonth, formatYmd } from '../rules/dates';
+import { clampDay, daysInMonth, formatYmd } from '../datePickerRules';
 
 describe('date picker rules', () => {
   const today = { year: 2025, month: 6, day: 15 };
