@@ -208,6 +208,17 @@ try {
   const list = await measureListScroll(await member.newPage(), {
     open: (page) => openLongList(page, origin),
   });
+  // The figures of the first page come out before the feature lists are measured.
+  console.log(
+    `first-page JavaScript: ${javaScript.files} file(s), ${kib(javaScript.raw)} raw, ${kib(javaScript.gzip)} gzip (${javaScript.parts.join(', ')}); ${javaScript.chunks} chunk(s) in the build`,
+  );
+  console.log(`first paint: median ${ms(median(signedOut.paint))} over ${RUNS} runs`);
+  console.log(`welcome screen: median ${ms(median(signedOut.welcome))} over ${RUNS} runs`);
+  console.log(`signed-in dashboard: median ${ms(median(dashboard))} over ${RUNS} runs`);
+  console.log(
+    `${LIST_ITEMS}-item list scrolled at 4x CPU slowdown: longest task ${ms(list.longestTaskMs)}, ${list.tasksOver50ms} task(s) over 50 ms (${list.steps} scroll steps)`,
+  );
+  console.log(`uniqueSortingData, 10,000 rows into 10,000: median ${merge.medianMs.toFixed(2)} ms`);
   const wishlist = await measureListScroll(await member.newPage(), { open: openWishlist });
   const quilHistory = await measureListScroll(await member.newPage(), { open: openQuilHistory });
   const periodRequests = await periodSwitchRequests(await member.newPage());
@@ -220,16 +231,6 @@ try {
   await lockerOwner.close();
   await browser.close();
 
-  console.log(
-    `first-page JavaScript: ${javaScript.files} file(s), ${kib(javaScript.raw)} raw, ${kib(javaScript.gzip)} gzip (${javaScript.parts.join(', ')}); ${javaScript.chunks} chunk(s) in the build`,
-  );
-  console.log(`first paint: median ${ms(median(signedOut.paint))} over ${RUNS} runs`);
-  console.log(`welcome screen: median ${ms(median(signedOut.welcome))} over ${RUNS} runs`);
-  console.log(`signed-in dashboard: median ${ms(median(dashboard))} over ${RUNS} runs`);
-  console.log(
-    `${LIST_ITEMS}-item list scrolled at 4x CPU slowdown: longest task ${ms(list.longestTaskMs)}, ${list.tasksOver50ms} task(s) over 50 ms (${list.steps} scroll steps)`,
-  );
-  console.log(`uniqueSortingData, 10,000 rows into 10,000: median ${merge.medianMs.toFixed(2)} ms`);
   for (const [name, figure] of [
     ['wish list (240)', wishlist],
     ['Quil history (320)', quilHistory],
