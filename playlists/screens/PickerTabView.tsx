@@ -4,7 +4,7 @@ import { AnimatedButton } from '../../ui/AnimatedButton';
 import { PlaceHolderData } from '../../ui/PlaceHolderData';
 import { ProgressOverlay } from '../../ui/ProgressOverlay';
 import { COLORS } from '../../ui/theme';
-import { PickerTile, type PickerItem } from './PickerTile';
+import { PickerTile, PICKER_ROW_HEIGHT as ROW, type PickerItem } from './PickerTile';
 
 export type PickerTabViewProps = {
   items: PickerItem[];
@@ -28,8 +28,10 @@ export function PickerTabView(props: PickerTabViewProps) {
         keyExtractor={(item) => String(item.id)}
         renderItem={({ item }) => <PickerTile item={item} onPress={props.onTap} />}
         initialNumToRender={24}
-        maxToRenderPerBatch={16}
+        maxToRenderPerBatch={8}
+        updateCellsBatchingPeriod={30}
         windowSize={5}
+        getItemLayout={(_, index) => ({ length: ROW, offset: ROW * index, index })}
         removeClippedSubviews
         refreshControl={<RefreshControl refreshing={props.isLoading} onRefresh={props.onRefresh} />}
         ListEmptyComponent={

@@ -10,6 +10,9 @@ import { lengthLabel } from '../rules/times';
 export type PickerItem = OwnedContentItem & { selected?: boolean; count?: number };
 
 const TILE = Wp(23);
+const GAP = Wp(0.5);
+/** One row of the four-column grid: a tile with its margins. */
+export const PICKER_ROW_HEIGHT = TILE + GAP * 2;
 
 function PickerTileView({
   item,
@@ -50,7 +53,7 @@ function PickerTileView({
 export const PickerTile = memo(PickerTileView);
 
 const styles = StyleSheet.create({
-  tile: { width: TILE, height: TILE, margin: Wp(0.5), borderWidth: 2, borderRadius: 4 },
+  tile: { width: TILE, height: TILE, margin: GAP, borderWidth: 2, borderRadius: 4 },
   picked: { borderColor: COLORS.THEME_COLOR[1] },
   unpicked: { borderColor: COLORS.THEME_COLOR[0] },
   picture: { width: '100%', height: '100%' },

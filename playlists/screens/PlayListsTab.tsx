@@ -350,9 +350,10 @@ export default function PlayListsTab({ navigation }: ScreenProps<'PlayListsTab'>
             onDownload={download}
           />
         )}
-        initialNumToRender={6}
-        maxToRenderPerBatch={6}
-        windowSize={7}
+        initialNumToRender={5}
+        maxToRenderPerBatch={3}
+        updateCellsBatchingPeriod={30}
+        windowSize={5}
         removeClippedSubviews
         onEndReachedThreshold={0.5}
         onEndReached={() => {
