@@ -258,20 +258,32 @@ const ROWS: Row[] = [
     ...record('fetchArtistDetail', 'user/get-artist-detail'),
     reply: '{"status":true,"message":"ok","data":[]}',
   },
-  record('fetchSubscriptionPlan', 'user/get-subscription-plan', 'noLanguage'),
-  record('fetchSingleSubscriptionPlan', 'user/get-single-subscription-plan', 'noLanguage'),
+  {
+    ...record('fetchSubscriptionPlan', 'user/get-subscription-plan', 'noLanguage'),
+    reply: '{"status":true,"message":"","data":[{"id":1,"rate":29}],"vat":10}',
+  },
+  {
+    ...record('fetchSingleSubscriptionPlan', 'user/get-single-subscription-plan', 'noLanguage'),
+    reply: '{"status":true,"message":"","data":{"id":1,"rate":29},"vat":10}',
+  },
   record('fetchUserSubscriptionDetail', 'user/get-user-subscription-detail', 'noLanguage'),
   record(
     'fetchUpgradeSubscriptionPlanPrice',
     'user/get-upgrade-subscription-plan-price',
     'noLanguage',
   ),
-  record(
-    'fetchUpgradeSubscriptionPlanGrandTotal',
-    'user/get-subscription-plan-grand-total',
-    'noLanguage',
-  ),
-  record('fetchEncodingDecodingString', 'encodingDecordingString', 'noLanguage'),
+  {
+    ...record(
+      'fetchUpgradeSubscriptionPlanGrandTotal',
+      'user/get-subscription-plan-grand-total',
+      'noLanguage',
+    ),
+    reply: '{"status":true,"message":"","data":null,"total":"11.00"}',
+  },
+  {
+    ...record('fetchEncodingDecodingString', 'encodingDecordingString', 'noLanguage'),
+    reply: '{"status":true,"message":"","data":"opaque"}',
+  },
   empty('fetchUserGetSetting', 'user/get-setting'),
   record('fetchUserSetSetting', 'user/set-setting'),
   multipart('fetchUpdateUserInfo', 'user/update-user-information'),
