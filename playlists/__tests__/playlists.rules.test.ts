@@ -1,4 +1,10 @@
-import { banner, cards, editor, picks, saveRequest, timePicker, times } from './rulesIndex';
+import * as banner from '../rules/banner';
+import * as cards from '../rules/cards';
+import * as editor from '../rules/editorList';
+import * as picks from '../rules/picks';
+import * as saveRequest from '../rules/saveRequest';
+import * as timePicker from '../rules/timePicker';
+import * as times from '../rules/times';
 
 const t = (key: string) =>
   ({
