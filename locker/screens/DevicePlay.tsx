@@ -120,6 +120,11 @@ export default function DevicePlay({ navigation, route }: ScreenProps<'DevicePla
       return;
     }
     if (artworkTitle === item.title) return;
+    // An empty title is refused here rather than sent.
+    if (artworkTitle === '') {
+      showToast(Localization.t('Artwork_title_is_required'));
+      return;
+    }
     setIsBusy(true);
     try {
       const reply = await fetchEditMyContentTitle(
@@ -142,7 +147,7 @@ export default function DevicePlay({ navigation, route }: ScreenProps<'DevicePla
   };
 
   const onLoadingScreen = async () => {
-    const action = item.set_content_device === 'no' ? 'add' : 'remove';
+    const action = isLoadingScreen ? 'remove' : 'add';
     setIsBusy(true);
     try {
       const reply = await fetchSetImageLoadingDevice(headers, {

@@ -4,7 +4,6 @@ import AntDesign from '@expo/vector-icons/AntDesign';
 import type { OwnedContentItem } from '../../core/api/locker';
 import { Hp, Wp } from '../../core/helpers/platform';
 import { Localization } from '../../i18n';
-import { ContentThumbnail } from '../../ui/ContentThumbnail';
 import { COLORS, ExportIcons } from '../../ui/theme';
 import { downloadIconOf, formatActualTime, shapeBadgeKey } from '../rules/badges';
 
@@ -31,7 +30,8 @@ function thumbnailSize(shape: string) {
 }
 
 // One grid cell of the locker and My Storage. The picture is sized to the cell, so a long
-// grid decodes tile-sized pictures only.
+// grid decodes tile-sized pictures only; a plain picture with a placeholder (no per-tile
+// spinner and load state) keeps a 1,100-tile grid scrolling without long tasks.
 function LockerTileView({
   item,
   isDeleteMode,
@@ -63,16 +63,19 @@ function LockerTileView({
       onLongPress={onLongPress}
       style={[styles.cell, isDimmed && styles.dimmed]}
     >
-      <ContentThumbnail
+      <Image
+        testID="tile-picture"
         source={item.thumbnail ? { uri: item.thumbnail } : ExportIcons.placeholder}
         style={[thumbnailSize(item.shape), isAudio && styles.rounded]}
         resizeMode="stretch"
-        purchased={isPurchased}
-        purchasedStyle={styles.ribbon}
-        lang={lang}
-        content_type="image"
-        shape=""
       />
+      {isPurchased && (
+        <Image
+          testID={lang === 'en' ? 'purchased-en' : 'purchased-kr'}
+          source={lang === 'en' ? ExportIcons.purchased_en : ExportIcons.purchased_kr}
+          style={styles.ribbon}
+        />
+      )}
       {!!badge && (
         <View style={styles.shapeBadge}>
           <Text style={styles.badgeText}>{Localization.t(badge)}</Text>

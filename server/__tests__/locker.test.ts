@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { openDb } from '../src/db';
 import { createClock } from '../src/lib/clock';
 import { post, signIn, testApp } from './helpers';
 
@@ -278,7 +279,8 @@ type Stored = {
 
 describe('uploading to My Storage', () => {
   const clock = createClock(START);
-  const app = testApp({ clock });
+  const db = openDb(':memory:');
+  const app = testApp({ clock, db });
   let demo = '';
   const as = (token: string) => ({ authorization: token });
 
@@ -383,18 +385,26 @@ describe('uploading to My Storage', () => {
     assert.equal((await add(demo, [entry(late[0], 'Image', 'Too late')])).status, false);
   });
 
-  it('refuses a file past the capacity', async () => {
-    const corp = await signIn(app, 'corp@vantrel.test', 'Corp!2345');
-    const before = await post<{ storage: { limit: number; content: number } }>(
-      app,
-      'user/get-user-purchase-content',
-      undefined,
-      as(corp),
-    );
-    assert.ok(before.data.storage.content < before.data.storage.limit);
-    const big = Buffer.concat([pngOf(10, 10), Buffer.alloc(1024)]);
-    const reply = await upload(corp, 'big.png', 'image/png', big);
-    assert.equal(reply.status, 1, 'a small file still fits');
+  it('refuses a batch, then a file, past the capacity', async () => {
+    db.prepare(
+      "INSERT OR REPLACE INTO storage_capacity (user_id, limit_mb) SELECT id, 615 FROM users WHERE email = 'demo@vantrel.test'",
+    ).run();
+    const file = Buffer.concat([pngOf(10, 10), Buffer.alloc(400 * 1024)]);
+    const first = (await upload(demo, 'a.png', 'image/png', file)).imageArray as Stored[];
+    const second = (await upload(demo, 'b.png', 'image/png', file)).imageArray as Stored[];
+    const both = await add(demo, [
+      entry(first[0], 'Image', 'One'),
+      entry(second[0], 'Image', 'Two'),
+    ]);
+    assert.equal(both.status, false);
+    assert.match(both.message, /Not enough storage/);
+    assert.equal((await add(demo, [entry(first[0], 'Image', 'One')])).status, true);
+    const third = await upload(demo, 'c.png', 'image/png', file);
+    assert.notEqual(third.status, 1);
+    assert.match(third.message, /Not enough storage/);
+    db.prepare(
+      'DELETE FROM storage_capacity WHERE user_id = (SELECT id FROM users WHERE email = ?)',
+    ).run('demo@vantrel.test');
   });
 
   it('refuses an unsigned caller and a declared body over the cap before reading it', async () => {
