@@ -17,15 +17,22 @@ export function useCommerceSession(): CommerceSession {
   const user = useAppSelector((state) => state.auth.userData);
   const lang = useAppSelector((state) => state.auth.lang);
   const token = typeof user?.token === 'string' ? user.token : '';
+  // The header sets change with the session only, so a new balance starts no request again.
+  const headerSets = useMemo(
+    () => ({
+      headers: buildHeaders('standard', { token, lang }),
+      headersWithoutLanguage: buildHeaders('noLanguage', { token }),
+    }),
+    [token, lang],
+  );
   return useMemo(
     () => ({
       token,
       lang,
       userType: String(user?.user_type ?? ''),
       wallet: user?.wallet,
-      headers: buildHeaders('standard', { token, lang }),
-      headersWithoutLanguage: buildHeaders('noLanguage', { token }),
+      ...headerSets,
     }),
-    [token, lang, user?.user_type, user?.wallet],
+    [token, lang, user?.user_type, user?.wallet, headerSets],
   );
 }

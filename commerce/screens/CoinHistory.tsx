@@ -1,5 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { fetchCoinInfo, type LedgerRowRecord } from '../../core/api/commerce';
 import { fetchUserDetails } from '../../core/api/onboarding';
 import { COINHISTORY } from '../../core/endpoints';
@@ -29,6 +30,7 @@ import { usePeriodPages } from '../usePeriodPages';
 import { useCommerceSession } from '../useCommerceSession';
 
 const t = (key: string) => Localization.t(key);
+const keyOf = (row: LedgerRowRecord) => String(row.id);
 
 export default function CoinHistory({ navigation }: ScreenProps<'CoinHistory'>) {
   const dispatch = useAppDispatch();
@@ -82,6 +84,11 @@ export default function CoinHistory({ navigation }: ScreenProps<'CoinHistory'>) 
     );
   };
 
+  const renderItem = useCallback(
+    ({ item }: { item: LedgerRowRecord }) => <LedgerCard row={item} isCreator={isCreator} />,
+    [isCreator],
+  );
+
   const isBusy = pages.isBusy || isRefreshingBalance;
   const isEmpty = pages.rows.length === 0;
 
@@ -116,15 +123,15 @@ export default function CoinHistory({ navigation }: ScreenProps<'CoinHistory'>) 
       {isEmpty && !isBusy ? (
         <PlaceHolderData title={t('No_coin_history')} />
       ) : (
-        <FlatList
+        <FlashList
           testID="ledger-list"
           data={pages.rows}
-          keyExtractor={(row) => String(row.id)}
+          keyExtractor={keyOf}
           onEndReachedThreshold={0.1}
           onEndReached={pages.loadMore}
           refreshing={pages.isBusy}
           onRefresh={pages.refresh}
-          renderItem={({ item }) => <LedgerCard row={item} isCreator={isCreator} />}
+          renderItem={renderItem}
           ListFooterComponent={
             <HistoryFooter
               isBusy={pages.isBusy}
@@ -140,7 +147,13 @@ export default function CoinHistory({ navigation }: ScreenProps<'CoinHistory'>) 
   );
 }
 
-function LedgerCard({ row, isCreator }: { row: LedgerRowRecord; isCreator: boolean }) {
+const LedgerCard = memo(function LedgerCard({
+  row,
+  isCreator,
+}: {
+  row: LedgerRowRecord;
+  isCreator: boolean;
+}) {
   const line = ledgerLine(row);
   const statusKey = payoutStatusKey(row.transaction_status);
   const first = line.firstKey ? `${t(line.firstKey)}- ${line.content}` : line.content;
@@ -164,7 +177,7 @@ function LedgerCard({ row, isCreator }: { row: LedgerRowRecord; isCreator: boole
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', padding: 10 },

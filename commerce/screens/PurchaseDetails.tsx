@@ -1,4 +1,6 @@
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { memo, type ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { fetchPaymentInfo, type PurchaseRowRecord } from '../../core/api/commerce';
 import { PAYMENTINFO } from '../../core/endpoints';
 import { useAppDispatch } from '../../core/store';
@@ -17,6 +19,8 @@ import { usePeriodPages } from '../usePeriodPages';
 import { useCommerceSession } from '../useCommerceSession';
 
 const t = (key: string) => Localization.t(key);
+const keyOf = (row: PurchaseRowRecord) => String(row.id);
+const renderPurchase = ({ item }: { item: PurchaseRowRecord }) => <PurchaseCard row={item} />;
 
 export default function PurchaseDetails(_props: ScreenProps<'PurchaseDetails'>) {
   const dispatch = useAppDispatch();
@@ -38,14 +42,14 @@ export default function PurchaseDetails(_props: ScreenProps<'PurchaseDetails'>) 
       {isEmpty && !pages.isBusy ? (
         <PlaceHolderData title={t('No_purchase_history')} />
       ) : (
-        <FlatList
+        <FlashList
           testID="purchase-list"
           data={pages.rows}
           bounces={false}
-          keyExtractor={(row) => String(row.id)}
+          keyExtractor={keyOf}
           onEndReachedThreshold={0.5}
           onEndReached={pages.loadMore}
-          renderItem={({ item }) => <PurchaseCard row={item} />}
+          renderItem={renderPurchase}
           ListFooterComponent={
             <HistoryFooter
               isBusy={pages.isBusy}
@@ -61,7 +65,7 @@ export default function PurchaseDetails(_props: ScreenProps<'PurchaseDetails'>) 
   );
 }
 
-function PurchaseCard({ row }: { row: PurchaseRowRecord }) {
+const PurchaseCard = memo(function PurchaseCard({ row }: { row: PurchaseRowRecord }) {
   const typeKey = purchaseTypeKey(row.subscription_status);
   return (
     <View testID={`purchase-${String(row.id)}`} style={styles.card}>
@@ -84,9 +88,9 @@ function PurchaseCard({ row }: { row: PurchaseRowRecord }) {
       </Line>
     </View>
   );
-}
+});
 
-function Line({ label, children }: { label: string; children: React.ReactNode }) {
+function Line({ label, children }: { label: string; children: ReactNode }) {
   return (
     <View style={styles.line}>
       <Text style={styles.grey}>{label}</Text>

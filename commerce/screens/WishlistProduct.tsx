@@ -1,7 +1,7 @@
+import { FlashList } from '@shopify/flash-list';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { fetchAddToCart, fetchAddToStore, fetchWishListContents } from '../../core/api/commerce';
 import { fetchContentDetail, fetchMusicDetail } from '../../core/api/content';
 import { fetchContentLikeDislike } from '../../core/api/discovery';
@@ -12,14 +12,11 @@ import { logRequestFailure } from '../../core/failures';
 import { useAppDispatch } from '../../core/store';
 import { setCustomAlert, setShowSnackbar } from '../../core/store/actions';
 import { Localization } from '../../i18n';
-import { ContentResultRow, type ResultRowItem } from '../../discovery/ContentResultRow';
 import type { ScreenProps } from '../../navigation/types';
-import { AnimatedButton } from '../../ui/AnimatedButton';
 import { PlaceHolderData } from '../../ui/PlaceHolderData';
 import { ProgressOverlay } from '../../ui/ProgressOverlay';
 import { COLORS } from '../../ui/theme';
 import { HistoryFooter } from '../HistoryFooter';
-import { isActionDisabled, RESULT_TITLE_KEY, wishlistResult } from '../rules/wishlist';
 import {
   kindOfItem,
   mergeWishlist,
@@ -29,29 +26,13 @@ import {
   withoutItem,
   type WishlistItem,
 } from '../rules/wishlistItems';
+import { wishlistResult } from '../rules/wishlist';
 import { ScreenFrame } from '../ScreenFrame';
+import { WishlistRow, type WishlistRowActions } from './WishlistRow';
 import { useCommerceSession } from '../useCommerceSession';
 import { focusReload } from '../wishlistFocus';
 
 const t = (key: string) => Localization.t(key);
-
-const textOr = (value: unknown) => (typeof value === 'string' ? value : undefined);
-
-// The shared content row reads `id` and `amount`; the wish list names them `contentId` and
-// `general_amt`.
-function rowItem(item: WishlistItem): ResultRowItem {
-  const amount = item.general_amt;
-  return {
-    ...item,
-    id: item.contentId,
-    amount: typeof amount === 'number' || typeof amount === 'string' ? amount : undefined,
-    limited_edition: textOr(item.limited_edition),
-    title: textOr(item.title),
-    thumbnail: textOr(item.thumbnail),
-    content_type: textOr(item.content_type),
-    like_id: item.like_id as number | string | undefined,
-  };
-}
 
 export default function WishlistProduct({ navigation }: ScreenProps<'WishlistProduct'>) {
   const dispatch = useAppDispatch();
@@ -222,13 +203,34 @@ export default function WishlistProduct({ navigation }: ScreenProps<'WishlistPro
     else navigation.navigate('ItemDetailContent', params);
   };
 
+  // Rows get one stable set of callbacks that always reach the latest state, so a new page
+  // renders only its own rows.
+  const latest = useRef({ open, remove, unlike, act });
+  latest.current = { open, remove, unlike, act };
+  const actions = useMemo<WishlistRowActions>(
+    () => ({
+      open: (item) => latest.current.open(item),
+      remove: (item) => latest.current.remove(item),
+      unlike: (item) => void latest.current.unlike(item),
+      act: (item) => latest.current.act(item),
+      setIsUnliking,
+    }),
+    [],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: WishlistItem }) => (
+      <WishlistRow item={item} userType={userType} actions={actions} />
+    ),
+    [actions, userType],
+  );
+
   const isLoading = loads > 0;
   return (
     <ScreenFrame testID="wishlist" title={t('product_of_intrest')}>
       {items.length === 0 && !isLoading ? (
         <PlaceHolderData title={t('no_data_found')} description={t('nodatawishlist')} />
       ) : (
-        <FlatList
+        <FlashList
           testID="wishlist-list"
           data={items}
           keyExtractor={wishlistKey}
@@ -239,41 +241,7 @@ export default function WishlistProduct({ navigation }: ScreenProps<'WishlistPro
           }}
           refreshing={false}
           onRefresh={() => void load(1, true)}
-          initialNumToRender={6}
-          windowSize={7}
-          renderItem={({ item }) => {
-            const result = wishlistResult(item, userType);
-            return (
-              <View testID={`wish-${wishlistKey(item)}`} style={styles.card}>
-                <ContentResultRow
-                  item={rowItem(item)}
-                  itemClick={() => open(item)}
-                  refreshList={() => remove(item)}
-                  openProgress={() => setIsUnliking(true)}
-                  closeProgress={() => setIsUnliking(false)}
-                />
-                <View style={styles.buttons}>
-                  <AnimatedButton
-                    testID={`wish-delete-${wishlistKey(item)}`}
-                    title={t('delete')}
-                    containerStyle={styles.delete}
-                    textStyle={styles.deleteText}
-                    onPress={() => void unlike(item)}
-                  />
-                  <AnimatedButton
-                    testID={`wish-action-${wishlistKey(item)}`}
-                    title={t(RESULT_TITLE_KEY[result])}
-                    disabled={isActionDisabled(result, userType)}
-                    containerStyle={[
-                      styles.action,
-                      isActionDisabled(result, userType) && styles.disabled,
-                    ]}
-                    onPress={() => act(item)}
-                  />
-                </View>
-              </View>
-            );
-          }}
+          renderItem={renderItem}
           ListFooterComponent={
             <HistoryFooter
               isBusy={isLoading}
@@ -288,23 +256,3 @@ export default function WishlistProduct({ navigation }: ScreenProps<'WishlistPro
     </ScreenFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  card: {
-    backgroundColor: COLORS.THEME_COLOR[0],
-    padding: 10,
-    borderBottomWidth: 1,
-    borderColor: COLORS.THEME_GRAY3_COLOR,
-  },
-  buttons: { flexDirection: 'row', marginTop: 8 },
-  delete: {
-    flex: 1,
-    marginRight: 5,
-    borderWidth: 1,
-    borderColor: COLORS.TEXT_GRAY1_COLOR,
-    backgroundColor: COLORS.THEME_COLOR[0],
-  },
-  deleteText: { color: COLORS.TEXT_GRAY1_COLOR },
-  action: { flex: 1, marginLeft: 5 },
-  disabled: { backgroundColor: COLORS.THEME_GRAY2_COLOR },
-});
