@@ -185,8 +185,10 @@ try {
     const context = await browser.newContext(contextOptions);
     const page = await freshPage(context);
     const scripts = [];
+    // Scripts the page runs; the prefetch of the chunk lazy screens share is fetched when idle
+    // and run only later, so it is not part of the first page.
     page.on('response', (response) => {
-      if (new URL(response.url()).pathname.endsWith('.js')) scripts.push(response.url());
+      if (response.request().resourceType() === 'script') scripts.push(response.url());
     });
     await page.goto('/');
     const times = await timesOf(page, 'welcome');
