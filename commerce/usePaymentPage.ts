@@ -14,7 +14,9 @@ const isRelease = PROJECT_SERVER_TYPE === 'prod';
 /** Hands an address the page cannot load to another app; the page stays where it is. */
 export async function handOver(address: string): Promise<void> {
   if (address === 'about:blank') return;
-  if (Platform.OS !== 'android') {
+  // iPhones hand any such address to the URL opener; Android and the browser build take intents
+  // apart (the browser's launcher starts nothing, so it ends in "App not found").
+  if (Platform.OS === 'ios') {
     await appLauncher.open(address).catch(() => undefined);
     return;
   }

@@ -117,6 +117,12 @@ test('cancelling the payment page keeps the chosen method', async ({ page }) => 
   await page.getByTestId('method-button-bank').click();
   await page.getByTestId('pay-now').click();
   await expect(page.locator('[data-testid="payment-frame"]')).toBeVisible();
+  // The page's card-app link cannot start an app in a browser.
+  await page
+    .frameLocator('[data-testid="payment-frame"]')
+    .getByText('Pay with the card app')
+    .click();
+  await expect(page.getByText('App not found')).toBeVisible();
   await page.getByTestId('payment-page').getByTestId('header-back').click();
   const alert = await settledAlert(page);
   await alert.getByText('Yes', { exact: true }).click();

@@ -190,6 +190,9 @@ function settle(ctx: AppContext, topUp: TopUpRow, isPaid: boolean) {
   })();
 }
 
+// A settled checkout has nothing left to open: its cookie goes with the result.
+const EXPIRED_CHECKOUT = `${CHECKOUT_COOKIE}=; Max-Age=0; Path=/vantrel/my; HttpOnly; SameSite=Strict`;
+
 function settleTopUp(ctx: AppContext, request: FastifyRequest, reply: FastifyReply) {
   const fields = bodyOf(request);
   const topUp = checkoutOf(ctx, request, text(fields, 'order'));
@@ -197,12 +200,16 @@ function settleTopUp(ctx: AppContext, request: FastifyRequest, reply: FastifyRep
   const id = encodeURIComponent(topUp.order_id);
   if (text(fields, 'outcome') !== 'pay') {
     settle(ctx, topUp, false);
-    return reply.redirect(`paymentFailed.html?orderId=${id}`, 303);
+    return reply
+      .header('set-cookie', EXPIRED_CHECKOUT)
+      .redirect(`paymentFailed.html?orderId=${id}`, 303);
   }
   // Dollars go through a card provider's page, which returns to the service with its reference.
   if (topUp.currency === 'usd') return reply.redirect(`provider.html?ref=usd_${id}`, 303);
   settle(ctx, topUp, true);
-  return reply.redirect(`paymentSuccess.html?orderId=${id}`, 303);
+  return reply
+    .header('set-cookie', EXPIRED_CHECKOUT)
+    .redirect(`paymentSuccess.html?orderId=${id}`, 303);
 }
 
 function providerPage(ctx: AppContext, request: FastifyRequest, reply: FastifyReply) {
@@ -229,7 +236,9 @@ function providerSettle(ctx: AppContext, request: FastifyRequest, reply: Fastify
   const topUp = checkoutOf(ctx, request, ref.replace(/^usd_/, ''));
   if (!topUp || topUp.status !== 'pending') return reply.redirect('paymentFailed.html', 303);
   settle(ctx, topUp, true);
-  return reply.redirect(`stripeSuccess.html?ref=usd_${encodeURIComponent(topUp.order_id)}`, 303);
+  return reply
+    .header('set-cookie', EXPIRED_CHECKOUT)
+    .redirect(`stripeSuccess.html?ref=usd_${encodeURIComponent(topUp.order_id)}`, 303);
 }
 
 export const webPageRoutes: RouteModule = (app, ctx) => {
