@@ -37,7 +37,7 @@ test('the app splash takes over where the page splash stood', async ({ page, con
     new MutationObserver(() => {
       if (window.appSplashSlogan) return;
       const splash = document.querySelector('[data-testid="splash"]');
-      const text = [...(splash?.querySelectorAll('div') ?? [])].find(
+      const text = Array.from(splash?.querySelectorAll('div') ?? []).find(
         (node) => node.textContent === slogan && node.children.length === 0,
       );
       if (!text) return;
