@@ -316,3 +316,61 @@ test('the creator, without membership, is told so on a curated playlist', async 
   ).toBeVisible();
   await expect(page.getByTestId('device-sheet')).toHaveCount(0);
 });
+
+test('corporate: two devices on a daily schedule between two days; a half-typed time blocks PLAY', async ({
+  page,
+}) => {
+  await signInCorporate(page, 'main');
+  await openPlaylists(page);
+  await page
+    .getByTestId(/^playlist-card-/)
+    .filter({ hasText: 'Lobby Loop' })
+    .getByText('Lobby Loop', { exact: true })
+    .click();
+  const sheet = page.getByTestId('device-sheet');
+  const rows = sheet.locator('[data-testid^="sheet-device-"]');
+  await expect(rows.first()).toBeVisible();
+  const ids: string[] = [];
+  for (const n of [0, 1]) {
+    ids.push(((await rows.nth(n).getAttribute('data-testid')) ?? '').replace('sheet-device-', ''));
+    await rows.nth(n).click();
+  }
+  await sheet.getByTestId('sheet-play').click();
+
+  await page.getByTestId('play-instant').click();
+  await page.getByTestId('play-start-date').click();
+  const [today, tomorrow] = await page.evaluate(() =>
+    [0, 1].map((ahead) => {
+      const day = new Date(Date.now() + ahead * 86_400_000);
+      const pad = (n: number) => String(n).padStart(2, '0');
+      return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+    }),
+  );
+  await page.locator(`[data-testid$="day_${today}"]`).click();
+  await page.locator(`[data-testid$="day_${tomorrow}"]`).click();
+  await page.getByTestId('range-ok').click();
+
+  await page.getByTestId('play-start-time').fill('09:0');
+  await page.getByTestId('play-end-time').fill('18:00');
+  await page.getByTestId('play-submit').click();
+  await expect(page.getByTestId('play-submit')).toBeVisible();
+
+  await page.getByTestId('play-start-time').fill('09:00');
+  await page.getByTestId('repeat-choice').click();
+  await page.getByText('Repeat Daily', { exact: true }).click();
+  await page.getByTestId('play-submit').click();
+  await expect(page.getByTestId('play-submit')).toHaveCount(0);
+
+  await page.getByTestId('tab-Devices').click();
+  for (const id of ids) {
+    await page.getByTestId(`schedule-${id}`).click();
+    await expect(page.getByText('Manage Schedule', { exact: true })).toBeVisible();
+    await expect(
+      page
+        .getByTestId(/^schedule-card-\d+$/)
+        .filter({ hasText: 'Lobby Loop' })
+        .first(),
+    ).toBeVisible();
+    await page.goBack();
+  }
+});

@@ -18,8 +18,12 @@ export function useSwallowBack(): void {
     window.addEventListener('popstate', onPopState);
     return () => {
       window.removeEventListener('popstate', onPopState);
-      const state: unknown = window.history.state;
-      if (typeof state === 'object' && state !== null && GUARD in state) window.history.back();
+      // A screen opened as the sheet closes (the device sheet leading to playback settings)
+      // stands above the guard by the next turn; going back then would close that screen.
+      setTimeout(() => {
+        const state: unknown = window.history.state;
+        if (typeof state === 'object' && state !== null && GUARD in state) window.history.back();
+      }, 0);
     };
   }, []);
 }
