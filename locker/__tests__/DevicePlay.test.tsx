@@ -1,10 +1,14 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 import { installFakeServer } from '../../auth/testSupport/fakeServer';
 import type { OwnedContentItem } from '../../core/api/locker';
 import type { DevicePlayParams, ScreenProps } from '../../navigation/types';
 import DevicePlay from '../screens/DevicePlay';
 import { renderWithMember, upload } from '../testSupport/renderLocker';
+
+// The first render loads the screen's modules, which takes a while on a cold cache.
+jest.setTimeout(30_000);
+configure({ asyncUtilTimeout: 10_000 });
 
 jest.mock('expo-video', () => {
   const { View } = jest.requireActual('react-native');

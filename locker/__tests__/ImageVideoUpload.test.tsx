@@ -1,10 +1,14 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { configure, act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { installFakeServer } from '../../auth/testSupport/fakeServer';
 import type { ScreenProps } from '../../navigation/types';
 import { pickMedia } from '../mediaPicker';
 import ImageVideoUpload from '../screens/ImageVideoUpload';
 import { renderWithMember } from '../testSupport/renderLocker';
+
+// The first render loads the screen's modules, which takes a while on a cold cache.
+jest.setTimeout(30_000);
+configure({ asyncUtilTimeout: 10_000 });
 
 jest.mock('../mediaPicker', () => ({ pickMedia: jest.fn() }));
 jest.mock('../../core/helpers/permissions', () => ({

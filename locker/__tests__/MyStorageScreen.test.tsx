@@ -1,7 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { configure, act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { installFakeServer } from '../../auth/testSupport/fakeServer';
 import MyStorageScreen from '../screens/MyStorageScreen';
 import { renderWithMember, upload } from '../testSupport/renderLocker';
+
+// The first render loads the screen's modules, which takes a while on a cold cache.
+jest.setTimeout(30_000);
+configure({ asyncUtilTimeout: 10_000 });
 
 jest.mock('@shopify/flash-list', () => ({
   FlashList: jest.requireActual('react-native').FlatList,

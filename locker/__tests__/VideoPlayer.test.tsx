@@ -1,6 +1,10 @@
-import { render, screen } from '@testing-library/react-native';
+import { configure, render, screen } from '@testing-library/react-native';
 import type { ScreenProps } from '../../navigation/types';
 import VideoPlayer from '../screens/VideoPlayer';
+
+// The first render loads the screen's modules, which takes a while on a cold cache.
+jest.setTimeout(30_000);
+configure({ asyncUtilTimeout: 10_000 });
 
 jest.mock('expo-video', () => {
   const { View } = jest.requireActual('react-native');
