@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
 import { Localization } from '../i18n';
 import { COLORS } from '../ui/theme';
@@ -6,7 +7,7 @@ import { ALL } from './rules/deviceList';
 type Props = { chips: readonly string[]; chosen: string; onChoose: (chip: string) => void };
 
 /** "#All" and "#tag" chips in one scrolling row; nothing at all without tags. */
-export function LocationChips({ chips, chosen, onChoose }: Props) {
+function LocationChipsView({ chips, chosen, onChoose }: Props) {
   if (chips.length === 0) return null;
   return (
     <FlatList
@@ -35,6 +36,9 @@ export function LocationChips({ chips, chosen, onChoose }: Props) {
     />
   );
 }
+
+// Lists re-render on every page that arrives; the chips only when they change.
+export const LocationChips = memo(LocationChipsView);
 
 const styles = StyleSheet.create({
   row: { flexGrow: 0, paddingVertical: 8, paddingHorizontal: 6 },

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
@@ -28,7 +28,7 @@ import {
 import { findPrivilege, holderOf, MAIN_ACCOUNT, type PrivilegeHolder } from '../rules/privileges';
 import { mergeVideoWall, playPauseStatus } from '../rules/statusCard';
 import { useDevicePages, type ListBody } from '../useDevicePages';
-import { DeviceStatusCard } from './DeviceStatusCard';
+import { DeviceStatusCard, STATUS_CARD_HEIGHT } from './DeviceStatusCard';
 
 export default function DeviceList({ route }: ScreenProps<'DeviceList'>) {
   const dispatch = useAppDispatch();
@@ -113,11 +113,16 @@ export default function DeviceList({ route }: ScreenProps<'DeviceList'>) {
     }, [load, reloadLocations]),
   );
 
-  const chooseChip = (value: string) => {
-    filters.current.location = value;
-    setChip(value);
-    void load(true, body());
-  };
+  const chips = useMemo(() => chipsOf(locations), [locations]);
+  const chooseChip = useCallback(
+    (value: string) => {
+      filters.current.location = value;
+      setChip(value);
+      void load(true, body());
+       
+    },
+    [load],
+  );
 
   const playPause = useCallback(
     async (device: DeviceRecord) => {
@@ -152,7 +157,7 @@ export default function DeviceList({ route }: ScreenProps<'DeviceList'>) {
 
   return (
     <View testID="status-screen" style={styles.screen}>
-      <LocationChips chips={chipsOf(locations)} chosen={chip} onChoose={chooseChip} />
+      <LocationChips chips={chips} chosen={chip} onChoose={chooseChip} />
       {shown.length > 0 && (
         <Pressable
           testID="status-refresh"
@@ -172,9 +177,14 @@ export default function DeviceList({ route }: ScreenProps<'DeviceList'>) {
         onRefresh={() => void load(true, body())}
         onEndReachedThreshold={0.5}
         onEndReached={() => pages.loadNext(body())}
-        initialNumToRender={8}
-        maxToRenderPerBatch={6}
-        windowSize={7}
+        initialNumToRender={7}
+        maxToRenderPerBatch={5}
+        windowSize={5}
+        getItemLayout={(_, index) => ({
+          length: STATUS_CARD_HEIGHT,
+          offset: STATUS_CARD_HEIGHT * index,
+          index,
+        })}
         removeClippedSubviews
         contentContainerStyle={styles.content}
         renderItem={({ item }) => <DeviceStatusCard device={item} onPlayPause={playPause} />}

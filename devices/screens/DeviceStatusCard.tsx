@@ -1,11 +1,11 @@
 import { memo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { DeviceRecord } from '../../core/api/devices';
 import { Localization } from '../../i18n';
 import { HorizontalProgressBar } from '../../ui/HorizontalProgressBar';
-import { ListItem } from '../../ui/ListItem';
-import { COLORS, ExportIcons } from '../../ui/theme';
+import { COLORS, CommonStyles, ExportIcons } from '../../ui/theme';
 import { deviceImage } from '../DeviceCardImage';
 import { safePictureUrl, shapeLetter } from '../rules/deviceList';
 import {
@@ -63,7 +63,7 @@ function DeviceStatusCardView({ device, onPlayPause }: Props) {
       )}
       {state === 'no_wifi' && (
         <View testID={`card-offline-${device.id}`} style={[styles.veil, styles.light]}>
-          <Image source={ExportIcons.noWifi} style={styles.noWifi} />
+          <Image source={ExportIcons.noWifi} style={styles.noWifi} contentFit="contain" />
         </View>
       )}
       {state === 'playPause' && (
@@ -92,18 +92,34 @@ function DeviceStatusCardView({ device, onPlayPause }: Props) {
     </View>
   );
 
+  const chips = [device.device_address, device.device_location].filter((chip) => !!chip);
+  const source = url ? { uri: url } : deviceImage({ device_type: device.device_type });
+  // A light card of its own: the status list holds up to 1,000 of these, and the overlay must sit
+  // above the picture.
   return (
-    <View testID={`status-card-${device.id}`}>
-      <ListItem
-        device_image={url ? { uri: url } : deviceImage({ device_type: device.device_type })}
-        showBorder={!url}
-        viewChildren={overlay}
-        // Only the picture of a plain link plays or pauses; warnings, quiet displays and walls do not.
-        imageOnPress={state === 'playPause' ? () => onPlayPause(device) : undefined}
-        title={cardTitle(device)}
-        timeStamp={`${Localization.t('Playback_time_is')}${playTimeText(totalSeconds(device, entries), (key) => Localization.t(key))}`}
-        locations={[device.device_address, device.device_location]}
-      />
+    <View testID={`status-card-${device.id}`} style={styles.card}>
+      <Pressable
+        testID="list-item-image"
+        style={[styles.picture, !url && styles.bordered]}
+        disabled={state !== 'playPause'}
+        onPress={() => onPlayPause(device)}
+      >
+        <Image source={source} style={styles.image} contentFit={url ? 'cover' : 'contain'} />
+        {overlay()}
+      </Pressable>
+      <View style={styles.body}>
+        <Text numberOfLines={1} style={styles.title}>
+          {cardTitle(device)}
+        </Text>
+        <Text numberOfLines={1} style={styles.time}>
+          {`${Localization.t('Playback_time_is')}${playTimeText(totalSeconds(device, entries), (key) => Localization.t(key))}`}
+        </Text>
+        <View style={styles.chips}>
+          {chips.map((chip, index) => (
+            <Text key={index} numberOfLines={1} style={styles.chip}>{`#${chip}`}</Text>
+          ))}
+        </View>
+      </View>
     </View>
   );
 }
@@ -112,11 +128,33 @@ export const DeviceStatusCard = memo(DeviceStatusCardView);
 
 const FILL = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
 
+export const STATUS_CARD_HEIGHT = 140;
+
 const styles = StyleSheet.create({
+  card: {
+    height: STATUS_CARD_HEIGHT - 10,
+    flexDirection: 'row',
+    margin: 5,
+    padding: 10,
+    borderRadius: 8,
+    backgroundColor: COLORS.THEME_COLOR[0],
+    ...CommonStyles.shadowStyles,
+  },
+  picture: { width: 110, height: 110, borderRadius: 8, overflow: 'hidden' },
+  bordered: { borderWidth: 1, borderColor: COLORS.THEME_GRAY2_COLOR },
+  image: { width: '100%', height: '100%' },
+  body: { flex: 1, marginLeft: 10, justifyContent: 'center', gap: 4 },
+  title: { fontWeight: 'bold', fontSize: 15, color: COLORS.BLACK },
+  time: { fontSize: 12, color: COLORS.TEXT_GRAY7_COLOR },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 4, maxHeight: 52, overflow: 'hidden' },
+  chip: {
+    ...CommonStyles.badgeText,
+    ...CommonStyles.badgeStyle,
+  },
   veil: { ...FILL, alignItems: 'center', justifyContent: 'center' },
   light: { backgroundColor: 'rgba(255,255,255,0.3)' },
   dark: { backgroundColor: 'rgba(0,0,0,0.3)' },
-  noWifi: { width: 40, height: 40, resizeMode: 'contain' },
+  noWifi: { width: 40, height: 40 },
   grid: { ...FILL, padding: 6, justifyContent: 'center' },
   gridRow: { flex: 1, flexDirection: 'row' },
   gridCell: {

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
@@ -128,12 +128,17 @@ export default function My_Devices({ navigation, route }: ScreenProps<'My_Device
     }, [load, reloadLocations]),
   );
 
-  const chooseChip = (value: string) => {
-    filters.current.location = value;
-    setChip(value);
-    pages.clear();
-    void load(true, body());
-  };
+  const chips = useMemo(() => chipsOf(locations), [locations]);
+  const chooseChip = useCallback(
+    (value: string) => {
+      filters.current.location = value;
+      setChip(value);
+      pages.clear();
+      void load(true, body());
+       
+    },
+    [load, pages],
+  );
 
   const editOnPress = useCallback(
     (result: DeviceEditResult) => {
@@ -186,7 +191,7 @@ export default function My_Devices({ navigation, route }: ScreenProps<'My_Device
 
   return (
     <View testID="my-devices-screen" style={styles.screen}>
-      <LocationChips chips={chipsOf(locations)} chosen={chip} onChoose={chooseChip} />
+      <LocationChips chips={chips} chosen={chip} onChoose={chooseChip} />
       <FlatList
         testID="my-devices-list"
         data={pages.devices}

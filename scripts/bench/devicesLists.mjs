@@ -1,0 +1,28 @@
+// The device lists for the bench: the chain account's 1,000 devices in the Playing Status tab,
+// and the requests a return from a device's settings to My Device sends.
+
+export async function openStatusList(page) {
+  await page.goto('/');
+  await page.getByTestId('tab-Devices').click();
+  await page.getByText('Playing Status', { exact: true }).click();
+  return page.getByTestId('status-screen').locator('[data-testid^="status-card-"]').first();
+}
+
+/** Device-list and location requests after opening a device's settings and going back. */
+export async function myDeviceReturnRequests(page) {
+  await page.goto('/');
+  await page.getByTestId('tab-Devices').click();
+  const mine = page.getByTestId('my-devices-screen');
+  await mine.getByTestId('list-item-setting').first().click();
+  await page.getByTestId('setting-name').waitFor();
+  let lists = 0;
+  let locations = 0;
+  page.on('request', (request) => {
+    const url = request.url();
+    if (url.includes('/user/get-device-list?')) lists += 1;
+    if (url.includes('/user/get-device-location')) locations += 1;
+  });
+  await page.getByTestId('header-back').click();
+  await page.waitForTimeout(2500);
+  return { lists, locations };
+}
