@@ -17,6 +17,15 @@ import { chromium } from '@playwright/test';
 import { measureListScroll } from './bench/listScroll.mjs';
 import { openQuilHistory, openWishlist, periodSwitchRequests } from './bench/walletLists.mjs';
 import { openCorporateStorage, signInCorporate } from './bench/lockerLists.mjs';
+import {
+  backFromDetail,
+  feedFigures,
+  openMosaic,
+  openSearchList,
+  qrIdle,
+  shortsSwipes,
+  typingReplies,
+} from './bench/discoveryLists.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const DIST = process.env.BENCH_DIST ?? 'dist';
@@ -231,6 +240,19 @@ try {
     open: openCorporateStorage,
   });
   await lockerOwner.close();
+  const discoverer = await browser.newContext(contextOptions);
+  await signIn(await discoverer.newPage());
+  const feed = await feedFigures(await discoverer.newPage());
+  const searchList = await measureListScroll(await discoverer.newPage(), { open: openSearchList });
+  const mosaic = await measureListScroll(await discoverer.newPage(), { open: openMosaic });
+  const typing = await typingReplies(await discoverer.newPage());
+  const swipes = await shortsSwipes(await discoverer.newPage());
+  const reader = await qrIdle(await discoverer.newPage());
+  const afterDetail = await backFromDetail(await discoverer.newPage());
+  await discoverer.close();
+  const discoveryMerge = JSON.parse(
+    execSync('node --import tsx scripts/bench/discoveryMerge.ts', { encoding: 'utf8' }).trim(),
+  );
   await browser.close();
 
   for (const [name, figure] of [
@@ -253,6 +275,30 @@ try {
   );
   console.log(
     `200 MiB upload: the service grew by ${uploadMemory.growthMiB.toFixed(1)} MiB (reply ${uploadMemory.status})`,
+  );
+  console.log(
+    `home feed: ${feed.requests} requests, ${feed.overlap ? 'all in flight together' : 'not overlapping'}; widest picture ${feed.widestRatio.toFixed(2)}x its tile`,
+  );
+  for (const [name, figure] of [
+    ['search list (1,000 entries)', searchList],
+    ['more-list mosaic', mosaic],
+  ]) {
+    console.log(
+      `${name} scrolled at 4x CPU slowdown: longest task ${ms(figure.longestTaskMs)}, ${figure.tasksOver50ms} task(s) over 50 ms (${figure.steps} scroll steps)`,
+    );
+  }
+  console.log(
+    `ten characters typed in a second: ${typing.sent} searches sent, ${typing.applied} replied`,
+  );
+  console.log(
+    `50 shorts swipes: at most ${swipes.videos} video element(s), ${swipes.playing} playing`,
+  );
+  console.log(`QR reader open 10 s at 4x CPU slowdown: longest task ${ms(reader.longestTaskMs)}`);
+  console.log(
+    `back from a detail to the search list: ${afterDetail.length} request(s) ${afterDetail.join(', ')}`,
+  );
+  console.log(
+    `discovery merge into 10,000 rows: 15 rows ${discoveryMerge.smallMs.toFixed(2)} ms, 10,000 rows ${discoveryMerge.largeMs.toFixed(2)} ms (medians)`,
   );
 } finally {
   server.kill();

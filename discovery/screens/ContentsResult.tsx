@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { decode } from '../../core/api/decode';
 import { fetchSearchContent, type ContentListItem } from '../../core/api/discovery';
@@ -21,6 +21,28 @@ import { useDiscoverySession } from '../useDiscoverySession';
 import { useSearchList } from '../useSearchList';
 
 type Owned = { artwork: (number | string)[]; audio: (number | string)[] };
+
+// Rows take stable handlers, so a new page redraws only the rows it brings.
+const SearchRow = memo(function SearchRow({
+  item,
+  purchased,
+  onOpen,
+  onRefresh,
+}: {
+  item: ContentListItem;
+  purchased: boolean;
+  onOpen: (item: ContentListItem) => void;
+  onRefresh: (item: ContentListItem) => void;
+}) {
+  return (
+    <ContentResultRow
+      item={item}
+      purchased={purchased}
+      itemClick={() => onOpen(item)}
+      refreshList={() => onRefresh(item)}
+    />
+  );
+});
 
 export default function ContentsResult({ navigation, route }: ScreenProps<'ContentsResult'>) {
   const { headers } = useDiscoverySession();
@@ -78,6 +100,13 @@ export default function ContentsResult({ navigation, route }: ScreenProps<'Conte
     [headers, setState],
   );
 
+  const onRefresh = useCallback((item: ContentListItem) => void refreshItem(item), [refreshItem]);
+  const onOpen = useCallback(
+    (item: ContentListItem) =>
+      openContent(navigation, item, () => void refreshItem(item), 'navigate'),
+    [navigation, refreshItem],
+  );
+
   const onEndReached = () => {
     const s = current.current;
     if (momentum.current || s.isLoading) return;
@@ -105,13 +134,11 @@ export default function ContentsResult({ navigation, route }: ScreenProps<'Conte
         keyExtractor={itemKey}
         keyboardShouldPersistTaps="handled"
         renderItem={({ item }) => (
-          <ContentResultRow
+          <SearchRow
             item={item}
             purchased={isOwned(item, owned.current.artwork, owned.current.audio)}
-            itemClick={() =>
-              openContent(navigation, item, () => void refreshItem(item), 'navigate')
-            }
-            refreshList={() => void refreshItem(item)}
+            onOpen={onOpen}
+            onRefresh={onRefresh}
           />
         )}
         onEndReachedThreshold={0.1}
@@ -122,7 +149,9 @@ export default function ContentsResult({ navigation, route }: ScreenProps<'Conte
         onRefresh={() => void search(state.term, state.filter, 1)}
         ListEmptyComponent={empty}
         initialNumToRender={10}
-        windowSize={7}
+        maxToRenderPerBatch={5}
+        windowSize={5}
+        removeClippedSubviews
       />
       {!!failure && items.length > 0 && (
         <FailureView message={Localization.t('Something_went_wrong')} onRetry={retry} />

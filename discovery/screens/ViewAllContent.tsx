@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { fetchHomeTabContents, RAIL_ENDPOINTS } from '../../core/api/discovery';
@@ -59,6 +59,39 @@ function isKnownEndpoint(endpoint: unknown): endpoint is string {
 const withUri = (item: Tile): Tile => ({ ...item, uri: item.uri ?? item.thumbnail });
 const tileKey = (item: Tile) =>
   `${item.content_type === 'audio' ? 'audio' : 'artwork'}_${String(item.id)}`;
+
+// A tile's width follows from its position alone; tiles redraw only when that or the item changes.
+const MosaicTile = memo(function MosaicTile({
+  item,
+  index,
+  widthPercent,
+  isPlaylist,
+  onOpen,
+}: {
+  item: Tile;
+  index: number;
+  widthPercent: number;
+  isPlaylist: boolean;
+  onOpen: (item: Tile) => void;
+}) {
+  return (
+    <Pressable
+      testID={`mosaic-tile-${index}`}
+      accessibilityRole="button"
+      onPress={() => onOpen(item)}
+      style={[styles.tile, { width: Wp(widthPercent) }]}
+    >
+      <ContentThumbnail
+        source={item.uri ? { uri: sizedUrl(String(item.uri), Wp(widthPercent)) } : undefined}
+        priority="high"
+        style={styles.picture}
+        containerStyle={styles.frame}
+        content_type={String(item.content_type ?? 'image')}
+        shape={String((isPlaylist ? item.type : item.shape) ?? '')}
+      />
+    </Pressable>
+  );
+});
 
 export default function ViewAllContent({ navigation, route }: ScreenProps<'ViewAllContent'>) {
   const { headers, purchaseHeaders } = useDiscoverySession();
@@ -141,11 +174,14 @@ export default function ViewAllContent({ navigation, route }: ScreenProps<'ViewA
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const open = (item: Tile) => {
-    if (isScrolling.current) return;
-    if (endpoint === GET_HOME_PLAYLIST) navigation.push('ItemDetailPlaylist', { item });
-    else openContent(navigation, item);
-  };
+  const open = useCallback(
+    (item: Tile) => {
+      if (isScrolling.current) return;
+      if (endpoint === GET_HOME_PLAYLIST) navigation.push('ItemDetailPlaylist', { item });
+      else openContent(navigation, item);
+    },
+    [endpoint, navigation],
+  );
 
   const retry = () => (isOwnedMode ? void loadOwned() : void loadPage());
 
@@ -178,28 +214,19 @@ export default function ViewAllContent({ navigation, route }: ScreenProps<'ViewA
         }}
         onScrollBeginDrag={() => (isScrolling.current = true)}
         onScrollEndDrag={() => (isScrolling.current = false)}
-        renderItem={({ item, index }) => {
-          const widthPercent = tileWidthPercent(index, items.length);
-          return (
-            <Pressable
-              testID={`mosaic-tile-${index}`}
-              accessibilityRole="button"
-              onPress={() => open(item)}
-              style={[styles.tile, { width: Wp(widthPercent) }]}
-            >
-              <ContentThumbnail
-                source={
-                  item.uri ? { uri: sizedUrl(String(item.uri), Wp(widthPercent)) } : undefined
-                }
-                priority="high"
-                style={styles.picture}
-                containerStyle={styles.frame}
-                content_type={String(item.content_type ?? 'image')}
-                shape={String((endpoint === GET_HOME_PLAYLIST ? item.type : item.shape) ?? '')}
-              />
-            </Pressable>
-          );
-        }}
+        renderItem={({ item, index }) => (
+          <MosaicTile
+            item={item}
+            index={index}
+            widthPercent={tileWidthPercent(index, items.length)}
+            isPlaylist={endpoint === GET_HOME_PLAYLIST}
+            onOpen={open}
+          />
+        )}
+        initialNumToRender={8}
+        maxToRenderPerBatch={6}
+        windowSize={5}
+        removeClippedSubviews
         ListFooterComponent={
           <>
             {isLoading && (
