@@ -26,3 +26,22 @@ export async function myDeviceReturnRequests(page) {
   await page.waitForTimeout(2500);
   return { lists, locations };
 }
+
+export const chainDeviceAccount = { email: 'chain@vantrel.test', password: 'Chain!2345' };
+export const corporateDeviceAccount = { email: 'corp@vantrel.test', password: 'Corp!2345' };
+
+// A corporate account with sub-users first picks the account; the main one is chosen at first.
+export async function signInDeviceAccount(page, account) {
+  await page.goto('/');
+  await page.getByTestId('welcome-login').click();
+  await page.getByTestId('sign-in-email').fill(account.email);
+  await page.getByTestId('sign-in-password').fill(account.password);
+  await page.getByTestId('sign-in-submit').click();
+  const chooser = page.getByText('Sign in with this account', { exact: true });
+  const dashboard = page.getByTestId('tab-Devices');
+  for (let attempt = 0; attempt < 20 && !(await dashboard.isVisible()); attempt += 1) {
+    if (await chooser.isVisible()) await chooser.click();
+    await page.waitForTimeout(500);
+  }
+  await dashboard.waitFor({ timeout: 30_000 });
+}
