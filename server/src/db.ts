@@ -678,6 +678,39 @@ const MIGRATIONS: readonly string[] = [
     created_at INTEGER NOT NULL
   );
   `,
+  `
+  -- The plan catalogue (rate in hundredths of a Quil before VAT, validity in months) and the one
+  -- VAT rate. A member's booked next plan is user_subscriptions.renew_plan_id (renew 'yes').
+  CREATE TABLE subscription_plans (
+    id INTEGER PRIMARY KEY,
+    family TEXT NOT NULL CHECK (family IN ('content', 'storage', 'device')),
+    rate_cents INTEGER NOT NULL,
+    validity INTEGER NOT NULL,
+    storage_gb INTEGER NOT NULL DEFAULT 0,
+    device_count INTEGER NOT NULL DEFAULT 0,
+    cloud_storage INTEGER NOT NULL DEFAULT 0,
+    cloud_storage_discount INTEGER NOT NULL DEFAULT 0,
+    sort_order INTEGER NOT NULL
+  );
+  CREATE INDEX subscription_plans_family ON subscription_plans(family, sort_order);
+  CREATE TABLE plan_settings (
+    id INTEGER PRIMARY KEY CHECK (id = 1),
+    vat INTEGER NOT NULL
+  );
+  INSERT INTO plan_settings (id, vat) VALUES (1, 10);
+  ALTER TABLE user_subscriptions ADD COLUMN renew_plan_id INTEGER;
+  -- One notice per plan period in its last three days; kind as the notification list names it.
+  CREATE TABLE plan_notices (
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    family TEXT NOT NULL,
+    expires_at INTEGER NOT NULL,
+    kind TEXT NOT NULL,
+    days_left INTEGER NOT NULL,
+    created_at INTEGER NOT NULL,
+    seen_at INTEGER,
+    PRIMARY KEY (user_id, family, expires_at)
+  );
+  `,
 ];
 
 function migrate(db: Db): void {

@@ -5,6 +5,7 @@ import { seedDevices } from './seed/devices';
 import { seedContentCatalogue } from './seed/catalogue';
 import { seedContentReviews } from './seed/content';
 import { seedPlaylists } from './seed/playlists';
+import { seedPlans } from './seed/plans';
 import { seedWallet } from './seed/wallet';
 
 type SeedUser = {
@@ -233,6 +234,7 @@ export function seedIfEmpty(db: Db, now: number = Date.now()): void {
     seedLocker(db, now);
     seedPlaylists(db, now);
     seedDevices(db, now);
+    seedPlans(db, now);
     seedWallet(db, now);
     seedContentReviews(db, now);
   })();

@@ -3,6 +3,7 @@
  * before its end. Sub-users hold their main account's.
  */
 import type { Db } from '../db';
+import { settlePlans } from './plans';
 
 export type Family = 'content' | 'storage' | 'device';
 
@@ -21,6 +22,7 @@ export function membershipOf(
   now: number,
   family: Family = 'content',
 ): Membership {
+  settlePlans(db, userId, now);
   const row = db
     .prepare(
       'SELECT plan_id, expires_at, renew FROM user_subscriptions WHERE user_id = ? AND family = ?',

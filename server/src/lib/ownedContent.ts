@@ -10,6 +10,7 @@
 import type { Db } from '../db';
 import { playLengthText } from './catalogue';
 import type { UserRow } from './users';
+import { planCapacityMb, planDeviceSlots } from './plans';
 import { FREE_CAPACITY_MB } from './uploads';
 
 export type OwnedItem = Record<string, unknown> & { id: number; content_type: string };
@@ -121,7 +122,11 @@ export function uploadsOf(
   }));
 }
 
-export function storageUsage(db: Db, ownerId: number): { limit: number; content: number } {
+export function storageUsage(
+  db: Db,
+  ownerId: number,
+  now: number,
+): { limit: number; content: number } {
   const used = db
     .prepare(
       'SELECT COALESCE(SUM(bytes), 0) AS bytes FROM uploads WHERE user_id = ? AND submitted_at IS NOT NULL',
@@ -131,7 +136,7 @@ export function storageUsage(db: Db, ownerId: number): { limit: number; content:
     .prepare('SELECT limit_mb FROM storage_capacity WHERE user_id = ?')
     .get(ownerId) as { limit_mb: number } | undefined;
   return {
-    limit: plan?.limit_mb ?? FREE_CAPACITY_MB,
+    limit: planCapacityMb(db, ownerId, now) ?? plan?.limit_mb ?? FREE_CAPACITY_MB,
     content: Math.round((used.bytes / 1024 / 1024) * 100) / 100,
   };
 }
@@ -142,14 +147,6 @@ export function deviceUsage(
   ownerId: number,
   now: number,
 ): { limit: number; device: number } {
-  const plan = db
-    .prepare(
-      "SELECT plan_id FROM user_subscriptions WHERE user_id = ? AND family = 'device' AND expires_at > ?",
-    )
-    .get(ownerId, now) as { plan_id: number } | undefined;
   const connected = connectedDevices(db, ownerId);
-  const slots = 1 + (plan ? DEVICE_PLAN_SLOTS : 0);
-  return { limit: Math.max(slots, connected), device: connected };
+  return { limit: 1 + planDeviceSlots(db, ownerId, now), device: connected };
 }
-
-const DEVICE_PLAN_SLOTS = 9;

@@ -112,7 +112,7 @@ export const lockerRoutes: RouteModule = (api, ctx) => {
         ...ok(say(request, 'loaded'), {
           orderContent: locker,
           myContent: uploads,
-          storage: storageUsage(db, owner.id),
+          storage: storageUsage(db, owner.id, now),
           device: deviceUsage(db, owner.id, now),
           downloadFeature: 'yes',
         }),

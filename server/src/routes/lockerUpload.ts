@@ -57,8 +57,8 @@ function usedBytes(db: Db, ownerId: number): number {
   return row.bytes;
 }
 
-function capacityBytes(db: Db, ownerId: number): number {
-  return storageUsage(db, ownerId).limit * 1024 * 1024;
+function capacityBytes(db: Db, ownerId: number, now: number): number {
+  return storageUsage(db, ownerId, now).limit * 1024 * 1024;
 }
 
 type StoredUpload = {
@@ -145,7 +145,7 @@ export const lockerUploadRoutes: RouteModule = (api, ctx) => {
       const ownerId = ownerIdOf(user.row);
       const now = ctx.clock.now();
       sweepUnsubmitted(db, ownerId, now);
-      if (usedBytes(db, ownerId) + file.bytes > capacityBytes(db, ownerId)) {
+      if (usedBytes(db, ownerId) + file.bytes > capacityBytes(db, ownerId, ctx.clock.now())) {
         removeUploadedFiles(files);
         return fail(say(request, 'storage_full'));
       }
@@ -222,7 +222,7 @@ export const lockerUploadRoutes: RouteModule = (api, ctx) => {
         rows.push({ row, entry });
       }
       const batchBytes = rows.reduce((sum, { row }) => sum + row.bytes, 0);
-      if (usedBytes(db, ownerId) + batchBytes > capacityBytes(db, ownerId)) {
+      if (usedBytes(db, ownerId) + batchBytes > capacityBytes(db, ownerId, ctx.clock.now())) {
         return fail(say(request, 'storage_full'));
       }
       const submit = db.prepare(
