@@ -220,3 +220,31 @@ test('refusals: a sub-user’s grey add button and settings refusal; a dropped l
   await page.getByText('My Device', { exact: true }).click();
   await expect(mine(page).getByText('#Lobby Screen 1', { exact: true })).toBeVisible();
 });
+
+test('a corporate account without a birth date turns on 18+ only as an adult', async ({ page }) => {
+  await signInCorporate(page);
+  await openDevices(page);
+  await page.getByTestId('device-add').click();
+  await page.getByTestId('register-main').click();
+  await page.getByTestId('register-name').fill('Kiosk');
+  await page.getByTestId('register-main').click();
+  await page.getByTestId('register-main').click();
+  await page.getByTestId('register-adult').locator('input').click();
+  await page.getByTestId('register-main').click();
+  await expect(page.getByText('Enter date of birth', { exact: true })).toBeVisible();
+
+  const pickYear = async (year: number) => {
+    await page.getByTestId('register-dob').click();
+    await page.getByTestId('date-year').getByText(String(year), { exact: true }).click();
+    await page.getByText('Ok', { exact: true }).click();
+  };
+  const thisYear = new Date().getFullYear();
+  await pickYear(thisYear - 17);
+  await page.getByTestId('register-main').click();
+  await expect(
+    page.getByText('You are not eligible to enable 18+ setting', { exact: true }),
+  ).toBeVisible();
+  await pickYear(thisYear - 30);
+  await page.getByTestId('register-main').click();
+  await expect(page.getByText('Please enter the verification code', { exact: true })).toBeVisible();
+});
