@@ -21,7 +21,3 @@ export function isQuilCurrency(value: string): value is QuilCurrency {
 export function quilCentsFor(money: number, currency: QuilCurrency): number {
   return Math.floor((Math.round(money * 100) * 100) / (QUIL_PRICES[currency] * 100));
 }
-
-export function quilsFor(money: number, currency: QuilCurrency): number {
-  return quilCentsFor(money, currency) / 100;
-}
