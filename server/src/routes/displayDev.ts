@@ -5,6 +5,7 @@
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../lib/context';
+import { isLocalCaller } from '../lib/devGuard';
 import { wholeNumber } from '../lib/displayAccess';
 import { freshCode, type DisplayRow } from '../lib/displayPairing';
 import { readPhoto } from '../lib/displayPhotos';
@@ -22,7 +23,6 @@ import { fail, ok } from '../lib/envelope';
 import { escapeHtml } from '../lib/html';
 import { publicBase } from '../lib/publicUrl';
 
-const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 const TYPES = ['dazeduro', 'tv', 'pc', 'tablet'];
 const SHAPES = ['horizontal', 'vertical', 'square'];
 
@@ -191,7 +191,7 @@ export function deviceMediaRoutes(app: FastifyInstance, ctx: AppContext): void {
 export function displayDevRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { db } = ctx;
   app.addHook('onRequest', async (request, reply) => {
-    if (request.url.startsWith('/vantrel/dev/display') && !LOOPBACK.has(request.ip)) {
+    if (request.url.startsWith('/vantrel/dev/display') && !isLocalCaller(request)) {
       return reply.code(404).send(fail('Not found.'));
     }
   });
