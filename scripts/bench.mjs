@@ -25,13 +25,6 @@ import {
   signInDeviceAccount,
 } from './bench/devicesLists.mjs';
 import {
-  chainDeviceAccount,
-  corporateDeviceAccount,
-  myDeviceReturnRequests,
-  openStatusList,
-  signInDeviceAccount,
-} from './bench/devicesLists.mjs';
-import {
   backFromDetail,
   feedFigures,
   openMosaic,
@@ -192,9 +185,6 @@ try {
   const wallMerge = JSON.parse(
     execSync('node --import tsx scripts/bench/wallMerge.ts', { encoding: 'utf8' }).trim(),
   );
-  const wallMerge = JSON.parse(
-    execSync('node --import tsx scripts/bench/wallMerge.ts', { encoding: 'utf8' }).trim(),
-  );
   const uploadMemory = JSON.parse(
     execSync('node --import tsx scripts/bench/uploadMemory.ts', { encoding: 'utf8' }).trim(),
   );
@@ -283,14 +273,6 @@ try {
   await signInDeviceAccount(await deviceCorporate.newPage(), corporateDeviceAccount);
   const deviceReturn = await myDeviceReturnRequests(await deviceCorporate.newPage());
   await deviceCorporate.close();
-  const deviceChain = await browser.newContext({ ...contextOptions, timezoneId: 'Asia/Seoul' });
-  await signInDeviceAccount(await deviceChain.newPage(), chainDeviceAccount);
-  const chainStatus = await measureListScroll(await deviceChain.newPage(), { open: openStatusList });
-  await deviceChain.close();
-  const deviceCorporate = await browser.newContext(contextOptions);
-  await signInDeviceAccount(await deviceCorporate.newPage(), corporateDeviceAccount);
-  const deviceReturn = await myDeviceReturnRequests(await deviceCorporate.newPage());
-  await deviceCorporate.close();
   await browser.close();
 
   for (const [name, figure] of [
@@ -310,13 +292,6 @@ try {
   );
   console.log(
     `locker over 1,200 items: chips ${lockerRules.chipsMs.toFixed(2)} ms, chip switch ${lockerRules.switchMs.toFixed(2)} ms, picker filter and sort ${lockerRules.pickerMs.toFixed(2)} ms (medians)`,
-  );
-  console.log(
-    `chain device status list (1,000) scrolled at 4x CPU slowdown: longest task ${ms(chainStatus.longestTaskMs)}, ${chainStatus.tasksOver50ms} task(s) over 50 ms (${chainStatus.steps} scroll steps)`,
-  );
-  console.log(`video-wall merge of 1,000 devices: median ${wallMerge.medianMs.toFixed(2)} ms`);
-  console.log(
-    `My Device after a return from settings: ${deviceReturn.lists} list and ${deviceReturn.locations} location request(s)`,
   );
   console.log(
     `chain device status list (1,000) scrolled at 4x CPU slowdown: longest task ${ms(chainStatus.longestTaskMs)}, ${chainStatus.tasksOver50ms} task(s) over 50 ms (${chainStatus.steps} scroll steps)`,
