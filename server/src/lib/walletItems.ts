@@ -3,9 +3,12 @@
  * member's cart, paging and the App Store stand-in's receipts.
  */
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-import type { FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from '../db';
+import { signedIn, type SignedIn } from './auth';
 import type { Body } from './body';
+import type { AppContext } from './context';
+import { langOf } from './messages';
 import type { Family } from './catalogue';
 
 const MAX_PAGE = 50;
@@ -106,4 +109,16 @@ export function isSignedReceipt(
   const wanted = Buffer.from(signReceipt(transactionId, productId));
   const given = Buffer.from(receipt);
   return wanted.length === given.length && timingSafeEqual(wanted, given);
+}
+
+/** Registers one signed-in wallet operation below "user/", with the caller's language. */
+export function walletRoute(app: FastifyInstance, ctx: AppContext) {
+  return (
+    path: string,
+    handler: (request: FastifyRequest, user: SignedIn, lang: Lang) => unknown,
+  ) =>
+    app.post(
+      `/user/${path}`,
+      signedIn(ctx, (request, user) => handler(request, user, langOf(request))),
+    );
 }

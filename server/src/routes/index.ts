@@ -16,6 +16,7 @@ import { startupRoutes } from './startup';
 import { contentRoutes } from './content';
 import type { RouteModule } from './types';
 import { walletRoutes } from './wallet';
+import { walletMoneyRoutes } from './walletMoney';
 
 /** Every feature's operations; a new feature adds its module here. */
 export const apiRoutes: readonly RouteModule[] = [
@@ -36,4 +37,5 @@ export const apiRoutes: readonly RouteModule[] = [
   playlistRoutes,
   planRoutes,
   walletRoutes,
+  walletMoneyRoutes,
 ];

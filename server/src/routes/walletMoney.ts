@@ -1,0 +1,300 @@
+import { randomBytes } from 'node:crypto';
+import type { SignedIn } from '../lib/auth';
+import { bodyOf, text, type Body } from '../lib/body';
+import { isLocalCaller } from '../lib/devGuard';
+import { fail, ok } from '../lib/envelope';
+import {
+  isQuilCurrency,
+  MIN_PAYOUT_QUILS,
+  PAYMENT_OPTIONS,
+  PAYOUT_RATES,
+  QUIL_PRICES,
+  quilCentsFor,
+} from '../lib/quils';
+import { balanceCents, changeBalance, walletOwnerOf } from '../lib/wallet';
+import { isSignedReceipt, says, signReceipt, walletRoute, type Lang } from '../lib/walletItems';
+import type { RouteModule } from './types';
+
+const PAYOUT_COMPLETES_MS = 60_000;
+
+/** Buying Quils (rates, the payment check, App Store packs) and creator payouts. */
+export const walletMoneyRoutes: RouteModule = (app, ctx) => {
+  const { db } = ctx;
+  const route = walletRoute(app, ctx);
+  const owner = (user: SignedIn) => walletOwnerOf(db, user.row);
+
+  // Buying Quils ----------------------------------------------------------------------------
+
+  route('get-currency-rate', (request, _user, lang) => {
+    const body = bodyOf(request);
+    if (body.type !== 'calculation') {
+      return {
+        status: true,
+        message: '',
+        paymentOptions: PAYMENT_OPTIONS,
+        KRW: QUIL_PRICES.krw,
+        DOLLER: QUIL_PRICES.usd,
+      };
+    }
+    const currency = text(body, 'currency').toLowerCase();
+    const money = Number(text(body, 'quils'));
+    if (!isQuilCurrency(currency))
+      return {
+        status: false,
+        message: says(lang, 'This currency is not offered.', '지원하지 않는 통화입니다.'),
+        total: 0,
+      };
+    if (!Number.isFinite(money) || money <= 0) {
+      return {
+        status: false,
+        message: says(lang, 'The amount is not valid.', '금액이 올바르지 않습니다.'),
+        total: 0,
+        currency: currency.toUpperCase(),
+      };
+    }
+    return {
+      status: true,
+      message: '',
+      total: quilCentsFor(money, currency) / 100,
+      currency: currency.toUpperCase(),
+    };
+  });
+
+  route('check-payment', (request, user) => {
+    const id = text(bodyOf(request), 'orderId');
+    const row = db
+      .prepare('SELECT status FROM topups WHERE order_id = ? AND user_id = ?')
+      .get(id, owner(user).id) as { status: string } | undefined;
+    return { status: row?.status === 'paid' ? 1 : 0, message: '' };
+  });
+
+  route('get-apple-plans', () => {
+    const packs = db.prepare('SELECT product_id FROM coin_packs ORDER BY sort_order').all() as {
+      product_id: string;
+    }[];
+    return {
+      status: true,
+      message: '',
+      full_object: packs.map((pack) => ({ productId: pack.product_id })),
+    };
+  });
+
+  // Credits the service's own pack Quils once per verified transaction; nothing the app says
+  // about amounts or prices is read.
+  route('apple-pay-order', (request, user, lang) => {
+    const purchase = (bodyOf(request).requestPurchaseRN ?? {}) as Body;
+    const transactionId = text(purchase, 'transactionId');
+    const productId = text(purchase, 'productId');
+    const receipt = text(purchase, 'transactionReceipt');
+    if (!transactionId || !productId || !isSignedReceipt(transactionId, productId, receipt)) {
+      return fail(says(lang, 'The purchase could not be verified.', '구매를 확인할 수 없습니다.'));
+    }
+    const pack = db
+      .prepare('SELECT quils_cents FROM coin_packs WHERE product_id = ?')
+      .get(productId) as { quils_cents: number } | undefined;
+    if (!pack) return fail(says(lang, 'This pack is not on sale.', '판매하지 않는 상품입니다.'));
+    const buyer = owner(user);
+    const now = ctx.clock.now();
+    db.transaction(() => {
+      const seen = db
+        .prepare('SELECT 1 FROM pack_transactions WHERE transaction_id = ?')
+        .get(transactionId);
+      if (seen) return;
+      db.prepare(
+        'INSERT INTO pack_transactions (transaction_id, user_id, product_id, credited_at) VALUES (?, ?, ?, ?)',
+      ).run(transactionId, buyer.id, productId, now);
+      changeBalance(
+        db,
+        buyer.id,
+        pack.quils_cents,
+        {
+          type: 'CREDIT',
+          content: 'App Store',
+          coinsCents: pack.quils_cents,
+          batchId: transactionId,
+        },
+        now,
+      );
+    })();
+    return ok(says(lang, 'The payment has been completed', '결제가 완료되었습니다'), null);
+  });
+
+  // Payout ----------------------------------------------------------------------------------
+
+  const bankOf = (userId: number) =>
+    db.prepare('SELECT * FROM creator_banks WHERE user_id = ?').get(userId) as
+      { bank_code: string; holder: string; account: string; sub_mall_id: string } | undefined;
+
+  route('get-artist-detail', (_request, user, lang) => {
+    if (user.row.user_type !== 'creator')
+      return fail(
+        says(lang, 'Only creators have payout accounts.', '작가만 정산 계좌가 있습니다.'),
+      );
+    const bank = bankOf(user.row.id);
+    return ok('', [
+      {
+        bank_name: bank?.bank_code ?? '',
+        bank_holder_name: bank?.holder ?? '',
+        bank_account: bank?.account ?? '',
+        country: user.row.country,
+      },
+    ]);
+  });
+
+  type PayoutCheck =
+    | { ok: true; quilsCents: number; moneyCents: number; currency: 'KRW' | 'USD' }
+    | { ok: false; message: string };
+
+  const checkPayout = (user: SignedIn, body: Body, lang: Lang): PayoutCheck => {
+    if (user.row.user_type !== 'creator')
+      return {
+        ok: false,
+        message: says(lang, 'Only creators can have Quils paid out.', '작가만 정산할 수 있습니다.'),
+      };
+    const currency = user.row.country === 'KR' ? 'KRW' : 'USD';
+    if (text(body, 'currency') !== currency)
+      return {
+        ok: false,
+        message: says(lang, 'This currency is not offered to you.', '선택할 수 없는 통화입니다.'),
+      };
+    const quil = Number(text(body, 'quil'));
+    if (!Number.isInteger(quil) || quil <= 0)
+      return {
+        ok: false,
+        message: says(lang, 'Enter the Quils to pay out.', '정산할 퀼을 입력해 주세요.'),
+      };
+    if (quil < MIN_PAYOUT_QUILS)
+      return {
+        ok: false,
+        message: says(
+          lang,
+          `The minimum payout is ${MIN_PAYOUT_QUILS} Quils.`,
+          `최소 정산 금액은 ${MIN_PAYOUT_QUILS} 퀼입니다.`,
+        ),
+      };
+    if (quil * 100 > balanceCents(db, user.row.id))
+      return {
+        ok: false,
+        message: says(lang, 'You do not have that many Quils.', '보유한 퀼이 부족합니다.'),
+      };
+    const moneyCents = Math.round(quil * PAYOUT_RATES[currency] * 100);
+    return { ok: true, quilsCents: quil * 100, moneyCents, currency };
+  };
+
+  const moneyText = (check: { moneyCents: number; currency: 'KRW' | 'USD' }) =>
+    check.currency === 'KRW'
+      ? `${Math.round(check.moneyCents / 100).toLocaleString('en-US')} KRW`
+      : `${(check.moneyCents / 100).toFixed(2)} USD`;
+
+  route('quil-conversion', (request, user, lang) => {
+    const check = checkPayout(user, bodyOf(request), lang);
+    if (!check.ok) return { status: false, message: check.message, value: 0 };
+    return {
+      status: true,
+      message: says(
+        lang,
+        `${moneyText(check)} will be paid out`,
+        `${moneyText(check)}이 정산됩니다`,
+      ),
+      value: check.moneyCents / 100,
+    };
+  });
+
+  route('payout-request', (request, user, lang) => {
+    const body = bodyOf(request);
+    const check = checkPayout(user, body, lang);
+    if (!check.ok) return { status: false, message: check.message };
+    const bank = bankOf(user.row.id);
+    if (!bank || bank.sub_mall_id === '')
+      return {
+        status: false,
+        message: says(
+          lang,
+          'Your bank account has not been verified yet.',
+          '계좌 인증이 완료되지 않았습니다.',
+        ),
+      };
+    const email = text(body, 'email').trim();
+    if (check.currency === 'USD' && !/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email)) {
+      return {
+        status: false,
+        message: says(
+          lang,
+          'Please enter your PayPal e-mail address.',
+          '페이팔 이메일 주소를 입력해 주세요.',
+        ),
+      };
+    }
+    const now = ctx.clock.now();
+    const batch = `PO${randomBytes(5).toString('hex').toUpperCase()}`;
+    db.transaction(() => {
+      const { lastInsertRowid } = db
+        .prepare(
+          'INSERT INTO payouts (user_id, currency, quils_cents, money_cents, requested_at, completes_at) VALUES (?, ?, ?, ?, ?, ?)',
+        )
+        .run(
+          user.row.id,
+          check.currency,
+          check.quilsCents,
+          check.moneyCents,
+          now,
+          now + PAYOUT_COMPLETES_MS,
+        );
+      changeBalance(
+        db,
+        user.row.id,
+        -check.quilsCents,
+        {
+          type: 'WITHDRAW',
+          content: moneyText(check),
+          useCoinsCents: check.quilsCents,
+          batchId: batch,
+          payoutId: Number(lastInsertRowid),
+        },
+        now,
+      );
+    })();
+    return {
+      status: true,
+      message: says(lang, 'Your payout has been requested.', '정산이 요청되었습니다.'),
+      wallet: balanceCents(db, user.row.id) / 100,
+    };
+  });
+
+  // Dev: the App Store stand-in's products and signed receipts, for this machine only and off
+  // with the dev helpers.
+  if (ctx.isDevEnabled) {
+    app.post('/dev/app-store/products', async (request) => {
+      if (!isLocalCaller(request)) return fail('Not found.');
+      const ids = bodyOf(request).productIds;
+      const wanted = Array.isArray(ids) ? ids.map(String) : [];
+      const packs = db.prepare('SELECT * FROM coin_packs ORDER BY sort_order').all() as {
+        product_id: string;
+        quils_cents: number;
+        price_text: string;
+      }[];
+      return ok(
+        '',
+        packs
+          .filter((pack) => wanted.includes(pack.product_id))
+          .map((pack) => ({
+            productId: pack.product_id,
+            title: `${pack.quils_cents / 100} Quils`,
+            localizedPrice: pack.price_text,
+          })),
+      );
+    });
+    app.post('/dev/app-store/purchase', async (request) => {
+      if (!isLocalCaller(request)) return fail('Not found.');
+      const productId = text(bodyOf(request), 'productId');
+      const pack = db.prepare('SELECT 1 FROM coin_packs WHERE product_id = ?').get(productId);
+      if (!pack) return fail('Unknown product.');
+      const transactionId = `T${randomBytes(8).toString('hex')}`;
+      return ok('', {
+        productId,
+        transactionId,
+        transactionReceipt: signReceipt(transactionId, productId),
+      });
+    });
+  }
+};
