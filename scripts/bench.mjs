@@ -15,6 +15,14 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { measureListScroll } from './bench/listScroll.mjs';
+import {
+  buyerAccount,
+  measureGallerySwipe,
+  measureReviewList,
+  measureReviewTab,
+  refocusFigures,
+  signInContentAccount,
+} from './bench/contentLists.mjs';
 import { openQuilHistory, openWishlist, periodSwitchRequests } from './bench/walletLists.mjs';
 import { openCorporateStorage, signInCorporate } from './bench/lockerLists.mjs';
 import {
@@ -273,6 +281,16 @@ try {
   await signInDeviceAccount(await deviceCorporate.newPage(), corporateDeviceAccount);
   const deviceReturn = await myDeviceReturnRequests(await deviceCorporate.newPage());
   await deviceCorporate.close();
+  const reviewer = await browser.newContext(contextOptions);
+  await signInContentAccount(await reviewer.newPage(), DEMO_MEMBER);
+  const reviewTab = await measureReviewTab(await reviewer.newPage());
+  const gallery = await measureGallerySwipe(await reviewer.newPage(), origin);
+  const refocus = await refocusFigures(await reviewer.newPage());
+  await reviewer.close();
+  const buyer = await browser.newContext(contextOptions);
+  await signInContentAccount(await buyer.newPage(), buyerAccount);
+  const reviewList = await measureReviewList(await buyer.newPage());
+  await buyer.close();
   await browser.close();
 
   for (const [name, figure] of [
@@ -326,6 +344,18 @@ try {
   );
   console.log(
     `discovery merge into 10,000 rows: 15 rows ${discoveryMerge.smallMs.toFixed(2)} ms, 10,000 rows ${discoveryMerge.largeMs.toFixed(2)} ms (medians)`,
+  );
+  for (const [name, figure] of [
+    ['detail reviews tab (300 reviews)', reviewTab],
+    ['review list (1,000 bought items)', reviewList],
+    ['gallery (20 photos, swiped)', gallery],
+  ]) {
+    console.log(
+      `${name} at 4x CPU slowdown: longest task ${ms(figure.longestTaskMs)}, ${figure.tasksOver50ms} task(s) over 50 ms (${figure.steps} steps)`,
+    );
+  }
+  console.log(
+    `music detail refocus: ${refocus.record} record and ${refocus.reviews} review request(s); ${refocus.mediaWhileCovered} media element(s) while covered`,
   );
 } finally {
   server.kill();

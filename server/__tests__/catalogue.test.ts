@@ -66,7 +66,11 @@ describe('content catalogue seed', () => {
     const demo = count("SELECT id AS n FROM users WHERE email = 'demo@vantrel.test'");
     // The locker feature may add its own rows beside these 30 artworks and 10 tracks.
     const owned = (family: string) =>
-      count('SELECT COUNT(*) AS n FROM locker_items WHERE user_id = ? AND family = ?', demo, family);
+      count(
+        'SELECT COUNT(*) AS n FROM locker_items WHERE user_id = ? AND family = ?',
+        demo,
+        family,
+      );
     assert.equal(owned('artwork'), 30);
     assert.ok(owned('audio') >= 10);
     assert.equal(

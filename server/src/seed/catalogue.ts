@@ -20,8 +20,9 @@
  * Curated playlists are the playlist tables' rows with is_curated 1 (seed/playlists.ts).
  * sale_kind: 'paid', 'free' (price 0), 'subscription' (membership covers it), 'artist_store'
  * (collectable free though priced), 'limited_paid', 'limited_free' (price 0, collectable).
- * Likes are the token user's own; a sub-user's cart lines and locker rows are its main account's. Media addresses, language-version ids
- * (contentMappingId) and prices in Quils come from server/src/lib/catalogue.ts.
+ * Likes are the token user's own; a sub-user's cart lines and locker rows are its main
+ * account's. Media addresses, language-version ids (contentMappingId) and prices in Quils come
+ * from server/src/lib/catalogue.ts; list and detail records from server/src/lib/contentRecords.ts.
  *
  * Fixtures: artist 1 has 25 artworks and 3 music items; artist 2 has 2 artworks and 15 music
  * items, among them artwork 26 and music 26. The demo member owns 40 items (30 artworks, 10
