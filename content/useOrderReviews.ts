@@ -29,6 +29,8 @@ export function useOrderReviews(variant: ReviewListVariant) {
   const [isNoticeUnseen, setIsNoticeUnseen] = useState(false);
   const [quilValue, setQuilValue] = useState<string | number>('');
   const [busyCount, setBusyCount] = useState(0);
+  // Counts the fresh starts, so a list drawn over an emptied one can start anew too.
+  const [generation, setGeneration] = useState(0);
   const isMounted = useRef(true);
   const variantRef = useRef(variant);
   variantRef.current = variant;
@@ -94,6 +96,7 @@ export function useOrderReviews(variant: ReviewListVariant) {
     (isFocused: boolean) => {
       setPageNumber(0);
       setRows([]);
+      setGeneration((n) => n + 1);
       void load(0, isFocused);
     },
     [load],
@@ -136,6 +139,7 @@ export function useOrderReviews(variant: ReviewListVariant) {
     isNoticeUnseen,
     quilValue,
     isBusy: busyCount > 0,
+    generation,
     load,
     restart,
     loadNext,

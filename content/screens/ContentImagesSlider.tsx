@@ -12,6 +12,7 @@ import {
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import type { ScreenProps } from '../../navigation/types';
 import { COLORS, ExportIcons } from '../../ui/theme';
+import { sizedUrl } from '../../discovery/thumbnailSource';
 import { startIndex, type GalleryImage } from '../rules/gallery';
 import { ZoomableImage } from './gallery/ZoomableImage';
 
@@ -55,9 +56,12 @@ export default function ContentImagesSlider({
         maxToRenderPerBatch={2}
         getItemLayout={(_, at) => ({ length: width, offset: width * at, index: at })}
         keyExtractor={(image, at) => `${image.url}-${at}`}
-        onMomentumScrollEnd={onPageSettled}
-        onScrollEndDrag={onPageSettled}
-        renderItem={({ item }) => <ZoomableImage uri={item.url} width={width} height={height} />}
+        // Browsers report no end of a momentum scroll: the page is read as the list moves.
+        onScroll={onPageSettled}
+        scrollEventThrottle={100}
+        renderItem={({ item }) => (
+          <ZoomableImage uri={sizedUrl(item.url, width)} width={width} height={height} />
+        )}
       />
       <Pressable
         testID="gallery-close"
@@ -76,6 +80,7 @@ export default function ContentImagesSlider({
           ref={strip}
           testID="gallery-strip"
           data={images}
+          extraData={index}
           horizontal
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.stripContent}
@@ -95,7 +100,7 @@ export default function ContentImagesSlider({
                 style={styles.thumbCell}
               >
                 <Image
-                  source={{ uri: item.url }}
+                  source={{ uri: sizedUrl(item.url, thumb) }}
                   resizeMode="cover"
                   style={[
                     styles.thumb,

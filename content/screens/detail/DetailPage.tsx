@@ -1,9 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import type { ContentData } from '../../../core/api/content';
+import type { ContentData, ContentReviewRecord } from '../../../core/api/content';
 import { Hp } from '../../../core/helpers/platform';
 import type { MainStackParamList } from '../../../navigation/types';
 import { COLORS } from '../../../ui/theme';
@@ -42,6 +42,27 @@ export function DetailPage({ kind, detail, record, navigation, preview, tags, on
   const onAction = useActionPress(detail, () => navigation.push('ShoppingBasket'));
   const contentId = record.contentId ?? '';
   const isArtwork = kind === 'artwork';
+
+  // Stable, so the long review list redraws only the rows that changed.
+  const { markHelpful, deleteReview } = detail;
+  const onHelpful = useCallback(
+    (review: ContentReviewRecord) => void markHelpful(review),
+    [markHelpful],
+  );
+  const onDelete = useCallback(
+    (review: ContentReviewRecord) => void deleteReview(review.id),
+    [deleteReview],
+  );
+  const onEdit = useCallback(
+    (review: ContentReviewRecord) =>
+      navigation.push('WriteReview', { id: review.id, isEdit: true, contentType: kind }),
+    [kind, navigation],
+  );
+  const onPhotos = useCallback(
+    (urls: string[]) =>
+      navigation.push('ContentImagesSlider', { ImagesDataSource: imagesOf(urls) }),
+    [navigation],
+  );
 
   // Music switches to its reviews only once their summary has arrived.
   const selectTab = (next: DetailTab) => {
@@ -96,14 +117,10 @@ export function DetailPage({ kind, detail, record, navigation, preview, tags, on
           <ReviewsTab
             reviews={detail.reviews}
             levels={detail.levels}
-            onHelpful={(review) => void detail.markHelpful(review)}
-            onDelete={(review) => void detail.deleteReview(review.id)}
-            onEdit={(review) =>
-              navigation.push('WriteReview', { id: review.id, isEdit: true, contentType: kind })
-            }
-            onPhotos={(urls) =>
-              navigation.push('ContentImagesSlider', { ImagesDataSource: imagesOf(urls) })
-            }
+            onHelpful={onHelpful}
+            onDelete={onDelete}
+            onEdit={onEdit}
+            onPhotos={onPhotos}
           />
         )}
       </View>

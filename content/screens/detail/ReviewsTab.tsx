@@ -1,8 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo } from 'react';
+import { FlashList } from '@shopify/flash-list';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { StarRatingDisplay } from 'react-native-star-rating-widget';
+import { LightStar } from './LightStar';
 import type { ContentReviewRecord, ReviewsData } from '../../../core/api/content';
 import { Hp } from '../../../core/helpers/platform';
+import { sizedUrl } from '../../../discovery/thumbnailSource';
 import { Localization } from '../../../i18n';
 import { COLORS, ExportIcons } from '../../../ui/theme';
 import {
@@ -40,7 +44,7 @@ function LevelColumn({ level, total }: { level: RatingLevel; total: number }) {
   );
 }
 
-function ReviewRow({
+const ReviewRow = memo(function ReviewRow({
   review,
   onHelpful,
   onEdit,
@@ -83,8 +87,9 @@ function ReviewRow({
         <StarRatingDisplay
           rating={review.rating}
           starSize={14}
-          step="quarter"
+          step="half"
           color={COLORS.THEME_COLOR[1]}
+          StarIconComponent={LightStar}
         />
       </View>
       <View style={styles.body}>
@@ -94,7 +99,7 @@ function ReviewRow({
             accessibilityRole="imagebutton"
             onPress={() => onPhotos(photos)}
           >
-            <Image source={{ uri: photos[0] }} style={styles.photo} />
+            <Image source={{ uri: sizedUrl(photos[0], Hp(7)) }} style={styles.photo} />
             {photos.length > 1 && <Text style={styles.photoCount}>{`+${photos.length}`}</Text>}
           </Pressable>
         )}
@@ -121,11 +126,11 @@ function ReviewRow({
       </View>
     </View>
   );
-}
+});
 
 // Rating summary and every review of the item, without paging; a virtualized list keeps a long
 // one light.
-export function ReviewsTab({ reviews, levels, ...handlers }: Props) {
+export function ReviewsTab({ reviews, levels, onHelpful, onEdit, onDelete, onPhotos }: Props) {
   const average = averageOf(reviews);
   const total = reviews?.content?.total ?? 0;
   const rows = reviews?.content?.data ?? [];
@@ -140,8 +145,9 @@ export function ReviewsTab({ reviews, levels, ...handlers }: Props) {
           <StarRatingDisplay
             rating={average}
             starSize={16}
-            step="quarter"
+            step="half"
             color={COLORS.THEME_COLOR[1]}
+            StarIconComponent={LightStar}
           />
         </View>
         <View style={styles.divider} />
@@ -155,14 +161,20 @@ export function ReviewsTab({ reviews, levels, ...handlers }: Props) {
     </View>
   );
   return (
-    <FlatList
+    <FlashList
       testID="reviews-tab"
       data={rows}
       keyExtractor={(row) => String(row.id)}
       ListHeaderComponent={header}
-      initialNumToRender={6}
-      windowSize={7}
-      renderItem={({ item }) => <ReviewRow review={item} {...handlers} />}
+      renderItem={({ item }) => (
+        <ReviewRow
+          review={item}
+          onHelpful={onHelpful}
+          onEdit={onEdit}
+          onDelete={onDelete}
+          onPhotos={onPhotos}
+        />
+      )}
       contentContainerStyle={styles.list}
     />
   );

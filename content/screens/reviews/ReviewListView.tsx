@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useRef } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { ActivityIndicator, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useAppSelector } from '../../../core/store';
 import { Localization } from '../../../i18n';
 import type { MainStackParamList } from '../../../navigation/types';
@@ -31,6 +32,11 @@ export function ReviewListView({ variant, detailRoute, onBadge }: Props) {
     void load(0);
     return navigation.addListener('focus', () => restart(true));
   }, [navigation, load, restart]);
+
+  // Browsers report no momentum scrolls: a page that arrived lets the end ask again.
+  useEffect(() => {
+    askedThisScroll.current = false;
+  }, [list.rows.length]);
 
   useEffect(() => {
     onBadge?.(list.isNoticeUnseen);
@@ -67,12 +73,11 @@ export function ReviewListView({ variant, detailRoute, onBadge }: Props) {
 
   return (
     <View style={styles.page}>
-      <FlatList
+      <FlashList
+        key={list.generation}
         testID="order-reviews"
         data={list.rows}
         keyExtractor={(row) => String(isMusic ? row.orderID : row.contentId)}
-        initialNumToRender={8}
-        windowSize={9}
         renderItem={({ item }) => (
           <ReviewRowCard
             row={item}

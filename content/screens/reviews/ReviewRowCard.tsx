@@ -1,7 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { StarRatingDisplay } from 'react-native-star-rating-widget';
+import { LightStar } from '../detail/LightStar';
 import type { UserRecord } from '../../../core/types';
+import { thumbnailSource } from '../../../discovery/thumbnailSource';
 import { Localization } from '../../../i18n';
 import { AnimatedButton } from '../../../ui/AnimatedButton';
 import { ContentThumbnail } from '../../../ui/ContentThumbnail';
@@ -37,7 +39,7 @@ export function ReviewRowCard({
   const item = (
     <Pressable accessibilityRole="button" style={styles.item} onPress={onOpen}>
       <ContentThumbnail
-        source={row.thumbnail ? { uri: row.thumbnail } : undefined}
+        source={thumbnailSource(row.thumbnail, isLarge && !isReviewed ? 84 : 56)}
         style={isLarge && !isReviewed ? styles.largePicture : styles.picture}
         containerStyle={isLarge && !isReviewed ? styles.largePicture : styles.picture}
       />
@@ -106,8 +108,9 @@ export function ReviewRowCard({
             <StarRatingDisplay
               rating={row.rating ?? 0}
               starSize={14}
-              step="quarter"
+              step="half"
               color={COLORS.THEME_COLOR[1]}
+              StarIconComponent={LightStar}
             />
           </View>
           <Text style={styles.comment}>{row.comments}</Text>
