@@ -171,14 +171,27 @@ test('a free artwork is collected, and a hidden one is restored at once', async 
   await expect(hidden.getByTestId('detail-action')).toHaveText('Saved in [My Locker]');
 });
 
-test('a like toasts and fills the heart', async ({ page, request }) => {
+test('a like toasts, fills the heart, and the search list shows it full', async ({
+  page,
+  request,
+}) => {
   const item = await findArtwork(request, (entry) => entry.content_type === 'image');
   await signInAs(page);
-  const detail = await openDetail(page, `/contentDetail/${item.contentId}`);
-  const wasLiked = (await detail.getByTestId('heart-full').count()) > 0;
+  await page.getByTestId('home-search-input').fill(item.en.title);
+  const row = page.getByTestId(`result-row-artwork-${item.contentId}`);
+  await expect(row).toBeVisible();
+  const wasLiked = (await row.getByTestId('result-like').getAttribute('aria-selected')) === 'true';
+  await row.click({ position: { x: 20, y: 20 } });
+  const detail = page.getByTestId('item-detail');
+  await expect(detail).toBeVisible();
   await detail.getByTestId('detail-like').click();
   await toastSays(page, wasLiked ? 'Dislike' : 'Like');
   await expect(detail.getByTestId(wasLiked ? 'heart-outline' : 'heart-full')).toBeVisible();
+  await detail.getByTestId('detail-back').click();
+  await expect(row.getByTestId('result-like')).toHaveAttribute(
+    'aria-selected',
+    wasLiked ? 'false' : 'true',
+  );
 });
 
 test('a video plays its trailer in the sandboxed page', async ({ page, request }) => {
