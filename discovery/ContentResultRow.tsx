@@ -40,8 +40,9 @@ export type ResultRowItem = {
 export type ContentResultRowProps = {
   item: ResultRowItem;
   itemClick?: () => void;
-  // Called with the item after the service accepted a like change; the list owner refreshes it.
-  refreshList?: (item: ResultRowItem) => void;
+  // Called with the item's id after the service accepted a like change; the list owner
+  // refreshes the item.
+  refreshList?: (id: number | string) => void;
   openProgress?: () => void;
   closeProgress?: () => void;
   purchased?: boolean;
@@ -83,7 +84,7 @@ function ContentResultRowView({
         dispatch(
           setShowSnackbar({ message: Localization.t(action === 'add' ? 'Like' : 'Dislike') }),
         );
-        refreshList?.(item);
+        refreshList?.(item.id);
       }
     } catch (error) {
       logRequestFailure('content like', error);

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { held, installWalletServer } from '../../commerce/testSupport/walletServer';
 import { renderWallet } from '../../commerce/testSupport/renderWallet';
 import { FREE_CONTENT } from '../../core/endpoints';
+import ContentsResult from '../screens/ContentsResult';
 import FilterHomeTab from '../screens/FilterHomeTab';
 import ViewAllContent from '../screens/ViewAllContent';
 import { EMPTY_FILTER } from '../rules/filter';
@@ -113,5 +114,61 @@ describe('view-all list', () => {
     ]);
     await act(async () => undefined);
     expect(server.seen).toHaveLength(0);
+  });
+});
+
+describe('content search tab', () => {
+  const reply = (term: string, ids: number[], music: number[] = []) => ({
+    status: true,
+    message: '',
+    data: {
+      data: ids.map((id) => ({ id, title: `${term} art ${id}`, content_type: 'image', amount: 1 })),
+      last_page: 1,
+    },
+    audio: {
+      data: music.map((id) => ({
+        id,
+        title: `${term} song ${id}`,
+        content_type: 'audio',
+        amount: 0,
+      })),
+      last_page: 1,
+    },
+    purchased_artwork: [],
+    purchased_audio: [],
+  });
+
+  it('shows only the newest search, music first, and a failure with a retry instead of "no results"', async () => {
+    const first = held<Record<string, unknown>>();
+    let search: ((term: string, filter: typeof EMPTY_FILTER, page: number) => void) | undefined;
+    let failNext = false;
+    server.on('user/get-content', ({ body }) => {
+      const term = (body as { contentSearch: string }).contentSearch;
+      if (failNext) return 'transport';
+      return term === 'a' ? first.promise : reply(term, [1, 2], [7]);
+    });
+    renderWallet([
+      {
+        name: 'ContentsResult' as never,
+        component: ContentsResult,
+        params: { onSearch: (operation: typeof search) => (search = operation) },
+      },
+    ]);
+    await waitFor(() => expect(search).toBeDefined());
+    act(() => search?.('a', EMPTY_FILTER, 1));
+    act(() => search?.('ab', EMPTY_FILTER, 1));
+    expect(await screen.findByText('ab song 7')).toBeTruthy();
+    await act(async () => first.release(reply('a', [9])));
+    expect(screen.queryByText('a art 9')).toBeNull();
+    const titles = screen.getAllByText(/^ab /).map((node) => node.props.children);
+    expect(titles).toEqual(['ab song 7', 'ab art 1', 'ab art 2']);
+
+    failNext = true;
+    act(() => search?.('abc', EMPTY_FILTER, 1));
+    expect(await screen.findByText('Something went wrong!')).toBeTruthy();
+    expect(screen.queryByText('No search results found')).toBeNull();
+    failNext = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(await screen.findByText('abc art 1')).toBeTruthy();
   });
 });
