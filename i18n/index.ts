@@ -37,6 +37,12 @@ void instance.use(initReactI18next).init({
   keySeparator: false,
   nsSeparator: false,
   interpolation: { escapeValue: false },
+  // The hook's `t` answers like Localization.t: the stored text as it stands, nothing inside it
+  // substituted.
+  overloadTranslationOptionHandler: (args: unknown[]) => ({
+    skipInterpolation: true,
+    ...(typeof args[1] === 'string' ? { defaultValue: args[1] } : {}),
+  }),
   initAsync: false,
 });
 
