@@ -4,7 +4,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useKeepAwake } from 'expo-keep-awake';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { fetchAddToCart, fetchAddToStore } from '../../core/api/commerce';
-import { fetchContentDetail } from '../../core/api/content';
+import { fetchContentDetail, fetchRestoreOrder } from '../../core/api/content';
 import { fetchPaginationShorts } from '../../core/api/discovery';
 import { pageUrl } from '../../core/api/paging';
 import { GET_SHORTS } from '../../core/endpoints';
@@ -156,6 +156,19 @@ export default function Shorts({ navigation, route }: ScreenProps<'Shorts'>) {
       if (reply.code === 1 || reply.code === 2) toast(reply.text);
     });
 
+  // A hidden owned item comes back to the collection at once, as on the detail.
+  const restore = (entry: ShortsEntry) =>
+    withBusy(async () => {
+      const reply = await fetchRestoreOrder(headers, {
+        orderId: entry.orderid,
+        contentId: entry.id,
+        fromAction: 'app',
+      });
+      if (reply.status !== true) return;
+      void refetch(entry.id);
+      toast(reply.message);
+    });
+
   const confirm = (
     titleKey: string,
     descriptionKey: string,
@@ -200,6 +213,7 @@ export default function Shorts({ navigation, route }: ScreenProps<'Shorts'>) {
           confirm('cart', 'add_to_cartMsg', 'add_to_cart', 'cart', () => void addToCart(entry))
         }
         onOpenCart={() => navigation.push('ShoppingBasket')}
+        onRestore={(entry) => void restore(entry)}
         refetch={refetchPage}
       />
       {(loads > 0 || isBusy) && (

@@ -4,7 +4,7 @@ import { useVideoPlayer, VideoView } from 'expo-video';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { fetchContentLikeDislike } from '../../core/api/discovery';
-import { ALREADY_BUY_ACTION, BUY_ACTION, CART_ACTION, STORE_ACTION } from '../../core/config';
+import { BUY_ACTION, CART_ACTION, RESTORE_ACTION, STORE_ACTION } from '../../core/config';
 import { getContentTitleAction } from '../../core/contentAction';
 import { logRequestFailure } from '../../core/failures';
 import { isTablet, Wp } from '../../core/helpers/platform';
@@ -35,10 +35,17 @@ export type ShortsVideoItemProps = {
   onStore: (entry: ShortsEntry) => void;
   onCart: (entry: ShortsEntry) => void;
   onOpenCart: () => void;
+  onRestore: (entry: ShortsEntry) => void;
   refetch: (id: string | number) => void;
 };
 
 const NEAR_PAGES = 3;
+const STORE_BUTTON_CODES: readonly string[] = [
+  STORE_ACTION,
+  BUY_ACTION,
+  CART_ACTION,
+  RESTORE_ACTION,
+];
 
 /** One page of the shorts feed: the looping video, its title and artist, and its buttons. */
 function ShortsVideoItemView(props: ShortsVideoItemProps) {
@@ -76,7 +83,9 @@ function ShortsVideoItemView(props: ShortsVideoItemProps) {
 
   const liked = isLiked(entry.like_id);
   const action = getContentTitleAction(entry, 'action', user, '');
-  const isStoreShown = user?.user_type !== 'subuser' && action !== ALREADY_BUY_ACTION;
+  // Only a code the button can act on shows it; owned items and an empty code show none.
+  const isStoreShown =
+    user?.user_type !== 'subuser' && STORE_BUTTON_CODES.includes(String(action ?? ''));
   const isVertical = entry.shape === 'vertical';
 
   const like = async () => {
@@ -100,6 +109,7 @@ function ShortsVideoItemView(props: ShortsVideoItemProps) {
     if (action === STORE_ACTION) props.onStore(entry);
     else if (action === BUY_ACTION) props.onCart(entry);
     else if (action === CART_ACTION) props.onOpenCart();
+    else if (action === RESTORE_ACTION) props.onRestore(entry);
   };
 
   return (
