@@ -3,6 +3,7 @@
 // The hosts below stand in for the screens that hold a two-tab navigator.
 import { SignOutButton } from '../../account/SignOutButton';
 import { WalletLinks } from '../../commerce/WalletLinks';
+import { PlanLinks } from '../../plans/PlanLinks';
 import { placeholderHost, placeholderScreen } from '../PlaceholderScreen';
 import { lazyScreen } from './lazyScreen';
 import { NotificationAndReviewsNavigator, PrivilegeTabsNavigator } from '../tabs';
@@ -27,7 +28,9 @@ export const AuthorView = lazyScreen(() => import('../../discovery/screens/Autho
 export const Home = lazyScreen(() => import('../../discovery/screens/Home'));
 export const ArtworkReview = lazyScreen(() => import('../../content/screens/ArtworkReview'));
 export const MusicReview = lazyScreen(() => import('../../content/screens/MusicReview'));
-export const PlaybackScheduleSettings = lazyScreen(() => import('../../devices/screens/PlaybackScheduleSettings'));
+export const PlaybackScheduleSettings = lazyScreen(
+  () => import('../../devices/screens/PlaybackScheduleSettings'),
+);
 export const ContentImagesSlider = lazyScreen(
   () => import('../../content/screens/ContentImagesSlider'),
 );
@@ -66,22 +69,34 @@ export const AppleInAppPurchase = lazyScreen(
 export const ChangeEmail = placeholderScreen('ChangeEmail');
 export const ChangePassword = placeholderScreen('ChangePassword');
 export const SetTimeContent = lazyScreen(() => import('../../playlists/screens/SetTimeContent'));
-export const CloudStorage = placeholderScreen('CloudStorage');
+export const CloudStorage = lazyScreen(() => import('../../plans/screens/CloudStorage'));
 export const ManageSchedule = lazyScreen(() => import('../../devices/screens/ManageSchedule'));
-export const CloudStorageAndPurchase = placeholderScreen('CloudStorageAndPurchase');
-export const ConnectableDevicePurchase = placeholderScreen('ConnectableDevicePurchase');
-export const DevicePurchase = placeholderScreen('DevicePurchase');
-export const Membership = placeholderScreen('Membership');
-export const MembershipPurchase = placeholderScreen('MembershipPurchase');
+export const CloudStorageAndPurchase = lazyScreen(
+  () => import('../../plans/screens/CloudStorageAndPurchase'),
+);
+export const ConnectableDevicePurchase = lazyScreen(
+  () => import('../../plans/screens/ConnectableDevicePurchase'),
+);
+export const DevicePurchase = lazyScreen(() => import('../../plans/screens/DevicePurchase'));
+export const Membership = lazyScreen(() => import('../../plans/screens/Membership'));
+export const MembershipPurchase = lazyScreen(
+  () => import('../../plans/screens/MembershipPurchase'),
+);
 export const WishlistProduct = lazyScreen(() => import('../../commerce/screens/WishlistProduct'));
 export const DevicePlay = lazyScreen(() => import('../../locker/screens/DevicePlay'));
 export const DeviceSetting = lazyScreen(() => import('../../devices/screens/DeviceSetting'));
 export const language = placeholderScreen('language');
 export const DeleteAccount = placeholderScreen('DeleteAccount');
-export const ItemDetailPlaylist = lazyScreen(() => import('../../playlists/screens/ItemDetailPlaylist'));
+export const ItemDetailPlaylist = lazyScreen(
+  () => import('../../playlists/screens/ItemDetailPlaylist'),
+);
 export const ImageVideoUpload = lazyScreen(() => import('../../locker/screens/ImageVideoUpload'));
-export const CustomDateRangePicker = lazyScreen(() => import('../../devices/screens/CustomDateRangePicker'));
-export const ContentCategoriesDesc = lazyScreen(() => import('../../locker/screens/ContentCategoriesDesc'));
+export const CustomDateRangePicker = lazyScreen(
+  () => import('../../devices/screens/CustomDateRangePicker'),
+);
+export const ContentCategoriesDesc = lazyScreen(
+  () => import('../../locker/screens/ContentCategoriesDesc'),
+);
 export const VideoPlayer = lazyScreen(() => import('../../locker/screens/VideoPlayer'));
 export const SearchContainer = lazyScreen(() => import('../../discovery/screens/SearchContainer'));
 export const PlayListsTab = lazyScreen(() => import('../../playlists/screens/PlayListsTab'));
@@ -89,6 +104,7 @@ export const PlayListsTab = lazyScreen(() => import('../../playlists/screens/Pla
 export const Profile = placeholderHost('Profile', () => (
   <>
     <WalletLinks />
+    <PlanLinks />
     <SignOutButton />
   </>
 ));
@@ -98,7 +114,9 @@ export const CategoryScreensContainer = lazyScreen(
   () => import('../../locker/screens/CategoryScreensContainer'),
 );
 export const AddContent = lazyScreen(() => import('../../playlists/screens/AddContent'));
-export const MyLockerAudioNavigator = lazyScreen(() => import('../../playlists/screens/MyLockerAudioNavigator'));
+export const MyLockerAudioNavigator = lazyScreen(
+  () => import('../../playlists/screens/MyLockerAudioNavigator'),
+);
 export const NotificationReviewsContainer = placeholderHost('NotificationReviewsContainer', () => (
   <NotificationAndReviewsNavigator />
 ));

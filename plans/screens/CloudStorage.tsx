@@ -1,0 +1,5 @@
+import { PlanList } from '../PlanList';
+
+export default function CloudStorage() {
+  return <PlanList family="storage" />;
+}
