@@ -61,6 +61,14 @@ test.describe('discovery', () => {
     await heart.click();
     await expect(page.getByText('Like', { exact: true })).toBeVisible();
     await expect(heart).toHaveAttribute('aria-label', 'Dislike');
+    await results.locator('[data-testid^="result-row-"]').first().hover();
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 3000);
+        return results.getByText('No more results').count();
+      })
+      .toBe(1);
+    await expect(results.locator('[data-testid^="result-row-artwork-"]').last()).toBeAttached();
     await page.getByText('Artist', { exact: true }).click();
     await expect(page.getByTestId('author-row-1')).toBeVisible();
     await expect(page.getByTestId('author-row-1')).toContainText('28 Artworks');
