@@ -1,6 +1,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { fetchPlayPause, type DeviceRecord } from '../../core/api/devices';
 import { logRequestFailure } from '../../core/failures';
@@ -28,7 +29,7 @@ import {
 import { findPrivilege, holderOf, MAIN_ACCOUNT, type PrivilegeHolder } from '../rules/privileges';
 import { mergeVideoWall, playPauseStatus } from '../rules/statusCard';
 import { useDevicePages, type ListBody } from '../useDevicePages';
-import { DeviceStatusCard, STATUS_CARD_HEIGHT } from './DeviceStatusCard';
+import { DeviceStatusCard } from './DeviceStatusCard';
 
 export default function DeviceList({ route }: ScreenProps<'DeviceList'>) {
   const dispatch = useAppDispatch();
@@ -119,7 +120,6 @@ export default function DeviceList({ route }: ScreenProps<'DeviceList'>) {
       filters.current.location = value;
       setChip(value);
       void load(true, body());
-       
     },
     [load],
   );
@@ -169,7 +169,7 @@ export default function DeviceList({ route }: ScreenProps<'DeviceList'>) {
           <Ionicons name="refresh" size={18} color={COLORS.BLACK} />
         </Pressable>
       )}
-      <FlatList
+      <FlashList
         testID="status-list"
         data={shown}
         keyExtractor={(item) => String(item.id)}
@@ -177,15 +177,6 @@ export default function DeviceList({ route }: ScreenProps<'DeviceList'>) {
         onRefresh={() => void load(true, body())}
         onEndReachedThreshold={0.5}
         onEndReached={() => pages.loadNext(body())}
-        initialNumToRender={7}
-        maxToRenderPerBatch={5}
-        windowSize={5}
-        getItemLayout={(_, index) => ({
-          length: STATUS_CARD_HEIGHT,
-          offset: STATUS_CARD_HEIGHT * index,
-          index,
-        })}
-        removeClippedSubviews
         contentContainerStyle={styles.content}
         renderItem={({ item }) => <DeviceStatusCard device={item} onPlayPause={playPause} />}
         ListEmptyComponent={
@@ -211,7 +202,7 @@ export default function DeviceList({ route }: ScreenProps<'DeviceList'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.THEME_COLOR[0] },
-  content: { paddingBottom: 40, flexGrow: 1 },
+  content: { paddingBottom: 40 },
   refresh: {
     flexDirection: 'row',
     alignSelf: 'flex-end',

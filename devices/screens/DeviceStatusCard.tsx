@@ -128,7 +128,7 @@ export const DeviceStatusCard = memo(DeviceStatusCardView);
 
 const FILL = { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 } as const;
 
-export const STATUS_CARD_HEIGHT = 140;
+const STATUS_CARD_HEIGHT = 140;
 
 const styles = StyleSheet.create({
   card: {

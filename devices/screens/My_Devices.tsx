@@ -135,7 +135,6 @@ export default function My_Devices({ navigation, route }: ScreenProps<'My_Device
       setChip(value);
       pages.clear();
       void load(true, body());
-       
     },
     [load, pages],
   );
