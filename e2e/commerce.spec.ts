@@ -117,7 +117,14 @@ test('cancelling the payment page keeps the chosen method', async ({ page }) => 
   await page.getByTestId('method-button-bank').click();
   await page.getByTestId('pay-now').click();
   await expect(page.locator('[data-testid="payment-frame"]')).toBeVisible();
-  // The page's card-app link cannot start an app in a browser.
+  // The page's card-app link cannot start an app in a browser. The app watches the page's links
+  // from the end of its load on.
+  await page.waitForFunction(
+    () =>
+      (document.querySelector('[data-testid="payment-frame"]') as HTMLIFrameElement | null)
+        ?.contentDocument?.readyState === 'complete',
+  );
+  await page.waitForTimeout(200);
   await page
     .frameLocator('[data-testid="payment-frame"]')
     .getByText('Pay with the card app')
