@@ -236,6 +236,38 @@ describe('devices', () => {
     assert.equal((await findDevice(app, demo, 'Living Room TV')).play_status, 'play');
   });
 
+  it('drops the downloads a device keeps when its cache is cleared', async () => {
+    const screen = await findDevice(app, corp, 'Entrance Screen 1');
+    const playlists = await as(app, corp, 'user/get-playlist?page=1', { maxCount: 50, type: '' });
+    const plain = (
+      playlists.data as { id: number; matrix_type: string; play_list_type: string }[]
+    ).find((p) => p.matrix_type === '' && p.play_list_type === '');
+    assert.ok(plain);
+    const asked = await as(app, corp, 'user/set-content-download', {
+      playlistId: plain.id,
+      contentOrientation: 'horizontal',
+      source: 'app',
+    });
+    assert.equal(asked.status, true, asked.message);
+    clock.advance(30 * MINUTE);
+    const shown = await app.inject({
+      method: 'GET',
+      url: `/vantrel/dev/display/device/${screen.id}`,
+    });
+    const displayId = Number(/\/(\d+)$/.exec(shown.headers.location as string)?.[1]);
+    const kept = async () =>
+      ((await displayState(app, displayId)) as unknown as { devices: { downloads: number }[] })
+        .devices[0].downloads;
+    assert.ok((await kept()) >= 1);
+    const cleared = await as(app, corp, 'user/tvapp/update-device-setting', {
+      deviceId: screen.id,
+      clearChache: 'yes',
+    });
+    assert.equal(cleared.status, 1);
+    assert.equal(await kept(), 0);
+    clock.set(MONDAY_10);
+  });
+
   it('reports a quiet display as its last report and minutes since', async () => {
     const box = await findDevice(app, demo, 'Bedroom Box');
     const display = await app.inject({

@@ -48,11 +48,23 @@ export type DisplayView = {
     position: number;
     total: number;
     status: string;
+    /** Downloads this device keeps: finished ones asked for after its cache was last cleared. */
+    downloads: number;
   }[];
   power: string;
   state: 'pairing' | 'off' | 'offline' | 'rebooting' | 'error' | 'idle' | 'playing' | 'paused';
   time: string;
 };
+
+function keptDownloads(ctx: AppContext, device: DeviceRow, now: number): number {
+  const row = ctx.db
+    .prepare(
+      `SELECT COUNT(*) AS n FROM device_downloads
+       WHERE user_id = ? AND ready_at <= ? AND requested_at >= ?`,
+    )
+    .get(device.user_id, now, device.cache_cleared_at) as { n: number };
+  return row.n;
+}
 
 function displayView(ctx: AppContext, request: FastifyRequest, id: number): DisplayView | null {
   const { db } = ctx;
@@ -104,6 +116,7 @@ function displayView(ctx: AppContext, request: FastifyRequest, id: number): Disp
       position: np.position,
       total: np.total,
       status: np.schedule ? np.play_status : 'idle',
+      downloads: keptDownloads(ctx, device, now),
     };
   });
   const first = devices[0];
@@ -141,7 +154,8 @@ function page(view: DisplayView): string {
         <p data-testid="display-playing">${escapeHtml(d.playing || 'Nothing scheduled')}</p>
         <p data-testid="display-item">${escapeHtml(d.item)}</p>
         <p data-testid="display-status">${escapeHtml(d.status)}</p>
-        <p data-testid="display-position">${d.position} / ${d.total}</p></section>`,
+        <p data-testid="display-position">${d.position} / ${d.total}</p>
+        <p data-testid="display-downloads">${d.downloads} kept for offline play</p></section>`,
     )
     .join('');
   const body = view.paired
