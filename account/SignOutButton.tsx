@@ -1,15 +1,15 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { buildHeaders } from '../core/api';
 import { useAppDispatch, useAppSelector } from '../core/store';
 import { SetUserData, setCustomAlert, setShowSnackbar } from '../core/store/actions';
 import { UserSignOut } from '../auth/accountOperations';
 import { Localization } from '../i18n';
-import { AnimatedButton } from '../ui/AnimatedButton';
 import { ProgressOverlay } from '../ui/ProgressOverlay';
+import { COLORS } from '../ui/theme';
 
-// The sign-out entry of My Page: confirmation in the app-wide alert, then the session is cleared
-// and the phone unlinked.
+// My Page's sign-out row: confirmation in the app-wide alert, then the session is cleared and the
+// phone unlinked.
 export function SignOutButton() {
   const dispatch = useAppDispatch();
   const token = useAppSelector((state) => state.auth.userData?.token);
@@ -26,11 +26,19 @@ export function SignOutButton() {
     );
 
   return (
-    <View style={styles.box}>
-      <AnimatedButton testID="sign-out" title={Localization.t('LogOut')} onPress={signOut} />
+    <Pressable testID="sign-out" accessibilityRole="button" style={styles.row} onPress={signOut}>
+      <Text style={styles.label}>{Localization.t('LogOut')}</Text>
       <ProgressOverlay showProgressDialog={isBusy} />
-    </View>
+    </Pressable>
   );
 }
 
-const styles = StyleSheet.create({ box: { marginTop: 24 } });
+const styles = StyleSheet.create({
+  row: {
+    paddingHorizontal: 20,
+    paddingVertical: 14,
+    borderBottomWidth: 1,
+    borderColor: COLORS.THEME_GRAY3_COLOR,
+  },
+  label: { fontSize: 16 },
+});

@@ -20,11 +20,24 @@ import {
   USER_GET_SETTING,
   USER_SET_SETTING,
 } from '../endpoints';
-import { get } from './http';
+import {
+  literal,
+  list,
+  oneOf,
+  optional,
+  record,
+  text,
+  unknownValue,
+  withDefault,
+  type Decoded,
+  type Decoder,
+} from './decode';
+import { get, post } from './http';
+import { decodeReply, replyOf } from './operation';
+import type { RequestHeaders } from './types';
+import { signedInUserRecord } from './userRecords';
 import { bareListRequest, emptyRequest, formRequest, recordRequest, urlRequest } from './request';
 
-export const fetchUserGetSetting = emptyRequest(USER_GET_SETTING);
-export const fetchUserSetSetting = recordRequest(USER_SET_SETTING);
 export const fetchUpdateUserInfo = formRequest(UPDATE_USER_INFO);
 export const fetchUpdateUserLocation = recordRequest(UPDATE_USER_LOCATION);
 export const fetchChangeUserEmail = recordRequest(CHANGE_EMAIL);
@@ -35,18 +48,81 @@ export const fetchallSubUsermember = emptyRequest(ALL_SUB_USER_MEMBER);
 export const fetchaddSubUsermember = formRequest(ADD_SUB_USER_MEMBER);
 export const fetchdeleteSubUsermember = recordRequest(DELETE_SUB_USER_MEMBER);
 export const fetchchangePasswordSubUsermember = recordRequest(CHANGE_PASSWORD_SUB_USER_MEMBER);
-export const fetchSwitchUserDetail = recordRequest(SWITCH_USER_DETAIL);
 export const fetchPlayListDeviceSubUser = recordRequest(PLAYLIST_DEVICE_SUBUSER);
 export const fetchChangePrivilegeSubUser = recordRequest(CHANGE_PRIVILEGE_SUBUSER);
 export const fetchNotification = urlRequest();
 export const fetchAppSetNotificationSeen = recordRequest(SET_NOTIFICATION_SEEN);
 export const fetchSetNotificationSeen = emptyRequest(SET_NOTIFICATION_SEEN);
-export const fetchCustomerQuestion = recordRequest(CUSTOMERQUESTION);
-export const fetchCustomerPolicy = recordRequest(CUSTOMERPOLICY);
-export const fetchSaveInquiry = recordRequest(SAVEINQUIRY);
 
 // Account deletion revokes an Apple sign-in through the service's page; its answer is not read.
 // The code is encoded so that it can only ever fill the one query field.
 export async function fetchAppleRevoke(authorizationCode: string): Promise<void> {
   await get(`${GET_APPLE_REVOKE}code=${encodeURIComponent(authorizationCode)}`);
+}
+
+// Settings: the reply carries the choices as `setting`, beside `data`.
+const choice = literal('yes', 'no');
+const settingRecord = record({
+  mail_notification: withDefault(choice, 'no'),
+  firebase_notification: withDefault(choice, 'no'),
+});
+export type NotificationSettings = Decoded<typeof settingRecord>;
+export type SetSettingRequest = {
+  mailNotification: 'yes' | 'no';
+  firebaseNotification: 'yes' | 'no';
+};
+
+export async function fetchUserGetSetting(headers: RequestHeaders) {
+  const reply = await decodeReply(post(USER_GET_SETTING, headers), replyOf(unknownValue));
+  const setting =
+    reply.status === true ? optional(settingRecord)(reply.setting, 'setting') : undefined;
+  return { ...reply, setting };
+}
+
+export function fetchUserSetSetting(headers: RequestHeaders, params: SetSettingRequest) {
+  return decodeReply(post(USER_SET_SETTING, headers, params), replyOf(unknownValue));
+}
+
+// "0" names the main account; any other id one of its own sub-users.
+export function fetchSwitchUserDetail(headers: RequestHeaders, params: { switchId: string }) {
+  return decodeReply(post(SWITCH_USER_DETAIL, headers, params), replyOf(signedInUserRecord));
+}
+
+// Question texts come as a list or as an object with one text per member.
+const texts: Decoder<string[]> = (value, path) =>
+  oneOf(list(text), (v, p) => Object.values(record({})(v, p)).map((t, i) => text(t, `${p}.${i}`)))(
+    value,
+    path,
+  );
+const labelled: Decoder<[string, string][]> = (value, path) =>
+  Object.entries(record({})(value, path)).map(([key, label]) => [
+    key,
+    text(label, `${path}.${key}`),
+  ]);
+
+const questionList = record({ questions: withDefault(texts, []) });
+const questionAnswer = record({ questions: withDefault(text, ''), answer: withDefault(text, '') });
+const catalogue = record({ policy: optional(labelled), inquiryType: optional(labelled) });
+const policyClauses = record({ policy: withDefault(list(text), []) });
+
+export function fetchCustomerQuestion(headers: RequestHeaders) {
+  return decodeReply(post(CUSTOMERQUESTION, headers), replyOf(questionList));
+}
+
+export function fetchCustomerAnswer(headers: RequestHeaders, params: { question: string }) {
+  return decodeReply(post(CUSTOMERQUESTION, headers, params), replyOf(questionAnswer));
+}
+
+export function fetchCustomerPolicy(headers: RequestHeaders) {
+  return decodeReply(post(CUSTOMERPOLICY, headers), replyOf(catalogue));
+}
+
+export function fetchPolicyClauses(headers: RequestHeaders, params: { policy: string }) {
+  return decodeReply(post(CUSTOMERPOLICY, headers, params), replyOf(policyClauses));
+}
+
+export type InquiryRequest = { title: string; detail: string; type: string };
+
+export function fetchSaveInquiry(headers: RequestHeaders, params: InquiryRequest) {
+  return decodeReply(post(SAVEINQUIRY, headers, params), replyOf(unknownValue));
 }

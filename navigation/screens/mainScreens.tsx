@@ -1,9 +1,6 @@
 // Screens of the signed-in stack and the dashboard. To put a real screen in, replace its line
 // with   export { default as RouteName } from '../../<feature>/screens/<File>';
 // The hosts below stand in for the screens that hold a two-tab navigator.
-import { SignOutButton } from '../../account/SignOutButton';
-import { WalletLinks } from '../../commerce/WalletLinks';
-import { PlanLinks } from '../../plans/PlanLinks';
 import { placeholderHost, placeholderScreen } from '../PlaceholderScreen';
 import { lazyScreen } from './lazyScreen';
 import { NotificationAndReviewsNavigator, PrivilegeTabsNavigator } from '../tabs';
@@ -100,14 +97,7 @@ export const ContentCategoriesDesc = lazyScreen(
 export const VideoPlayer = lazyScreen(() => import('../../locker/screens/VideoPlayer'));
 export const SearchContainer = lazyScreen(() => import('../../discovery/screens/SearchContainer'));
 export const PlayListsTab = lazyScreen(() => import('../../playlists/screens/PlayListsTab'));
-// My Page arrives with the account screens; until then its route already offers sign-out.
-export const Profile = placeholderHost('Profile', () => (
-  <>
-    <WalletLinks />
-    <PlanLinks />
-    <SignOutButton />
-  </>
-));
+export const Profile = lazyScreen(() => import('../../account/screens/ProfileTab'));
 
 export const Devices = lazyScreen(() => import('../../devices/screens/Devices'));
 export const CategoryScreensContainer = lazyScreen(

@@ -711,6 +711,46 @@ const MIGRATIONS: readonly string[] = [
     PRIMARY KEY (user_id, family, expires_at)
   );
   `,
+  `
+  -- Account: notification choices, the help centre in both languages and the inquiries sent.
+  ALTER TABLE users ADD COLUMN mail_notification TEXT NOT NULL DEFAULT 'yes';
+  ALTER TABLE users ADD COLUMN firebase_notification TEXT NOT NULL DEFAULT 'yes';
+  CREATE TABLE help_questions (
+    position INTEGER NOT NULL,
+    lang TEXT NOT NULL,
+    question TEXT NOT NULL,
+    answer TEXT NOT NULL,
+    PRIMARY KEY (lang, position)
+  );
+  CREATE TABLE help_policies (
+    key_name TEXT NOT NULL,
+    lang TEXT NOT NULL,
+    position INTEGER NOT NULL,
+    title TEXT NOT NULL,
+    clauses TEXT NOT NULL,
+    PRIMARY KEY (lang, key_name)
+  );
+  CREATE TABLE inquiry_types (
+    key_name TEXT NOT NULL,
+    lang TEXT NOT NULL,
+    position INTEGER NOT NULL,
+    label TEXT NOT NULL,
+    PRIMARY KEY (lang, key_name)
+  );
+  CREATE TABLE inquiries (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    type TEXT NOT NULL,
+    title TEXT NOT NULL,
+    detail TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  -- Sessions handed out by a switch to a sub-user: only these may switch back to the main account.
+  CREATE TABLE switch_sessions (
+    token_hash TEXT PRIMARY KEY,
+    main_user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE
+  );
+  `,
 ];
 
 function migrate(db: Db): void {

@@ -7,6 +7,7 @@ import { seedContentReviews } from './seed/content';
 import { seedPlaylists } from './seed/playlists';
 import { seedPlans } from './seed/plans';
 import { seedWallet } from './seed/wallet';
+import { seedHelpCentre } from './seed/account';
 
 type SeedUser = {
   email: string;
@@ -237,5 +238,6 @@ export function seedIfEmpty(db: Db, now: number = Date.now()): void {
     seedPlans(db, now);
     seedWallet(db, now);
     seedContentReviews(db, now);
+    seedHelpCentre(db);
   })();
 }

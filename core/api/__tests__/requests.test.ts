@@ -296,13 +296,30 @@ const ROWS: Row[] = [
   multipart('fetchaddSubUsermember', 'user/add-subuser-member'),
   record('fetchdeleteSubUsermember', 'user/delete-subuser-member'),
   record('fetchchangePasswordSubUsermember', 'user/change-password-subuser-member'),
-  record('fetchSwitchUserDetail', 'user/get-switch-user-detail'),
+  {
+    ...record('fetchSwitchUserDetail', 'user/get-switch-user-detail'),
+    reply: '{"status":true,"message":"","data":{"token":"tok-9","user_type":"user"}}',
+  },
   record('fetchPlayListDeviceSubUser', 'user/get-playlist-device-subuser'),
   record('fetchChangePrivilegeSubUser', 'user/change-privileges-subuser-member'),
   paged('fetchNotification', 'NOTIFICATION', 'user/get-notification', 1),
   record('fetchAppSetNotificationSeen', 'user/set-notification-seen', 'noLanguage'),
-  record('fetchCustomerQuestion', 'user/get-customer-service-question'),
-  record('fetchCustomerPolicy', 'user/get-customer-service-policy'),
+  {
+    ...empty('fetchCustomerQuestion', 'user/get-customer-service-question'),
+    reply: '{"status":true,"message":"","data":{"questions":["A?"]}}',
+  },
+  {
+    ...record('fetchCustomerAnswer', 'user/get-customer-service-question'),
+    reply: '{"status":true,"message":"","data":{"questions":"A?","answer":"B"}}',
+  },
+  {
+    ...empty('fetchCustomerPolicy', 'user/get-customer-service-policy'),
+    reply: '{"status":true,"message":"","data":{"policy":{"terms":"T"},"inquiryType":{}}}',
+  },
+  {
+    ...record('fetchPolicyClauses', 'user/get-customer-service-policy'),
+    reply: '{"status":true,"message":"","data":{"policy":["one"]}}',
+  },
   record('fetchSaveInquiry', 'user/save-inquiry-message'),
 ];
 

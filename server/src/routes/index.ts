@@ -1,4 +1,6 @@
 import { accountRoutes } from './account';
+import { accountSettingsRoutes } from './accountSettings';
+import { accountSwitchRoutes } from './accountSwitch';
 import { deviceRoutes } from './devices';
 import { catalogueMediaRoutes } from './catalogueMedia';
 import { discoveryRoutes } from './discovery';
@@ -26,6 +28,8 @@ export const apiRoutes: readonly RouteModule[] = [
   signUpRoutes,
   passwordResetRoutes,
   accountRoutes,
+  accountSettingsRoutes,
+  accountSwitchRoutes,
   deviceRoutes,
   interestRoutes,
   locationRoutes,

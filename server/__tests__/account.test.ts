@@ -1,0 +1,169 @@
+import { after, before, describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import type { FastifyInstance } from 'fastify';
+import { post, signIn, testApp } from './helpers';
+
+const DEMO = ['demo@vantrel.test', 'Demo!2345'] as const;
+
+describe('account settings and help centre', () => {
+  let app: FastifyInstance;
+  let auth: Record<string, string>;
+
+  before(async () => {
+    app = testApp();
+    await app.ready();
+    auth = { authorization: await signIn(app, ...DEMO) };
+  });
+  after(() => app.close());
+
+  it('keeps both notification choices and refuses anything but yes or no', async () => {
+    const first = await post(app, 'user/get-setting', undefined, auth);
+    assert.deepEqual((first as unknown as { setting: unknown }).setting, {
+      mail_notification: 'yes',
+      firebase_notification: 'yes',
+    });
+    const saved = await post(
+      app,
+      'user/set-setting',
+      { mailNotification: 'no', firebaseNotification: 'yes' },
+      auth,
+    );
+    assert.equal(saved.status, true);
+    const refused = await post(
+      app,
+      'user/set-setting',
+      { mailNotification: 'maybe', firebaseNotification: 'no' },
+      auth,
+    );
+    assert.equal(refused.status, false);
+    const again = await post(app, 'user/get-setting', undefined, auth);
+    assert.deepEqual((again as unknown as { setting: unknown }).setting, {
+      mail_notification: 'no',
+      firebase_notification: 'yes',
+    });
+  });
+
+  it('refuses a request without a session', async () => {
+    const reply = await post(app, 'user/get-setting');
+    assert.equal(reply.status, false);
+  });
+
+  it('lists forty questions in each language and answers one by its number', async () => {
+    const en = await post<{ questions: string[] }>(
+      app,
+      'user/get-customer-service-question',
+      {},
+      auth,
+    );
+    const kr = await post<{ questions: string[] }>(
+      app,
+      'user/get-customer-service-question',
+      {},
+      { ...auth, 'x-localization': 'kr' },
+    );
+    assert.equal(en.data.questions.length, 40);
+    assert.equal(kr.data.questions.length, 40);
+    assert.notEqual(en.data.questions[0], kr.data.questions[0]);
+    const third = await post<{ questions: string; answer: string }>(
+      app,
+      'user/get-customer-service-question',
+      { question: 'Q3' },
+      auth,
+    );
+    assert.equal(third.data.questions, en.data.questions[2]);
+    assert.ok(third.data.answer.length > 0);
+    const unknown = await post(
+      app,
+      'user/get-customer-service-question',
+      { question: 'Q99' },
+      auth,
+    );
+    assert.equal(unknown.status, false);
+  });
+
+  it('gives six policies, inquiry types with account, and a policy as its clause list', async () => {
+    const catalogue = await post<{
+      policy: Record<string, string>;
+      inquiryType: Record<string, string>;
+    }>(app, 'user/get-customer-service-policy', {}, auth);
+    assert.equal(Object.keys(catalogue.data.policy).length, 6);
+    assert.equal(Object.keys(catalogue.data.inquiryType)[0], 'account');
+    const terms = await post<{ policy: string[] }>(
+      app,
+      'user/get-customer-service-policy',
+      { policy: 'terms' },
+      auth,
+    );
+    assert.equal(terms.data.policy.length, 3);
+  });
+});
+
+describe('inquiries', () => {
+  let app: FastifyInstance;
+  let auth: Record<string, string>;
+
+  before(async () => {
+    app = testApp();
+    await app.ready();
+    auth = { authorization: await signIn(app, ...DEMO) };
+  });
+  after(() => app.close());
+
+  const cases: [string, Record<string, string>, boolean][] = [
+    ['a filled inquiry', { title: 'Help', detail: 'Details', type: 'account' }, true],
+    ['an empty title', { title: '', detail: 'Details', type: 'account' }, false],
+    ['empty details', { title: 'Help', detail: '', type: 'account' }, false],
+    ['an unknown type', { title: 'Help', detail: 'Details', type: '' }, false],
+    ['a title over 1000', { title: 'x'.repeat(1001), detail: 'Details', type: 'account' }, false],
+  ];
+  for (const [name, body, expected] of cases) {
+    it(`answers ${name} with ${expected}`, async () => {
+      const reply = await post(app, 'user/save-inquiry-message', body, auth);
+      assert.equal(reply.status, expected);
+    });
+  }
+});
+
+describe('switching to a sub-user and back', () => {
+  let app: FastifyInstance;
+
+  before(async () => {
+    app = testApp();
+    await app.ready();
+  });
+  after(() => app.close());
+
+  type Switched = { id: number; token: string; user_type: string; name: string };
+  const switchTo = (token: string, switchId: string) =>
+    post<Switched>(app, 'user/get-switch-user-detail', { switchId }, { authorization: token });
+  it('switches the main account to its own sub-user and back to the main account', async () => {
+    const main = await signIn(app, 'corp@vantrel.test', 'Corp!2345');
+    const detail = await post<{ id: number }>(app, 'user/get-user-detail', undefined, {
+      authorization: main,
+    });
+    const mainId = detail.data.id;
+    // The seed inserts a main account's sub-users right after it.
+    const subId = mainId + 1;
+    const sub = await switchTo(main, String(subId));
+    assert.equal(sub.status, true);
+    assert.equal(sub.data.user_type, 'subuser');
+    const back = await switchTo(sub.data.token, '0');
+    assert.equal(back.status, true);
+    assert.equal(back.data.id, mainId);
+    assert.notEqual(back.data.token, sub.data.token);
+    const reused = await switchTo(sub.data.token, '0');
+    assert.equal(reused.status, false);
+  });
+
+  it('refuses a sub-user of another account and a switch back not made by a switch', async () => {
+    const demo = await signIn(app, ...DEMO);
+    const main = await signIn(app, 'corp@vantrel.test', 'Corp!2345');
+    const detail = await post<{ id: number }>(app, 'user/get-user-detail', undefined, {
+      authorization: main,
+    });
+    const foreign = await switchTo(demo, String(detail.data.id + 1));
+    assert.equal(foreign.status, false);
+    const notSwitched = await switchTo(main, '0');
+    assert.equal(notSwitched.status, false);
+  });
+});
