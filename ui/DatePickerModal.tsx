@@ -6,6 +6,8 @@ import { clampDay, daysInMonth, formatYmd, partsOf, type DayParts } from './date
 
 type Props = {
   isVisible: boolean;
+  /** Catalogue key of the title; the date of birth of a device's 18+ test asks in its own words. */
+  titleKey?: string;
   lang: string;
   onConfirm: (ymd: string) => void;
   onCancel: () => void;
@@ -81,7 +83,13 @@ function Column({
 }
 
 // Dates only, never after today; it opens on today whatever the field holds.
-export default function DatePickerModal({ isVisible, lang, onConfirm, onCancel }: Props) {
+export default function DatePickerModal({
+  isVisible,
+  titleKey = 'Select_Date',
+  lang,
+  onConfirm,
+  onCancel,
+}: Props) {
   const [today] = useState(() => partsOf(new Date()));
   const [chosen, setChosen] = useState<DayParts>(today);
   const isEnglish = lang === 'en';
@@ -103,7 +111,7 @@ export default function DatePickerModal({ isVisible, lang, onConfirm, onCancel }
     <Modal transparent visible={isVisible} animationType="fade" onRequestClose={onCancel}>
       <View style={styles.backdrop}>
         <View style={styles.card}>
-          <Text style={styles.title}>{Localization.t('Select_Date')}</Text>
+          <Text style={styles.title}>{Localization.t(titleKey)}</Text>
           <View style={styles.columns}>
             <Column
               values={range(EARLIEST_YEAR, today.year).reverse()}

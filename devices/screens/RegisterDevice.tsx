@@ -423,6 +423,7 @@ export default function RegisterDevice({ navigation, route }: ScreenProps<'Regis
       </View>
       <DatePickerModal
         isVisible={isPickerOpen}
+        titleKey="Select_Dob"
         lang={lang}
         onConfirm={(day) => {
           setDob(day);
