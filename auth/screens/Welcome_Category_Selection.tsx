@@ -91,6 +91,11 @@ export default function Welcome_Category_Selection(
       <FlatList
         data={pictures}
         numColumns={2}
+        // Tiles are a quarter of the screen high: a few screens of rows around the view are
+        // plenty, and fewer rows per batch keep each scroll step's work short.
+        windowSize={5}
+        initialNumToRender={6}
+        maxToRenderPerBatch={4}
         keyExtractor={(item, index) => `${String(item.id ?? '')}-${index}`}
         columnWrapperStyle={styles.columns}
         onScrollBeginDrag={() => {
