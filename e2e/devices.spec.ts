@@ -67,7 +67,9 @@ test('the demo member pairs a TV by the code its screen shows', async ({ page, c
   await page.getByTestId('type-tv').click();
   await expect(page.getByTestId('register-instructions')).toContainText('1. ');
   await page.getByTestId('register-main').click();
+  await expect(page.getByText('Please select the device shape', { exact: true })).toBeVisible();
   await page.getByTestId('register-main').click();
+  await expect(page.getByText('Please enter the verification code', { exact: true })).toBeVisible();
 
   const wrong = code === '000000' ? '111111' : '000000';
   await page.getByTestId('register-code').fill(wrong);
@@ -226,9 +228,12 @@ test('a corporate account without a birth date turns on 18+ only as an adult', a
   await openDevices(page);
   await page.getByTestId('device-add').click();
   await page.getByTestId('register-main').click();
+  await expect(page.getByTestId('register-name')).toBeVisible();
   await page.getByTestId('register-name').fill('Kiosk');
   await page.getByTestId('register-main').click();
+  await expect(page.getByText('Please select the device type', { exact: true })).toBeVisible();
   await page.getByTestId('register-main').click();
+  await expect(page.getByText('Please select the device shape', { exact: true })).toBeVisible();
   await page.getByTestId('register-adult').locator('input').click();
   await page.getByTestId('register-main').click();
   await expect(page.getByText('Enter date of birth', { exact: true })).toBeVisible();
