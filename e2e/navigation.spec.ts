@@ -49,7 +49,9 @@ test('signing out asks first in the app-wide alert', async ({ page }) => {
   await keepScreenshot(page, 'sign-out-alert');
   await alert.getByTestId('alert-button-1').click();
   await expect(alert).toBeHidden();
-  await expect(page.getByTestId('placeholder-Profile')).toBeVisible();
+  // Still signed in, still on My Page.
+  await expect(page.getByTestId('sign-out')).toBeVisible();
+  await expect(page.getByTestId('tab-Profile')).toHaveAttribute('aria-selected', 'true');
 });
 
 // Each screen closes by its own control: the detail pages by their back chevron, the artist page
