@@ -37,7 +37,7 @@ export const ProfileInformationAndModifications = placeholderScreen(
 );
 export const UserManagement = placeholderScreen('UserManagement');
 export const UserAdd = placeholderScreen('UserAdd');
-export const Settings = placeholderScreen('Settings');
+export const Settings = lazyScreen(() => import('../../account/screens/Settings'));
 export const ChangeLocation = placeholderScreen('ChangeLocation');
 export const SelectLocation = placeholderScreen('SelectLocation');
 export const ShoppingBasket = lazyScreen(() => import('../../commerce/screens/ShoppingBasket'));
@@ -48,8 +48,8 @@ export const EditSchedule = lazyScreen(() => import('../../devices/screens/EditS
 export const ShoppingBasketWebview = lazyScreen(
   () => import('../../commerce/screens/ShoppingBasketWebview'),
 );
-export const CustomerService = placeholderScreen('CustomerService');
-export const Policies = placeholderScreen('Policies');
+export const CustomerService = lazyScreen(() => import('../../account/screens/CustomerService'));
+export const Policies = lazyScreen(() => import('../../account/screens/Policies'));
 export const AddFundPaymentStatus = lazyScreen(
   () => import('../../commerce/screens/AddFundPaymentStatus'),
 );
@@ -82,7 +82,7 @@ export const MembershipPurchase = lazyScreen(
 export const WishlistProduct = lazyScreen(() => import('../../commerce/screens/WishlistProduct'));
 export const DevicePlay = lazyScreen(() => import('../../locker/screens/DevicePlay'));
 export const DeviceSetting = lazyScreen(() => import('../../devices/screens/DeviceSetting'));
-export const language = placeholderScreen('language');
+export const language = lazyScreen(() => import('../../account/screens/language'));
 export const DeleteAccount = placeholderScreen('DeleteAccount');
 export const ItemDetailPlaylist = lazyScreen(
   () => import('../../playlists/screens/ItemDetailPlaylist'),

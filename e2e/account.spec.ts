@@ -1,0 +1,101 @@
+import { signInAs } from './support/app';
+import { expect, test } from './support/test';
+
+test('My Page shows the demo member, the balance in two decimals, the membership and the usage', async ({
+  page,
+}) => {
+  await signInAs(page);
+  await page.getByTestId('tab-Profile').click();
+  await expect(page.getByTestId('profile-name')).toHaveText('Demo Member');
+  await expect(page.getByTestId('profile-email')).toHaveText('demo@vantrel.test');
+  await expect(page.getByTestId('profile-balance')).toHaveText(/^\s?\d{1,3}(,\d{3})*\.\d{2}$/);
+  await expect(page.getByTestId('profile-membership')).toHaveText('Yes');
+  await expect(page.getByTestId('profile-storage')).toHaveText(/\d.* \/ \d/);
+  await expect(page.getByTestId('profile-devices')).toHaveText(/^\d+ \/ \d+$/);
+  await expect(page.getByTestId('profile-manage-users')).toHaveCount(0);
+  await expect(page.getByTestId('profile-premium-banner')).toHaveCount(0);
+  await expect(page.getByTestId('sign-out')).toBeVisible();
+});
+
+test('Settings keeps the e-mail choice; a lost change puts the switch back', async ({ page }) => {
+  await signInAs(page);
+  await page.getByTestId('tab-Profile').click();
+  await page.getByTestId('profile-Settings').click();
+  const mail = page.getByTestId('settings-mail').getByRole('switch');
+  const push = page.getByTestId('settings-push').getByRole('switch');
+  await expect(mail).toBeChecked();
+  await mail.click();
+  await expect(mail).not.toBeChecked();
+  await expect(page.getByText('Settings saved.')).toBeVisible();
+
+  await page.route('**/user/set-setting', (route) => route.abort('connectionreset'));
+  await push.click();
+  await expect(push).toBeChecked();
+  await page.unroute('**/user/set-setting');
+
+  await page.goBack();
+  await page.getByTestId('profile-Settings').click();
+  await expect(page.getByTestId('settings-mail').getByRole('switch')).not.toBeChecked();
+  await expect(page.getByTestId('settings-push').getByRole('switch')).toBeChecked();
+});
+
+test('한국어 turns the dashboard Korean, requests carry kr, and a reload keeps it', async ({
+  page,
+}) => {
+  await signInAs(page);
+  await page.getByTestId('tab-Profile').click();
+  await page.getByTestId('profile-language').click();
+  const korean = page.waitForRequest((request) => !!request.headers()['x-localization']);
+  await page.getByTestId('language-kr').click();
+  expect((await korean).headers()['x-localization']).toBe('kr');
+  await expect(page.getByTestId('tab-SearchContainer')).toBeVisible();
+  await page.getByTestId('tab-Profile').click();
+  await expect(page.getByText('마이페이지')).toBeVisible();
+
+  await page.reload();
+  await page.getByTestId('tab-Profile').click();
+  await expect(page.getByText('마이페이지')).toBeVisible();
+  await page.getByTestId('profile-language').click();
+  await page.getByTestId('language-en').click();
+  await page.getByTestId('tab-Profile').click();
+  await expect(page.getByText('My Page')).toBeVisible();
+});
+
+test('the help centre search widens again and a policy reads numbered clauses', async ({
+  page,
+}) => {
+  await signInAs(page);
+  await page.getByTestId('tab-Profile').click();
+  await page.getByTestId('profile-CustomerService').click();
+  await expect(page.getByTestId('faq-Q40')).toHaveCount(0);
+  await expect(page.getByTestId('faq-Q1')).toBeVisible();
+  const search = page.getByTestId('faq-search');
+  await search.fill('acc');
+  await expect(page.getByTestId('faq-Q1')).toBeVisible();
+  await expect(page.getByTestId('faq-Q3')).toHaveCount(0);
+  await search.fill('accx');
+  await expect(page.locator('[data-testid^="faq-Q"]')).toHaveCount(0);
+  await search.fill('acc');
+  await expect(page.getByTestId('faq-Q1')).toBeVisible();
+
+  await page.getByTestId('policy-terms').click();
+  await expect(page.getByTestId('policies-title')).toHaveText('Terms of Service');
+  await expect(page.getByTestId('policies-box')).toContainText(
+    '1. These terms apply to every use of the service.',
+  );
+  await expect(page.getByTestId('policies-box')).toContainText('3. ');
+});
+
+test('an inquiry without details says so; a sent one closes the form', async ({ page }) => {
+  await signInAs(page);
+  await page.getByTestId('tab-Profile').click();
+  await page.getByTestId('profile-CustomerService').click();
+  await page.getByTestId('faq-ask').click();
+  await page.getByTestId('inquiry-title').fill('Sign-in help');
+  await page.getByTestId('inquiry-send').click();
+  await expect(page.getByText('Please enter the details')).toBeVisible();
+  await page.getByTestId('inquiry-content').fill('I cannot sign in on my tablet.');
+  await page.getByTestId('inquiry-send').click();
+  await expect(page.getByText('Your inquiry has been sent. We will answer soon.')).toBeVisible();
+  await expect(page.getByTestId('inquiry-form')).toHaveCount(0);
+});
