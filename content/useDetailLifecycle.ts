@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { BackHandler } from 'react-native';
+import { useScreenBackPress } from '../navigation/backPress';
 import type { DetailParams } from '../navigation/types';
 import { clearWebViewCookies } from './cookies';
 import { detailIdFrom } from './rules/detail';
@@ -27,6 +27,12 @@ export function useDetailLifecycle(
   hooksRef.current = hooks;
   const id = detailIdFrom(params);
 
+  useScreenBackPress(() => {
+    if (!navigation.isFocused()) return false;
+    hooksRef.current.onBack();
+    return true;
+  });
+
   useEffect(() => {
     if (id !== undefined) hooksRef.current.open(id);
     if (navigation.isFocused()) hooksRef.current.onFocusChange?.(true);
@@ -41,15 +47,9 @@ export function useDetailLifecycle(
       clearWebViewCookies();
       hooksRef.current.onFocusChange?.(false);
     });
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (!navigation.isFocused()) return false;
-      hooksRef.current.onBack();
-      return true;
-    });
     return () => {
       offFocus();
       offBlur();
-      back.remove();
     };
     // The screen opens once with its id; a new id arrives only through a new screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,8 +1,8 @@
 import CookieManager from '@react-native-cookies/cookies';
-import { useCallback, useEffect } from 'react';
-import { BackHandler } from 'react-native';
+import { useCallback } from 'react';
 import { WebView } from 'react-native-webview';
 import { Localization } from '../../i18n';
+import { useScreenBackPress } from '../../navigation/backPress';
 import type { ScreenProps } from '../../navigation/types';
 import { ScreenFrame } from '../ScreenFrame';
 import { usePaymentPage } from '../usePaymentPage';
@@ -12,13 +12,10 @@ export default function ShoppingBasketWebview({ route }: ScreenProps<'ShoppingBa
   const clearCookies = useCallback(() => CookieManager.clearAll(true), []);
   const page = usePaymentPage(route.params?.mode ?? '', clearCookies);
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      page.confirmCancel();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [page]);
+  useScreenBackPress(() => {
+    page.confirmCancel();
+    return true;
+  });
 
   return (
     <ScreenFrame

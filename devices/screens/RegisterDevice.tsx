@@ -1,6 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
-  BackHandler,
   Image,
   Keyboard,
   Pressable,
@@ -29,6 +28,7 @@ import { getphotoLibraryLaucher } from '../../core/helpers/permissions';
 import { showToast } from '../../core/helpers/toast';
 import { store, useAppDispatch, useAppSelector } from '../../core/store';
 import { Localization } from '../../i18n';
+import { useScreenBackPress } from '../../navigation/backPress';
 import type { ScreenProps } from '../../navigation/types';
 import { AnimatedButton } from '../../ui/AnimatedButton';
 import { CustomHeader } from '../../ui/CustomHeader';
@@ -102,12 +102,9 @@ export default function RegisterDevice({ navigation, route }: ScreenProps<'Regis
     else setStep(step - 1);
   };
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      back();
-      return true;
-    });
-    return () => subscription.remove();
+  useScreenBackPress(() => {
+    back();
+    return true;
   });
 
   const refreshAfterSave = () =>

@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { fetchGetCategories } from '../../core/api/discovery';
 import { logRequestFailure } from '../../core/failures';
 import { Hp, Wp } from '../../core/helpers/platform';
 import { Localization } from '../../i18n';
+import { useScreenBackPress } from '../../navigation/backPress';
 import type { ScreenProps } from '../../navigation/types';
 import { AnimatedButton } from '../../ui/AnimatedButton';
 import { COLORS, ExportIcons } from '../../ui/theme';
@@ -96,16 +97,17 @@ export default function FilterHomeTab({ navigation, route }: ScreenProps<'Filter
     [filter.category, signedOutHeaders],
   );
 
+  useScreenBackPress(() => {
+    if (!navigation.isFocused()) return false;
+    navigation.goBack();
+    return true;
+  });
+
   useEffect(() => {
     isMounted.current = true;
     void loadGenres(true);
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      navigation.goBack();
-      return true;
-    });
     return () => {
       isMounted.current = false;
-      subscription.remove();
     };
     // Opened once with the filter of that moment.
     // eslint-disable-next-line react-hooks/exhaustive-deps

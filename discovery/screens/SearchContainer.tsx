@@ -13,6 +13,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { isTablet, Wp } from '../../core/helpers/platform';
 import { Localization } from '../../i18n';
+import { useScreenBackPress } from '../../navigation/backPress';
 import type { ScreenProps, SearchOperation } from '../../navigation/types';
 import { ProgressOverlay } from '../../ui/ProgressOverlay';
 import { COLORS, ExportIcons } from '../../ui/theme';
@@ -81,16 +82,12 @@ export default function SearchContainer({ navigation, route }: ScreenProps<'Sear
     }, [navigation, openSearch, searchTerm]),
   );
 
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        if (searchView) closeSearch();
-        else BackHandler.exitApp();
-        return true;
-      });
-      return () => subscription.remove();
-    }, [closeSearch, searchView]),
-  );
+  useScreenBackPress(() => {
+    if (!navigation.isFocused()) return false;
+    if (searchView) closeSearch();
+    else BackHandler.exitApp();
+    return true;
+  });
 
   const pressSearchBox = () => {
     setSearchView(true);

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, BackHandler, StyleSheet, View } from 'react-native';
-import { useFocusEffect } from '@react-navigation/native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useKeepAwake } from 'expo-keep-awake';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { fetchAddToCart, fetchAddToStore } from '../../core/api/commerce';
@@ -12,6 +11,7 @@ import { logRequestFailure } from '../../core/failures';
 import { useAppDispatch } from '../../core/store';
 import { setCustomAlert, setShowSnackbar } from '../../core/store/actions';
 import { Localization } from '../../i18n';
+import { useScreenBackPress } from '../../navigation/backPress';
 import type { ScreenProps } from '../../navigation/types';
 import { COLORS } from '../../ui/theme';
 import { shouldLoadMoreShorts } from '../rules/paging';
@@ -104,15 +104,11 @@ export default function Shorts({ navigation, route }: ScreenProps<'Shorts'>) {
   }, [navigation, opened, route.params]);
 
   // The phone's back button leaves the feed only while the feed itself is on view.
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        onBack();
-        return true;
-      });
-      return () => subscription.remove();
-    }, [onBack]),
-  );
+  useScreenBackPress(() => {
+    if (!navigation.isFocused()) return false;
+    onBack();
+    return true;
+  });
 
   const withBusy = async (work: () => Promise<void>) => {
     setIsBusy(true);
