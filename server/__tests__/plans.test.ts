@@ -238,6 +238,29 @@ describe('prices and orders', () => {
     assert.equal(refused.message, 'Insufficient Quil');
   });
 
+  it('refuses a sub-user an order and charges the main account nothing', async () => {
+    const { app, wallet } = await as('corp');
+    const list = await post<{ subuser: { link: string }[] }>(app, 'user/verify-login', {
+      userId: 'corp@vantrel.test',
+      password: 'Corp!2345',
+      fromAction: 'app',
+      userType: 'user',
+    });
+    const signedIn = await post<{ token: string }>(app, 'user/sub-user-login', {
+      subUserLink: list.data.subuser[0].link,
+      password: '1234',
+    });
+    const before = await wallet();
+    const order = await post(
+      app,
+      'user/order',
+      { product: b64('31'), subscriptionType: 'device', tax: 5.5 },
+      { authorization: signedIn.data.token },
+    );
+    assert.deepEqual([order.status, order.message], [false, 'Sub-users cannot place orders.']);
+    assert.equal(await wallet(), before);
+  });
+
   it('encodes a plan id reversibly and refuses a forged text', async () => {
     const { call } = await as('demo');
     const coded = await call('encodingDecordingString', { string: 7, type: 'encrypt' });
