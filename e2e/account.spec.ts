@@ -1,4 +1,12 @@
-import { signInAs } from './support/app';
+import { settledAlert } from './support/alert';
+import {
+  expectDashboard,
+  openEmailSignIn,
+  signInAs,
+  signInWithEmail,
+  uniqueEmail,
+} from './support/app';
+import { registerMember } from './support/members';
 import { expect, test } from './support/test';
 
 test('My Page shows the demo member, the balance in two decimals, the membership and the usage', async ({
@@ -98,4 +106,34 @@ test('an inquiry without details says so; a sent one closes the form', async ({ 
   await page.getByTestId('inquiry-send').click();
   await expect(page.getByText('Your inquiry has been sent. We will answer soon.')).toBeVisible();
   await expect(page.getByTestId('inquiry-form')).toHaveCount(0);
+});
+
+test('a member made through the service deletes the account and can no longer sign in', async ({
+  page,
+  request,
+}) => {
+  const member = { name: 'Mina Park', email: uniqueEmail('delete'), password: 'Delete!2345' };
+  await registerMember(request, member);
+  await openEmailSignIn(page);
+  await signInWithEmail(page, member.email, member.password);
+  await expect(page.getByText(`Hello, ${member.name}`)).toBeVisible();
+  await page.getByTestId('picture-0').click();
+  await page.getByText('Complete', { exact: true }).click();
+  await expectDashboard(page);
+
+  await page.getByTestId('tab-Profile').click();
+  await page.getByTestId('profile-Settings').click();
+  await page.getByTestId('settings-delete-account').click();
+  await page.getByTestId('delete-account-button').click();
+  const alert = await settledAlert(page);
+  await expect(alert).toContainText('Are you sure you want to delete your account?');
+  await alert.getByTestId('alert-button-0').click();
+  await expect(page.getByTestId('deleted-notice')).toBeVisible();
+  await page.getByTestId('deleted-notice-ok').click();
+  await expect(page.getByTestId('welcome-screen')).toBeVisible();
+
+  await page.getByTestId('welcome-login').click();
+  await expect(page.getByTestId('saved-account')).toHaveCount(0);
+  await signInWithEmail(page, member.email, member.password);
+  await expect(page.getByTestId('sign-in-refusal')).toBeVisible();
 });

@@ -15,6 +15,7 @@ export const appleFacility: AppleFacility = {
       givenName: response.fullName?.givenName,
       familyName: response.fullName?.familyName,
       identityToken: response.identityToken,
+      authorizationCode: response.authorizationCode,
     };
   },
   isAuthorized: async (user) =>

@@ -11,6 +11,7 @@ export const appleFacility: AppleFacility = {
     givenName: person.name,
     familyName: null,
     identityToken: await person.token(),
+    authorizationCode: 'stand-in-apple-code',
   }),
   isAuthorized: async () => true,
 };

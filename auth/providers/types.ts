@@ -86,6 +86,8 @@ export type AppleCredential = {
   givenName?: string | null;
   familyName?: string | null;
   identityToken?: string | null;
+  // One-time code the service exchanges to revoke the Apple link when the account is deleted.
+  authorizationCode?: string | null;
 };
 
 export type AppleFacility = {

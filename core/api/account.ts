@@ -43,7 +43,6 @@ export const fetchUpdateUserLocation = recordRequest(UPDATE_USER_LOCATION);
 export const fetchChangeUserEmail = recordRequest(CHANGE_EMAIL);
 export const fetchChangeUserPassword = recordRequest(CHANGE_PASSWORD);
 export const fetchcityList = bareListRequest(CITY_LIST, true);
-export const fetchDeleteUser = emptyRequest(GET_DELETE_USER);
 export const fetchallSubUsermember = emptyRequest(ALL_SUB_USER_MEMBER);
 export const fetchaddSubUsermember = formRequest(ADD_SUB_USER_MEMBER);
 export const fetchdeleteSubUsermember = recordRequest(DELETE_SUB_USER_MEMBER);
@@ -125,4 +124,9 @@ export type InquiryRequest = { title: string; detail: string; type: string };
 
 export function fetchSaveInquiry(headers: RequestHeaders, params: InquiryRequest) {
   return decodeReply(post(SAVEINQUIRY, headers, params), replyOf(unknownValue));
+}
+
+// Deletes the account the token belongs to; a sub-user's token deletes only the sub-user.
+export function fetchDeleteUser(headers: RequestHeaders) {
+  return decodeReply(post(GET_DELETE_USER, headers), replyOf(unknownValue));
 }

@@ -83,7 +83,7 @@ export const WishlistProduct = lazyScreen(() => import('../../commerce/screens/W
 export const DevicePlay = lazyScreen(() => import('../../locker/screens/DevicePlay'));
 export const DeviceSetting = lazyScreen(() => import('../../devices/screens/DeviceSetting'));
 export const language = lazyScreen(() => import('../../account/screens/language'));
-export const DeleteAccount = placeholderScreen('DeleteAccount');
+export const DeleteAccount = lazyScreen(() => import('../../account/screens/DeleteAccount'));
 export const ItemDetailPlaylist = lazyScreen(
   () => import('../../playlists/screens/ItemDetailPlaylist'),
 );

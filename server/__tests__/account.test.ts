@@ -167,3 +167,40 @@ describe('switching to a sub-user and back', () => {
     assert.equal(notSwitched.status, false);
   });
 });
+
+describe('deleting an account', () => {
+  let app: FastifyInstance;
+
+  before(async () => {
+    app = testApp();
+    await app.ready();
+  });
+  after(() => app.close());
+
+  it('deletes the signed-in member: its session ends and it can no longer sign in', async () => {
+    const token = await signIn(app, 'fresh@vantrel.test', 'Fresh!2345');
+    const reply = await post(app, 'user/delete-user', undefined, { authorization: token });
+    assert.equal(reply.status, true);
+    const detail = await post(app, 'user/get-user-detail', undefined, { authorization: token });
+    assert.equal(detail.status, false);
+    assert.equal(await signIn(app, 'fresh@vantrel.test', 'Fresh!2345'), '');
+  });
+
+  it('deletes a sub-user alone, leaving its main account', async () => {
+    const main = await signIn(app, 'corp@vantrel.test', 'Corp!2345');
+    const detail = await post<{ id: number }>(app, 'user/get-user-detail', undefined, {
+      authorization: main,
+    });
+    const sub = await post<{ token: string }>(
+      app,
+      'user/get-switch-user-detail',
+      { switchId: String(detail.data.id + 2) },
+      { authorization: main },
+    );
+    assert.equal(sub.status, true);
+    const reply = await post(app, 'user/delete-user', undefined, { authorization: sub.data.token });
+    assert.equal(reply.status, true);
+    const still = await post(app, 'user/get-user-detail', undefined, { authorization: main });
+    assert.equal(still.status, true);
+  });
+});

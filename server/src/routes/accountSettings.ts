@@ -20,6 +20,7 @@ const TEXTS = {
   inquiry_title: { en: 'Please enter the title', kr: '제목을 입력해 주세요' },
   inquiry_detail: { en: 'Please enter the details', kr: '내용을 입력해 주세요' },
   inquiry_type: { en: 'Please choose an inquiry type.', kr: '문의 유형을 선택해 주세요.' },
+  account_deleted: { en: 'Your account has been deleted.', kr: '계정이 삭제되었습니다.' },
 } as const;
 
 const say = (request: FastifyRequest, key: keyof typeof TEXTS) => TEXTS[key][langOf(request)];
@@ -125,6 +126,16 @@ export const accountSettingsRoutes: RouteModule = (api, ctx) => {
         'INSERT INTO inquiries (user_id, type, title, detail, created_at) VALUES (?, ?, ?, ?, ?)',
       ).run(user.row.id, type, title, detail, ctx.clock.now());
       return ok(say(request, 'inquiry_saved'), null);
+    }),
+  );
+
+  // Everything the account owns goes with its row (sessions, sub-users and their data cascade);
+  // a sub-user's token deletes only the sub-user.
+  api.post(
+    '/user/delete-user',
+    signedIn(ctx, (request, user) => {
+      db.prepare('DELETE FROM users WHERE id = ?').run(user.row.id);
+      return ok(say(request, 'account_deleted'), null);
     }),
   );
 };

@@ -1,0 +1,1 @@
+export type DeletedNoticeProps = { isVisible: boolean; onOk: () => void };
