@@ -1,12 +1,11 @@
 import type { ReactElement } from 'react';
 import {
-  FlatList,
   Image,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   View,
-  type FlatListProps,
   type ImageSourcePropType,
   type ImageStyle,
   type StyleProp,
@@ -48,7 +47,6 @@ export type ListItemProps = {
   Manage?: ReactElement | null;
   timeStamp?: string;
   locations?: (string | null | undefined)[];
-  locationsProps?: Partial<FlatListProps<string>>;
   locationsContainerStyle?: StyleProp<ViewStyle>;
   negativeButton?: ListItemButton | null;
   positiveButton?: ListItemButton | null;
@@ -105,7 +103,6 @@ export function ListItem({
   Manage,
   timeStamp = '',
   locations,
-  locationsProps,
   locationsContainerStyle,
   negativeButton,
   positiveButton,
@@ -155,20 +152,20 @@ export function ListItem({
           </Text>
         )}
         {chips.length > 0 && (
-          <FlatList
-            data={chips}
-            bounces={false}
-            showsHorizontalScrollIndicator={false}
-            keyExtractor={(_, index) => String(index)}
-            renderItem={({ item }) => (
-              <View style={[CommonStyles.badgeStyle, styles.chip, locationsContainerStyle]}>
+          // A card holds a handful of chips: a plain scrolling row, not a virtualized list that
+          // measures itself, so a long list of cards scrolls without layout work per card.
+          <ScrollView horizontal bounces={false} showsHorizontalScrollIndicator={false}>
+            {chips.map((chip, index) => (
+              <View
+                key={index}
+                style={[CommonStyles.badgeStyle, styles.chip, locationsContainerStyle]}
+              >
                 <Text numberOfLines={1} style={CommonStyles.badgeText}>
-                  {`#${item}`}
+                  {`#${chip}`}
                 </Text>
               </View>
-            )}
-            {...locationsProps}
-          />
+            ))}
+          </ScrollView>
         )}
         <View style={styles.buttonRow}>
           {!!negativeButton && (

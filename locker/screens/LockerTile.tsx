@@ -22,6 +22,9 @@ export type LockerTileProps = {
 
 const TILE_WIDTH = Wp(30.66);
 const TILE_HEIGHT = Hp(15);
+const TILE_MARGIN = Wp(0.6);
+/** A grid row: a cell with its margins above and below. */
+export const TILE_ROW_HEIGHT = TILE_HEIGHT + TILE_MARGIN * 2;
 
 function thumbnailSize(shape: string) {
   if (shape === 'horizontal') return { width: TILE_WIDTH, height: TILE_HEIGHT - Hp(7) };
@@ -125,7 +128,7 @@ const styles = StyleSheet.create({
   cell: {
     width: TILE_WIDTH,
     height: TILE_HEIGHT,
-    margin: Wp(0.6),
+    margin: TILE_MARGIN,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: COLORS.THEME_WHITE3_COLOR,

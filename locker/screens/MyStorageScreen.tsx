@@ -1,7 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import AntDesign from '@expo/vector-icons/AntDesign';
-import { FlashList } from '@shopify/flash-list';
 import { buildHeaders } from '../../core/api/headers';
 import {
   fetchDeleteMyContentStorage,
@@ -30,7 +29,7 @@ import { isSameItem, itemKey, newestFirst } from '../rules/items';
 import { freedPercent, storageText, usagePercent } from '../rules/storage';
 import { useKeepOnDevices } from '../useKeepOnDevices';
 import { useTabShown } from '../useTabShown';
-import { LockerTile } from './LockerTile';
+import { STORAGE_ROW_HEIGHT, StorageTile } from './StorageTile';
 
 type StorageNavigation = {
   navigate: {
@@ -182,9 +181,51 @@ export default function MyStorageScreen({ navigation }: { navigation: StorageNav
     }
   };
 
-  const extra = useMemo(
-    () => ({ selectedKeys, isDeleteMode, busy: keep.busyKeys }),
-    [selectedKeys, isDeleteMode, keep.busyKeys],
+  const isDeleteModeRef = useRef(isDeleteMode);
+  isDeleteModeRef.current = isDeleteMode;
+  const toggleDeleteMode = useCallback(() => {
+    if (isDeleteModeRef.current) setSelectedKeys(new Set());
+    setIsDeleteMode(!isDeleteModeRef.current);
+  }, []);
+
+  // The cells call through refs, so their handlers stay the same while the grid scrolls.
+  const tilePressRef = useRef(onTilePress);
+  tilePressRef.current = onTilePress;
+  const pressTile = useCallback((item: OwnedContentItem) => tilePressRef.current(item), []);
+  const downloadRef = useRef(keep.onBadgePress);
+  downloadRef.current = keep.onBadgePress;
+  const downloadTile = useCallback((item: OwnedContentItem) => downloadRef.current(item), []);
+
+  const isCorporate = mode === 'corporate';
+  const renderTile = useCallback(
+    ({ item }: { item: OwnedContentItem }) => {
+      const key = itemKey(item);
+      return (
+        <StorageTile
+          item={item}
+          isSelected={selectedKeys.has(key)}
+          isDeleteMode={isDeleteMode}
+          isCorporate={isCorporate}
+          isDownloadBusy={keep.busyKeys.has(key)}
+          canEdit={canEdit}
+          lang={lang}
+          onPress={pressTile}
+          onToggleDeleteMode={toggleDeleteMode}
+          onDownload={downloadTile}
+        />
+      );
+    },
+    [
+      canEdit,
+      downloadTile,
+      isCorporate,
+      isDeleteMode,
+      keep.busyKeys,
+      lang,
+      pressTile,
+      selectedKeys,
+      toggleDeleteMode,
+    ],
   );
 
   return (
@@ -235,10 +276,7 @@ export default function MyStorageScreen({ navigation }: { navigation: StorageNav
                 testID="storage-delete-toggle"
                 accessibilityRole="button"
                 style={styles.action}
-                onPress={() => {
-                  if (isDeleteMode) setSelectedKeys(new Set());
-                  setIsDeleteMode(!isDeleteMode);
-                }}
+                onPress={toggleDeleteMode}
               >
                 <AntDesign
                   name={isDeleteMode ? 'close' : 'minus'}
@@ -255,11 +293,17 @@ export default function MyStorageScreen({ navigation }: { navigation: StorageNav
       )}
       <View style={styles.grid}>
         {isShown && (
-          <FlashList
+          <FlatList
             data={contentData}
-            extraData={extra}
             numColumns={3}
             keyExtractor={itemKey}
+            renderItem={renderTile}
+            getItemLayout={rowLayout}
+            initialNumToRender={18}
+            maxToRenderPerBatch={6}
+            updateCellsBatchingPeriod={50}
+            windowSize={5}
+            removeClippedSubviews
             showsVerticalScrollIndicator={false}
             refreshControl={<RefreshControl refreshing={isBusy} onRefresh={reload} />}
             ListEmptyComponent={
@@ -270,35 +314,6 @@ export default function MyStorageScreen({ navigation }: { navigation: StorageNav
                 />
               )
             }
-            renderItem={({ item }) => {
-              const key = itemKey(item);
-              if (item.status !== 'active' && item.status !== 'in-active') return <View />;
-              const isActive = item.status === 'active';
-              const shown = isActive ? item : { ...item, title: '' };
-              return (
-                <LockerTile
-                  testID={`storage-tile-${key}`}
-                  item={{ ...shown, selected: selectedKeys.has(key) }}
-                  isDeleteMode={isDeleteMode}
-                  isPurchased={false}
-                  showDownloadBadge={
-                    isActive && mode === 'corporate' && item.content_type !== 'audio'
-                  }
-                  isDownloadBusy={keep.busyKeys.has(key)}
-                  lang={lang}
-                  onPress={() => onTilePress(item)}
-                  onLongPress={
-                    isActive && canEdit
-                      ? () => {
-                          if (isDeleteMode) setSelectedKeys(new Set());
-                          setIsDeleteMode(!isDeleteMode);
-                        }
-                      : undefined
-                  }
-                  onDownloadPress={() => keep.onBadgePress(item)}
-                />
-              );
-            }}
           />
         )}
       </View>
@@ -315,6 +330,12 @@ export default function MyStorageScreen({ navigation }: { navigation: StorageNav
     </View>
   );
 }
+
+const rowLayout = (_: unknown, index: number) => ({
+  length: STORAGE_ROW_HEIGHT,
+  offset: STORAGE_ROW_HEIGHT * index,
+  index,
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.THEME_COLOR[0], paddingHorizontal: 10 },

@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { AnimatedButton } from '../../ui/AnimatedButton';
@@ -19,19 +20,24 @@ export type PickerTabViewProps = {
 
 export function PickerTabView(props: PickerTabViewProps) {
   const { t } = useTranslation();
+  const { onTap } = props;
+  const renderTile = useCallback(
+    ({ item }: { item: PickerItem }) => <PickerTile item={item} onPress={onTap} />,
+    [onTap],
+  );
   return (
     <View style={styles.screen}>
       <Text style={styles.total}>{`${t('Total')} ${props.items.length}`}</Text>
       <FlatList
         data={props.items}
         numColumns={4}
-        keyExtractor={(item) => String(item.id)}
-        renderItem={({ item }) => <PickerTile item={item} onPress={props.onTap} />}
+        keyExtractor={tileKey}
+        renderItem={renderTile}
         initialNumToRender={24}
         maxToRenderPerBatch={8}
         updateCellsBatchingPeriod={30}
         windowSize={5}
-        getItemLayout={(_, index) => ({ length: ROW, offset: ROW * index, index })}
+        getItemLayout={rowLayout}
         removeClippedSubviews
         refreshControl={<RefreshControl refreshing={props.isLoading} onRefresh={props.onRefresh} />}
         ListEmptyComponent={
@@ -51,6 +57,9 @@ export function PickerTabView(props: PickerTabViewProps) {
     </View>
   );
 }
+
+const tileKey = (item: PickerItem) => String(item.id);
+const rowLayout = (_: unknown, index: number) => ({ length: ROW, offset: ROW * index, index });
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.THEME_COLOR[0] },

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { OwnedContentItem } from '../../core/api/locker';
 import { Wp } from '../../core/helpers/platform';
+import { sizedUrl } from '../../discovery/thumbnailSource';
 import { ContentThumbnail } from '../../ui/ContentThumbnail';
 import { COLORS } from '../../ui/theme';
 import { safeMediaUrl } from '../rules/media';
@@ -21,7 +22,8 @@ function PickerTileView({
   item: PickerItem;
   onPress: (item: PickerItem) => void;
 }) {
-  const picture = safeMediaUrl(item.thumbnail);
+  // The picture drawn at the tile's size, not the service's default width.
+  const picture = sizedUrl(safeMediaUrl(item.thumbnail), TILE);
   return (
     <Pressable
       testID={`pick-tile-${item.id}`}

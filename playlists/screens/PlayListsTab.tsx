@@ -46,7 +46,7 @@ import {
 import { isVideoWall } from '../rules/cards';
 import { usePlaylistSession } from '../usePlaylistSession';
 import { useRenewBanner } from '../useRenewBanner';
-import { PlaylistCard } from './PlaylistCard';
+import { PLAYLIST_CARD_HEIGHT, PlaylistCard } from './PlaylistCard';
 
 // One flag for the whole run: the first focus after Edit or the device sheet does not reload.
 let shouldReloadOnFocus = true;
@@ -272,7 +272,28 @@ export default function PlayListsTab({ navigation }: ScreenProps<'PlayListsTab'>
   );
 
   const canAdd = may('AddPlayList');
+  const canEdit = may('EditPlayList');
+  const canDelete = may('DeletePlayList');
   const footer = footerState(isBusy, cards.length, page, lastPage);
+
+  // One renderer while nothing a card shows changes, so cards already drawn are not drawn again.
+  const renderCard = useCallback(
+    ({ item }: { item: PlaylistRecord }) => (
+      <PlaylistCard
+        record={item}
+        mode={session.mode}
+        canEdit={canEdit}
+        canDelete={canDelete}
+        isBusy={busyIds.has(String(item.id))}
+        onOpenSheet={openSheet}
+        onPlay={play}
+        onEdit={edit}
+        onDelete={remove}
+        onDownload={download}
+      />
+    ),
+    [busyIds, canDelete, canEdit, download, edit, openSheet, play, remove, session.mode],
+  );
 
   return (
     <View style={styles.screen}>
@@ -335,24 +356,12 @@ export default function PlayListsTab({ navigation }: ScreenProps<'PlayListsTab'>
       <FlatList
         testID="playlist-list"
         data={cards}
-        keyExtractor={(item) => String(item.id)}
-        renderItem={({ item }) => (
-          <PlaylistCard
-            record={item}
-            mode={session.mode}
-            canEdit={may('EditPlayList')}
-            canDelete={may('DeletePlayList')}
-            isBusy={busyIds.has(String(item.id))}
-            onOpenSheet={openSheet}
-            onPlay={play}
-            onEdit={edit}
-            onDelete={remove}
-            onDownload={download}
-          />
-        )}
-        initialNumToRender={5}
-        maxToRenderPerBatch={3}
-        updateCellsBatchingPeriod={30}
+        keyExtractor={cardKey}
+        renderItem={renderCard}
+        getItemLayout={cardLayout}
+        initialNumToRender={6}
+        maxToRenderPerBatch={4}
+        updateCellsBatchingPeriod={50}
         windowSize={5}
         removeClippedSubviews
         onEndReachedThreshold={0.5}
@@ -384,6 +393,13 @@ export default function PlayListsTab({ navigation }: ScreenProps<'PlayListsTab'>
     </View>
   );
 }
+
+const cardKey = (item: PlaylistRecord) => String(item.id);
+const cardLayout = (_: unknown, index: number) => ({
+  length: PLAYLIST_CARD_HEIGHT,
+  offset: PLAYLIST_CARD_HEIGHT * index,
+  index,
+});
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.THEME_COLOR[0] },

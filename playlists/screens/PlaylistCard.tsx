@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import type { PlaylistRecord } from '../../core/api/playlists';
+import { sizedUrl } from '../../discovery/thumbnailSource';
 import { Hp } from '../../core/helpers/platform';
 import { ListItem } from '../../ui/ListItem';
 import { COLORS } from '../../ui/theme';
@@ -26,6 +27,10 @@ export type PlaylistCardProps = {
 };
 
 const CARD_PICTURE = Hp(18);
+const CARD_PADDING = 10;
+const CARD_MARGIN = 5;
+/** Every card is as tall as its picture, so the list places rows without measuring them. */
+export const PLAYLIST_CARD_HEIGHT = CARD_PICTURE + CARD_PADDING * 2 + CARD_MARGIN * 2;
 
 function PlaylistCardView({
   record,
@@ -41,7 +46,8 @@ function PlaylistCardView({
 }: PlaylistCardProps) {
   const { t } = useTranslation();
   const isWall = isVideoWall(record);
-  const picture = safeMediaUrl(record.url);
+  // The cover drawn at the card's size, not the service's default width.
+  const picture = sizedUrl(safeMediaUrl(record.url), CARD_PICTURE);
   const time = record.play_list_time
     ? `${t('Playback_time_is')}${durationText(record.play_list_time, t)}`
     : '';
@@ -58,6 +64,7 @@ function PlaylistCardView({
         }
         imageOnPress={() => onOpenSheet(record)}
         imageStyle={styles.picture}
+        containerStyle={styles.card}
         title={record.title}
         Manage={
           <Pressable
@@ -116,6 +123,12 @@ export const PlaylistCard = memo(PlaylistCardView);
 
 const styles = StyleSheet.create({
   picture: { width: CARD_PICTURE, height: CARD_PICTURE },
+  card: {
+    height: CARD_PICTURE + CARD_PADDING * 2,
+    padding: CARD_PADDING,
+    margin: CARD_MARGIN,
+    overflow: 'hidden',
+  },
   play: {
     width: 28,
     height: 28,
