@@ -204,3 +204,48 @@ describe('deleting an account', () => {
     assert.equal(still.status, true);
   });
 });
+
+describe('notifications', () => {
+  let app: FastifyInstance;
+  let auth: Record<string, string>;
+
+  before(async () => {
+    app = testApp();
+    await app.ready();
+    auth = { authorization: await signIn(app, ...DEMO) };
+  });
+  after(() => app.close());
+
+  type Page = {
+    data: { id: number; type: string; created_at: string }[];
+    last_page: number;
+  };
+  const page = (n: number) =>
+    post<Page>(
+      app,
+      `user/get-notification?page=${n}`,
+      { maxCount: 10, fromAction: 'mobile' },
+      auth,
+    );
+
+  it('pages 1,200 notices newest first, each with its own id, pairs sharing a second', async () => {
+    const first = await page(1);
+    assert.equal(first.status, true);
+    assert.equal(first.data.last_page, 120);
+    assert.equal(first.data.data.length, 10);
+    assert.equal(first.data.data[0].created_at, first.data.data[1].created_at);
+    assert.notEqual(first.data.data[0].id, first.data.data[1].id);
+    assert.deepEqual([...new Set(first.data.data.map((row) => row.type))].sort(), [
+      'inquiry',
+      'notice',
+      'review',
+    ]);
+    const last = await page(120);
+    assert.equal(last.data.data.length, 10);
+    const beyond = await page(121);
+    assert.equal(beyond.data.data.length, 0);
+    const second = await page(2);
+    assert.ok(second.data.data[0].created_at <= first.data.data[9].created_at);
+    assert.equal((first as unknown as { appnotificationseen: string }).appnotificationseen, 'true');
+  });
+});

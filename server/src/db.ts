@@ -751,6 +751,20 @@ const MIGRATIONS: readonly string[] = [
     main_user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE
   );
   `,
+  `
+  -- The account's notification list: notices, removed review comments and inquiry answers.
+  CREATE TABLE notifications (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    type TEXT NOT NULL,
+    question TEXT NOT NULL DEFAULT '',
+    admin_reply TEXT NOT NULL DEFAULT '',
+    user_comment TEXT NOT NULL DEFAULT '',
+    created_at INTEGER NOT NULL,
+    seen_at INTEGER
+  );
+  CREATE INDEX notifications_user ON notifications(user_id, created_at DESC, id DESC);
+  `,
 ];
 
 function migrate(db: Db): void {

@@ -7,7 +7,7 @@ import { seedContentReviews } from './seed/content';
 import { seedPlaylists } from './seed/playlists';
 import { seedPlans } from './seed/plans';
 import { seedWallet } from './seed/wallet';
-import { seedHelpCentre } from './seed/account';
+import { seedHelpCentre, seedNotifications } from './seed/account';
 
 type SeedUser = {
   email: string;
@@ -239,5 +239,6 @@ export function seedIfEmpty(db: Db, now: number = Date.now()): void {
     seedWallet(db, now);
     seedContentReviews(db, now);
     seedHelpCentre(db);
+    seedNotifications(db, now);
   })();
 }

@@ -1,6 +1,7 @@
 import { accountRoutes } from './account';
 import { accountSettingsRoutes } from './accountSettings';
 import { accountSwitchRoutes } from './accountSwitch';
+import { notificationRoutes } from './notifications';
 import { deviceRoutes } from './devices';
 import { catalogueMediaRoutes } from './catalogueMedia';
 import { discoveryRoutes } from './discovery';
@@ -30,6 +31,7 @@ export const apiRoutes: readonly RouteModule[] = [
   accountRoutes,
   accountSettingsRoutes,
   accountSwitchRoutes,
+  notificationRoutes,
   deviceRoutes,
   interestRoutes,
   locationRoutes,

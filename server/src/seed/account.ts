@@ -189,3 +189,46 @@ export function seedHelpCentre(db: Db): void {
     });
   })();
 }
+
+const HOUR_MS = 60 * 60 * 1000;
+const NOTIFICATION_COUNT = 1200;
+const EXPIRY_KINDS = [
+  'StreamSubscriptionExpired',
+  'DeviceSubscriptionExpired',
+  'CloudSubscriptionExpired',
+] as const;
+
+// Every type and kind in turn, two notices in each second so that a list keyed by time would
+// merge them.
+function demoNotification(index: number): [string, string, string, string] {
+  switch (index % 6) {
+    case 0:
+      return ['notice', '', `Service notice ${index + 1}: new artworks this week.`, ''];
+    case 1:
+    case 2:
+    case 3:
+      return ['notice', EXPIRY_KINDS[(index % 6) - 1], String(index % 4), ''];
+    case 4:
+      return ['review', '', '', `Removed comment ${index + 1}`];
+    default:
+      return ['inquiry', '', `Answer to inquiry ${index + 1}`, `Inquiry ${index + 1}`];
+  }
+}
+
+export function seedNotifications(db: Db, now: number): void {
+  if (db.prepare('SELECT 1 FROM notifications LIMIT 1').get()) return;
+  const demo = db.prepare("SELECT id FROM users WHERE email = 'demo@vantrel.test'").get() as
+    { id: number } | undefined;
+  if (!demo) return;
+  const insert = db.prepare(
+    `INSERT INTO notifications (user_id, type, question, admin_reply, user_comment, created_at)
+     VALUES (?, ?, ?, ?, ?, ?)`,
+  );
+  const second = Math.floor(now / 1000) * 1000;
+  db.transaction(() => {
+    for (let index = 0; index < NOTIFICATION_COUNT; index += 1) {
+      const [type, question, reply, comment] = demoNotification(index);
+      insert.run(demo.id, type, question, reply, comment, second - Math.floor(index / 2) * HOUR_MS);
+    }
+  })();
+}
