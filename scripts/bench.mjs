@@ -23,8 +23,17 @@ import {
   refocusFigures,
   signInContentAccount,
 } from './bench/contentLists.mjs';
+import {
+  chainAccount,
+  corporateAccount,
+  openContentPicker,
+  openPlaylistCards,
+  signInAccount,
+  tabReturnRequests,
+} from './bench/playlistLists.mjs';
 import { openQuilHistory, openWishlist, periodSwitchRequests } from './bench/walletLists.mjs';
 import { openCorporateStorage, signInCorporate } from './bench/lockerLists.mjs';
+import { signInCreator, storageRowToRows } from './bench/planLists.mjs';
 import {
   chainDeviceAccount,
   corporateDeviceAccount,
@@ -252,6 +261,25 @@ try {
   const quilHistory = await measureListScroll(await member.newPage(), { open: openQuilHistory });
   const periodRequests = await periodSwitchRequests(await member.newPage());
   await member.close();
+  const chain = await browser.newContext(contextOptions);
+  await signInAccount(await chain.newPage(), chainAccount);
+  const chainCards = await measureListScroll(await chain.newPage(), { open: openPlaylistCards });
+  const tabReturn = await tabReturnRequests(await chain.newPage());
+  await chain.close();
+  const reviewer = await browser.newContext(contextOptions);
+  await signInContentAccount(await reviewer.newPage(), DEMO_MEMBER);
+  const reviewTab = await measureReviewTab(await reviewer.newPage());
+  const gallery = await measureGallerySwipe(await reviewer.newPage(), origin);
+  const refocus = await refocusFigures(await reviewer.newPage());
+  await reviewer.close();
+  const buyer = await browser.newContext(contextOptions);
+  await signInContentAccount(await buyer.newPage(), buyerAccount);
+  const reviewList = await measureReviewList(await buyer.newPage());
+  await buyer.close();
+  const corporate = await browser.newContext(contextOptions);
+  await signInAccount(await corporate.newPage(), corporateAccount);
+  const picker = await measureListScroll(await corporate.newPage(), { open: openContentPicker });
+  await corporate.close();
   const lockerOwner = await browser.newContext(contextOptions);
   await signInCorporate(await lockerOwner.newPage());
   const storageGrid = await measureListScroll(await lockerOwner.newPage(), {
@@ -281,16 +309,20 @@ try {
   await signInDeviceAccount(await deviceCorporate.newPage(), corporateDeviceAccount);
   const deviceReturn = await myDeviceReturnRequests(await deviceCorporate.newPage());
   await deviceCorporate.close();
-  const reviewer = await browser.newContext(contextOptions);
-  await signInContentAccount(await reviewer.newPage(), DEMO_MEMBER);
-  const reviewTab = await measureReviewTab(await reviewer.newPage());
-  const gallery = await measureGallerySwipe(await reviewer.newPage(), origin);
-  const refocus = await refocusFigures(await reviewer.newPage());
-  await reviewer.close();
-  const buyer = await browser.newContext(contextOptions);
-  await signInContentAccount(await buyer.newPage(), buyerAccount);
-  const reviewList = await measureReviewList(await buyer.newPage());
-  await buyer.close();
+  const planOwner = await browser.newContext(contextOptions);
+  await signInCreator(await planOwner.newPage());
+  const storageOpens = [];
+  let planRequests = { opening: 0, onReturn: 0 };
+  for (let run = 0; run < RUNS; run++) {
+    const page = await planOwner.newPage();
+    const figure = await storageRowToRows(page);
+    storageOpens.push(figure.elapsed);
+    planRequests = figure;
+    await page.close();
+  }
+  console.log(
+    `My Page storage row to plan rows at 4x CPU slowdown: median ${ms(median(storageOpens))} over ${RUNS} runs; ${planRequests.opening} plan request(s) per opening, ${planRequests.onReturn} on return`,
+  );
   await browser.close();
 
   for (const [name, figure] of [
@@ -321,6 +353,29 @@ try {
   console.log(
     `200 MiB upload: the service grew by ${uploadMemory.growthMiB.toFixed(1)} MiB (reply ${uploadMemory.status})`,
   );
+  for (const [name, figure] of [
+    ['chain playlists (1,000 cards)', chainCards],
+    ['content picker over the corporate locker (1,200)', picker],
+  ]) {
+    console.log(
+      `${name} scrolled at 4x CPU slowdown: longest task ${ms(figure.longestTaskMs)}, ${figure.tasksOver50ms} task(s) over 50 ms (${figure.steps} scroll steps)`,
+    );
+  }
+  console.log(
+    `playlists tab list requests: ${tabReturn.afterReturn} after a return, ${tabReturn.afterEdit} after Edit and back`,
+  );
+  for (const [name, figure] of [
+    ['detail reviews tab (300 reviews)', reviewTab],
+    ['review list (1,000 bought items)', reviewList],
+    ['gallery (20 photos, swiped)', gallery],
+  ]) {
+    console.log(
+      `${name} at 4x CPU slowdown: longest task ${ms(figure.longestTaskMs)}, ${figure.tasksOver50ms} task(s) over 50 ms (${figure.steps} steps)`,
+    );
+  }
+  console.log(
+    `music detail refocus: ${refocus.record} record and ${refocus.reviews} review request(s); ${refocus.mediaWhileCovered} media element(s) while covered`,
+  );
   console.log(
     `home feed: ${feed.requests} requests, ${feed.overlap ? 'all in flight together' : 'not overlapping'}; widest picture ${feed.widestRatio.toFixed(2)}x its tile`,
   );
@@ -344,18 +399,6 @@ try {
   );
   console.log(
     `discovery merge into 10,000 rows: 15 rows ${discoveryMerge.smallMs.toFixed(2)} ms, 10,000 rows ${discoveryMerge.largeMs.toFixed(2)} ms (medians)`,
-  );
-  for (const [name, figure] of [
-    ['detail reviews tab (300 reviews)', reviewTab],
-    ['review list (1,000 bought items)', reviewList],
-    ['gallery (20 photos, swiped)', gallery],
-  ]) {
-    console.log(
-      `${name} at 4x CPU slowdown: longest task ${ms(figure.longestTaskMs)}, ${figure.tasksOver50ms} task(s) over 50 ms (${figure.steps} steps)`,
-    );
-  }
-  console.log(
-    `music detail refocus: ${refocus.record} record and ${refocus.reviews} review request(s); ${refocus.mediaWhileCovered} media element(s) while covered`,
   );
 } finally {
   server.kill();

@@ -1,0 +1,49 @@
+// The storage plan list opened from My Page at 4x CPU slowdown: from the tap on its row to the
+// plan rows drawn, and the plan requests one opening sends (none again on return from a
+// purchase screen).
+import { signInAccount } from './playlistLists.mjs';
+
+const CREATOR = { email: 'creator@vantrel.test', password: 'Creator!2345' };
+const PLAN_REQUESTS = [
+  'get-user-purchase-content',
+  'get-user-subscription-detail',
+  'get-subscription-plan',
+];
+
+export async function signInCreator(page) {
+  await signInAccount(page, CREATOR);
+}
+
+/** Milliseconds from the tap to the drawn rows, and the plan requests of one opening. */
+export async function storageRowToRows(page) {
+  await page.goto('/');
+  await page.getByTestId('tab-Profile').click();
+  const entry = page.getByTestId('profile-CloudStorage');
+  await entry.waitFor();
+  const sent = [];
+  page.on('request', (request) => {
+    const hit = PLAN_REQUESTS.find((name) => request.url().includes(`/user/${name}`));
+    if (hit) sent.push(hit);
+  });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  let elapsed = 0;
+  try {
+    const started = Date.now();
+    await entry.click();
+    await page.getByTestId('plan-row-11').waitFor({ timeout: 30_000 });
+    elapsed = Date.now() - started;
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  }
+  const opening = sent.length;
+  await page.getByTestId('plan-row-11').click();
+  await page.getByTestId('plan-proceed').click();
+  const purchase = page.getByTestId('plan-purchase-storage');
+  await purchase.getByTestId('plan-card').waitFor();
+  await page.waitForTimeout(1000);
+  const beforeReturn = sent.length;
+  await purchase.getByTestId('header-back').click();
+  await page.waitForTimeout(1000);
+  return { elapsed, opening, onReturn: sent.length - beforeReturn };
+}
