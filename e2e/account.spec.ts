@@ -137,3 +137,18 @@ test('a member made through the service deletes the account and can no longer si
   await signInWithEmail(page, member.email, member.password);
   await expect(page.getByTestId('sign-in-refusal')).toBeVisible();
 });
+
+test('the bell opens the notifications, newest first, and scrolling loads the next pages', async ({
+  page,
+}) => {
+  await signInAs(page);
+  await page.getByTestId('notification-bell').click();
+  const list = page.getByTestId('notification-list');
+  await expect(list.getByTestId('notification-1')).toBeVisible();
+  await expect(list.getByTestId('notification-2')).toBeVisible();
+  await expect(list.getByText('Service notice 1: new artworks this week.')).toBeVisible();
+  for (const id of [11, 21]) {
+    await list.locator('[data-testid^="notification-"]').last().scrollIntoViewIfNeeded();
+    await expect(list.getByTestId(`notification-${id}`)).toBeAttached();
+  }
+});

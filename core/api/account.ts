@@ -23,6 +23,7 @@ import {
 import {
   literal,
   list,
+  num,
   oneOf,
   optional,
   record,
@@ -36,7 +37,13 @@ import { get, post } from './http';
 import { decodeReply, replyOf } from './operation';
 import type { RequestHeaders } from './types';
 import { signedInUserRecord } from './userRecords';
-import { bareListRequest, emptyRequest, formRequest, recordRequest, urlRequest } from './request';
+import {
+  bareListRequest,
+  checkedApiUrl,
+  emptyRequest,
+  formRequest,
+  recordRequest,
+} from './request';
 
 export const fetchUpdateUserInfo = formRequest(UPDATE_USER_INFO);
 export const fetchUpdateUserLocation = recordRequest(UPDATE_USER_LOCATION);
@@ -49,7 +56,6 @@ export const fetchdeleteSubUsermember = recordRequest(DELETE_SUB_USER_MEMBER);
 export const fetchchangePasswordSubUsermember = recordRequest(CHANGE_PASSWORD_SUB_USER_MEMBER);
 export const fetchPlayListDeviceSubUser = recordRequest(PLAYLIST_DEVICE_SUBUSER);
 export const fetchChangePrivilegeSubUser = recordRequest(CHANGE_PRIVILEGE_SUBUSER);
-export const fetchNotification = urlRequest();
 export const fetchAppSetNotificationSeen = recordRequest(SET_NOTIFICATION_SEEN);
 export const fetchSetNotificationSeen = emptyRequest(SET_NOTIFICATION_SEEN);
 
@@ -129,4 +135,30 @@ export function fetchSaveInquiry(headers: RequestHeaders, params: InquiryRequest
 // Deletes the account the token belongs to; a sub-user's token deletes only the sub-user.
 export function fetchDeleteUser(headers: RequestHeaders) {
   return decodeReply(post(GET_DELETE_USER, headers), replyOf(unknownValue));
+}
+
+// One notice of the list; `created_at` is Korean wall-clock text, `id` the notice's own key.
+const notificationRecord = record({
+  id: oneOf(num, text),
+  type: withDefault(text, ''),
+  created_at: optional(text),
+  question: withDefault(text, ''),
+  admin_reply: withDefault(text, ''),
+  user_comment: withDefault(text, ''),
+});
+export type NotificationRecord = Decoded<typeof notificationRecord>;
+const notificationPage = record({
+  data: withDefault(list(notificationRecord), []),
+  last_page: withDefault(num, 1),
+});
+
+export type NotificationPageRequest = { maxCount: number; fromAction: 'mobile' };
+
+// Async, so that a URL outside the API base is a rejected request rather than a throw.
+export async function fetchNotification(
+  headers: RequestHeaders,
+  params: NotificationPageRequest,
+  url: string,
+) {
+  return decodeReply(post(checkedApiUrl(url), headers, params), replyOf(notificationPage));
 }

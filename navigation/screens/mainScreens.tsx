@@ -3,7 +3,7 @@
 // The hosts below stand in for the screens that hold a two-tab navigator.
 import { placeholderHost, placeholderScreen } from '../PlaceholderScreen';
 import { lazyScreen } from './lazyScreen';
-import { NotificationAndReviewsNavigator, PrivilegeTabsNavigator } from '../tabs';
+import { PrivilegeTabsNavigator } from '../tabs';
 export { Welcome_Category_Selection } from './authScreens';
 
 export const RegisterDevice = lazyScreen(() => import('../../devices/screens/RegisterDevice'));
@@ -107,9 +107,9 @@ export const AddContent = lazyScreen(() => import('../../playlists/screens/AddCo
 export const MyLockerAudioNavigator = lazyScreen(
   () => import('../../playlists/screens/MyLockerAudioNavigator'),
 );
-export const NotificationReviewsContainer = placeholderHost('NotificationReviewsContainer', () => (
-  <NotificationAndReviewsNavigator />
-));
+export const NotificationReviewsContainer = lazyScreen(
+  () => import('../../account/screens/NotificationReviewsContainer'),
+);
 export const PrivilegeContainer = placeholderHost('PrivilegeContainer', () => (
   <PrivilegeTabsNavigator />
 ));

@@ -7,10 +7,12 @@ export const My_Devices = lazyScreen(() => import('../../devices/screens/My_Devi
 export const DeviceList = lazyScreen(() => import('../../devices/screens/DeviceList'));
 export const PlaylistPrivilege = placeholderScreen('PlaylistPrivilege');
 export const DevicePrivilege = placeholderScreen('DevicePrivilege');
-export const Notification = placeholderScreen('Notification');
+export const Notification = lazyScreen(() => import('../../account/screens/Notification'));
 export const ArtworkReview = lazyScreen(() => import('../../content/screens/ArtworkReview'));
 export const ContentsTab = lazyScreen(() => import('../../locker/screens/ContentsTab'));
 export const MyStorageScreen = lazyScreen(() => import('../../locker/screens/MyStorageScreen'));
 export const DownContents = lazyScreen(() => import('../../playlists/screens/DownContents'));
-export const MyStorageContents = lazyScreen(() => import('../../playlists/screens/MyStorageContents'));
+export const MyStorageContents = lazyScreen(
+  () => import('../../playlists/screens/MyStorageContents'),
+);
 export const MusicPickerList = lazyScreen(() => import('../../playlists/screens/MusicPickerList'));

@@ -249,3 +249,18 @@ describe('notifications', () => {
     assert.equal((first as unknown as { appnotificationseen: string }).appnotificationseen, 'true');
   });
 });
+
+describe('notifications seen', () => {
+  it('reports unseen notifications until the list says they were seen', async () => {
+    const app = testApp();
+    await app.ready();
+    const auth = { authorization: await signIn(app, ...DEMO) };
+    const unseen = (reply: unknown) =>
+      (reply as { appnotificationseen: string }).appnotificationseen;
+    const body = { maxCount: 10, fromAction: 'mobile' };
+    assert.equal(unseen(await post(app, 'user/get-notification?page=1', body, auth)), 'true');
+    await post(app, 'user/set-notification-seen', { notificationCheck: 'notification' }, auth);
+    assert.equal(unseen(await post(app, 'user/get-notification?page=1', body, auth)), 'false');
+    await app.close();
+  });
+});

@@ -59,6 +59,8 @@ function form(): FormData {
 
 const apiPath = (path: string) => `/vantrel/api/${path}`;
 
+const PAGE_REQUEST = { maxCount: 10, fromAction: 'mobile' } as const;
+
 // Every row: which function, how a screen calls it, and what must reach the server.
 const record = (name: keyof Api, path: string, set: HeaderSetName = 'standard'): Row => ({
   name,
@@ -302,7 +304,10 @@ const ROWS: Row[] = [
   },
   record('fetchPlayListDeviceSubUser', 'user/get-playlist-device-subuser'),
   record('fetchChangePrivilegeSubUser', 'user/change-privileges-subuser-member'),
-  paged('fetchNotification', 'NOTIFICATION', 'user/get-notification', 1),
+  {
+    ...paged('fetchNotification', 'NOTIFICATION', 'user/get-notification', 1),
+    reply: '{"status":true,"message":"","data":{"data":[{"id":1}],"last_page":1}}',
+  },
   record('fetchAppSetNotificationSeen', 'user/set-notification-seen', 'noLanguage'),
   {
     ...empty('fetchCustomerQuestion', 'user/get-customer-service-question'),
@@ -533,7 +538,7 @@ describe('replies through the transport', () => {
     await new Promise<void>((resolve) => closed.close(() => resolve()));
     const url = `${config.BASE_URL}user/get-device-list?page=1`.replace(/:\d+\//, `:${port}/`);
     // The URL guard rejects any other host or port before anything is sent.
-    await expect(api.fetchNotification(headers, {}, url)).rejects.toMatchObject({
+    await expect(api.fetchNotification(headers, PAGE_REQUEST, url)).rejects.toMatchObject({
       kind: 'invalid-url',
     });
     const error = await api.post(url, headers).catch((failure: unknown) => failure);
@@ -550,7 +555,10 @@ describe('replies through the transport', () => {
   ] as const)('%s refuses a URL outside the API base without sending', async (name, url) => {
     let pending: Promise<unknown> | undefined;
     expect(() => {
-      pending = api[name](headers, { contentId: '1', newContentTitle: 'Title' }, url);
+      pending =
+        name === 'fetchNotification'
+          ? api.fetchNotification(headers, PAGE_REQUEST, url)
+          : api[name](headers, { contentId: '1', newContentTitle: 'Title' }, url);
     }).not.toThrow();
     await expect(pending).rejects.toMatchObject({ kind: 'invalid-url' });
     expect(recorded).toHaveLength(0);

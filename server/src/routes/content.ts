@@ -591,6 +591,12 @@ function registerReviewLists(api: Parameters<RouteModule>[0], ctx: AppContext) {
         ctx.clock.now(),
         ownerOf(user),
       );
+      // The notification list asks with "notification": its own notices are seen too.
+      if (text(bodyOf(request), 'notificationCheck') === 'notification') {
+        db.prepare(
+          'UPDATE notifications SET seen_at = ? WHERE user_id = ? AND seen_at IS NULL',
+        ).run(ctx.clock.now(), ownerOf(user));
+      }
       return ok(say(request, 'notices_seen'), null);
     }),
   );

@@ -1,0 +1,93 @@
+import type { NotificationRecord } from '../../core/api/account';
+
+const KOREA_OFFSET_MS = 9 * 60 * 60 * 1000;
+const WALL_CLOCK = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2}):(\d{2})$/;
+
+/** Korean wall-clock text (UTC+9, no offset) as an instant; null when it is no such time. */
+export function koreanTimeToDate(text: string | undefined): Date | null {
+  const parts = text ? WALL_CLOCK.exec(text) : null;
+  if (!parts) return null;
+  const [, y, mo, d, h, mi, s] = parts.map(Number);
+  const utc = Date.UTC(y, mo - 1, d, h, mi, s) - KOREA_OFFSET_MS;
+  return Number.isFinite(utc) ? new Date(utc) : null;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** "YYYY-MM-DD HH:mm" in the phone's own zone. */
+export function cardTime(date: Date | null): string {
+  if (!date) return '';
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}`;
+}
+
+/** "DD-MM-YYYY" in the phone's own zone. */
+export function chipDate(date: Date | null): string {
+  if (!date) return '';
+  return `${two(date.getDate())}-${two(date.getMonth() + 1)}-${date.getFullYear()}`;
+}
+
+/*
+ * A page merged into the list: keyed by the notice's own id (two notices of one second stay two),
+ * a known id takes its old place, a new one is appended in the reply's order, and records without
+ * a time are dropped.
+ */
+export function mergeNotifications(
+  shown: readonly NotificationRecord[],
+  page: readonly NotificationRecord[],
+): NotificationRecord[] {
+  const result = [...shown];
+  const indexById = new Map(result.map((row, index) => [String(row.id), index]));
+  for (const row of page) {
+    if (!row.created_at) continue;
+    const key = String(row.id);
+    const at = indexById.get(key);
+    if (at === undefined) {
+      indexById.set(key, result.length);
+      result.push(row);
+    } else {
+      result[at] = row;
+    }
+  }
+  return result;
+}
+
+const EXPIRY_TEXTS: Record<string, [string, string]> = {
+  StreamSubscriptionExpired: ['Subscription_add_warning1', 'Subscription_add_warning2'],
+  DeviceSubscriptionExpired: [
+    'Device_Subscription_end_warning1',
+    'Device_Subscription_end_warning2',
+  ],
+  CloudSubscriptionExpired: [
+    'Storage_Subscription_end_warning1',
+    'Storage_Subscription_end_warning2',
+  ],
+};
+
+type Translate = (key: string) => string;
+
+/** The body of a card, by type and kind; null for a type the list does not know. */
+export function notificationBody(row: NotificationRecord, t: Translate): string | null {
+  if (row.type === 'notice') {
+    const texts = EXPIRY_TEXTS[row.question];
+    if (!texts) return row.admin_reply;
+    const days = parseInt(row.admin_reply, 10);
+    const unit = t(Number.isFinite(days) && days > 1 ? 'days' : 'day');
+    return `${t(texts[0])} ${row.admin_reply} ${unit}${t(texts[1])}`;
+  }
+  if (row.type === 'review') return `${t('Comment_deleted')}\n${t('Comment')}: ${row.user_comment}`;
+  if (row.type === 'inquiry') return `${row.admin_reply}\n${t('Inquiries')}: ${row.user_comment}`;
+  return null;
+}
+
+export type ListFooter = 'noMore' | 'loading' | 'none';
+
+export function notificationFooter(
+  isBusy: boolean,
+  count: number,
+  page: number,
+  lastPage: number,
+): ListFooter {
+  if (!isBusy && count >= 5 && page === lastPage) return 'noMore';
+  if (page === 1) return 'none';
+  return isBusy ? 'loading' : 'none';
+}

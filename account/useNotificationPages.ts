@@ -1,0 +1,70 @@
+import { useCallback, useRef, useState } from 'react';
+import { buildHeaders, pageUrl } from '../core/api';
+import {
+  fetchAppSetNotificationSeen,
+  fetchNotification,
+  type NotificationRecord,
+} from '../core/api/account';
+import { NOTIFICATION } from '../core/endpoints';
+import { logRequestFailure } from '../core/failures';
+import { useAppSelector } from '../core/store';
+import { mergeNotifications } from './rules/notifications';
+
+const PAGE_SIZE = 10;
+
+/*
+ * The notification pages. Every reset starts a new generation; a reply of an older one (a page
+ * that was still on its way when the list was reset) is dropped, so it can neither mix into the
+ * new list nor move its page number.
+ */
+export function useNotificationPages() {
+  const token = useAppSelector((state) => state.auth.userData?.token);
+  const lang = useAppSelector((state) => state.auth.lang);
+  const [rows, setRows] = useState<NotificationRecord[]>([]);
+  const [page, setPage] = useState(1);
+  const [lastPage, setLastPage] = useState(0);
+  const [busyCount, setBusyCount] = useState(0);
+  const generation = useRef(0);
+  const shown = useRef<NotificationRecord[]>([]);
+  const isLoading = useRef(false);
+
+  const load = useCallback(
+    async (pageNumber: number, isReset: boolean) => {
+      if (isReset) generation.current += 1;
+      else if (isLoading.current) return;
+      const mine = generation.current;
+      isLoading.current = true;
+      setBusyCount((n) => n + 1);
+      try {
+        const reply = await fetchNotification(
+          buildHeaders('standard', { token, lang }),
+          { maxCount: PAGE_SIZE, fromAction: 'mobile' },
+          pageUrl(NOTIFICATION, pageNumber),
+        );
+        if (mine !== generation.current || reply.status !== true) return;
+        if (reply.appnotificationseen === 'true') {
+          void fetchAppSetNotificationSeen(buildHeaders('noLanguage', { token }), {
+            notificationCheck: 'notification',
+          }).catch((error: unknown) => logRequestFailure('notifications seen', error));
+        }
+        const merged = mergeNotifications(isReset ? [] : shown.current, reply.data.data);
+        shown.current = merged;
+        setRows(merged);
+        setPage(pageNumber);
+        setLastPage(reply.data.last_page);
+      } catch (error) {
+        logRequestFailure('notification page', error);
+      } finally {
+        if (mine === generation.current) isLoading.current = false;
+        setBusyCount((n) => n - 1);
+      }
+    },
+    [token, lang],
+  );
+
+  const loadMore = useCallback(() => {
+    if (lastPage >= page + 1) void load(page + 1, false);
+  }, [lastPage, page, load]);
+
+  return { rows, page, lastPage, isBusy: busyCount > 0, load, loadMore };
+}
