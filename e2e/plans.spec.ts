@@ -56,6 +56,7 @@ test('the creator upgrades to 10 GB, then books 50 GB as the renewal', async ({ 
   await page.getByTestId('result-home').click();
   await page.getByTestId('tab-Profile').click();
   await expect(page.getByTestId('profile-balance')).not.toHaveText(balanceBefore);
+  await expect(page.getByTestId('profile-storage')).toContainText('/ 10 GB');
   await page.getByTestId('profile-CloudStorage').click();
   await expect(page.getByTestId('plan-list-storage').getByTestId('plan-usage')).toContainText(
     '/ 10 GB',
