@@ -152,6 +152,19 @@ const SIDE_SCREEN_KEYS = [
   'Customer_center_coin_policy',
 ];
 
+// Texts the app added for states the service's catalogues have no words for (a lost connection, a
+// payment that could not be confirmed, the camera permission, copying a link, clearing schedules).
+const APP_ADDED_KEYS = [
+  'Camera_permission',
+  'Clear_all_schedules_msg',
+  'Connection_lost',
+  'Copied',
+  'Copy',
+  'Retry',
+  'payment_unconfirmed',
+  'payment_unconfirmed_note',
+];
+
 const lookedUp = Object.values(LOOKED_UP_KEYS).flat();
 const sorted = (keys: Iterable<string>) => [...keys].sort();
 
@@ -160,8 +173,12 @@ describe('catalogue key sets', () => {
     expect(new Set(lookedUp).size).toBe(591);
   });
 
-  it('English holds every looked-up key but the three shown as themselves, plus the side screens', () => {
-    const expected = [...lookedUp.filter((key) => !IN_NEITHER.includes(key)), ...SIDE_SCREEN_KEYS];
+  it('English holds every looked-up key but the three shown as themselves, plus the side screens and the added texts', () => {
+    const expected = [
+      ...lookedUp.filter((key) => !IN_NEITHER.includes(key)),
+      ...SIDE_SCREEN_KEYS,
+      ...APP_ADDED_KEYS,
+    ];
     expect(sorted(Object.keys(english))).toEqual(sorted(expected));
   });
 
