@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useMemo, useState } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -51,6 +51,12 @@ export type ContentResultRowProps = {
 };
 
 const THUMB = Hp(13);
+const CARD_PADDING = 8;
+const CARD_MARGIN = 6;
+// Room for the title, length, badge and price lines even where the picture is short.
+const CARD_HEIGHT = Math.max(THUMB, 84) + 2 * CARD_PADDING;
+/** The height a row takes in a list, margins included: lists place rows without measuring. */
+export const RESULT_ROW_HEIGHT = CARD_HEIGHT + 2 * CARD_MARGIN;
 
 /** One search result: picture, title, length or resolution, badge, price and like heart. */
 function ContentResultRowView({
@@ -68,6 +74,8 @@ function ContentResultRowView({
   const [isSending, setIsSending] = useState(false);
   const liked = isLiked(item.like_id);
   const price = priceText(item.amount);
+  const source = useMemo(() => thumbnailSource(item.thumbnail, THUMB), [item.thumbnail]);
+  const thumbStyle = useMemo(() => [styles.thumb, imageStyle], [imageStyle]);
 
   const toggleLike = async () => {
     const action = liked ? 'remove' : 'add';
@@ -102,8 +110,8 @@ function ContentResultRowView({
       style={[styles.card, containerStyle]}
     >
       <ContentThumbnail
-        source={thumbnailSource(item.thumbnail, THUMB)}
-        style={[styles.thumb, imageStyle]}
+        source={source}
+        style={thumbStyle}
         containerStyle={styles.thumbFrame}
         content_type={item.content_type}
         shape={item.shape}
@@ -157,9 +165,11 @@ export const ContentResultRow = memo(ContentResultRowView);
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
+    height: CARD_HEIGHT,
     marginHorizontal: 12,
-    marginVertical: 6,
-    padding: 8,
+    marginVertical: CARD_MARGIN,
+    padding: CARD_PADDING,
+    alignItems: 'center',
     borderRadius: 8,
     backgroundColor: '#ffffff',
     shadowColor: '#000000',
@@ -169,7 +179,7 @@ const styles = StyleSheet.create({
   },
   thumbFrame: { width: THUMB, height: THUMB, borderRadius: 6, overflow: 'hidden' },
   thumb: { width: THUMB, height: THUMB },
-  body: { flex: 1, marginLeft: 10, justifyContent: 'center', gap: 4 },
+  body: { flex: 1, alignSelf: 'stretch', marginLeft: 10, justifyContent: 'center', gap: 4 },
   title: { fontSize: 15, fontWeight: '600', color: '#111111' },
   second: { fontSize: 13, color: '#777777' },
   badge: {

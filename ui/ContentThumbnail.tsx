@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   StyleSheet,
@@ -34,7 +34,11 @@ export type ContentThumbnailProps = Omit<ImageProps, 'source' | 'style'> & {
 
 type LoadState = { key: string; isLoaded: boolean; hasFailed: boolean };
 
-export function ContentThumbnail({
+const freshLoad = (key: string): LoadState => ({ key, isLoaded: false, hasFailed: false });
+
+// Long lists hold hundreds of these: the load handlers stay the same between renders and a
+// repeated load or error event keeps the state it already has, so neither redraws the tile.
+function ContentThumbnailView({
   source,
   style,
   containerStyle,
@@ -49,10 +53,32 @@ export function ContentThumbnail({
   ...imageProps
 }: ContentThumbnailProps) {
   const key = sourceKey(source);
-  const [load, setLoad] = useState<LoadState>({ key, isLoaded: false, hasFailed: false });
+  const [load, setLoad] = useState<LoadState>(() => freshLoad(key));
   // A new picture starts over: spinner back, and a fresh attempt even after a failure.
-  const current = load.key === key ? load : { key, isLoaded: false, hasFailed: false };
+  const current = load.key === key ? load : freshLoad(key);
+  const onLoad = useCallback(
+    () =>
+      setLoad((shown) => {
+        const base = shown.key === key ? shown : freshLoad(key);
+        return base.isLoaded ? base : { ...base, isLoaded: true };
+      }),
+    [key],
+  );
+  const onError = useCallback(
+    () =>
+      setLoad((shown) => {
+        const base = shown.key === key ? shown : freshLoad(key);
+        return base.hasFailed ? base : { ...base, hasFailed: true };
+      }),
+    [key],
+  );
   const badge = shapeBadgeFor(content_type, shape);
+  // The picture keeps the same props while only the spinner goes, so it does not draw again
+  // (and measure itself again) when it has loaded.
+  const pictureStyle = useMemo(
+    () => [current.hasFailed ? styles.failed : styles.picture, style],
+    [current.hasFailed, style],
+  );
 
   return (
     <View style={[styles.frame, containerStyle]}>
@@ -62,9 +88,9 @@ export function ContentThumbnail({
         {...imageProps}
         testID="content-thumbnail-image"
         source={current.hasFailed || !source ? ExportIcons.placeholder : source}
-        style={[current.hasFailed ? styles.failed : styles.picture, style]}
-        onLoad={() => setLoad({ ...current, isLoaded: true })}
-        onError={() => setLoad({ ...current, hasFailed: true })}
+        style={pictureStyle}
+        onLoad={onLoad}
+        onError={onError}
       />
       {purchased && (
         <Image
@@ -103,6 +129,8 @@ export function ContentThumbnail({
     </View>
   );
 }
+
+export const ContentThumbnail = memo(ContentThumbnailView);
 
 const styles = StyleSheet.create({
   frame: { justifyContent: 'center' },

@@ -10,7 +10,7 @@ import { logRequestFailure, refusalText } from '../../core/failures';
 import { Localization } from '../../i18n';
 import type { ScreenProps } from '../../navigation/types';
 import { PlaceHolderData } from '../../ui/PlaceHolderData';
-import { ContentResultRow } from '../ContentResultRow';
+import { ContentResultRow, RESULT_ROW_HEIGHT } from '../ContentResultRow';
 import { FailureView } from '../FailureView';
 import { ListFooter } from '../ListFooter';
 import { openContent } from '../openContent';
@@ -21,6 +21,13 @@ import { useDiscoverySession } from '../useDiscoverySession';
 import { useSearchList } from '../useSearchList';
 
 type Owned = { artwork: (number | string)[]; audio: (number | string)[] };
+
+// Every row has the same height, so the list places rows without measuring each one.
+const rowLayout = (_: ArrayLike<ContentListItem> | null | undefined, index: number) => ({
+  length: RESULT_ROW_HEIGHT,
+  offset: RESULT_ROW_HEIGHT * index,
+  index,
+});
 
 // Rows take stable handlers, so a new page redraws only the rows it brings.
 const SearchRow = memo(function SearchRow({
@@ -107,6 +114,18 @@ export default function ContentsResult({ navigation, route }: ScreenProps<'Conte
     [navigation, refreshItem],
   );
 
+  const renderItem = useCallback(
+    ({ item }: { item: ContentListItem }) => (
+      <SearchRow
+        item={item}
+        purchased={isOwned(item, owned.current.artwork, owned.current.audio)}
+        onOpen={onOpen}
+        onRefresh={onRefresh}
+      />
+    ),
+    [onOpen, onRefresh],
+  );
+
   const onEndReached = () => {
     const s = current.current;
     if (momentum.current || s.isLoading) return;
@@ -133,14 +152,8 @@ export default function ContentsResult({ navigation, route }: ScreenProps<'Conte
         data={items}
         keyExtractor={itemKey}
         keyboardShouldPersistTaps="handled"
-        renderItem={({ item }) => (
-          <SearchRow
-            item={item}
-            purchased={isOwned(item, owned.current.artwork, owned.current.audio)}
-            onOpen={onOpen}
-            onRefresh={onRefresh}
-          />
-        )}
+        renderItem={renderItem}
+        getItemLayout={rowLayout}
         onEndReachedThreshold={0.1}
         onEndReached={onEndReached}
         onMomentumScrollBegin={() => (momentum.current = false)}

@@ -37,6 +37,15 @@ type Tile = {
 };
 
 const PAGE_SIZE = 15;
+const TILE_HEIGHT = Hp(20);
+const TILE_GAP = Hp(1.3);
+// Rows of the grid are all one tile high, so the list places them without measuring each one.
+const ROW_HEIGHT = TILE_HEIGHT + TILE_GAP;
+const rowLayout = (_: ArrayLike<Tile> | null | undefined, index: number) => ({
+  length: ROW_HEIGHT,
+  offset: ROW_HEIGHT * index,
+  index,
+});
 
 function titleKeyOf(endpoint: string): string {
   if (endpoint === GET_PURCHASE_CONTENT) return 'Artworks_My_Locker';
@@ -212,6 +221,7 @@ export default function ViewAllContent({ navigation, route }: ScreenProps<'ViewA
         onEndReached={() => {
           if (!isLoading && !failure) void loadPage();
         }}
+        getItemLayout={rowLayout}
         onScrollBeginDrag={() => (isScrolling.current = true)}
         onScrollEndDrag={() => (isScrolling.current = false)}
         renderItem={({ item, index }) => (
@@ -224,7 +234,8 @@ export default function ViewAllContent({ navigation, route }: ScreenProps<'ViewA
           />
         )}
         initialNumToRender={8}
-        maxToRenderPerBatch={6}
+        // Counted in rows of two tiles: small batches keep each render step short.
+        maxToRenderPerBatch={3}
         windowSize={5}
         removeClippedSubviews
         ListFooterComponent={
@@ -248,9 +259,9 @@ const styles = StyleSheet.create({
   title: { flex: 1, textAlign: 'center', fontWeight: '700', fontSize: 17 },
   side: { width: 26 },
   tile: {
-    height: Hp(20),
+    height: TILE_HEIGHT,
     marginLeft: Wp(3),
-    marginTop: Hp(1.3),
+    marginTop: TILE_GAP,
     borderRadius: Hp(1),
     overflow: 'hidden',
     backgroundColor: '#f0f0f0',

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { FlashList } from '@shopify/flash-list';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { StarRatingDisplay } from 'react-native-star-rating-widget';
@@ -128,6 +128,8 @@ const ReviewRow = memo(function ReviewRow({
   );
 });
 
+const reviewKey = (row: ContentReviewRecord) => String(row.id);
+
 // Rating summary and every review of the item, without paging; a virtualized list keeps a long
 // one light.
 export function ReviewsTab({ reviews, levels, onHelpful, onEdit, onDelete, onPhotos }: Props) {
@@ -160,21 +162,25 @@ export function ReviewsTab({ reviews, levels, onHelpful, onEdit, onDelete, onPho
       <View style={styles.rule} />
     </View>
   );
+  const renderItem = useCallback(
+    ({ item }: { item: ContentReviewRecord }) => (
+      <ReviewRow
+        review={item}
+        onHelpful={onHelpful}
+        onEdit={onEdit}
+        onDelete={onDelete}
+        onPhotos={onPhotos}
+      />
+    ),
+    [onHelpful, onEdit, onDelete, onPhotos],
+  );
   return (
     <FlashList
       testID="reviews-tab"
       data={rows}
-      keyExtractor={(row) => String(row.id)}
+      keyExtractor={reviewKey}
       ListHeaderComponent={header}
-      renderItem={({ item }) => (
-        <ReviewRow
-          review={item}
-          onHelpful={onHelpful}
-          onEdit={onEdit}
-          onDelete={onDelete}
-          onPhotos={onPhotos}
-        />
-      )}
+      renderItem={renderItem}
       contentContainerStyle={styles.list}
     />
   );

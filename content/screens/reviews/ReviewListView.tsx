@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { FlashList } from '@shopify/flash-list';
 import { ActivityIndicator, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useAppSelector } from '../../../core/store';
@@ -9,7 +9,7 @@ import type { MainStackParamList } from '../../../navigation/types';
 import { PlaceHolderData } from '../../../ui/PlaceHolderData';
 import { ProgressOverlay } from '../../../ui/ProgressOverlay';
 import { COLORS } from '../../../ui/theme';
-import { footerState } from '../../rules/reviewList';
+import { footerState, type ReviewRow } from '../../rules/reviewList';
 import { useOrderReviews, type ReviewListVariant } from '../../useOrderReviews';
 import { ReviewRowCard } from './ReviewRowCard';
 
@@ -41,6 +41,54 @@ export function ReviewListView({ variant, detailRoute, onBadge }: Props) {
   useEffect(() => {
     onBadge?.(list.isNoticeUnseen);
   }, [list.isNoticeUnseen, onBadge]);
+
+  // Handlers that take the row keep every card's props the same between renders, so a page
+  // arriving or the busy flag changing redraws no card that stayed the same.
+  const { deleteReview, quilValue } = list;
+  const { tabAction } = variant;
+  const onOpen = useCallback(
+    (row: ReviewRow) => navigation.navigate(detailRoute, { item: { id: row.contentId } }),
+    [navigation, detailRoute],
+  );
+  const onEdit = useCallback(
+    (row: ReviewRow) =>
+      row.reviewId !== undefined &&
+      row.reviewId !== null &&
+      navigation.push('WriteReview', {
+        id: row.reviewId,
+        isEdit: true,
+        quilValue,
+        contentType: tabAction,
+      }),
+    [navigation, quilValue, tabAction],
+  );
+  const onDelete = useCallback((row: ReviewRow) => void deleteReview(row), [deleteReview]);
+  const onWrite = useCallback(
+    (row: ReviewRow) =>
+      navigation.push('WriteReview', {
+        id: row.contentId,
+        isEdit: false,
+        quilValue,
+        contentType: tabAction,
+      }),
+    [navigation, quilValue, tabAction],
+  );
+  const renderItem = useCallback(
+    ({ item }: { item: ReviewRow }) => (
+      <ReviewRowCard
+        row={item}
+        user={user}
+        lang={list.lang}
+        quilValue={quilValue}
+        isLarge={isMusic}
+        onOpen={onOpen}
+        onEdit={onEdit}
+        onDelete={onDelete}
+        onWrite={onWrite}
+      />
+    ),
+    [user, list.lang, quilValue, isMusic, onOpen, onEdit, onDelete, onWrite],
+  );
 
   const footer = () => {
     if (isMusic) return null;
@@ -78,35 +126,7 @@ export function ReviewListView({ variant, detailRoute, onBadge }: Props) {
         testID="order-reviews"
         data={list.rows}
         keyExtractor={(row) => String(isMusic ? row.orderID : row.contentId)}
-        renderItem={({ item }) => (
-          <ReviewRowCard
-            row={item}
-            user={user}
-            lang={list.lang}
-            quilValue={list.quilValue}
-            isLarge={isMusic}
-            onOpen={() => navigation.navigate(detailRoute, { item: { id: item.contentId } })}
-            onEdit={() =>
-              item.reviewId !== undefined &&
-              item.reviewId !== null &&
-              navigation.push('WriteReview', {
-                id: item.reviewId,
-                isEdit: true,
-                quilValue: list.quilValue,
-                contentType: variant.tabAction,
-              })
-            }
-            onDelete={() => void list.deleteReview(item)}
-            onWrite={() =>
-              navigation.push('WriteReview', {
-                id: item.contentId,
-                isEdit: false,
-                quilValue: list.quilValue,
-                contentType: variant.tabAction,
-              })
-            }
-          />
-        )}
+        renderItem={renderItem}
         refreshControl={
           <RefreshControl
             refreshing={list.isBusy}

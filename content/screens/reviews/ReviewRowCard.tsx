@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { StarRatingDisplay } from 'react-native-star-rating-widget';
 import { LightStar } from '../detail/LightStar';
@@ -16,14 +17,14 @@ type Props = {
   lang: string;
   quilValue: string | number;
   isLarge?: boolean;
-  onOpen: () => void;
-  onEdit: () => void;
-  onDelete: () => void;
-  onWrite: () => void;
+  onOpen: (row: ReviewRow) => void;
+  onEdit: (row: ReviewRow) => void;
+  onDelete: (row: ReviewRow) => void;
+  onWrite: (row: ReviewRow) => void;
 };
 
 // One bought item: its review with edit and delete, or the button that invites one.
-export function ReviewRowCard({
+function ReviewRowCardView({
   row,
   user,
   lang,
@@ -36,8 +37,9 @@ export function ReviewRowCard({
 }: Props) {
   const isReviewed = row.rating !== undefined && row.rating !== null;
   const reviewDate = formatReviewDate(row.review_date);
+  const open = () => onOpen(row);
   const item = (
-    <Pressable accessibilityRole="button" style={styles.item} onPress={onOpen}>
+    <Pressable accessibilityRole="button" style={styles.item} onPress={open}>
       <ContentThumbnail
         source={thumbnailSource(row.thumbnail, isLarge && !isReviewed ? 84 : 56)}
         style={isLarge && !isReviewed ? styles.largePicture : styles.picture}
@@ -60,7 +62,7 @@ export function ReviewRowCard({
         <AnimatedButton
           testID={`review-write-${row.contentId}`}
           title={rewardTitle(lang, quilValue)}
-          onPress={onWrite}
+          onPress={() => onWrite(row)}
           containerStyle={styles.reward}
           textStyle={styles.rewardText}
         />
@@ -76,14 +78,14 @@ export function ReviewRowCard({
           <Pressable
             testID={`order-edit-${row.contentId}`}
             accessibilityRole="button"
-            onPress={onEdit}
+            onPress={() => onEdit(row)}
           >
             <Ionicons name="create-outline" size={20} color={COLORS.THEME_COLOR[1]} />
           </Pressable>
           <Pressable
             testID={`order-delete-${row.contentId}`}
             accessibilityRole="button"
-            onPress={onDelete}
+            onPress={() => onDelete(row)}
           >
             <Image
               source={ExportIcons.Delete_Icon}
@@ -93,7 +95,7 @@ export function ReviewRowCard({
           </Pressable>
         </View>
         <View style={styles.divider} />
-        <Pressable accessibilityRole="button" onPress={onOpen}>
+        <Pressable accessibilityRole="button" onPress={open}>
           <View style={styles.reviewer}>
             <Image
               source={user?.user_image ? { uri: user.user_image } : ExportIcons.User_Image_Icon}
@@ -119,6 +121,8 @@ export function ReviewRowCard({
     </View>
   );
 }
+
+export const ReviewRowCard = memo(ReviewRowCardView);
 
 const styles = StyleSheet.create({
   card: {
