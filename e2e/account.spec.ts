@@ -1,5 +1,6 @@
 import { settledAlert } from './support/alert';
 import {
+  CORPORATE_MAIN,
   expectDashboard,
   openEmailSignIn,
   signInAs,
@@ -151,4 +152,40 @@ test('the bell opens the notifications, newest first, and scrolling loads the ne
     await list.locator('[data-testid^="notification-"]').last().scrollIntoViewIfNeeded();
     await expect(list.getByTestId(`notification-${id}`)).toBeAttached();
   }
+});
+
+test('a corporate account copies an invitation link, switches to a sub-user and back', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openEmailSignIn(page);
+  await signInWithEmail(page, CORPORATE_MAIN.email, CORPORATE_MAIN.password);
+  await page.getByText('Sign in with this account', { exact: true }).click();
+  await expectDashboard(page);
+  await page.getByTestId('tab-Profile').click();
+  await page.getByTestId('profile-manage-users').click();
+  const grid = page.getByTestId('user-management');
+  await expect(grid.getByText('Lobby Display')).toBeVisible();
+  await expect(grid.getByText('Cafe Screen')).toBeVisible();
+  await expect(grid.getByTestId('member-add')).toBeVisible();
+
+  await grid.getByText('Lobby Display').click();
+  await page.getByTestId('member-action-Copy_invitation_link').click();
+  await expect(page.getByText(/Invitation link has been copied/)).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/\/vantrel\/invite\//);
+
+  await page.getByTestId('member-action-Switch_to_user').click();
+  await expect(page.getByTestId('tab-SearchContainer')).toBeVisible();
+  await page.getByTestId('tab-Profile').click();
+  await expect(page.getByTestId('profile-name')).toHaveText('Lobby Display');
+  await expect(page.getByTestId('profile-ShoppingBasket')).toHaveCount(0);
+  await expect(page.getByTestId('profile-balance')).toHaveCount(0);
+  await expect(page.getByTestId('profile-storage')).toHaveCount(0);
+
+  await page.getByTestId('profile-manage-users').click();
+  const alert = await settledAlert(page);
+  await alert.getByTestId('alert-button-0').click();
+  await expect(page.getByTestId('profile-name')).toHaveText('Corp Manager');
+  await expect(page.getByTestId('profile-ShoppingBasket')).toBeVisible();
 });

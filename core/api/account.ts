@@ -50,9 +50,7 @@ export const fetchUpdateUserLocation = recordRequest(UPDATE_USER_LOCATION);
 export const fetchChangeUserEmail = recordRequest(CHANGE_EMAIL);
 export const fetchChangeUserPassword = recordRequest(CHANGE_PASSWORD);
 export const fetchcityList = bareListRequest(CITY_LIST, true);
-export const fetchallSubUsermember = emptyRequest(ALL_SUB_USER_MEMBER);
 export const fetchaddSubUsermember = formRequest(ADD_SUB_USER_MEMBER);
-export const fetchdeleteSubUsermember = recordRequest(DELETE_SUB_USER_MEMBER);
 export const fetchchangePasswordSubUsermember = recordRequest(CHANGE_PASSWORD_SUB_USER_MEMBER);
 export const fetchPlayListDeviceSubUser = recordRequest(PLAYLIST_DEVICE_SUBUSER);
 export const fetchChangePrivilegeSubUser = recordRequest(CHANGE_PRIVILEGE_SUBUSER);
@@ -161,4 +159,24 @@ export async function fetchNotification(
   url: string,
 ) {
   return decodeReply(post(checkedApiUrl(url), headers, params), replyOf(notificationPage));
+}
+
+const subUserMember = record({
+  id: oneOf(num, text),
+  name: withDefault(text, ''),
+  user_image: withDefault(text, ''),
+  link: withDefault(text, ''),
+});
+export type SubUserMember = Decoded<typeof subUserMember>;
+const memberList = record({ subuser: withDefault(list(subUserMember), []) });
+
+export function fetchallSubUsermember(headers: RequestHeaders) {
+  return decodeReply(post(ALL_SUB_USER_MEMBER, headers), replyOf(memberList));
+}
+
+export function fetchdeleteSubUsermember(
+  headers: RequestHeaders,
+  params: { subUserID: number | string },
+) {
+  return decodeReply(post(DELETE_SUB_USER_MEMBER, headers, params), replyOf(unknownValue));
 }

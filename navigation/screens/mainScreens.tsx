@@ -35,7 +35,7 @@ export const QRGenerator = lazyScreen(() => import('../../content/screens/QRGene
 export const ProfileInformationAndModifications = placeholderScreen(
   'ProfileInformationAndModifications',
 );
-export const UserManagement = placeholderScreen('UserManagement');
+export const UserManagement = lazyScreen(() => import('../../account/screens/UserManagement'));
 export const UserAdd = placeholderScreen('UserAdd');
 export const Settings = lazyScreen(() => import('../../account/screens/Settings'));
 export const ChangeLocation = placeholderScreen('ChangeLocation');

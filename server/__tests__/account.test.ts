@@ -264,3 +264,43 @@ describe('notifications seen', () => {
     await app.close();
   });
 });
+
+describe('sub-user members', () => {
+  let app: FastifyInstance;
+
+  before(async () => {
+    app = testApp();
+    await app.ready();
+  });
+  after(() => app.close());
+
+  type Members = { subuser: { id: number; name: string; link: string }[] };
+
+  it('lists the main account its own members and deletes one, ending its sessions', async () => {
+    const main = { authorization: await signIn(app, 'corp@vantrel.test', 'Corp!2345') };
+    const list = await post<Members>(app, 'user/get-all-subuser-member', undefined, main);
+    assert.deepEqual(
+      list.data.subuser.map((row) => row.name),
+      ['Lobby Display', 'Cafe Screen'],
+    );
+    assert.match(list.data.subuser[0].link, /\/vantrel\/invite\//);
+    const cafe = list.data.subuser[1];
+    const session = await post<{ token: string }>(
+      app,
+      'user/get-switch-user-detail',
+      { switchId: String(cafe.id) },
+      main,
+    );
+    const demo = { authorization: await signIn(app, ...DEMO) };
+    const foreign = await post(app, 'user/delete-subuser-member', { subUserID: cafe.id }, demo);
+    assert.equal(foreign.status, false);
+    const deleted = await post(app, 'user/delete-subuser-member', { subUserID: cafe.id }, main);
+    assert.equal(deleted.status, true);
+    const ended = await post(app, 'user/get-user-detail', undefined, {
+      authorization: session.data.token,
+    });
+    assert.equal(ended.status, false);
+    const remaining = await post<Members>(app, 'user/get-all-subuser-member', undefined, main);
+    assert.equal(remaining.data.subuser.length, 1);
+  });
+});

@@ -294,7 +294,10 @@ const ROWS: Row[] = [
   record('fetchChangeUserPassword', 'user/user-change-password'),
   record('fetchcityList', 'get-city', 'signedOut'),
   empty('fetchDeleteUser', 'user/delete-user', 'noLanguage'),
-  empty('fetchallSubUsermember', 'user/get-all-subuser-member'),
+  {
+    ...empty('fetchallSubUsermember', 'user/get-all-subuser-member'),
+    reply: '{"status":true,"message":"","data":{"subuser":[{"id":7,"name":"Lobby"}]}}',
+  },
   multipart('fetchaddSubUsermember', 'user/add-subuser-member'),
   record('fetchdeleteSubUsermember', 'user/delete-subuser-member'),
   record('fetchchangePasswordSubUsermember', 'user/change-password-subuser-member'),

@@ -2,6 +2,7 @@ import { accountRoutes } from './account';
 import { accountSettingsRoutes } from './accountSettings';
 import { accountSwitchRoutes } from './accountSwitch';
 import { notificationRoutes } from './notifications';
+import { subUserRoutes } from './subUsers';
 import { deviceRoutes } from './devices';
 import { catalogueMediaRoutes } from './catalogueMedia';
 import { discoveryRoutes } from './discovery';
@@ -32,6 +33,7 @@ export const apiRoutes: readonly RouteModule[] = [
   accountSettingsRoutes,
   accountSwitchRoutes,
   notificationRoutes,
+  subUserRoutes,
   deviceRoutes,
   interestRoutes,
   locationRoutes,
