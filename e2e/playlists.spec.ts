@@ -240,7 +240,7 @@ test('the renew banner of the tab and of the picker opens Membership', async ({ 
   const banner = page.getByTestId('renew-banner').filter({ visible: true });
   await expect(banner).toContainText('Your art subscription will end soon. Please renew!');
   await banner.getByText('Your art subscription will end soon. Please renew!').click();
-  await expect(page.getByText('Membership', { exact: true }).first()).toBeVisible();
+  await expect(page.getByTestId('membership')).toBeVisible();
   await page.goBack();
   await page.getByTestId('playlist-add').click();
   await page.getByTestId('add-content').click();

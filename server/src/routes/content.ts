@@ -587,16 +587,16 @@ function registerReviewLists(api: Parameters<RouteModule>[0], ctx: AppContext) {
   api.post(
     '/user/set-notification-seen',
     signedIn(ctx, (request, user) => {
-      db.prepare('UPDATE review_notices SET seen_at = ? WHERE user_id = ? AND seen_at IS NULL').run(
+      // The notification list asks with "notification" and sees only its own notices; the
+      // review lists ask with no body, and their badges go.
+      const table =
+        text(bodyOf(request), 'notificationCheck') === 'notification'
+          ? 'notifications'
+          : 'review_notices';
+      db.prepare(`UPDATE ${table} SET seen_at = ? WHERE user_id = ? AND seen_at IS NULL`).run(
         ctx.clock.now(),
         ownerOf(user),
       );
-      // The notification list asks with "notification": its own notices are seen too.
-      if (text(bodyOf(request), 'notificationCheck') === 'notification') {
-        db.prepare(
-          'UPDATE notifications SET seen_at = ? WHERE user_id = ? AND seen_at IS NULL',
-        ).run(ctx.clock.now(), ownerOf(user));
-      }
       return ok(say(request, 'notices_seen'), null);
     }),
   );
