@@ -234,8 +234,7 @@ export default function ViewAllContent({ navigation, route }: ScreenProps<'ViewA
           />
         )}
         initialNumToRender={8}
-        // Counted in rows of two tiles: small batches keep each render step short.
-        maxToRenderPerBatch={3}
+        maxToRenderPerBatch={6}
         windowSize={5}
         removeClippedSubviews
         ListFooterComponent={
