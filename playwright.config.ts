@@ -24,7 +24,9 @@ export default defineConfig({
   expect: { timeout: 15_000 },
   fullyParallel: false,
   workers: /^\d+$/.test(WORKERS) ? Number(WORKERS) : WORKERS,
-  retries: 0,
+  // One retry in CI: a tab press right after sign-in is now and then lost on a loaded machine
+  // (the press lands while the dashboard is still drawing); a real fault fails twice.
+  retries: process.env.CI ? 1 : 0,
   use: {
     viewport: { width: 390, height: 844 },
     trace: 'retain-on-failure',

@@ -71,4 +71,5 @@ export async function signInAs(
   await openEmailSignIn(page);
   await signInWithEmail(page, account.email, account.password);
   await expectDashboard(page);
+  await expect(page.getByTestId('notification-bell')).toBeVisible();
 }
