@@ -149,10 +149,12 @@ test.describe('discovery', () => {
     await expect(page.getByTestId('author-total')).toHaveText('17 Artworks');
     const musicRows = page.locator('[data-testid^="result-row-audio-"]');
     await expect(musicRows.first()).toBeVisible();
-    await page.mouse.wheel(0, 4000);
-    await musicRows.last().scrollIntoViewIfNeeded();
-    await page.mouse.wheel(0, 4000);
-    await expect(musicRows).toHaveCount(15);
+    // A person scrolls on until the list stops growing; each page arrives after a scroll to the end.
+    await expect(async () => {
+      await musicRows.last().scrollIntoViewIfNeeded();
+      await page.mouse.wheel(0, 4000);
+      await expect(musicRows).toHaveCount(15, { timeout: 2_000 });
+    }).toPass({ timeout: 20_000 });
     await expect(page.getByText('No more results')).toBeVisible();
     const audioHeart = page.getByTestId('result-row-audio-26').getByTestId('result-like');
     const artHeart = page.getByTestId('result-row-artwork-26').getByTestId('result-like');

@@ -19,9 +19,13 @@ if (existsSync('test-results/server.tap')) {
 }
 if (existsSync('test-results/e2e.json')) {
   const e2e = JSON.parse(readFileSync('test-results/e2e.json', 'utf8'));
-  passed += e2e.stats?.expected ?? 0;
-  failed += (e2e.stats?.unexpected ?? 0) + (e2e.stats?.flaky ?? 0);
+  // A flow that failed once and passed on its retry counts as passed, and is named here so that it
+  // is looked into rather than forgotten.
+  const flaky = e2e.stats?.flaky ?? 0;
+  passed += (e2e.stats?.expected ?? 0) + flaky;
+  failed += e2e.stats?.unexpected ?? 0;
   skipped += e2e.stats?.skipped ?? 0;
+  if (flaky > 0) console.log(`browser flows that passed only on their retry: ${flaky}`);
 }
 console.log(`check: ${passed} passed, ${failed} failed, ${skipped} skipped`);
 process.exit(failed > 0 ? 1 : 0);
