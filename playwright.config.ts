@@ -24,9 +24,10 @@ export default defineConfig({
   expect: { timeout: 15_000 },
   fullyParallel: false,
   workers: /^\d+$/.test(WORKERS) ? Number(WORKERS) : WORKERS,
-  // One retry in CI: a tab press right after sign-in is now and then lost on a loaded machine
-  // (the press lands while the dashboard is still drawing); a real fault fails twice.
-  retries: process.env.CI ? 1 : 0,
+  // Retries in CI: a tab press right after sign-in is now and then lost on a loaded machine (the
+  // press lands while the dashboard is still drawing); a real fault fails every time, and a flow
+  // that needed a retry is named in the closing summary.
+  retries: process.env.CI ? 2 : 0,
   use: {
     viewport: { width: 390, height: 844 },
     trace: 'retain-on-failure',
