@@ -1,5 +1,4 @@
-import type { FastifyRequest } from 'fastify';
-import { langOf, type Lang } from './messages';
+import { textsOf, type Lang } from './messages';
 
 const TEXTS = {
   not_found: { en: 'Device not found.', kr: '기기를 찾을 수 없습니다.' },
@@ -92,6 +91,4 @@ const TEXTS = {
 
 export type DeviceMessage = keyof typeof TEXTS;
 
-export function say(request: FastifyRequest, key: DeviceMessage): string {
-  return TEXTS[key][langOf(request)];
-}
+export const say = textsOf<DeviceMessage>(TEXTS);

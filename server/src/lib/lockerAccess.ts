@@ -2,7 +2,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { SignedIn } from './auth';
 import type { AppContext } from './context';
-import { langOf } from './messages';
+import { textsOf } from './messages';
 import { ownerIdOf } from './ownedContent';
 import { publicBase } from './publicUrl';
 
@@ -55,9 +55,7 @@ const TEXTS = {
 
 export type TextKey = keyof typeof TEXTS;
 
-export function say(request: FastifyRequest, key: TextKey): string {
-  return TEXTS[key][langOf(request)];
-}
+export const say = textsOf<TextKey>(TEXTS);
 
 export function fileBase(ctx: AppContext, request: FastifyRequest): string {
   return `${publicBase(ctx, request)}/vantrel/api/my-storage`;

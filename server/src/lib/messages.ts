@@ -142,6 +142,9 @@ export function langOf(request: FastifyRequest): Lang {
   return value === 'kr' || value === 'ko' ? 'kr' : 'en';
 }
 
-export function message(request: FastifyRequest, key: MessageKey): string {
-  return MESSAGES[key][langOf(request)];
+// Each feature keeps its own texts; this gives it the lookup by the request's language.
+export function textsOf<K extends string>(texts: Record<K, Record<Lang, string>>) {
+  return (request: FastifyRequest, key: K): string => texts[key][langOf(request)];
 }
+
+export const message = textsOf<MessageKey>(MESSAGES);

@@ -1,8 +1,7 @@
-import type { FastifyRequest } from 'fastify';
 import { signedIn } from '../lib/auth';
 import { bodyOf, text } from '../lib/body';
 import { fail, ok } from '../lib/envelope';
-import { langOf } from '../lib/messages';
+import { langOf, textsOf } from '../lib/messages';
 import type { RouteModule } from './types';
 
 const TEXTS = {
@@ -23,7 +22,7 @@ const TEXTS = {
   account_deleted: { en: 'Your account has been deleted.', kr: '계정이 삭제되었습니다.' },
 } as const;
 
-const say = (request: FastifyRequest, key: keyof typeof TEXTS) => TEXTS[key][langOf(request)];
+const say = textsOf(TEXTS);
 
 const MAX_INQUIRY_TEXT = 1000;
 const isChoice = (value: string): value is 'yes' | 'no' => value === 'yes' || value === 'no';

@@ -11,7 +11,7 @@ import { MEDIA_PREFIX, mappingMatches, type Family } from '../lib/catalogue';
 import { contentData, hasContentMembership, viewerOf } from '../lib/contentRecords';
 import type { AppContext } from '../lib/context';
 import { fail, ok } from '../lib/envelope';
-import { langOf, message, type Lang } from '../lib/messages';
+import { langOf, textsOf, message, type Lang } from '../lib/messages';
 import { readMultipart, removeUploadedFiles, type UploadedFile } from '../lib/multipart';
 import { publicBase } from '../lib/publicUrl';
 import {
@@ -55,8 +55,7 @@ const TEXTS = {
   notices_seen: { en: 'Notices marked as seen', kr: '알림을 확인했습니다' },
 } as const satisfies Record<string, Record<Lang, string>>;
 
-type TextKey = keyof typeof TEXTS;
-const say = (request: FastifyRequest, key: TextKey) => TEXTS[key][langOf(request)];
+const say = textsOf(TEXTS);
 
 const REVIEW_FILE_FIELDS = ['reviewimages[]', 'images[]'] as const;
 const FORM_LIMITS = {

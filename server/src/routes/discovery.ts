@@ -26,7 +26,7 @@ import {
   type Viewer,
 } from '../lib/contentRecords';
 import { fail, ok } from '../lib/envelope';
-import { langOf, type Lang } from '../lib/messages';
+import { langOf, textsOf, type Lang } from '../lib/messages';
 import { publicBase } from '../lib/publicUrl';
 import type { UserRow } from '../lib/users';
 import type { RouteModule } from './types';
@@ -62,7 +62,7 @@ const SAY = {
 } as const;
 
 type SayKey = keyof typeof SAY;
-const say = (request: FastifyRequest, key: SayKey) => SAY[key][langOf(request)];
+const say = textsOf(SAY);
 
 const MAX_COUNT = 50;
 

@@ -10,7 +10,7 @@ import { signedIn, type SignedIn } from '../lib/auth';
 import { bodyOf, type Body } from '../lib/body';
 import type { AppContext } from '../lib/context';
 import { fail, ok } from '../lib/envelope';
-import { langOf, type Lang } from '../lib/messages';
+import { langOf, textsOf, type Lang } from '../lib/messages';
 import { ownerIdOf } from '../lib/ownedContent';
 import { mediaUrl } from '../lib/catalogue';
 import {
@@ -94,7 +94,7 @@ const TEXTS = {
 } as const satisfies Record<string, Record<Lang, string>>;
 
 type TextKey = keyof typeof TEXTS;
-const say = (request: FastifyRequest, key: TextKey) => TEXTS[key][langOf(request)];
+const say = textsOf(TEXTS);
 
 type Shape = 'horizontal' | 'vertical' | 'square';
 const SHAPES: readonly Shape[] = ['horizontal', 'vertical', 'square'];

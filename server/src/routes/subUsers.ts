@@ -1,8 +1,7 @@
-import type { FastifyRequest } from 'fastify';
 import { signedIn, type SignedIn } from '../lib/auth';
 import { bodyOf, text } from '../lib/body';
 import { fail, ok } from '../lib/envelope';
-import { langOf } from '../lib/messages';
+import { textsOf } from '../lib/messages';
 import { publicBase } from '../lib/publicUrl';
 import { findSubUsers, findUserById, toSubUserMember } from '../lib/users';
 import type { RouteModule } from './types';
@@ -17,7 +16,7 @@ const TEXTS = {
   not_yours: { en: 'This member is not part of your account.', kr: '계정의 멤버가 아닙니다.' },
 } as const;
 
-const say = (request: FastifyRequest, key: keyof typeof TEXTS) => TEXTS[key][langOf(request)];
+const say = textsOf(TEXTS);
 const isMainAccount = (user: SignedIn) =>
   user.row.parent_id === null && user.row.user_type !== 'subuser';
 
