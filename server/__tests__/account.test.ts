@@ -228,21 +228,23 @@ describe('notifications', () => {
       auth,
     );
 
+  // The 1,200 seeded notices and, on top, the expiry notice of the membership ending in 2 days.
   it('pages 1,200 notices newest first, each with its own id, pairs sharing a second', async () => {
     const first = await page(1);
     assert.equal(first.status, true);
-    assert.equal(first.data.last_page, 120);
+    assert.equal(first.data.last_page, 121);
     assert.equal(first.data.data.length, 10);
-    assert.equal(first.data.data[0].created_at, first.data.data[1].created_at);
-    assert.notEqual(first.data.data[0].id, first.data.data[1].id);
+    assert.equal(first.data.data[0].type, 'notice');
+    assert.equal(first.data.data[1].created_at, first.data.data[2].created_at);
+    assert.notEqual(first.data.data[1].id, first.data.data[2].id);
     assert.deepEqual([...new Set(first.data.data.map((row) => row.type))].sort(), [
       'inquiry',
       'notice',
       'review',
     ]);
-    const last = await page(120);
-    assert.equal(last.data.data.length, 10);
-    const beyond = await page(121);
+    const last = await page(121);
+    assert.equal(last.data.data.length, 1);
+    const beyond = await page(122);
     assert.equal(beyond.data.data.length, 0);
     const second = await page(2);
     assert.ok(second.data.data[0].created_at <= first.data.data[9].created_at);

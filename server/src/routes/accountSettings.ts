@@ -2,6 +2,7 @@ import { signedIn } from '../lib/auth';
 import { bodyOf, text } from '../lib/body';
 import { fail, ok } from '../lib/envelope';
 import { langOf, textsOf } from '../lib/messages';
+import { scheduleInquiryAnswer } from '../lib/notifications';
 import type { RouteModule } from './types';
 
 const TEXTS = {
@@ -121,9 +122,14 @@ export const accountSettingsRoutes: RouteModule = (api, ctx) => {
         .prepare('SELECT 1 FROM inquiry_types WHERE key_name = ? LIMIT 1')
         .get(type);
       if (!isKnownType) return fail(say(request, 'inquiry_type'));
-      db.prepare(
-        'INSERT INTO inquiries (user_id, type, title, detail, created_at) VALUES (?, ?, ?, ?, ?)',
-      ).run(user.row.id, type, title, detail, ctx.clock.now());
+      const now = ctx.clock.now();
+      // The answer lands in the list the sender reads (a sub-user reads its main account's).
+      db.transaction(() => {
+        db.prepare(
+          'INSERT INTO inquiries (user_id, type, title, detail, created_at) VALUES (?, ?, ?, ?, ?)',
+        ).run(user.row.id, type, title, detail, now);
+        scheduleInquiryAnswer(db, user.row.parent_id ?? user.row.id, langOf(request), detail, now);
+      })();
       return ok(say(request, 'inquiry_saved'), null);
     }),
   );

@@ -13,6 +13,7 @@ import type { AppContext } from '../lib/context';
 import { fail, ok } from '../lib/envelope';
 import { langOf, textsOf, message, type Lang } from '../lib/messages';
 import { readMultipart, removeUploadedFiles, type UploadedFile } from '../lib/multipart';
+import { markNoticesSeen } from '../lib/notifications';
 import { publicBase } from '../lib/publicUrl';
 import {
   dateTimeText,
@@ -588,14 +589,13 @@ function registerReviewLists(api: Parameters<RouteModule>[0], ctx: AppContext) {
     signedIn(ctx, (request, user) => {
       // The notification list asks with "notification" and sees only its own notices; the
       // review lists ask with no body, and their badges go.
-      const table =
-        text(bodyOf(request), 'notificationCheck') === 'notification'
-          ? 'notifications'
-          : 'review_notices';
-      db.prepare(`UPDATE ${table} SET seen_at = ? WHERE user_id = ? AND seen_at IS NULL`).run(
-        ctx.clock.now(),
-        ownerOf(user),
-      );
+      if (text(bodyOf(request), 'notificationCheck') === 'notification') {
+        markNoticesSeen(db, ownerOf(user), ctx.clock.now());
+      } else {
+        db.prepare(
+          'UPDATE review_notices SET seen_at = ? WHERE user_id = ? AND seen_at IS NULL',
+        ).run(ctx.clock.now(), ownerOf(user));
+      }
       return ok(say(request, 'notices_seen'), null);
     }),
   );

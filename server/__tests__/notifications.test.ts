@@ -1,0 +1,108 @@
+import { describe, it } from 'node:test';
+import assert from 'node:assert/strict';
+import { createClock } from '../src/lib/clock';
+import { inquiryAnswerDelayMs } from '../src/lib/notifications';
+import { post, signIn, testApp } from './helpers';
+
+type Row = {
+  id: number | string;
+  type: string;
+  question: string;
+  admin_reply: string;
+  user_comment: string;
+  created_at: string;
+};
+type Page = { data: Row[]; last_page: number; total: number };
+
+const START = Date.UTC(2026, 5, 1, 3, 0, 0);
+const PAGE_BODY = { maxCount: 10, fromAction: 'mobile' };
+
+async function signedInApp(email: string, password: string) {
+  const clock = createClock(START);
+  const app = testApp({ clock });
+  await app.ready();
+  const auth = { authorization: await signIn(app, email, password) };
+  const page = async (n = 1) => {
+    const reply = await post<Page>(app, `user/get-notification?page=${n}`, PAGE_BODY, auth);
+    return {
+      ...reply,
+      unseen: (reply as unknown as { appnotificationseen: string }).appnotificationseen,
+    };
+  };
+  return { app, clock, auth, page };
+}
+
+describe('an inquiry answered as a notification', () => {
+  it('shows the answer only once the clock has passed its time, unseen until then', async () => {
+    const { app, clock, auth, page } = await signedInApp('fresh@vantrel.test', 'Fresh!2345');
+    const before = await page();
+    assert.equal(before.data.total, 0);
+    const sent = await post(
+      app,
+      'user/save-inquiry-message',
+      { title: 'Storage', detail: 'How do I get more room?', type: 'account' },
+      { ...auth, 'x-localization': 'kr' },
+    );
+    assert.equal(sent.status, true);
+
+    clock.advance(inquiryAnswerDelayMs() - 1);
+    assert.equal((await page()).data.total, 0);
+    // Marking the list seen now must not swallow the answer still on its way.
+    await post(app, 'user/set-notification-seen', { notificationCheck: 'notification' }, auth);
+
+    clock.advance(1);
+    const after = await page();
+    assert.equal(after.data.total, 1);
+    const [answer] = after.data.data;
+    assert.equal(answer.type, 'inquiry');
+    assert.equal(answer.user_comment, 'How do I get more room?');
+    assert.match(answer.admin_reply, /문의/);
+    assert.equal(after.unseen, 'true');
+    await app.close();
+  });
+});
+
+describe('the delay setting', () => {
+  const cases: [string | undefined, number][] = [
+    [undefined, 5000],
+    ['', 5000],
+    ['1500', 1500],
+    ['0', 0],
+    ['-3', 5000],
+    ['soon', 5000],
+  ];
+  for (const [raw, expected] of cases) {
+    it(`reads ${JSON.stringify(raw)} as ${expected} ms`, () => {
+      assert.equal(inquiryAnswerDelayMs(raw), expected);
+    });
+  }
+});
+
+describe('plan expiry notices in the list', () => {
+  it('puts the creator plan notice first, once, with an id of its own, and pages it', async () => {
+    const { app, clock, page } = await signedInApp('creator@vantrel.test', 'Creator!2345');
+    const first = await page();
+    const notice = first.data.data[0];
+    assert.equal(notice.type, 'notice');
+    assert.equal(notice.question, 'CloudSubscriptionExpired');
+    assert.equal(notice.admin_reply, '2');
+    assert.equal(first.unseen, 'true');
+
+    clock.advance(60 * 60 * 1000);
+    const again = await page();
+    const notices = again.data.data.filter((row) => row.question === 'CloudSubscriptionExpired');
+    assert.equal(notices.length, 1);
+    assert.equal(again.data.total, first.data.total);
+    const ids = again.data.data.map((row) => String(row.id));
+    assert.equal(new Set(ids).size, ids.length);
+    await app.close();
+  });
+
+  it('clears the unseen flag for plan notices too', async () => {
+    const { app, auth, page } = await signedInApp('creator@vantrel.test', 'Creator!2345');
+    assert.equal((await page()).unseen, 'true');
+    await post(app, 'user/set-notification-seen', { notificationCheck: 'notification' }, auth);
+    assert.equal((await page()).unseen, 'false');
+    await app.close();
+  });
+});
