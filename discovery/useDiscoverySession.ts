@@ -17,14 +17,16 @@ export function useDiscoverySession(): DiscoverySession {
   const user = useAppSelector((state) => state.auth.userData);
   const lang = useAppSelector((state) => state.auth.lang);
   const token = typeof user?.token === 'string' ? user.token : '';
-  return useMemo(
+  // The header sets change only with the token and the language: the user record itself is
+  // refreshed now and then (details, balance, storage), and a screen that reloads on new headers
+  // must not reload on those.
+  const headerSets = useMemo(
     () => ({
-      lang,
-      user,
       headers: buildHeaders('standard', { token, lang }),
       signedOutHeaders: buildHeaders('signedOut', { lang }),
       purchaseHeaders: buildHeaders('noLanguage', { token }),
     }),
-    [lang, token, user],
+    [lang, token],
   );
+  return useMemo(() => ({ lang, user, ...headerSets }), [lang, user, headerSets]);
 }

@@ -1,12 +1,16 @@
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 import { isAndroid } from '../core/helpers/platform';
 import { COLORS } from './theme';
+import { useIsShownScreen } from './useIsShownScreen';
 
 export type ProgressOverlayProps = { showProgressDialog?: boolean };
 
-// Owners keep the flag up while their request runs; the user has no way to dismiss it.
+// Owners keep the flag up while their request runs; the user has no way to dismiss it. It covers
+// the whole app, so only the screen on show may put it up: a tab busy in the background would
+// otherwise swallow the taps meant for the tab in front.
 export function ProgressOverlay({ showProgressDialog = false }: ProgressOverlayProps) {
-  if (!showProgressDialog) return null;
+  const isShown = useIsShownScreen();
+  if (!showProgressDialog || !isShown) return null;
   return (
     <Modal
       transparent
