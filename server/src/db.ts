@@ -765,6 +765,21 @@ const MIGRATIONS: readonly string[] = [
   );
   CREATE INDEX notifications_user ON notifications(user_id, created_at DESC, id DESC);
   `,
+  `
+  -- A pending change of an account's sign-in address: the code mailed to the new address, bound
+  -- to that address and account. Send counts stay after the code is used, so asking again and
+  -- again cannot flood a mailbox.
+  CREATE TABLE email_change_codes (
+    user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+    email TEXT NOT NULL DEFAULT '' COLLATE NOCASE,
+    code_hash TEXT NOT NULL DEFAULT '',
+    expires_at INTEGER NOT NULL DEFAULT 0,
+    attempts INTEGER NOT NULL DEFAULT 0,
+    last_sent_at INTEGER NOT NULL DEFAULT 0,
+    window_started_at INTEGER NOT NULL DEFAULT 0,
+    window_sends INTEGER NOT NULL DEFAULT 0
+  );
+  `,
 ];
 
 function migrate(db: Db): void {

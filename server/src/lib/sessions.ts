@@ -68,3 +68,11 @@ function endSession(db: Db, tokenHash: string): void {
 export function revokeSessionsOf(db: Db, userId: number): void {
   db.prepare('DELETE FROM sessions WHERE user_id = ?').run(userId);
 }
+
+/** Ends every other session of an account: a new password signs out the phones that knew the old. */
+export function revokeOtherSessions(db: Db, userId: number, keptToken: string): void {
+  db.prepare('DELETE FROM sessions WHERE user_id = ? AND token_hash <> ?').run(
+    userId,
+    hashToken(keptToken),
+  );
+}

@@ -12,6 +12,7 @@ import { lockerRoutes } from './locker';
 import { lockerUploadRoutes } from './lockerUpload';
 import { passwordResetRoutes } from './passwordReset';
 import { planRoutes } from './plans';
+import { profileRoutes } from './profile';
 import { playlistRoutes } from './playlists';
 import { signInRoutes } from './signIn';
 import { signUpRoutes } from './signUp';
@@ -31,6 +32,7 @@ export const apiRoutes: readonly RouteModule[] = [
   passwordResetRoutes,
   accountRoutes,
   accountSettingsRoutes,
+  profileRoutes,
   accountSwitchRoutes,
   notificationRoutes,
   subUserRoutes,
