@@ -62,14 +62,32 @@ describe('Korean times', () => {
     expect(cardTime(koreanTimeToDate(text))).toBe('');
   });
 
-  // The zone is the one jest runs in (UTC here); both texts follow the phone's clock.
-  it('formats the card time and the chip date in the phone zone', () => {
-    const date = koreanTimeToDate('2026-03-01 09:30:00');
-    const offset = -(date?.getTimezoneOffset() ?? 0);
-    const local = new Date(Date.UTC(2026, 2, 1, 0, 30) + offset * 60_000);
-    const expected = `${local.getUTCFullYear()}-03-0${local.getUTCDate()} ${String(local.getUTCHours()).padStart(2, '0')}:30`;
-    expect(cardTime(date)).toBe(expected);
-    expect(chipDate(date)).toBe(`0${local.getUTCDate()}-03-2026`);
+  // London changes to summer time at 01:00 UTC on 29 March 2026 and back on 25 October.
+  it.each([
+    ['2026-03-01 09:30:00', 'UTC', '2026-03-01 00:30', '01-03-2026'],
+    ['2026-03-01 09:30:00', 'Asia/Seoul', '2026-03-01 09:30', '01-03-2026'],
+    ['2026-03-01 09:30:00', 'Europe/London', '2026-03-01 00:30', '01-03-2026'],
+    ['2026-03-29 09:59:00', 'Europe/London', '2026-03-29 00:59', '29-03-2026'],
+    ['2026-03-29 10:00:00', 'Europe/London', '2026-03-29 02:00', '29-03-2026'],
+    ['2026-07-01 09:30:00', 'UTC', '2026-07-01 00:30', '01-07-2026'],
+    ['2026-07-01 09:30:00', 'Europe/London', '2026-07-01 01:30', '01-07-2026'],
+    ['2026-10-25 09:59:00', 'Europe/London', '2026-10-25 01:59', '25-10-2026'],
+    ['2026-10-25 10:00:00', 'Europe/London', '2026-10-25 01:00', '25-10-2026'],
+    ['2026-01-01 08:59:00', 'UTC', '2025-12-31 23:59', '31-12-2025'],
+    ['2026-01-01 08:59:00', 'Asia/Seoul', '2026-01-01 08:59', '01-01-2026'],
+    ['2026-01-01 08:59:00', 'Europe/London', '2025-12-31 23:59', '31-12-2025'],
+  ])('%s in Korea reads in %s as %s, chip %s', (text, zone, card, chip) => {
+    const date = koreanTimeToDate(text);
+    expect(cardTime(date, zone)).toBe(card);
+    expect(chipDate(date, zone)).toBe(chip);
+  });
+
+  // Without a zone the phone's own clock is used; it must agree with the named-zone reading.
+  it('reads the phone zone the same way as the zone it names', () => {
+    const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+    const date = koreanTimeToDate('2026-03-29 10:00:00');
+    expect(cardTime(date)).toBe(cardTime(date, zone));
+    expect(chipDate(date)).toBe(chipDate(date, zone));
   });
 });
 

@@ -14,16 +14,54 @@ export function koreanTimeToDate(text: string | undefined): Date | null {
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** "YYYY-MM-DD HH:mm" in the phone's own zone. */
-export function cardTime(date: Date | null): string {
-  if (!date) return '';
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}`;
+type WallClock = { year: number; month: number; day: number; hour: number; minute: number };
+
+/*
+ * The wall-clock fields of an instant: in the phone's own zone by default, or in a named zone
+ * (which is how the times are checked for other places and their daylight-saving changes).
+ */
+function wallClock(date: Date, timeZone?: string): WallClock {
+  if (!timeZone) {
+    return {
+      year: date.getFullYear(),
+      month: date.getMonth() + 1,
+      day: date.getDate(),
+      hour: date.getHours(),
+      minute: date.getMinutes(),
+    };
+  }
+  const fields = new Intl.DateTimeFormat('en-US', {
+    timeZone,
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+    hour: 'numeric',
+    minute: 'numeric',
+    hourCycle: 'h23',
+  }).formatToParts(date);
+  const field = (type: Intl.DateTimeFormatPartTypes) =>
+    Number(fields.find((part) => part.type === type)?.value);
+  return {
+    year: field('year'),
+    month: field('month'),
+    day: field('day'),
+    hour: field('hour') % 24,
+    minute: field('minute'),
+  };
 }
 
-/** "DD-MM-YYYY" in the phone's own zone. */
-export function chipDate(date: Date | null): string {
+/** "YYYY-MM-DD HH:mm", in the phone's zone unless one is named. */
+export function cardTime(date: Date | null, timeZone?: string): string {
   if (!date) return '';
-  return `${two(date.getDate())}-${two(date.getMonth() + 1)}-${date.getFullYear()}`;
+  const at = wallClock(date, timeZone);
+  return `${at.year}-${two(at.month)}-${two(at.day)} ${two(at.hour)}:${two(at.minute)}`;
+}
+
+/** "DD-MM-YYYY", in the phone's zone unless one is named. */
+export function chipDate(date: Date | null, timeZone?: string): string {
+  if (!date) return '';
+  const at = wallClock(date, timeZone);
+  return `${two(at.day)}-${two(at.month)}-${at.year}`;
 }
 
 /*
