@@ -10,6 +10,7 @@ import { ListItem } from '../../ui/ListItem';
 import { PlaceHolderData } from '../../ui/PlaceHolderData';
 import { ProgressOverlay } from '../../ui/ProgressOverlay';
 import { ExportIcons } from '../../ui/theme';
+import { lockerFailureText } from '../failureText';
 import { filterArtworks, type ShapeChip, type SortOrder } from '../rules/collation';
 import { footerOf, itemKey, mergeByKey, pageOf } from '../rules/items';
 import { GridFooter } from './GridFooter';
@@ -101,7 +102,10 @@ export function DevicePlayArtworkList({
         }));
         setAll([...uploads, ...locker]);
       })
-      .catch((error: unknown) => logRequestFailure('get-user-purchase-content', error))
+      .catch((error: unknown) => {
+        logRequestFailure('get-user-purchase-content', error);
+        if (isCurrent) showToast(lockerFailureText(error));
+      })
       .finally(() => {
         if (isCurrent) setIsLoading(false);
       });
