@@ -118,6 +118,7 @@ function ContentResultRowView({
         shapeShowSmall
         purchased={purchased}
         lang={lang}
+        shouldShowSpinner={false}
       />
       <View style={styles.body}>
         <Text numberOfLines={1} style={styles.title}>
@@ -177,7 +178,13 @@ const styles = StyleSheet.create({
     shadowRadius: 4,
     elevation: 2,
   },
-  thumbFrame: { width: THUMB, height: THUMB, borderRadius: 6, overflow: 'hidden' },
+  thumbFrame: {
+    width: THUMB,
+    height: THUMB,
+    borderRadius: 6,
+    overflow: 'hidden',
+    backgroundColor: '#eeeeee',
+  },
   thumb: { width: THUMB, height: THUMB },
   body: { flex: 1, alignSelf: 'stretch', marginLeft: 10, justifyContent: 'center', gap: 4 },
   title: { fontSize: 15, fontWeight: '600', color: '#111111' },

@@ -30,6 +30,9 @@ export type ContentThumbnailProps = Omit<ImageProps, 'source' | 'style'> & {
   purchased?: boolean;
   purchasedStyle?: StyleProp<ImageStyle>;
   lang?: string;
+  // Rows of long lists leave it out: a spinner per row is an animation mounted and a redraw on
+  // every load while the list scrolls; the frame's quiet shade stands in until the picture shows.
+  shouldShowSpinner?: boolean;
 };
 
 type LoadState = { key: string; isLoaded: boolean; hasFailed: boolean };
@@ -50,6 +53,7 @@ function ContentThumbnailView({
   purchased = false,
   purchasedStyle,
   lang = 'en',
+  shouldShowSpinner = true,
   ...imageProps
 }: ContentThumbnailProps) {
   const key = sourceKey(source);
@@ -89,7 +93,7 @@ function ContentThumbnailView({
         testID="content-thumbnail-image"
         source={current.hasFailed || !source ? ExportIcons.placeholder : source}
         style={pictureStyle}
-        onLoad={onLoad}
+        onLoad={shouldShowSpinner ? onLoad : undefined}
         onError={onError}
       />
       {purchased && (
@@ -99,7 +103,7 @@ function ContentThumbnailView({
           style={[styles.ribbon, purchasedStyle]}
         />
       )}
-      {!current.isLoaded && (
+      {shouldShowSpinner && !current.isLoaded && (
         <View pointerEvents="none" style={styles.centre}>
           <ActivityIndicator testID="thumbnail-spinner" color={COLORS.THEME_COLOR[1]} />
         </View>

@@ -213,7 +213,8 @@ export default function WishlistProduct({ navigation }: ScreenProps<'WishlistPro
       remove: (item) => latest.current.remove(item),
       unlike: (item) => void latest.current.unlike(item),
       act: (item) => latest.current.act(item),
-      setIsUnliking,
+      showProgress: () => setIsUnliking(true),
+      hideProgress: () => setIsUnliking(false),
     }),
     [],
   );

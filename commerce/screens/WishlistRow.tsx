@@ -1,8 +1,7 @@
-import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { memo, useCallback, useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View, type PressableStateCallbackType } from 'react-native';
 import { ContentResultRow, type ResultRowItem } from '../../discovery/ContentResultRow';
 import { Localization } from '../../i18n';
-import { AnimatedButton } from '../../ui/AnimatedButton';
 import { COLORS } from '../../ui/theme';
 import { isActionDisabled, RESULT_TITLE_KEY, wishlistResult } from '../rules/wishlist';
 import { wishlistKey, type WishlistItem } from '../rules/wishlistItems';
@@ -12,7 +11,8 @@ export type WishlistRowActions = {
   remove: (item: WishlistItem) => void;
   unlike: (item: WishlistItem) => void;
   act: (item: WishlistItem) => void;
-  setIsUnliking: (isUnliking: boolean) => void;
+  showProgress: () => void;
+  hideProgress: () => void;
 };
 
 const textOr = (value: unknown) => (typeof value === 'string' ? value : undefined);
@@ -35,35 +35,60 @@ function rowItem(item: WishlistItem): ResultRowItem {
 
 type Props = { item: WishlistItem; userType: string; actions: WishlistRowActions };
 
+// Two of these sit in every row of a list of hundreds: a plain press target with a pressed
+// shade, with no animation to set up per row.
+const deleteStyle = ({ pressed }: PressableStateCallbackType) => [
+  styles.button,
+  styles.delete,
+  pressed && styles.pressed,
+];
+
 /** One liked item: the shared content row, Delete, and the action its state allows. */
 function WishlistRowView({ item, userType, actions }: Props) {
   const key = wishlistKey(item);
   const result = wishlistResult(item, userType);
   const isDisabled = isActionDisabled(result, userType);
+  const shown = useMemo(() => rowItem(item), [item]);
+  const open = useCallback(() => actions.open(item), [actions, item]);
+  const remove = useCallback(() => actions.remove(item), [actions, item]);
+  const unlike = useCallback(() => actions.unlike(item), [actions, item]);
+  const act = useCallback(() => actions.act(item), [actions, item]);
+  const actionStyle = useCallback(
+    ({ pressed }: PressableStateCallbackType) => [
+      styles.button,
+      styles.action,
+      isDisabled && styles.disabled,
+      pressed && styles.pressed,
+    ],
+    [isDisabled],
+  );
   return (
     <View testID={`wish-${key}`} style={styles.card}>
       <ContentResultRow
-        item={rowItem(item)}
-        itemClick={() => actions.open(item)}
-        refreshList={() => actions.remove(item)}
-        openProgress={() => actions.setIsUnliking(true)}
-        closeProgress={() => actions.setIsUnliking(false)}
+        item={shown}
+        itemClick={open}
+        refreshList={remove}
+        openProgress={actions.showProgress}
+        closeProgress={actions.hideProgress}
       />
       <View style={styles.buttons}>
-        <AnimatedButton
+        <Pressable
           testID={`wish-delete-${key}`}
-          title={Localization.t('delete')}
-          containerStyle={styles.delete}
-          textStyle={styles.deleteText}
-          onPress={() => actions.unlike(item)}
-        />
-        <AnimatedButton
+          accessibilityRole="button"
+          style={deleteStyle}
+          onPress={unlike}
+        >
+          <Text style={[styles.label, styles.deleteText]}>{Localization.t('delete')}</Text>
+        </Pressable>
+        <Pressable
           testID={`wish-action-${key}`}
-          title={Localization.t(RESULT_TITLE_KEY[result])}
+          accessibilityRole="button"
           disabled={isDisabled}
-          containerStyle={[styles.action, isDisabled && styles.disabled]}
-          onPress={() => actions.act(item)}
-        />
+          style={actionStyle}
+          onPress={act}
+        >
+          <Text style={styles.label}>{Localization.t(RESULT_TITLE_KEY[result])}</Text>
+        </Pressable>
       </View>
     </View>
   );
@@ -78,15 +103,25 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderColor: COLORS.THEME_GRAY3_COLOR,
   },
-  buttons: { flexDirection: 'row', marginTop: 8 },
-  delete: {
+  buttons: { flexDirection: 'row', marginTop: 8, marginHorizontal: 30 },
+  button: {
     flex: 1,
+    height: 45,
+    marginVertical: 5,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: COLORS.THEME_COLOR[1],
+  },
+  pressed: { opacity: 0.6 },
+  label: { color: COLORS.WHITE, fontWeight: 'bold', textAlign: 'center' },
+  delete: {
     marginRight: 5,
     borderWidth: 1,
     borderColor: COLORS.TEXT_GRAY1_COLOR,
     backgroundColor: COLORS.THEME_COLOR[0],
   },
   deleteText: { color: COLORS.TEXT_GRAY1_COLOR },
-  action: { flex: 1, marginLeft: 5 },
+  action: { marginLeft: 5 },
   disabled: { backgroundColor: COLORS.THEME_GRAY2_COLOR },
 });

@@ -1,5 +1,6 @@
-import { useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import {
+  Animated,
   FlatList,
   Image,
   Pressable,
@@ -9,11 +10,11 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import type { ScreenProps } from '../../navigation/types';
 import { COLORS, ExportIcons } from '../../ui/theme';
 import { sizedUrl } from '../../discovery/thumbnailSource';
-import { startIndex, type GalleryImage } from '../rules/gallery';
+import { shouldClosePull, startIndex, type GalleryImage } from '../rules/gallery';
 import { ZoomableImage } from './gallery/ZoomableImage';
 
 export default function ContentImagesSlider({
@@ -26,6 +27,49 @@ export default function ContentImagesSlider({
   const pages = useRef<FlatList<GalleryImage>>(null);
   const strip = useRef<FlatList<GalleryImage>>(null);
   const thumb = height * 0.11;
+  const [zoomedPages, setZoomedPages] = useState<ReadonlySet<number>>(() => new Set());
+  const pull = useRef(new Animated.Value(0)).current;
+  const fade = useMemo(
+    () =>
+      pull.interpolate({ inputRange: [0, height], outputRange: [1, 0.4], extrapolate: 'clamp' }),
+    [height, pull],
+  );
+
+  const onZoomChange = useCallback(
+    (at: number, isZoomed: boolean) =>
+      setZoomedPages((pagesZoomed) => {
+        const next = new Set(pagesZoomed);
+        if (isZoomed) next.add(at);
+        else next.delete(at);
+        return next;
+      }),
+    [],
+  );
+
+  // A pull down closes the gallery, unless the picture shown is zoomed: then the finger moves the
+  // picture. Sideways moves stay the pages'.
+  const isPullEnabled = !zoomedPages.has(index);
+  // Read at each move as well: a zoom that lands while the finger is down wins over the pull.
+  const canPull = useRef(isPullEnabled);
+  canPull.current = isPullEnabled;
+  const pullDown = useMemo(
+    () =>
+      Gesture.Pan()
+        .withTestId('gallery-pull')
+        .enabled(isPullEnabled)
+        .activeOffsetY(20)
+        .failOffsetX([-20, 20])
+        .runOnJS(true)
+        .onUpdate((event) => {
+          if (canPull.current) pull.setValue(Math.max(0, event.translationY));
+        })
+        .onEnd((event) => {
+          if (canPull.current && shouldClosePull(event.translationY, event.velocityY)) {
+            navigation.goBack();
+          } else Animated.spring(pull, { toValue: 0, useNativeDriver: true }).start();
+        }),
+    [isPullEnabled, navigation, pull],
+  );
 
   const onPageSettled = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const shown = Math.round(event.nativeEvent.contentOffset.x / Math.max(1, width));
@@ -43,26 +87,38 @@ export default function ContentImagesSlider({
 
   return (
     <GestureHandlerRootView style={styles.page}>
-      <FlatList
-        ref={pages}
-        testID="gallery-pages"
-        data={images}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        initialScrollIndex={index}
-        initialNumToRender={1}
-        windowSize={3}
-        maxToRenderPerBatch={2}
-        getItemLayout={(_, at) => ({ length: width, offset: width * at, index: at })}
-        keyExtractor={(image, at) => `${image.url}-${at}`}
-        // Browsers report no end of a momentum scroll: the page is read as the list moves.
-        onScroll={onPageSettled}
-        scrollEventThrottle={100}
-        renderItem={({ item }) => (
-          <ZoomableImage uri={sizedUrl(item.url, width)} width={width} height={height} />
-        )}
-      />
+      <GestureDetector gesture={pullDown} touchAction="pan-x">
+        <Animated.View
+          testID="gallery-pull"
+          style={[styles.fill, { opacity: fade, transform: [{ translateY: pull }] }]}
+        >
+          <FlatList
+            ref={pages}
+            testID="gallery-pages"
+            data={images}
+            horizontal
+            pagingEnabled
+            showsHorizontalScrollIndicator={false}
+            initialScrollIndex={index}
+            initialNumToRender={1}
+            windowSize={3}
+            maxToRenderPerBatch={2}
+            getItemLayout={(_, at) => ({ length: width, offset: width * at, index: at })}
+            keyExtractor={(image, at) => `${image.url}-${at}`}
+            // Browsers report no end of a momentum scroll: the page is read as the list moves.
+            onScroll={onPageSettled}
+            scrollEventThrottle={100}
+            renderItem={({ item, index: at }) => (
+              <ZoomableImage
+                uri={sizedUrl(item.url, width)}
+                width={width}
+                height={height}
+                onZoomChange={(isZoomed) => onZoomChange(at, isZoomed)}
+              />
+            )}
+          />
+        </Animated.View>
+      </GestureDetector>
       <Pressable
         testID="gallery-close"
         accessibilityRole="button"
@@ -119,6 +175,7 @@ export default function ContentImagesSlider({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: COLORS.WHITE },
+  fill: { flex: 1 },
   close: { position: 'absolute', padding: 4 },
   footer: { position: 'absolute', left: 0, right: 0, backgroundColor: 'rgba(0,0,0,0.1)' },
   stripContent: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingVertical: 6 },

@@ -22,6 +22,7 @@ import { EMPTY_FILTER, filterFromChoice, hasFilter, type ContentFilter } from '.
 import { SearchResultTabs } from '../SearchResultTabs';
 import { useDiscoverySession } from '../useDiscoverySession';
 import { useHomeFeed } from '../useHomeFeed';
+import { useSettledTerm } from '../useSettledTerm';
 
 const FOCUS_DELAY_MS = 500;
 
@@ -29,36 +30,47 @@ export default function SearchContainer({ navigation, route }: ScreenProps<'Sear
   const { lang, user } = useDiscoverySession();
   const { feed, isLoading, reload, refreshShortsItem } = useHomeFeed();
   const [searchView, setSearchView] = useState(false);
-  const [search, setSearch] = useState('');
+  const { text: search, settled, type, set: setSearch } = useSettledTerm();
   const [filter, setFilter] = useState<ContentFilter>(EMPTY_FILTER);
   const operations = useRef<{ content: SearchOperation | null; authors: SearchOperation | null }>({
     content: null,
     authors: null,
   });
-  const latest = useRef({ search, filter });
-  latest.current = { search, filter };
+  const latest = useRef({ search, settled, filter });
+  latest.current = { search, settled, filter };
   const input = useRef<TextInput>(null);
   const fade = useRef(new Animated.Value(0)).current;
 
-  const openSearch = useCallback((term?: string, nextFilter?: ContentFilter) => {
-    if (term !== undefined) setSearch(term);
-    if (nextFilter !== undefined) setFilter(nextFilter);
-    setSearchView(true);
-  }, []);
+  const openSearch = useCallback(
+    (term?: string, nextFilter?: ContentFilter) => {
+      if (term !== undefined) setSearch(term);
+      if (nextFilter !== undefined) setFilter(nextFilter);
+      setSearchView(true);
+    },
+    [setSearch],
+  );
+
+  const typeSearch = useCallback(
+    (text: string) => {
+      type(text);
+      setSearchView(true);
+    },
+    [type],
+  );
 
   const closeSearch = useCallback(() => {
     setSearchView(false);
     setSearch('');
     input.current?.blur();
     operations.current = { content: null, authors: null };
-  }, []);
+  }, [setSearch]);
 
-  // Every change of the term or the filter while searching reruns both tabs from page 1.
+  // Every change of the searched term or the filter while searching reruns both tabs from page 1.
   useEffect(() => {
     if (!searchView) return;
-    operations.current.content?.(search, filter, 1);
-    operations.current.authors?.(search, filter, 1);
-  }, [search, filter, searchView]);
+    operations.current.content?.(settled, filter, 1);
+    operations.current.authors?.(settled, filter, 1);
+  }, [settled, filter, searchView]);
 
   useEffect(() => {
     fade.setValue(0);
@@ -68,7 +80,7 @@ export default function SearchContainer({ navigation, route }: ScreenProps<'Sear
 
   const handOver = (slot: 'content' | 'authors') => (operation: SearchOperation) => {
     operations.current[slot] = operation;
-    operation(latest.current.search, latest.current.filter, 1);
+    operation(latest.current.settled, latest.current.filter, 1);
   };
   const onContentSearch = useRef(handOver('content')).current;
   const onAuthorSearch = useRef(handOver('authors')).current;
@@ -143,7 +155,7 @@ export default function SearchContainer({ navigation, route }: ScreenProps<'Sear
             placeholder={Localization.t('Type_Here')}
             placeholderTextColor="#999999"
             onFocus={() => setSearchView(true)}
-            onChangeText={(text) => openSearch(text)}
+            onChangeText={typeSearch}
             style={styles.input}
           />
           {isLoading && <ActivityIndicator testID="search-spinner" color={COLORS.THEME_COLOR[1]} />}
