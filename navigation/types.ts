@@ -274,18 +274,21 @@ export type DeviceTabParams = {
 };
 export type DeviceTopTabParamList = { My_Devices: DeviceTabParams; DeviceList: DeviceTabParams };
 
+// Each privilege tab reports its ticked names and item ids to the editor that holds both.
+export type ReportNames = (names: string[]) => void;
+export type ReportIds = (ids: (number | string)[]) => void;
 export type PrivilegeTabsParamList = {
   PlaylistPrivilege: {
     userItemID?: number | string;
     isEditPrivilege?: boolean;
-    parentSetPlayListPrivileges?: Callback;
-    setPlaylistIDs?: Callback;
+    parentSetPlayListPrivileges?: ReportNames;
+    setPlaylistIDs?: ReportIds;
   };
   DevicePrivilege: {
     userItemID?: number | string;
     isEditPrivilege?: boolean;
-    parentSetDeviceListPrivileges?: Callback;
-    setDeviceListIDs?: Callback;
+    parentSetDeviceListPrivileges?: ReportNames;
+    setDeviceListIDs?: ReportIds;
   };
 };
 

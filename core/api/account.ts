@@ -1,17 +1,13 @@
 import { GET_APPLE_REVOKE } from '../config';
 import {
-  ADD_SUB_USER_MEMBER,
   ALL_SUB_USER_MEMBER,
   CHANGE_EMAIL,
   CHANGE_PASSWORD,
-  CHANGE_PASSWORD_SUB_USER_MEMBER,
-  CHANGE_PRIVILEGE_SUBUSER,
   CITY_LIST,
   CUSTOMERPOLICY,
   CUSTOMERQUESTION,
   DELETE_SUB_USER_MEMBER,
   GET_DELETE_USER,
-  PLAYLIST_DEVICE_SUBUSER,
   SAVEINQUIRY,
   SET_NOTIFICATION_SEEN,
   SWITCH_USER_DETAIL,
@@ -50,10 +46,6 @@ export const fetchUpdateUserLocation = recordRequest(UPDATE_USER_LOCATION);
 export const fetchChangeUserEmail = recordRequest(CHANGE_EMAIL);
 export const fetchChangeUserPassword = recordRequest(CHANGE_PASSWORD);
 export const fetchcityList = bareListRequest(CITY_LIST, true);
-export const fetchaddSubUsermember = formRequest(ADD_SUB_USER_MEMBER);
-export const fetchchangePasswordSubUsermember = recordRequest(CHANGE_PASSWORD_SUB_USER_MEMBER);
-export const fetchPlayListDeviceSubUser = recordRequest(PLAYLIST_DEVICE_SUBUSER);
-export const fetchChangePrivilegeSubUser = recordRequest(CHANGE_PRIVILEGE_SUBUSER);
 export const fetchAppSetNotificationSeen = recordRequest(SET_NOTIFICATION_SEEN);
 export const fetchSetNotificationSeen = emptyRequest(SET_NOTIFICATION_SEEN);
 

@@ -1,4 +1,5 @@
 import * as account from './account';
+import * as accountSubUsers from './accountSubUsers';
 import * as commerce from './commerce';
 import * as content from './content';
 import * as devices from './devices';
@@ -11,6 +12,7 @@ import * as signIn from './signIn';
 import * as startup from './startup';
 
 export * from './account';
+export * from './accountSubUsers';
 export * from './commerce';
 export * from './content';
 export * from './devices';
@@ -48,4 +50,5 @@ export const ApiRequests = {
   ...commerce,
   ...plans,
   ...account,
+  ...accountSubUsers,
 } as const;

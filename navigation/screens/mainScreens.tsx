@@ -1,9 +1,7 @@
 // Screens of the signed-in stack and the dashboard. To put a real screen in, replace its line
 // with   export { default as RouteName } from '../../<feature>/screens/<File>';
-// The hosts below stand in for the screens that hold a two-tab navigator.
-import { placeholderHost, placeholderScreen } from '../PlaceholderScreen';
+import { placeholderScreen } from '../PlaceholderScreen';
 import { lazyScreen } from './lazyScreen';
-import { PrivilegeTabsNavigator } from '../tabs';
 export { Welcome_Category_Selection } from './authScreens';
 
 export const RegisterDevice = lazyScreen(() => import('../../devices/screens/RegisterDevice'));
@@ -36,7 +34,7 @@ export const ProfileInformationAndModifications = placeholderScreen(
   'ProfileInformationAndModifications',
 );
 export const UserManagement = lazyScreen(() => import('../../account/screens/UserManagement'));
-export const UserAdd = placeholderScreen('UserAdd');
+export const UserAdd = lazyScreen(() => import('../../account/screens/UserAdd'));
 export const Settings = lazyScreen(() => import('../../account/screens/Settings'));
 export const ChangeLocation = placeholderScreen('ChangeLocation');
 export const SelectLocation = placeholderScreen('SelectLocation');
@@ -110,6 +108,6 @@ export const MyLockerAudioNavigator = lazyScreen(
 export const NotificationReviewsContainer = lazyScreen(
   () => import('../../account/screens/NotificationReviewsContainer'),
 );
-export const PrivilegeContainer = placeholderHost('PrivilegeContainer', () => (
-  <PrivilegeTabsNavigator />
-));
+export const PrivilegeContainer = lazyScreen(
+  () => import('../../account/screens/PrivilegeContainer'),
+);

@@ -1,7 +1,7 @@
 import { Localization } from '../../i18n';
 import { createMyNavigator } from '../pager/createMyNavigator';
 import { DevicePrivilege, PlaylistPrivilege } from '../screens/tabScreens';
-import type { Callback, PrivilegeTabsParamList } from '../types';
+import type { PrivilegeTabsParamList, ReportIds, ReportNames } from '../types';
 import { TWO_TAB_OPTIONS } from './pagerOptions';
 
 const Tabs = createMyNavigator<PrivilegeTabsParamList>();
@@ -9,10 +9,10 @@ const Tabs = createMyNavigator<PrivilegeTabsParamList>();
 export type PrivilegeTabsNavigatorProps = {
   userItemID?: number | string;
   isEditPrivilege?: boolean;
-  parentSetPlayListPrivileges?: Callback;
-  setPlaylistIDs?: Callback;
-  parentSetDeviceListPrivileges?: Callback;
-  setDeviceListIDs?: Callback;
+  parentSetPlayListPrivileges?: ReportNames;
+  setPlaylistIDs?: ReportIds;
+  parentSetDeviceListPrivileges?: ReportNames;
+  setDeviceListIDs?: ReportIds;
 };
 
 export function PrivilegeTabsNavigator(props: PrivilegeTabsNavigatorProps) {
