@@ -3,7 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { fetchSelectedContentPlaylist } from '../../core/api/playlists';
-import { failureText, logRequestFailure } from '../../core/failures';
+import { failureText, logRequestFailure, refusalText } from '../../core/failures';
 import { showToast } from '../../core/helpers/toast';
 import { ContentsTopTabsNavigator } from '../../navigation/tabs/ContentsTopTabsNavigator';
 import type { ScreenProps } from '../../navigation/types';
@@ -38,7 +38,11 @@ export default function AddContent({ navigation, route }: ScreenProps<'AddConten
       const reply = await fetchSelectedContentPlaylist(session.headers, {
         content: picksRef.current.join(','),
       });
-      if (reply.status !== true) return;
+      if (reply.status !== true) {
+        // The picker stays open with its picks; the refusal says why.
+        showToast(refusalText(reply.message));
+        return;
+      }
       const seconds = pickedPlayTime(params.setPlaytime);
       const items = reply.data.map((item) => ({ ...item, video_time: seconds }));
       const subscribe = typeof reply.subscribe_status === 'string' ? reply.subscribe_status : '';

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { fetchUserAudio, type OwnedContentItem } from '../../core/api/locker';
-import { failureText, logRequestFailure } from '../../core/failures';
+import { failureText, logRequestFailure, refusalText } from '../../core/failures';
 import { Wp } from '../../core/helpers/platform';
 import { showToast } from '../../core/helpers/toast';
 import type { ScreenProps } from '../../navigation/types';
@@ -32,7 +32,11 @@ export default function MusicPickerList({ navigation, route }: MusicTabProps) {
     setIsLoading(true);
     try {
       const reply = await fetchUserAudio(session.planHeaders);
-      if (reply.status !== true || !reply.data) return;
+      if (reply.status !== true || !reply.data) {
+        // The list stays as it was; the refusal says why.
+        showToast(refusalText(reply.message));
+        return;
+      }
       const source = isFrom === 'myArtwork' ? reply.data.orderAudio : reply.data.myAudio;
       setTracks(source.map((track) => ({ ...track, selected: false, audio_id: track.id })));
     } catch (error) {

@@ -33,8 +33,10 @@ export function PickerTabView(props: PickerTabViewProps) {
         numColumns={4}
         keyExtractor={tileKey}
         renderItem={renderTile}
-        initialNumToRender={24}
-        maxToRenderPerBatch={8}
+        // Counted in rows of four: a screenful first, then a few rows per batch, so no batch
+        // draws long enough to stall the scroll.
+        initialNumToRender={9}
+        maxToRenderPerBatch={3}
         updateCellsBatchingPeriod={30}
         windowSize={5}
         getItemLayout={rowLayout}

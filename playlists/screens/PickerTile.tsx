@@ -1,10 +1,12 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
+import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { OwnedContentItem } from '../../core/api/locker';
 import { Wp } from '../../core/helpers/platform';
 import { sizedUrl } from '../../discovery/thumbnailSource';
-import { ContentThumbnail } from '../../ui/ContentThumbnail';
-import { COLORS } from '../../ui/theme';
+import { COLORS, FontSize } from '../../ui/theme';
+import { shapeBadgeFor } from '../../ui/thumbnailRules';
 import { safeMediaUrl } from '../rules/media';
 import { lengthLabel } from '../rules/times';
 
@@ -15,6 +17,8 @@ const GAP = Wp(0.5);
 /** One row of the four-column grid: a tile with its margins. */
 export const PICKER_ROW_HEIGHT = TILE + GAP * 2;
 
+// The picker lists a whole locker (1,200 items): a tile is a plain picture over a placeholder
+// colour with its badges, no spinner or load state of its own.
 function PickerTileView({
   item,
   onPress,
@@ -24,6 +28,8 @@ function PickerTileView({
 }) {
   // The picture drawn at the tile's size, not the service's default width.
   const picture = sizedUrl(safeMediaUrl(item.thumbnail), TILE);
+  const badge = shapeBadgeFor(item.content_type, item.shape);
+  const time = lengthLabel(item.video_time);
   return (
     <Pressable
       testID={`pick-tile-${item.id}`}
@@ -32,14 +38,30 @@ function PickerTileView({
       style={[styles.tile, item.selected ? styles.picked : styles.unpicked]}
       onPress={() => onPress(item)}
     >
-      <ContentThumbnail
-        source={picture ? { uri: picture, width: TILE, height: TILE } : undefined}
-        style={styles.picture}
-        content_type={item.content_type}
-        shape={item.shape}
-        shapeShowSmall
-        actual_video_time={lengthLabel(item.video_time)}
-      />
+      {!!picture && (
+        <Image
+          testID="tile-picture"
+          source={{ uri: picture, width: TILE, height: TILE }}
+          style={styles.picture}
+          contentFit="cover"
+          cachePolicy="disk"
+        />
+      )}
+      {!!badge && (
+        <View testID="shape-badge" style={styles.shapeBadge}>
+          <Text style={styles.smallText}>{badge.letter}</Text>
+        </View>
+      )}
+      {!!time && (
+        <View testID="time-badge" style={styles.timeBadge}>
+          <Text style={styles.smallText}>{time}</Text>
+        </View>
+      )}
+      {item.content_type === 'video' && (
+        <View pointerEvents="none" style={styles.centre}>
+          <AntDesign name="play-circle" size={FontSize.exlarge} color={COLORS.WHITE} />
+        </View>
+      )}
       {!!item.selected && (
         <View style={styles.badge}>
           <Text testID="pick-number" style={styles.badgeText}>
@@ -55,10 +77,36 @@ function PickerTileView({
 export const PickerTile = memo(PickerTileView);
 
 const styles = StyleSheet.create({
-  tile: { width: TILE, height: TILE, margin: GAP, borderWidth: 2, borderRadius: 4 },
+  tile: {
+    width: TILE,
+    height: TILE,
+    margin: GAP,
+    borderWidth: 2,
+    borderRadius: 4,
+    overflow: 'hidden',
+    backgroundColor: COLORS.TEXT_GRAY10_COLOR,
+  },
   picked: { borderColor: COLORS.THEME_COLOR[1] },
   unpicked: { borderColor: COLORS.THEME_COLOR[0] },
   picture: { width: '100%', height: '100%' },
+  shapeBadge: {
+    position: 'absolute',
+    top: 3,
+    left: 3,
+    backgroundColor: COLORS.BLACK,
+    borderRadius: 4,
+    paddingHorizontal: 4,
+  },
+  timeBadge: {
+    position: 'absolute',
+    bottom: 3,
+    left: 3,
+    backgroundColor: 'rgba(0,0,0,0.55)',
+    borderRadius: 4,
+    paddingHorizontal: 4,
+  },
+  smallText: { color: COLORS.WHITE, fontSize: 10, fontWeight: '700' },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   badge: {
     position: 'absolute',
     top: 2,

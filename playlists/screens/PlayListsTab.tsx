@@ -285,6 +285,7 @@ export default function PlayListsTab({ navigation }: ScreenProps<'PlayListsTab'>
         canEdit={canEdit}
         canDelete={canDelete}
         isBusy={busyIds.has(String(item.id))}
+        t={t}
         onOpenSheet={openSheet}
         onPlay={play}
         onEdit={edit}
@@ -292,7 +293,7 @@ export default function PlayListsTab({ navigation }: ScreenProps<'PlayListsTab'>
         onDownload={download}
       />
     ),
-    [busyIds, canDelete, canEdit, download, edit, openSheet, play, remove, session.mode],
+    [busyIds, canDelete, canEdit, download, edit, openSheet, play, remove, session.mode, t],
   );
 
   return (

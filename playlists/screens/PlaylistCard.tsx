@@ -1,12 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
 import type { PlaylistRecord } from '../../core/api/playlists';
 import { sizedUrl } from '../../discovery/thumbnailSource';
 import { Hp } from '../../core/helpers/platform';
-import { ListItem } from '../../ui/ListItem';
-import { COLORS } from '../../ui/theme';
+import { COLORS, CommonStyles } from '../../ui/theme';
 import { DownloadBadge } from '../DownloadBadge';
 import { isVideoWall, shapeWordKey, showsDownloadBadge, wallBadge } from '../rules/cards';
 import { safeMediaUrl } from '../rules/media';
@@ -19,6 +18,8 @@ export type PlaylistCardProps = {
   canEdit: boolean;
   canDelete: boolean;
   isBusy: boolean;
+  /** The tab's translator, handed down so a thousand cards do not each watch the language. */
+  t: (key: string) => string;
   onOpenSheet: (record: PlaylistRecord) => void;
   onPlay: (record: PlaylistRecord) => void;
   onEdit: (record: PlaylistRecord) => void;
@@ -32,41 +33,67 @@ const CARD_MARGIN = 5;
 /** Every card is as tall as its picture, so the list places rows without measuring them. */
 export const PLAYLIST_CARD_HEIGHT = CARD_PICTURE + CARD_PADDING * 2 + CARD_MARGIN * 2;
 
+// A long list holds up to a thousand of these, so a card is plain views: a hairline instead of a
+// shadow, a placeholder colour instead of a spinner while the cover loads, and buttons without
+// a press animation. Each of those costs little once but stalls the scroll a thousand times over.
 function PlaylistCardView({
   record,
   mode,
   canEdit,
   canDelete,
   isBusy,
+  t,
   onOpenSheet,
   onPlay,
   onEdit,
   onDelete,
   onDownload,
 }: PlaylistCardProps) {
-  const { t } = useTranslation();
   const isWall = isVideoWall(record);
   // The cover drawn at the card's size, not the service's default width.
   const picture = sizedUrl(safeMediaUrl(record.url), CARD_PICTURE);
   const time = record.play_list_time
     ? `${t('Playback_time_is')}${durationText(record.play_list_time, t)}`
     : '';
-  const chips = [t(shapeWordKey(record.type)), isWall ? t('Video_Wall') : ''];
+  const chips = isWall
+    ? [t(shapeWordKey(record.type)), t('Video_Wall')]
+    : [t(shapeWordKey(record.type))];
   return (
     <Pressable
       testID={`playlist-card-${record.id}`}
       accessibilityLabel={record.title}
+      style={styles.card}
       onPress={() => onOpenSheet(record)}
     >
-      <ListItem
-        device_image={
-          picture ? { uri: picture, width: CARD_PICTURE, height: CARD_PICTURE } : undefined
-        }
-        imageOnPress={() => onOpenSheet(record)}
-        imageStyle={styles.picture}
-        containerStyle={styles.card}
-        title={record.title}
-        Manage={
+      <View style={styles.pictureFrame}>
+        {!!picture && (
+          <Image
+            testID="card-picture"
+            source={{ uri: picture, width: CARD_PICTURE, height: CARD_PICTURE }}
+            style={styles.picture}
+            contentFit="cover"
+            cachePolicy="disk"
+          />
+        )}
+        {isWall && (
+          <View style={styles.wallBadge} testID="wall-badge">
+            <Text style={styles.wallText}>{wallBadge(record.matrix_type)}</Text>
+          </View>
+        )}
+        {showsDownloadBadge(mode, record) && (
+          <DownloadBadge
+            status={record.download_status}
+            isBusy={isBusy}
+            onPress={() => onDownload(record)}
+          />
+        )}
+        {record.stream_status.length > 0 && <WallProgressBar parts={record.stream_status} />}
+      </View>
+      <View style={styles.body}>
+        <View style={styles.titleRow}>
+          <Text numberOfLines={1} style={styles.title}>
+            {record.title}
+          </Text>
           <Pressable
             testID="playlist-play"
             accessibilityRole="button"
@@ -76,45 +103,64 @@ function PlaylistCardView({
           >
             <Ionicons name="play" size={16} color={COLORS.WHITE} />
           </Pressable>
-        }
-        timeStamp={time}
-        locations={chips}
-        viewChildren={() => (
-          <>
-            {isWall && (
-              <View style={styles.wallBadge} testID="wall-badge">
-                <Text style={styles.wallText}>{wallBadge(record.matrix_type)}</Text>
-              </View>
-            )}
-            {showsDownloadBadge(mode, record) && (
-              <DownloadBadge
-                status={record.download_status}
-                isBusy={isBusy}
-                onPress={() => onDownload(record)}
-              />
-            )}
-            {record.stream_status.length > 0 && <WallProgressBar parts={record.stream_status} />}
-          </>
+        </View>
+        {!!time && (
+          <Text numberOfLines={1} style={styles.time}>
+            {time}
+          </Text>
         )}
-        negativeButton={{
-          btnText: t('delete'),
-          disabled: !canDelete,
-          onPress: () => onDelete(record),
-          btnStyle: styles.button,
-          disabledStyle: [styles.button, styles.disabled],
-          btnTextStyle: styles.buttonText,
-          disabledBtnTextStyle: styles.buttonText,
-        }}
-        positiveButton={{
-          btnText: t('edit'),
-          disabled: !canEdit,
-          onPress: () => onEdit(record),
-          btnStyle: [styles.button, styles.edit],
-          disabledStyle: [styles.button, styles.disabled],
-          btnTextStyle: styles.buttonText,
-          disabledBtnTextStyle: styles.buttonText,
-        }}
-      />
+        <View style={styles.chips}>
+          {chips.map((chip) => (
+            <View key={chip} style={[CommonStyles.badgeStyle, styles.chip]}>
+              <Text numberOfLines={1} style={CommonStyles.badgeText}>
+                {`#${chip}`}
+              </Text>
+            </View>
+          ))}
+        </View>
+        <View style={styles.buttons}>
+          <CardButton
+            testID="list-item-negative"
+            text={t('delete')}
+            isDisabled={!canDelete}
+            onPress={() => onDelete(record)}
+          />
+          <CardButton
+            testID="list-item-positive"
+            text={t('edit')}
+            isDisabled={!canEdit}
+            isPrimary
+            onPress={() => onEdit(record)}
+          />
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+function CardButton({
+  testID,
+  text,
+  isDisabled,
+  isPrimary = false,
+  onPress,
+}: {
+  testID: string;
+  text: string;
+  isDisabled: boolean;
+  isPrimary?: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      aria-disabled={isDisabled}
+      disabled={isDisabled}
+      style={[styles.button, isDisabled ? styles.disabled : isPrimary && styles.edit]}
+      onPress={onPress}
+    >
+      <Text style={styles.buttonText}>{text}</Text>
     </Pressable>
   );
 }
@@ -122,13 +168,31 @@ function PlaylistCardView({
 export const PlaylistCard = memo(PlaylistCardView);
 
 const styles = StyleSheet.create({
-  picture: { width: CARD_PICTURE, height: CARD_PICTURE },
   card: {
     height: CARD_PICTURE + CARD_PADDING * 2,
     padding: CARD_PADDING,
     margin: CARD_MARGIN,
+    flexDirection: 'row',
     overflow: 'hidden',
+    borderRadius: Hp(1),
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: COLORS.TEXT_GRAY11_COLOR,
+    backgroundColor: COLORS.THEME_COLOR[0],
   },
+  pictureFrame: {
+    width: CARD_PICTURE,
+    height: CARD_PICTURE,
+    borderRadius: Hp(1),
+    overflow: 'hidden',
+    backgroundColor: COLORS.TEXT_GRAY10_COLOR,
+  },
+  picture: { width: CARD_PICTURE, height: CARD_PICTURE },
+  body: { flex: 1, marginLeft: 10, justifyContent: 'space-between' },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { fontSize: 22, color: COLORS.THEME_BLACK4_COLOR, flexShrink: 1 },
+  time: { fontSize: 12, color: COLORS.TEXT_GRAY1_COLOR },
+  chips: { flexDirection: 'row', overflow: 'hidden' },
+  chip: { alignSelf: 'flex-start' },
   play: {
     width: 28,
     height: 28,
@@ -148,6 +212,7 @@ const styles = StyleSheet.create({
     zIndex: 3,
   },
   wallText: { color: COLORS.BLACK, fontWeight: '700', fontSize: 11 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-evenly' },
   button: {
     paddingHorizontal: 10,
     paddingVertical: 4,
