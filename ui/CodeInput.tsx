@@ -17,6 +17,8 @@ type Props = {
   onChange: (text: string) => void;
   returnKeyType?: ReturnKeyTypeOptions;
   isSecure?: boolean;
+  // Outlines the boxes in the theme red while a refused code is shown.
+  hasError?: boolean;
   testID?: string;
 };
 
@@ -27,6 +29,7 @@ export default function CodeInput({
   onChange,
   returnKeyType = 'done',
   isSecure,
+  hasError = false,
   testID,
 }: Props) {
   const inputRef = useRef<TextInput>(null);
@@ -40,7 +43,11 @@ export default function CodeInput({
   return (
     <Pressable style={styles.row} onPress={() => inputRef.current?.focus()} accessible={false}>
       {cells.map((char, i) => (
-        <View key={i} style={[styles.cell, cellStyle]}>
+        <View
+          key={i}
+          testID={testID ? `${testID}-cell-${i}` : undefined}
+          style={[styles.cell, cellStyle, hasError && styles.errorCell]}
+        >
           <Text style={styles.char}>{!!char && (isSecure ? '\u2022' : char)}</Text>
         </View>
       ))}
@@ -81,6 +88,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  errorCell: { borderColor: COLORS.THEME_COLOR[1] },
   char: {
     fontSize: 22,
     fontWeight: 'bold',

@@ -2,13 +2,22 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Localization } from '../i18n';
 import { COLORS } from './theme';
-import { clampDay, daysInMonth, formatYmd, partsOf, type DayParts } from './datePickerRules';
+import {
+  clampDay,
+  daysInMonth,
+  formatYmd,
+  partsOf,
+  startDayOf,
+  type DayParts,
+} from './datePickerRules';
 
 type Props = {
   isVisible: boolean;
   /** Catalogue key of the title; the date of birth of a device's 18+ test asks in its own words. */
   titleKey?: string;
   lang: string;
+  /** The day the wheels open on ("yyyy-MM-dd"); today when absent, unset or later than today. */
+  startYmd?: string;
   onConfirm: (ymd: string) => void;
   onCancel: () => void;
 };
@@ -82,22 +91,23 @@ function Column({
   );
 }
 
-// Dates only, never after today; it opens on today whatever the field holds.
+// Dates only, never after today; it opens on the given day, else on today.
 export default function DatePickerModal({
   isVisible,
   titleKey = 'Select_Date',
   lang,
+  startYmd,
   onConfirm,
   onCancel,
 }: Props) {
   const [today] = useState(() => partsOf(new Date()));
   const [chosen, setChosen] = useState<DayParts>(today);
   const isEnglish = lang === 'en';
-  // Back to today each time it opens, in the same turn as the opening, so a pick made as soon as
-  // the wheels show is never undone by the modal's own show event.
+  // Back to the start day each time it opens, in the same turn as the opening, so a pick made as
+  // soon as the wheels show is never undone by the modal's own show event.
   useEffect(() => {
-    if (isVisible) setChosen(today);
-  }, [isVisible, today]);
+    if (isVisible) setChosen(startDayOf(startYmd, today));
+  }, [isVisible, startYmd, today]);
 
   const choose = (change: Partial<DayParts>) =>
     setChosen((current) => clampDay({ ...current, ...change }, today));

@@ -26,3 +26,19 @@ export function clampDay(parts: DayParts, latest: DayParts): DayParts {
   const fitted = { ...parts, day };
   return compare(fitted, latest) > 0 ? latest : fitted;
 }
+
+const YMD = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** The day a picker opens on: the given "yyyy-MM-dd" when it is a real day not after `latest`. */
+export function startDayOf(ymd: string | undefined, latest: DayParts): DayParts {
+  const match = YMD.exec(ymd ?? '');
+  if (!match) return latest;
+  const parts = { year: Number(match[1]), month: Number(match[2]), day: Number(match[3]) };
+  const isReal =
+    parts.year >= 1900 &&
+    parts.month >= 1 &&
+    parts.month <= 12 &&
+    parts.day >= 1 &&
+    parts.day <= daysInMonth(parts.year, parts.month);
+  return isReal ? clampDay(parts, latest) : latest;
+}

@@ -1,9 +1,6 @@
 import { GET_APPLE_REVOKE } from '../config';
 import {
   ALL_SUB_USER_MEMBER,
-  CHANGE_EMAIL,
-  CHANGE_PASSWORD,
-  CITY_LIST,
   CUSTOMERPOLICY,
   CUSTOMERQUESTION,
   DELETE_SUB_USER_MEMBER,
@@ -11,8 +8,6 @@ import {
   SAVEINQUIRY,
   SET_NOTIFICATION_SEEN,
   SWITCH_USER_DETAIL,
-  UPDATE_USER_INFO,
-  UPDATE_USER_LOCATION,
   USER_GET_SETTING,
   USER_SET_SETTING,
 } from '../endpoints';
@@ -33,19 +28,8 @@ import { get, post } from './http';
 import { decodeReply, replyOf } from './operation';
 import type { RequestHeaders } from './types';
 import { signedInUserRecord } from './userRecords';
-import {
-  bareListRequest,
-  checkedApiUrl,
-  emptyRequest,
-  formRequest,
-  recordRequest,
-} from './request';
+import { checkedApiUrl, emptyRequest, recordRequest } from './request';
 
-export const fetchUpdateUserInfo = formRequest(UPDATE_USER_INFO);
-export const fetchUpdateUserLocation = recordRequest(UPDATE_USER_LOCATION);
-export const fetchChangeUserEmail = recordRequest(CHANGE_EMAIL);
-export const fetchChangeUserPassword = recordRequest(CHANGE_PASSWORD);
-export const fetchcityList = bareListRequest(CITY_LIST, true);
 export const fetchAppSetNotificationSeen = recordRequest(SET_NOTIFICATION_SEEN);
 export const fetchSetNotificationSeen = emptyRequest(SET_NOTIFICATION_SEEN);
 

@@ -1,4 +1,5 @@
 import * as account from './account';
+import * as accountProfile from './accountProfile';
 import * as accountSubUsers from './accountSubUsers';
 import * as commerce from './commerce';
 import * as content from './content';
@@ -12,6 +13,7 @@ import * as signIn from './signIn';
 import * as startup from './startup';
 
 export * from './account';
+export * from './accountProfile';
 export * from './accountSubUsers';
 export * from './commerce';
 export * from './content';
@@ -50,5 +52,6 @@ export const ApiRequests = {
   ...commerce,
   ...plans,
   ...account,
+  ...accountProfile,
   ...accountSubUsers,
 } as const;

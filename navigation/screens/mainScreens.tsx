@@ -1,6 +1,5 @@
 // Screens of the signed-in stack and the dashboard. To put a real screen in, replace its line
 // with   export { default as RouteName } from '../../<feature>/screens/<File>';
-import { placeholderScreen } from '../PlaceholderScreen';
 import { lazyScreen } from './lazyScreen';
 export { Welcome_Category_Selection } from './authScreens';
 
@@ -30,14 +29,14 @@ export const ContentImagesSlider = lazyScreen(
   () => import('../../content/screens/ContentImagesSlider'),
 );
 export const QRGenerator = lazyScreen(() => import('../../content/screens/QRGenerator'));
-export const ProfileInformationAndModifications = placeholderScreen(
-  'ProfileInformationAndModifications',
+export const ProfileInformationAndModifications = lazyScreen(
+  () => import('../../account/screens/ProfileInformationAndModifications'),
 );
 export const UserManagement = lazyScreen(() => import('../../account/screens/UserManagement'));
 export const UserAdd = lazyScreen(() => import('../../account/screens/UserAdd'));
 export const Settings = lazyScreen(() => import('../../account/screens/Settings'));
-export const ChangeLocation = placeholderScreen('ChangeLocation');
-export const SelectLocation = placeholderScreen('SelectLocation');
+export const ChangeLocation = lazyScreen(() => import('../../account/screens/ChangeLocation'));
+export const SelectLocation = lazyScreen(() => import('../../account/screens/SelectLocation'));
 export const ShoppingBasket = lazyScreen(() => import('../../commerce/screens/ShoppingBasket'));
 export const ShoppingBasketPayment = lazyScreen(
   () => import('../../commerce/screens/ShoppingBasketPayment'),
@@ -61,8 +60,8 @@ export const Withdraw = lazyScreen(() => import('../../commerce/screens/Withdraw
 export const AppleInAppPurchase = lazyScreen(
   () => import('../../commerce/screens/AppleInAppPurchase'),
 );
-export const ChangeEmail = placeholderScreen('ChangeEmail');
-export const ChangePassword = placeholderScreen('ChangePassword');
+export const ChangeEmail = lazyScreen(() => import('../../account/screens/ChangeEmail'));
+export const ChangePassword = lazyScreen(() => import('../../account/screens/ChangePassword'));
 export const SetTimeContent = lazyScreen(() => import('../../playlists/screens/SetTimeContent'));
 export const CloudStorage = lazyScreen(() => import('../../plans/screens/CloudStorage'));
 export const ManageSchedule = lazyScreen(() => import('../../devices/screens/ManageSchedule'));

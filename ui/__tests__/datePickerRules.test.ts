@@ -1,4 +1,4 @@
-import { clampDay, daysInMonth, formatYmd } from '../datePickerRules';
+import { clampDay, daysInMonth, formatYmd, startDayOf } from '../datePickerRules';
 
 describe('date picker rules', () => {
   const today = { year: 2025, month: 6, day: 15 };
@@ -27,5 +27,17 @@ describe('date picker rules', () => {
 
   it('writes yyyy-MM-dd', () => {
     expect(formatYmd({ year: 2001, month: 3, day: 7 })).toBe('2001-03-07');
+  });
+
+  it.each([
+    ['1990-05-17', { year: 1990, month: 5, day: 17 }],
+    ['0000-00-00', today],
+    ['', today],
+    [undefined, today],
+    ['2024-02-30', today],
+    ['2030-01-01', today],
+    ['17-05-1990', today],
+  ])('a picker on %j opens on %j', (ymd, expected) => {
+    expect(startDayOf(ymd, today)).toEqual(expected);
   });
 });

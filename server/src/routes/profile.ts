@@ -26,7 +26,8 @@ const TEXTS = {
     en: 'Only the main account can change its profile.',
     kr: '메인 계정만 프로필을 변경할 수 있습니다.',
   },
-  saved: { en: 'Your profile has been updated.', kr: '프로필이 변경되었습니다.' },
+  // The app shows this after a save in place of its own note, so it says the same.
+  saved: { en: 'Successfully saved', kr: '저장 성공!!' },
   no_name: { en: 'Please enter your name', kr: '이름을 입력해 주세요' },
   bad_name: { en: 'Please enter a valid name', kr: '올바른 이름을 입력해 주세요' },
   bad_dob: { en: 'Please enter your date of birth', kr: '생년월일을 입력해 주세요' },
