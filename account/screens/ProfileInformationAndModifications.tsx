@@ -143,11 +143,14 @@ export default function ProfileInformationAndModifications({
           style={styles.photo}
           onPress={() => setIsSheetShown(true)}
         >
-          <ContentThumbnail
+          <View
             testID={fields.user_image ? 'profile-edit-picture' : 'profile-edit-picture-default'}
-            source={fields.user_image ? { uri: fields.user_image } : ExportIcons.User_Image_Icon}
-            style={styles.picture}
-          />
+          >
+            <ContentThumbnail
+              source={fields.user_image ? { uri: fields.user_image } : ExportIcons.User_Image_Icon}
+              style={styles.picture}
+            />
+          </View>
           <Image source={ExportIcons.CamerIcon} style={styles.camera} />
         </Pressable>
         {isCorporate && (
