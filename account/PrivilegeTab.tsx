@@ -65,7 +65,7 @@ function Tick({
     <Pressable
       testID={testID}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: isTicked }}
+      aria-checked={isTicked}
       style={styles.tick}
       onPress={onPress}
     >
@@ -183,7 +183,7 @@ export function PrivilegeTab<T extends Item>(props: PrivilegeTabProps<T>) {
             <Pressable
               testID={`privilege-${family}-item-${item.id}`}
               accessibilityRole="checkbox"
-              accessibilityState={{ checked: item.selected }}
+              aria-checked={item.selected}
               style={styles.row}
               onPress={() => flipItem(index)}
             >
