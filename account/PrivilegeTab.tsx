@@ -12,6 +12,7 @@ import { useAppSelector } from '../core/store';
 import { useRequestState } from '../core/useRequestState';
 import { Localization } from '../i18n';
 import type { ReportIds, ReportNames } from '../navigation/types';
+import { AnimatedButton } from '../ui/AnimatedButton';
 import { PlaceHolderData } from '../ui/PlaceHolderData';
 import { ProgressOverlay } from '../ui/ProgressOverlay';
 import { COLORS, ExportIcons } from '../ui/theme';
@@ -90,6 +91,7 @@ export function PrivilegeTab<T extends Item>(props: PrivilegeTabProps<T>) {
   const [items, setItems] = useState<Selectable<T>[]>([]);
   const [isSelectAll, setIsSelectAll] = useState(false);
   const [hasLoaded, setHasLoaded] = useState(false);
+  const [hasFailed, setHasFailed] = useState(false);
 
   const load = useRequestState('getPlayListDeviceSubUser', () =>
     fetchPlayListDeviceSubUser(buildHeaders('standard', { token, lang }), {
@@ -99,10 +101,12 @@ export function PrivilegeTab<T extends Item>(props: PrivilegeTabProps<T>) {
   const { run } = load;
 
   const reload = useCallback(async () => {
+    setHasFailed(false);
     const reply = await run();
     if (!reply) return;
     if (reply.status !== true) {
       showToast(refusalText(reply.message));
+      setHasFailed(true);
       return;
     }
     const loaded = ticksFromServer(props.itemsOf(reply.data));
@@ -121,14 +125,17 @@ export function PrivilegeTab<T extends Item>(props: PrivilegeTabProps<T>) {
   }, [reload]);
 
   useEffect(() => {
-    if (load.failure) showToast(load.failure);
+    if (!load.failure) return;
+    showToast(load.failure);
+    setHasFailed(true);
   }, [load.failure]);
 
-  // The editor always holds what the tab shows.
+  // Once loaded, the editor always holds what the tab shows; before that it has nothing to save.
   useEffect(() => {
+    if (!hasLoaded) return;
     reportNames?.(tickedNames(family, ticks));
     reportIds?.(tickedIds(items, isSelectAll));
-  }, [family, ticks, items, isSelectAll, reportNames, reportIds]);
+  }, [hasLoaded, family, ticks, items, isSelectAll, reportNames, reportIds]);
 
   const flipBox = (box: PrivilegeBox) => setTicks((shown) => ({ ...shown, [box]: !shown[box] }));
   const flipAll = () => {
@@ -157,6 +164,14 @@ export function PrivilegeTab<T extends Item>(props: PrivilegeTabProps<T>) {
           />
         ))}
       </View>
+      {hasFailed && !hasLoaded && (
+        <AnimatedButton
+          testID={`privilege-${family}-retry`}
+          title={Localization.t('Retry')}
+          onPress={() => void reload()}
+          containerStyle={styles.retry}
+        />
+      )}
       {ticks.view && (
         <FlatList
           data={items}
@@ -208,6 +223,7 @@ export const ITEM_PICTURE_SIZE = 100;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.THEME_COLOR[0] },
+  retry: { marginHorizontal: 16 },
   boxes: { flexDirection: 'row', justifyContent: 'space-between', padding: 16 },
   tick: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingVertical: 8 },
   tickPicture: { width: 22, height: 22 },

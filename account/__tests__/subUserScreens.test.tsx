@@ -101,6 +101,7 @@ function partsOf(request: SeenRequest): [string, unknown][] {
 }
 
 beforeEach(() => {
+  jest.clearAllMocks();
   server.reset();
   jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
   jest.spyOn(Toast, 'hide').mockImplementation(() => undefined);
@@ -185,6 +186,50 @@ describe('the privilege editor', () => {
     // A refusal keeps the editor open with the selection as it was.
     expect(screen.getByTestId('privilege-container')).toBeTruthy();
     expect(screen.queryByText('reached UserManagement')).toBeNull();
+  });
+
+  it('waits for both tabs before saving: a dropped load offers a retry and keeps Save off', async () => {
+    server.on('user/change-privileges-subuser-member', {
+      status: true,
+      message: 'Privileges saved.',
+    });
+    let calls = 0;
+    server.on('user/get-playlist-device-subuser', () => {
+      calls += 1;
+      return calls === 2
+        ? 'transport'
+        : {
+            status: true,
+            message: '',
+            data: { ...CATALOGUE, subUser: { privileges: '["EditDevice","ShowPlayList"]' } },
+          };
+    });
+    renderStack([
+      ...ABOVE_MY_PAGE,
+      {
+        name: 'PrivilegeContainer',
+        component: PrivilegeContainer,
+        params: { userItemID: 7, isEditPrivilege: true },
+      },
+    ]);
+    await waitFor(() => expect(toastTexts()).toContain('Something went wrong!'));
+    const save = screen.getByTestId('privilege-save');
+    expect(save.props.accessibilityState?.disabled).toBe(true);
+    fireEvent.press(save);
+    expect(server.requestsTo('user/change-privileges-subuser-member')).toEqual([]);
+
+    const [retry] = screen.getAllByTestId(/^privilege-(playlist|device)-retry$/);
+    fireEvent.press(retry);
+    await waitFor(() =>
+      expect(screen.getByTestId('privilege-save').props.accessibilityState?.disabled).toBe(false),
+    );
+    expect(screen.queryAllByTestId(/-retry$/)).toEqual([]);
+    fireEvent.press(screen.getByTestId('privilege-save'));
+    await waitFor(() => expect(toastTexts()).toContain('Privileges saved.'));
+    expect(server.requestsTo('user/change-privileges-subuser-member')[0].body).toMatchObject({
+      privilege: 'ShowPlayList,EditDevice',
+      playlistId: '11',
+    });
   });
 
   it('an empty list shows no results and no Select All; an unreadable stored text ticks nothing', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { buildHeaders } from '../../core/api';
 import { fetchaddSubUsermember, fetchChangePrivilegeSubUser } from '../../core/api/accountSubUsers';
@@ -31,6 +31,18 @@ export default function PrivilegeContainer({
   const [deviceNames, setDeviceNames] = useState<string[]>([]);
   const [playlistIds, setPlaylistIds] = useState<(number | string)[]>([]);
   const [deviceIds, setDeviceIds] = useState<(number | string)[]>([]);
+  // Each tab reports once it has loaded. The tab behind is loading out of sight, so Save waits for
+  // both: an edit saved before would take away every device (or playlist) privilege not yet shown.
+  const [loaded, setLoaded] = useState({ playlist: false, device: false });
+  const reportPlaylistNames = useCallback((names: string[]) => {
+    setPlaylistNames(names);
+    setLoaded((shown) => (shown.playlist ? shown : { ...shown, playlist: true }));
+  }, []);
+  const reportDeviceNames = useCallback((names: string[]) => {
+    setDeviceNames(names);
+    setLoaded((shown) => (shown.device ? shown : { ...shown, device: true }));
+  }, []);
+  const isReady = loaded.playlist && loaded.device;
 
   // The phone's back leaves the editor as its chevron does: one screen back, so in add mode the
   // name, PIN and picture on the add screen stay as they were.
@@ -78,15 +90,16 @@ export default function PrivilegeContainer({
       <PrivilegeTabsNavigator
         userItemID={userItemID}
         isEditPrivilege={isEditPrivilege}
-        parentSetPlayListPrivileges={setPlaylistNames}
+        parentSetPlayListPrivileges={reportPlaylistNames}
         setPlaylistIDs={setPlaylistIds}
-        parentSetDeviceListPrivileges={setDeviceNames}
+        parentSetDeviceListPrivileges={reportDeviceNames}
         setDeviceListIDs={setDeviceIds}
       />
       <View style={styles.footer}>
         <AnimatedButton
           testID="privilege-save"
           title={Localization.t('Save_Changes')}
+          disabled={!isReady}
           onPress={() => void onSave()}
         />
       </View>
