@@ -120,6 +120,21 @@ describe('sub-users of a corporate account', () => {
     assert.match(reply.message, /JPEG or PNG/);
   });
 
+  it('refuses a picture over 5 MB and serves no file it does not know', async () => {
+    const big = Buffer.concat([PNG, Buffer.alloc(5 * 1024 * 1024)]);
+    const reply = await add(valid(), big);
+    assert.equal(reply.status, false);
+    assert.match(reply.message, /5 MB/);
+    assert.ok(!(await members()).some((m) => m.name === 'Front Desk'));
+    for (const name of ['..%2F..%2Fpackage.json', '0123456789abcdef0123456789abcdef.png']) {
+      const response = await app.inject({
+        method: 'GET',
+        url: `/vantrel/api/media/member/${name}`,
+      });
+      assert.equal(response.statusCode, 404);
+    }
+  });
+
   it('adds a sub-user with picture, privileges and a fresh invitation link, then edits and deletes it', async () => {
     const known = new Set((await members()).map((m) => m.link));
     const reply = await add(valid(), PNG);
@@ -158,10 +173,10 @@ describe('sub-users of a corporate account', () => {
       playlists.data.map((p) => p.id).sort(),
       [catalogue.playlist[0].id, catalogue.playlist[1].id].sort(),
     );
-    assert.deepEqual(
-      [...((playlists as unknown as Loose).subUserPrivileges as string[])].sort(),
-      ['DeletePlayList', 'ShowPlayList'],
-    );
+    assert.deepEqual([...((playlists as unknown as Loose).subUserPrivileges as string[])].sort(), [
+      'DeletePlayList',
+      'ShowPlayList',
+    ]);
     const devices = await call<Item[]>(
       'user/get-device-list?page=1',
       { maxCount: 50, deviceSearch: '', deviceName: '', sort: 'ASC', isStatus: true },

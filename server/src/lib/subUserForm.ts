@@ -98,7 +98,9 @@ export function newInviteCode(): string {
   return `inv-${crypto.randomBytes(12).toString('base64url')}`;
 }
 
-export const PICTURE_PATH = '/vantrel/api/media/member/';
+// Below the API base, where the service's routes are registered.
+export const PICTURE_ROUTE = '/media/member/';
+export const PICTURE_PATH = `/vantrel/api${PICTURE_ROUTE}`;
 
 /**
  * Keeps a picked picture under a name of the service's own, when its bytes are a JPEG or PNG

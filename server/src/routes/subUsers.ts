@@ -18,6 +18,7 @@ import {
   newInviteCode,
   ownedIds,
   PICTURE_PATH,
+  PICTURE_ROUTE,
   privilegeList,
   storeMemberPicture,
   writeGrants,
@@ -206,24 +207,20 @@ export const subUserRoutes: RouteModule = (api, ctx) => {
   );
 
   // Only pictures a member record points at are served, as the kind their bytes are.
-  api.get<{ Params: { name: string } }>(
-    `${PICTURE_PATH.replace('/vantrel/api', '')}:name`,
-    (request, reply) => {
-      const name = request.params.name;
-      const isKnown =
-        memberPictureName(`${PICTURE_PATH}${name}`) !== null &&
-        !!db
-          .prepare("SELECT 1 FROM users WHERE user_image LIKE '%' || ?")
-          .get(`${PICTURE_PATH}${name}`);
-      const file = path.join(uploadsDir(), name);
-      if (!isKnown || !fs.existsSync(file)) return reply.code(404).send(fail('Not found'));
-      return reply
-        .header('content-type', name.endsWith('.png') ? 'image/png' : 'image/jpeg')
-        .header('x-content-type-options', 'nosniff')
-        .header('cache-control', 'private, max-age=3600')
-        .send(fs.createReadStream(file));
-    },
-  );
+  api.get<{ Params: { name: string } }>(`${PICTURE_ROUTE}:name`, (request, reply) => {
+    const name = request.params.name;
+    const address = `${PICTURE_PATH}${name}`;
+    const isKnown =
+      memberPictureName(address) !== null &&
+      !!db.prepare('SELECT 1 FROM users WHERE instr(user_image, ?) > 0').get(address);
+    const file = path.join(uploadsDir(), name);
+    if (!isKnown || !fs.existsSync(file)) return reply.code(404).send(fail('Not found'));
+    return reply
+      .header('content-type', name.endsWith('.png') ? 'image/png' : 'image/jpeg')
+      .header('x-content-type-options', 'nosniff')
+      .header('cache-control', 'private, max-age=3600')
+      .send(fs.createReadStream(file));
+  });
 };
 
 function fieldOf(fields: Record<string, string | string[]>, name: string): string {
