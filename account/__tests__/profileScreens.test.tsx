@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import Toast from 'react-native-toast-message';
@@ -276,6 +276,51 @@ describe('profile form', () => {
     expect(screen.queryByTestId('profile-linked-naver')).toBeNull();
   });
 
+  it('checks a corporate account by its company fields and sends them', async () => {
+    server.on('user/update-user-information', { status: true, message: '', data: null });
+    open({
+      ...MEMBER,
+      mode: 'corporate',
+      dob: '0000-00-00',
+      company_name: 'Acme',
+      company_established_date: '2001-02-03',
+      company_registration_number: '',
+    });
+    const name = await screen.findByDisplayValue('Hana Lee');
+    fireEvent(name, 'blur');
+    expect(await screen.findByText('Please enter Company Registration No.')).toBeTruthy();
+    expect(server.requestsTo('user/update-user-information')).toHaveLength(0);
+    fireEvent.changeText(screen.getByTestId('profile-edit-register-number'), '1234567890');
+    fireEvent(screen.getByTestId('profile-edit-register-number'), 'blur');
+    await waitFor(() => expect(server.requestsTo('user/update-user-information')).toHaveLength(1));
+    expect(screen.queryByText('Please enter Company Registration No.')).toBeNull();
+    expect(partsOf(server.requestsTo('user/update-user-information')[0])).toEqual({
+      name: 'Hana Lee',
+      mode: 'corporate',
+      fromAction: 'app',
+      companyName: 'Acme',
+      companyEstablishedDate: '2001-02-03',
+      companyRegistrationNumber: '1234567890',
+      dob: '0000-00-00',
+      uploadProfileImage: '',
+    });
+    expect(toastTexts()).toContain('Successfully saved');
+  });
+
+  it('opens the date picker on the field date and saves the confirmed day; a cancel sends nothing', async () => {
+    server.on('user/update-user-information', { status: true, message: '', data: null });
+    open();
+    await screen.findByDisplayValue('Hana Lee');
+    fireEvent.press(screen.getByTestId('profile-edit-dob'));
+    fireEvent.press(await screen.findByText('Cancel'));
+    await waitFor(() => expect(screen.queryByText('Cancel')).toBeNull());
+    expect(server.requestsTo('user/update-user-information')).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('profile-edit-dob'));
+    fireEvent.press(await screen.findByText('Ok'));
+    await waitFor(() => expect(server.requestsTo('user/update-user-information')).toHaveLength(1));
+    expect(partsOf(server.requestsTo('user/update-user-information')[0]).dob).toBe('1990-05-17');
+  });
+
   it('keeps the form when a save is lost, and says so', async () => {
     server.on('user/update-user-information', 'transport');
     open();
@@ -326,6 +371,32 @@ describe('location change', () => {
       city: 3,
     });
     expect(getUserDetails).toHaveBeenCalledTimes(1);
+  });
+
+  it('lets an account without a country choose one, which empties the city and reloads its list', async () => {
+    server.on('user/user-change-location', { status: true, message: '', data: null });
+    open({ ...MEMBER, country: '', country_name: '', city: '', city_name: '' }, []);
+    const save = screen.getByTestId('location-save');
+    expect(screen.getByTestId('location-city-input')).toBeDisabled();
+    // The overlay holds taps until the country list is in.
+    await act(async () => undefined);
+    fireEvent.press(screen.getByTestId('location-country'));
+    fireEvent.press(await screen.findByTestId('location-option-South Korea'));
+    server.on('get-city', CITIES as unknown as Record<string, unknown>);
+    fireEvent.press(screen.getByTestId('location-choice-save'));
+    fireEvent.press(await screen.findByTestId('location-city'));
+    expect(save).toBeDisabled();
+    expect(server.requestsTo('get-city').map((r) => r.body)).toEqual([{ country_code: 'KR' }]);
+    fireEvent.press(await screen.findByTestId('location-option-Seoul'));
+    fireEvent.press(screen.getByTestId('location-choice-save'));
+    await waitFor(() => expect(screen.queryByTestId('select-location')).toBeNull());
+    fireEvent.press(screen.getByTestId('location-save'));
+    await waitFor(() => expect(server.requestsTo('user/user-change-location')).toHaveLength(1));
+    expect(server.requestsTo('user/user-change-location')[0].body).toEqual({
+      fromAction: 'app',
+      country: 'KR',
+      city: 1,
+    });
   });
 
   it('sends the typed city of a country without a list, and stays on a refusal', async () => {
