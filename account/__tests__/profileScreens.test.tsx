@@ -14,7 +14,12 @@ import ChangeLocation from '../screens/ChangeLocation';
 import ChangePassword from '../screens/ChangePassword';
 import ProfileInformationAndModifications from '../screens/ProfileInformationAndModifications';
 import SelectLocation from '../screens/SelectLocation';
+import { pressBack } from '../../navigation/testing/fakeBackHandler';
 
+jest.mock('react-native/Libraries/Utilities/BackHandler', () => ({
+  __esModule: true,
+  default: jest.requireActual('../../navigation/testing/fakeBackHandler').default,
+}));
 jest.mock('@gorhom/bottom-sheet', () =>
   jest.requireActual('../../navigation/testing/fakeBottomSheet'),
 );
@@ -319,6 +324,16 @@ describe('profile form', () => {
     fireEvent.press(await screen.findByText('Ok'));
     await waitFor(() => expect(server.requestsTo('user/update-user-information')).toHaveLength(1));
     expect(partsOf(server.requestsTo('user/update-user-information')[0]).dob).toBe('1990-05-17');
+  });
+
+  it('closes the photo sheet on the back button and stays on the profile', async () => {
+    open({ ...MEMBER, user_image: 'http://s/me.png' });
+    await screen.findByDisplayValue('Hana Lee');
+    fireEvent.press(screen.getByTestId('profile-edit-photo'));
+    expect(screen.getByTestId('profile-photo-remove')).toBeTruthy();
+    act(() => pressBack());
+    expect(screen.queryByTestId('profile-photo-sheet')).toBeNull();
+    expect(screen.getByTestId('profile-information')).toBeTruthy();
   });
 
   it('keeps the form when a save is lost, and says so', async () => {

@@ -1,6 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Localization } from '../../i18n';
+import { useOverlayBackPress } from '../../navigation/backPress';
 import { SheetSurface } from '../../ui/sheet/SheetSurface';
 import { COLORS } from '../../ui/theme';
 
@@ -32,10 +33,14 @@ function RoundButton(props: {
   );
 }
 
-// The photo sheet: a fifth of the screen from the bottom edge; a tap outside it or on its top
-// strip closes it.
+// The photo sheet: a fifth of the screen from the bottom edge; a tap outside it, on its top strip
+// or the back button closes it.
 export function ProfilePhotoSheet({ hasPhoto, onGallery, onRemove, onClose }: Props) {
   const { height } = useWindowDimensions();
+  useOverlayBackPress(() => {
+    onClose();
+    return true;
+  });
   const sheetHeight = Math.round(height * 0.2);
   return (
     <View testID="profile-photo-sheet" style={styles.layer}>
