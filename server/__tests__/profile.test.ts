@@ -156,6 +156,26 @@ describe('profile, location, e-mail and password of the signed-in member', () =>
       assert.equal((await detail(token)).user_image, '');
     });
 
+    it('checks a corporate account by its own mode and company fields', async () => {
+      const corp = await signIn(app, 'corp@vantrel.test', 'Corp!2345');
+      const form = (number: string): Part[] => [
+        ['name', 'Corp Owner'],
+        ['companyName', 'Corp Ltd'],
+        ['companyEstablishedDate', '2001-02-03'],
+        ['companyRegistrationNumber', number],
+        ['dob', '0000-00-00'],
+        ['uploadProfileImage', ''],
+      ];
+      assert.equal((await saveProfile(corp, form(''))).status, false);
+      assert.equal((await saveProfile(corp, form('12345678901'))).status, false);
+      assert.equal((await saveProfile(corp, form('1234567890'))).status, true);
+      const record = await detail(corp);
+      assert.deepEqual(
+        [record.mode, record.company_name, record.company_registration_number],
+        ['corporate', 'Corp Ltd', '1234567890'],
+      );
+    });
+
     it('answers every change only to a signed-in caller', async () => {
       for (const route of ['user/user-change-location', 'user/user-change-email']) {
         const reply = await call(route, { country: 'KR', city: '1', email: 'a@b.test' }, 'nope');
