@@ -8,6 +8,7 @@ import {
   uniqueEmail,
 } from './support/app';
 import { registerMember } from './support/members';
+import { keepScreenshot } from './support/screens';
 import type { NewMember } from './support/signUp';
 import { expect, test } from './support/test';
 
@@ -60,6 +61,16 @@ test('a new member renames, picks a picture, changes the e-mail and the password
     page.getByTestId('profile-edit-picture').locator('img[src*="/media/member/"]'),
   ).toBeVisible();
 
+  await page.getByTestId('profile-edit-location').click();
+  await expect(page.getByTestId('location-country')).toContainText('South Korea');
+  await page.getByTestId('location-city').click();
+  await page.getByTestId('location-option-Busan').click();
+  await page.getByTestId('location-choice-save').click();
+  await expect(page.getByTestId('location-city')).toContainText('Busan');
+  await keepScreenshot(page, 'change-location');
+  await page.getByTestId('location-save').click();
+  await expect(page.getByTestId('profile-edit-location')).toContainText('South Korea, Busan');
+
   await page.getByTestId('header-back').click();
   await expect(page.getByTestId('profile-name')).toHaveText('Renamed Member');
   await expect(page.getByTestId('my-page').locator('img[src*="/media/member/"]')).toBeVisible();
@@ -73,6 +84,7 @@ test('a new member renames, picks a picture, changes the e-mail and the password
   await expect(page.getByText(newEmail, { exact: true })).toBeVisible();
   const code = await latestCode(request, newEmail, sentFrom);
   expect(code).toMatch(/^\d{4}$/);
+  await keepScreenshot(page, 'change-email-code');
   await page.getByTestId('change-email-code').fill(code);
   await page.getByTestId('change-email-verify').click();
   await expect(page.getByText('Successfully saved')).toBeVisible();
