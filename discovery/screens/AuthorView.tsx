@@ -26,6 +26,7 @@ import { flipLike, itemKey, mergeByKey } from '../rules/merge';
 import { footerState, hasNext } from '../rules/paging';
 import { thumbnailSource } from '../thumbnailSource';
 import { useDiscoverySession } from '../useDiscoverySession';
+import { usePagePerScroll } from '../usePagePerScroll';
 
 const PICTURE = Hp(14);
 
@@ -42,7 +43,6 @@ export default function AuthorView({ navigation, route }: ScreenProps<'AuthorVie
   const [failure, setFailure] = useState('');
   const pagesRef = useRef(pages);
   pagesRef.current = pages;
-  const momentum = useRef(false);
   const hasBeenFocused = useRef(false);
   const isMounted = useRef(true);
   useEffect(
@@ -104,12 +104,10 @@ export default function AuthorView({ navigation, route }: ScreenProps<'AuthorVie
     }, [load]),
   );
 
-  const onEndReached = () => {
-    if (momentum.current) return;
-    momentum.current = true;
+  const paging = usePagePerScroll(() => {
     const { pageNumber, lastPage } = pagesRef.current;
     if (hasNext(pageNumber, lastPage)) void load(pageNumber + 1);
-  };
+  });
 
   const flip = (item: ContentListItem) => setItems((shown) => flipLike(shown, item));
   const isLoading = loads > 0;
@@ -155,9 +153,7 @@ export default function AuthorView({ navigation, route }: ScreenProps<'AuthorVie
           />
         )}
         onEndReachedThreshold={0.5}
-        onEndReached={onEndReached}
-        onMomentumScrollBegin={() => (momentum.current = false)}
-        onScrollBeginDrag={() => (momentum.current = false)}
+        {...paging}
         ListEmptyComponent={
           isLoading ? null : failure ? (
             <FailureView

@@ -15,13 +15,13 @@ import type { ContentFilter } from '../rules/filter';
 import { mergeByKey } from '../rules/merge';
 import { footerState, hasNext } from '../rules/paging';
 import { useDiscoverySession } from '../useDiscoverySession';
+import { usePagePerScroll } from '../usePagePerScroll';
 import { useSearchList } from '../useSearchList';
 
 const artistKey = (author: AuthorRecord) => String(author.id);
 
 export default function AuthorsResult({ navigation, route }: ScreenProps<'AuthorsResult'>) {
   const { headers } = useDiscoverySession();
-  const momentum = useRef(true);
   const hasBeenFocused = useRef(false);
 
   const request = useCallback(
@@ -61,12 +61,11 @@ export default function AuthorsResult({ navigation, route }: ScreenProps<'Author
     }, [current, search]),
   );
 
-  const onEndReached = () => {
+  // The first end of the list asks only once a scroll has begun.
+  const paging = usePagePerScroll(() => {
     const s = current.current;
-    if (momentum.current) return;
-    momentum.current = true;
     if (hasNext(s.pageNumber, s.lastPage)) void search(s.term, s.filter, s.pageNumber + 1);
-  };
+  }, true);
 
   const { items, isLoading, failure, pageNumber, lastPage } = state;
   const empty = () => {
@@ -95,9 +94,7 @@ export default function AuthorsResult({ navigation, route }: ScreenProps<'Author
           />
         )}
         onEndReachedThreshold={0.1}
-        onEndReached={onEndReached}
-        onMomentumScrollBegin={() => (momentum.current = false)}
-        onScrollBeginDrag={() => (momentum.current = false)}
+        {...paging}
         refreshing={false}
         onRefresh={() => void search(state.term, state.filter, 1)}
         ListEmptyComponent={empty}

@@ -1,5 +1,6 @@
 import { memo, useCallback, useEffect, useRef } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
 import { decode } from '../../core/api/decode';
 import { fetchSearchContent, type ContentListItem } from '../../core/api/discovery';
 import { searchExtras } from '../../core/api/discoveryRecords';
@@ -10,7 +11,7 @@ import { logRequestFailure, refusalText } from '../../core/failures';
 import { Localization } from '../../i18n';
 import type { ScreenProps } from '../../navigation/types';
 import { PlaceHolderData } from '../../ui/PlaceHolderData';
-import { ContentResultRow, RESULT_ROW_HEIGHT } from '../ContentResultRow';
+import { ContentResultRow } from '../ContentResultRow';
 import { FailureView } from '../FailureView';
 import { ListFooter } from '../ListFooter';
 import { openContent } from '../openContent';
@@ -18,16 +19,10 @@ import { filterBody, type ContentFilter } from '../rules/filter';
 import { familyOf, isOwned, itemKey, mergeSearchPage, withLike } from '../rules/merge';
 import { footerState, hasNext } from '../rules/paging';
 import { useDiscoverySession } from '../useDiscoverySession';
+import { usePagePerScroll } from '../usePagePerScroll';
 import { useSearchList } from '../useSearchList';
 
 type Owned = { artwork: (number | string)[]; audio: (number | string)[] };
-
-// Every row has the same height, so the list places rows without measuring each one.
-const rowLayout = (_: ArrayLike<ContentListItem> | null | undefined, index: number) => ({
-  length: RESULT_ROW_HEIGHT,
-  offset: RESULT_ROW_HEIGHT * index,
-  index,
-});
 
 // Rows take stable handlers, so a new page redraws only the rows it brings.
 const SearchRow = memo(function SearchRow({
@@ -54,7 +49,6 @@ const SearchRow = memo(function SearchRow({
 export default function ContentsResult({ navigation, route }: ScreenProps<'ContentsResult'>) {
   const { headers } = useDiscoverySession();
   const owned = useRef<Owned>({ artwork: [], audio: [] });
-  const momentum = useRef(false);
 
   const request = useCallback(
     async (term: string, filter: ContentFilter, page: number, signal: AbortSignal) => {
@@ -126,12 +120,11 @@ export default function ContentsResult({ navigation, route }: ScreenProps<'Conte
     [onOpen, onRefresh],
   );
 
-  const onEndReached = () => {
+  const paging = usePagePerScroll(() => {
     const s = current.current;
-    if (momentum.current || s.isLoading) return;
-    momentum.current = true;
+    if (s.isLoading) return false;
     if (hasNext(s.pageNumber, s.lastPage)) void search(s.term, s.filter, s.pageNumber + 1);
-  };
+  });
 
   const { items, isLoading, failure, pageNumber, lastPage } = state;
   const empty = () => {
@@ -148,23 +141,17 @@ export default function ContentsResult({ navigation, route }: ScreenProps<'Conte
 
   return (
     <View testID="contents-result" style={styles.fill}>
-      <FlatList
+      {/* Rows are recycled as the list scrolls rather than built and thrown away. */}
+      <FlashList
         data={items}
         keyExtractor={itemKey}
         keyboardShouldPersistTaps="handled"
         renderItem={renderItem}
-        getItemLayout={rowLayout}
         onEndReachedThreshold={0.1}
-        onEndReached={onEndReached}
-        onMomentumScrollBegin={() => (momentum.current = false)}
-        onScrollBeginDrag={() => (momentum.current = false)}
+        {...paging}
         refreshing={false}
         onRefresh={() => void search(state.term, state.filter, 1)}
         ListEmptyComponent={empty}
-        initialNumToRender={10}
-        maxToRenderPerBatch={5}
-        windowSize={5}
-        removeClippedSubviews
       />
       {!!failure && items.length > 0 && (
         <FailureView message={Localization.t('Something_went_wrong')} onRetry={retry} />

@@ -97,6 +97,7 @@ const MosaicTile = memo(function MosaicTile({
         containerStyle={styles.frame}
         content_type={String(item.content_type ?? 'image')}
         shape={String((isPlaylist ? item.type : item.shape) ?? '')}
+        shouldShowSpinner={false}
       />
     </Pressable>
   );
@@ -264,10 +265,7 @@ const styles = StyleSheet.create({
     borderRadius: Hp(1),
     overflow: 'hidden',
     backgroundColor: '#f0f0f0',
-    elevation: 2,
-    shadowColor: '#000000',
-    shadowOpacity: 0.15,
-    shadowRadius: 3,
+    // No shadow: a grid of a thousand shadowed tiles spends its frames painting them.
   },
   frame: { flex: 1 },
   picture: { width: '100%', height: '100%' },

@@ -1,0 +1,56 @@
+import { act, renderHook } from '@testing-library/react-native';
+import { SCROLL_PAUSE_MS, usePagePerScroll } from '../usePagePerScroll';
+
+type Step = 'end' | 'scroll' | 'pause' | 'drag' | 'fling';
+
+beforeEach(() => jest.useFakeTimers({ now: 1_000_000 }));
+afterEach(() => jest.useRealTimers());
+
+function run(steps: Step[], { isSpentAtFirst = false, canAsk = true } = {}) {
+  const ask = jest.fn(() => (canAsk ? undefined : false));
+  const { result } = renderHook(() => usePagePerScroll(ask, isSpentAtFirst));
+  for (const step of steps) {
+    act(() => {
+      if (step === 'end') result.current.onEndReached();
+      if (step === 'scroll') result.current.onScroll();
+      if (step === 'pause') jest.advanceTimersByTime(SCROLL_PAUSE_MS + 1);
+      if (step === 'drag') result.current.onScrollBeginDrag();
+      if (step === 'fling') result.current.onMomentumScrollBegin();
+    });
+  }
+  return ask.mock.calls.length;
+}
+
+describe('one page a scroll', () => {
+  it.each<[string, Step[], number]>([
+    ['the first end asks', ['end'], 1],
+    ['ends within one scroll ask once', ['scroll', 'end', 'scroll', 'end', 'end'], 1],
+    ['a new drag asks again', ['end', 'drag', 'end'], 2],
+    ['a new fling asks again', ['end', 'fling', 'end'], 2],
+    // A mouse wheel reports no drag: its scrolls are told apart by the pause between them.
+    ['a wheel scroll after a pause asks again', ['scroll', 'end', 'pause', 'scroll', 'end'], 2],
+    [
+      'three wheel scrolls ask three pages',
+      ['scroll', 'end', 'pause', 'scroll', 'end', 'pause', 'scroll', 'end'],
+      3,
+    ],
+    ['a pause without a scroll asks nothing more', ['end', 'pause', 'end'], 1],
+  ])('%s', (_, steps, asks) => {
+    expect(run(steps)).toBe(asks);
+  });
+
+  it('waits for a scroll when the list starts spent', () => {
+    expect(run(['end'], { isSpentAtFirst: true })).toBe(0);
+    expect(run(['end', 'drag', 'end'], { isSpentAtFirst: true })).toBe(1);
+  });
+
+  it('an end reached while a page is on its way keeps the scroll its ask', () => {
+    const answers = [false, undefined];
+    const ask = jest.fn(() => answers.shift());
+    const { result } = renderHook(() => usePagePerScroll(ask));
+    act(() => result.current.onEndReached());
+    act(() => result.current.onEndReached());
+    act(() => result.current.onEndReached());
+    expect(ask).toHaveBeenCalledTimes(2);
+  });
+});
