@@ -326,6 +326,20 @@ describe('profile form', () => {
     expect(partsOf(server.requestsTo('user/update-user-information')[0]).dob).toBe('1990-05-17');
   });
 
+  it('passes the picker error on and sends nothing', async () => {
+    const picker = jest.requireMock<{ launchImageLibraryAsync: jest.Mock }>('expo-image-picker');
+    picker.launchImageLibraryAsync.mockImplementationOnce(() =>
+      Promise.reject(new Error('The photo library is not available')),
+    );
+    open();
+    await screen.findByDisplayValue('Hana Lee');
+    expect(screen.queryByTestId('profile-photo-remove')).toBeNull();
+    fireEvent.press(screen.getByTestId('profile-edit-photo'));
+    fireEvent.press(screen.getByTestId('profile-photo-gallery'));
+    await waitFor(() => expect(toastTexts()).toEqual(['The photo library is not available']));
+    expect(server.requestsTo('user/update-user-information')).toHaveLength(0);
+  });
+
   it('closes the photo sheet on the back button and stays on the profile', async () => {
     open({ ...MEMBER, user_image: 'http://s/me.png' });
     await screen.findByDisplayValue('Hana Lee');
