@@ -33,8 +33,8 @@ function RoundButton(props: {
   );
 }
 
-// The photo sheet: a fifth of the screen from the bottom edge; a tap outside it, on its top strip
-// or the back button closes it.
+// The photo sheet: a fifth of the screen from the bottom edge; a drag down, a tap outside it or on
+// its top strip, or the back button closes it.
 export function ProfilePhotoSheet({ hasPhoto, onGallery, onRemove, onClose }: Props) {
   const { height } = useWindowDimensions();
   useOverlayBackPress(() => {
@@ -45,7 +45,7 @@ export function ProfilePhotoSheet({ hasPhoto, onGallery, onRemove, onClose }: Pr
   return (
     <View testID="profile-photo-sheet" style={styles.layer}>
       <Pressable testID="profile-photo-sheet-outside" style={styles.outside} onPress={onClose} />
-      <SheetSurface snapPoints={[sheetHeight, sheetHeight]} onClosed={onClose}>
+      <SheetSurface snapPoints={[sheetHeight, sheetHeight]} onClosed={onClose} isPanDownClosable>
         <Pressable testID="profile-photo-sheet-strip" style={styles.strip} onPress={onClose} />
         <View style={styles.options}>
           <RoundButton
