@@ -1,4 +1,5 @@
-import { ActivityIndicator, Image, Pressable, StyleSheet } from 'react-native';
+import { Image } from 'expo-image';
+import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 import { COLORS, ExportIcons } from '../ui/theme';
 import { downloadBadge } from './rules/cards';
 
@@ -25,7 +26,7 @@ export function DownloadBadge({ status, isBusy, onPress }: DownloadBadgeProps) {
       {isBusy ? (
         <ActivityIndicator size="small" color={COLORS.THEME_COLOR[1]} />
       ) : (
-        <Image source={ExportIcons[icon]} style={styles.icon} />
+        <Image source={ExportIcons[icon]} style={styles.icon} contentFit="contain" />
       )}
     </Pressable>
   );
@@ -44,5 +45,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     zIndex: 3,
   },
-  icon: { width: 18, height: 18, resizeMode: 'contain' },
+  icon: { width: 18, height: 18 },
 });

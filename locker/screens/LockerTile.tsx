@@ -1,5 +1,6 @@
 import { memo } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import AntDesign from '@expo/vector-icons/AntDesign';
 import type { OwnedContentItem } from '../../core/api/locker';
 import { Hp, Wp } from '../../core/helpers/platform';
@@ -34,7 +35,8 @@ function thumbnailSize(shape: string) {
 
 // One grid cell of the locker and My Storage. The picture is sized to the cell, so a long
 // grid decodes tile-sized pictures only; a plain picture with a placeholder (no per-tile
-// spinner and load state) keeps a 1,100-tile grid scrolling without long tasks.
+// spinner and load state) keeps a 1,100-tile grid scrolling without long tasks. Pictures and
+// marks go through expo-image, which on the web does not measure each of them after it is drawn.
 function LockerTileView({
   item,
   isDeleteMode,
@@ -70,7 +72,8 @@ function LockerTileView({
         testID="tile-picture"
         source={item.thumbnail ? { uri: item.thumbnail } : ExportIcons.placeholder}
         style={[thumbnailSize(item.shape), isAudio && styles.rounded]}
-        resizeMode="stretch"
+        contentFit="fill"
+        cachePolicy="disk"
       />
       {isPurchased && (
         <Image

@@ -14,6 +14,7 @@ import { useAppDispatch, useAppSelector } from '../../core/store';
 import { setCustomAlert } from '../../core/store/actions';
 import { Localization } from '../../i18n';
 import type { DevicePlayParams } from '../../navigation/types';
+import { FixedCell } from '../../ui/FixedCell';
 import { AnimatedButton } from '../../ui/AnimatedButton';
 import {
   HorizontalProgressBar,
@@ -299,8 +300,11 @@ export default function MyStorageScreen({ navigation }: { navigation: StorageNav
             keyExtractor={itemKey}
             renderItem={renderTile}
             getItemLayout={rowLayout}
-            initialNumToRender={18}
-            maxToRenderPerBatch={6}
+            CellRendererComponent={FixedCell}
+            // Counted in rows of three: a screenful first, then a few rows per batch, so no
+            // batch draws long enough to stall the scroll.
+            initialNumToRender={8}
+            maxToRenderPerBatch={3}
             updateCellsBatchingPeriod={50}
             windowSize={5}
             removeClippedSubviews

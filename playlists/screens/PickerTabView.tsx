@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
+import { FixedCell } from '../../ui/FixedCell';
 import { AnimatedButton } from '../../ui/AnimatedButton';
 import { PlaceHolderData } from '../../ui/PlaceHolderData';
 import { ProgressOverlay } from '../../ui/ProgressOverlay';
@@ -40,6 +41,7 @@ export function PickerTabView(props: PickerTabViewProps) {
         updateCellsBatchingPeriod={30}
         windowSize={5}
         getItemLayout={rowLayout}
+        CellRendererComponent={FixedCell}
         removeClippedSubviews
         refreshControl={<RefreshControl refreshing={props.isLoading} onRefresh={props.onRefresh} />}
         ListEmptyComponent={

@@ -26,6 +26,7 @@ import { useAppDispatch } from '../../core/store';
 import { setCustomAlert } from '../../core/store/actions';
 import { Strings } from '../../core/strings';
 import type { ScreenProps } from '../../navigation/types';
+import { FixedCell } from '../../ui/FixedCell';
 import { PlaceHolderData } from '../../ui/PlaceHolderData';
 import { COLORS, CommonStyles } from '../../ui/theme';
 import { onDownloadBadge } from '../contentDownload';
@@ -360,6 +361,7 @@ export default function PlayListsTab({ navigation }: ScreenProps<'PlayListsTab'>
         keyExtractor={cardKey}
         renderItem={renderCard}
         getItemLayout={cardLayout}
+        CellRendererComponent={FixedCell}
         initialNumToRender={6}
         maxToRenderPerBatch={4}
         updateCellsBatchingPeriod={50}
