@@ -153,6 +153,16 @@ describe('profile, location, e-mail and password of the signed-in member', () =>
         ['uploadProfileImage', PNG, 'x.jpg'],
       ]);
       assert.equal(badName.status, false);
+      const huge = Buffer.concat([PNG, Buffer.alloc(5 * 1024 * 1024)]);
+      const tooLarge = await saveProfile(token, [
+        ['name', 'Good Name'],
+        ['dob', '1990-05-17'],
+        ['uploadProfileImage', huge, 'x.jpg'],
+      ]);
+      assert.deepEqual(
+        [tooLarge.status, tooLarge.message],
+        [false, 'The picture must be a JPEG or PNG of at most 5 MB.'],
+      );
       assert.equal((await detail(token)).user_image, '');
     });
 

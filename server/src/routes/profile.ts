@@ -44,6 +44,7 @@ const TEXTS = {
     en: 'The picture must be a JPEG or PNG of at most 5 MB.',
     kr: '사진은 5MB 이하의 JPEG 또는 PNG여야 합니다.',
   },
+  bad_form: { en: 'The form could not be read.', kr: '양식을 읽을 수 없습니다.' },
   location_saved: { en: 'Your location has been changed.', kr: '위치가 변경되었습니다.' },
   country_fixed: {
     en: 'The country cannot be changed once it is set.',
@@ -155,7 +156,8 @@ async function updateProfile(
     });
   } catch (error) {
     if (!(error instanceof MultipartError)) throw error;
-    return reply.code(error.statusCode).send(fail(say(request, 'bad_picture')));
+    const text = error.statusCode === 413 ? 'bad_picture' : 'bad_form';
+    return reply.code(error.statusCode).send(fail(say(request, text)));
   }
   const files = body.files;
   try {
