@@ -80,7 +80,10 @@ const config: ExpoConfig = {
     'expo-document-picker',
     [
       'expo-image-picker',
-      { photosPermission: 'Vantrel uses your photos for the pictures you add to reviews.' },
+      {
+        photosPermission:
+          'Vantrel uses your photos for your profile picture and the pictures you add to reviews.',
+      },
     ],
     'expo-iap',
     'expo-apple-authentication',
