@@ -17,7 +17,7 @@ import {
   mergeSearchPage,
   withLike,
 } from '../rules/merge';
-import { ALONE, NARROW, tileWidthPercent, WIDE } from '../rules/mosaic';
+import { ALONE, mosaicRows, NARROW, tileWidthPercent, WIDE } from '../rules/mosaic';
 import { footerState, hasNext, shouldLoadMoreShorts } from '../rules/paging';
 import { refreshGuard, takeCode } from '../rules/qrGuard';
 import {
@@ -37,6 +37,15 @@ describe('mosaic widths', () => {
     [1, [ALONE]],
   ])('%i tiles', (count, widths) => {
     expect(Array.from({ length: count }, (_, p) => tileWidthPercent(p, count))).toEqual(widths);
+  });
+
+  it.each([
+    [0, []],
+    [1, [0]],
+    [7, [0, 2, 4, 6]],
+    [8, [0, 2, 4, 6]],
+  ])('%i tiles sit in rows starting at %j', (count, rows) => {
+    expect(mosaicRows(count)).toEqual(rows);
   });
 });
 

@@ -7,6 +7,12 @@ import FilterHomeTab from '../screens/FilterHomeTab';
 import ViewAllContent from '../screens/ViewAllContent';
 import { EMPTY_FILTER } from '../rules/filter';
 
+// The test renderer lays nothing out, so the recycling list would see its end at once and ask
+// for more pages than a person scrolling; the plain list asks only when told.
+jest.mock('@shopify/flash-list', () => ({
+  FlashList: jest.requireActual('react-native').FlatList,
+}));
+
 const server = installWalletServer();
 const CATEGORIES = [
   { category_code: 'CITY', category: 'City' },

@@ -8,3 +8,8 @@ export function tileWidthPercent(position: number, count: number): number {
   if (isAlone) return ALONE;
   return position % 4 === 0 || position % 4 === 3 ? NARROW : WIDE;
 }
+
+/** The grid's rows, each named by its first tile's position: two tiles a row, the last maybe one. */
+export function mosaicRows(count: number): number[] {
+  return Array.from({ length: Math.ceil(Math.max(0, count) / 2) }, (_, row) => row * 2);
+}

@@ -1,5 +1,6 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlashList } from '@shopify/flash-list';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { fetchHomeTabContents, RAIL_ENDPOINTS } from '../../core/api/discovery';
 import { fetchPurchaseContents } from '../../core/api/locker';
@@ -22,7 +23,7 @@ import { FailureView } from '../FailureView';
 import { openContent } from '../openContent';
 import { EMPTY_FILTER, filterBody } from '../rules/filter';
 import { appendNew } from '../rules/merge';
-import { tileWidthPercent } from '../rules/mosaic';
+import { mosaicRows, tileWidthPercent } from '../rules/mosaic';
 import { sizedUrl } from '../thumbnailSource';
 import { useDiscoverySession } from '../useDiscoverySession';
 
@@ -39,13 +40,6 @@ type Tile = {
 const PAGE_SIZE = 15;
 const TILE_HEIGHT = Hp(20);
 const TILE_GAP = Hp(1.3);
-// Rows of the grid are all one tile high, so the list places them without measuring each one.
-const ROW_HEIGHT = TILE_HEIGHT + TILE_GAP;
-const rowLayout = (_: ArrayLike<Tile> | null | undefined, index: number) => ({
-  length: ROW_HEIGHT,
-  offset: ROW_HEIGHT * index,
-  index,
-});
 
 function titleKeyOf(endpoint: string): string {
   if (endpoint === GET_PURCHASE_CONTENT) return 'Artworks_My_Locker';
@@ -70,7 +64,7 @@ const tileKey = (item: Tile) =>
   `${item.content_type === 'audio' ? 'audio' : 'artwork'}_${String(item.id)}`;
 
 // A tile's width follows from its position alone; tiles redraw only when that or the item changes.
-const MosaicTile = memo(function MosaicTile({
+function MosaicTile({
   item,
   index,
   widthPercent,
@@ -101,7 +95,52 @@ const MosaicTile = memo(function MosaicTile({
       />
     </Pressable>
   );
-});
+}
+
+type RowProps = {
+  first: number;
+  left: Tile;
+  right: Tile | undefined;
+  count: number;
+  isPlaylist: boolean;
+  onOpen: (item: Tile) => void;
+};
+
+// The list holds rows of two tiles, recycled as the grid scrolls; a row redraws only when one of
+// its tiles or their widths change (a new page can widen only the last tile).
+const MosaicRow = memo(
+  function MosaicRow({ first, left, right, count, isPlaylist, onOpen }: RowProps) {
+    return (
+      <View style={styles.row}>
+        <MosaicTile
+          item={left}
+          index={first}
+          widthPercent={tileWidthPercent(first, count)}
+          isPlaylist={isPlaylist}
+          onOpen={onOpen}
+        />
+        {!!right && (
+          <MosaicTile
+            item={right}
+            index={first + 1}
+            widthPercent={tileWidthPercent(first + 1, count)}
+            isPlaylist={isPlaylist}
+            onOpen={onOpen}
+          />
+        )}
+      </View>
+    );
+  },
+  (before, after) =>
+    before.left === after.left &&
+    before.right === after.right &&
+    before.first === after.first &&
+    before.isPlaylist === after.isPlaylist &&
+    before.onOpen === after.onOpen &&
+    tileWidthPercent(before.first, before.count) === tileWidthPercent(after.first, after.count) &&
+    tileWidthPercent(before.first + 1, before.count) ===
+      tileWidthPercent(after.first + 1, after.count),
+);
 
 export default function ViewAllContent({ navigation, route }: ScreenProps<'ViewAllContent'>) {
   const { headers, purchaseHeaders } = useDiscoverySession();
@@ -194,6 +233,21 @@ export default function ViewAllContent({ navigation, route }: ScreenProps<'ViewA
   );
 
   const retry = () => (isOwnedMode ? void loadOwned() : void loadPage());
+  const rows = useMemo(() => mosaicRows(items.length), [items.length]);
+  const isPlaylist = endpoint === GET_HOME_PLAYLIST;
+  const renderRow = useCallback(
+    ({ item: first }: { item: number }) => (
+      <MosaicRow
+        first={first}
+        left={items[first]}
+        right={items[first + 1]}
+        count={items.length}
+        isPlaylist={isPlaylist}
+        onOpen={open}
+      />
+    ),
+    [isPlaylist, items, open],
+  );
 
   return (
     <View style={styles.screen}>
@@ -211,33 +265,19 @@ export default function ViewAllContent({ navigation, route }: ScreenProps<'ViewA
         </Text>
         <View style={styles.side} />
       </View>
-      <FlatList
+      <FlashList
         testID="mosaic"
-        data={items}
-        numColumns={2}
-        keyExtractor={(_, index) => String(index)}
+        data={rows}
+        keyExtractor={String}
         showsVerticalScrollIndicator={false}
         bounces={false}
         onEndReachedThreshold={0.1}
         onEndReached={() => {
           if (!isLoading && !failure) void loadPage();
         }}
-        getItemLayout={rowLayout}
         onScrollBeginDrag={() => (isScrolling.current = true)}
         onScrollEndDrag={() => (isScrolling.current = false)}
-        renderItem={({ item, index }) => (
-          <MosaicTile
-            item={item}
-            index={index}
-            widthPercent={tileWidthPercent(index, items.length)}
-            isPlaylist={endpoint === GET_HOME_PLAYLIST}
-            onOpen={open}
-          />
-        )}
-        initialNumToRender={8}
-        maxToRenderPerBatch={6}
-        windowSize={5}
-        removeClippedSubviews
+        renderItem={renderRow}
         ListFooterComponent={
           <>
             {isLoading && (
@@ -267,6 +307,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#f0f0f0',
     // No shadow: a grid of a thousand shadowed tiles spends its frames painting them.
   },
+  row: { flexDirection: 'row' },
   frame: { flex: 1 },
   picture: { width: '100%', height: '100%' },
 });
