@@ -53,7 +53,7 @@ describe('coming back to a list', () => {
     let search: Search | undefined;
     renderWallet([
       {
-        name: 'ContentsResult',
+        name: 'ContentsResult' as never,
         component: ContentsResult,
         params: { onSearch: (operation: Search) => (search = operation) },
       },
@@ -70,7 +70,7 @@ describe('coming back to a list', () => {
     let search: Search | undefined;
     renderWallet([
       {
-        name: 'AuthorsResult',
+        name: 'AuthorsResult' as never,
         component: AuthorsResult,
         params: { onSearch: (operation: Search) => (search = operation) },
       },
