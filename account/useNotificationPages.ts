@@ -27,11 +27,19 @@ export function useNotificationPages() {
   const generation = useRef(0);
   const shown = useRef<NotificationRecord[]>([]);
   const isLoading = useRef(false);
+  // The list asks for more only once per length it has reached; a request for more that lands
+  // while a page is out is kept and made once that page is in, or the list would stop growing.
+  const wantsMore = useRef(false);
+  const pages = useRef({ page: 1, lastPage: 0 });
+  const loadMoreRef = useRef<() => void>(() => undefined);
 
   const load = useCallback(
     async (pageNumber: number, isReset: boolean) => {
       if (isReset) generation.current += 1;
-      else if (isLoading.current) return;
+      else if (isLoading.current) {
+        wantsMore.current = true;
+        return;
+      }
       const mine = generation.current;
       isLoading.current = true;
       setBusyCount((n) => n + 1);
@@ -50,21 +58,30 @@ export function useNotificationPages() {
         const merged = mergeNotifications(isReset ? [] : shown.current, reply.data.data);
         shown.current = merged;
         setRows(merged);
+        pages.current = { page: pageNumber, lastPage: reply.data.last_page };
         setPage(pageNumber);
         setLastPage(reply.data.last_page);
       } catch (error) {
         logRequestFailure('notification page', error);
       } finally {
-        if (mine === generation.current) isLoading.current = false;
         setBusyCount((n) => n - 1);
+        if (mine === generation.current) {
+          isLoading.current = false;
+          if (wantsMore.current) {
+            wantsMore.current = false;
+            loadMoreRef.current();
+          }
+        }
       }
     },
     [token, lang],
   );
 
   const loadMore = useCallback(() => {
-    if (lastPage >= page + 1) void load(page + 1, false);
-  }, [lastPage, page, load]);
+    const { page: current, lastPage: last } = pages.current;
+    if (last >= current + 1) void load(current + 1, false);
+  }, [load]);
+  loadMoreRef.current = loadMore;
 
   return { rows, page, lastPage, isBusy: busyCount > 0, load, loadMore };
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
@@ -15,19 +15,18 @@ import { useCommerceSession } from '../commerce/useCommerceSession';
 import type { RootParamList, SubscriptionPlan } from '../navigation/types';
 import { AnimatedButton } from '../ui/AnimatedButton';
 import { HorizontalProgressBar } from '../ui/HorizontalProgressBar';
-import { APP_CONSTRAINTS, COLORS } from '../ui/theme';
+import { COLORS } from '../ui/theme';
 import { ExportIcons } from '../ui/theme/icons';
 import { CustomToolTip } from './CustomToolTip';
+import { PlanRow } from './PlanRow';
 import { ScreenFrame } from '../commerce/ScreenFrame';
 import { detailFields, LIST_LOOKS, type Booked, type ListFamily } from './planFamilies';
-import { fixedSentenceLang, periodWords, t } from './planText';
+import { fixedSentenceLang, t } from './planText';
 import {
   daysLeftLine,
   isSamePlanId,
   nextPlanSentence,
   planDaysLeft,
-  planListPrice,
-  planPeriodLabel,
   renewalNotice,
   usageFigure,
   usageShare,
@@ -36,6 +35,7 @@ import { deviceProceed, purchasedSlots, storageProceed } from './rules/proceed';
 import { usePlanLoads } from './usePlanLoads';
 
 type Usage = { limit: number; content: number };
+const NO_PLANS: SubscriptionPlan[] = [];
 
 /** The storage and device-slot plan lists: usage, notice, plans and Proceed. */
 export function PlanList({ family }: { family: ListFamily }) {
@@ -54,6 +54,7 @@ export function PlanList({ family }: { family: ListFamily }) {
   const [selectedId, setSelectedId] = useState<SubscriptionPlan['id'] | '' | null>('');
   const [chosen, setChosen] = useState<SubscriptionPlan | null>(null);
   const [isOwnedEmpty, setIsOwnedEmpty] = useState(false);
+  const [isUsageKnown, setIsUsageKnown] = useState(false);
 
   const loadPlans = () =>
     track('getSubscriptionPlan', async () => {
@@ -73,6 +74,7 @@ export function PlanList({ family }: { family: ListFamily }) {
         return;
       }
       setIsOwnedEmpty(false);
+      setIsUsageKnown(true);
       if (family === 'storage' && data.storage) {
         setUsage({
           limit: Number(data.storage.limit) || 0,
@@ -82,7 +84,6 @@ export function PlanList({ family }: { family: ListFamily }) {
       if (family === 'device') {
         setUsage({ limit: purchasedSlots(Number(data.device?.limit) || 0), content: 0 });
       }
-      await loadPlans();
     });
 
   const loadDetail = () =>
@@ -96,10 +97,13 @@ export function PlanList({ family }: { family: ListFamily }) {
       }
     });
 
+  // All three at once: the plans are drawn only once the figures are known (nothing can be bought
+  // without them), but asking for them in turn would keep the tap waiting for two round trips.
   const loadAll = () => {
     clearFailure();
     void loadUsage();
     void loadDetail();
+    void loadPlans();
   };
 
   useEffect(loadAll, []); // eslint-disable-line react-hooks/exhaustive-deps -- once per opening
@@ -143,15 +147,18 @@ export function PlanList({ family }: { family: ListFamily }) {
     );
   };
 
-  const onRow = (plan: SubscriptionPlan) => {
-    if (isSamePlanId(plan.id, selectedId)) {
+  // Stable for the rows' sake; the last selection is read from a ref.
+  const selectedRef = useRef(selectedId);
+  selectedRef.current = selectedId;
+  const onRow = useCallback((plan: SubscriptionPlan) => {
+    if (isSamePlanId(plan.id, selectedRef.current)) {
       setSelectedId(null);
       setChosen(null);
       return;
     }
     setSelectedId(plan.id);
     setChosen(plan);
-  };
+  }, []);
 
   const capacityPrefix =
     family === 'storage' && selectedId !== null
@@ -161,7 +168,7 @@ export function PlanList({ family }: { family: ListFamily }) {
   return (
     <ScreenFrame title={t(look.title)} testID={`plan-list-${family}`} isBusy={isBusy}>
       <FlatList
-        data={plans}
+        data={isUsageKnown ? plans : NO_PLANS}
         keyExtractor={(plan) => String(plan.id)}
         contentContainerStyle={styles.list}
         ListHeaderComponent={
@@ -211,48 +218,17 @@ export function PlanList({ family }: { family: ListFamily }) {
             )}
           </View>
         }
-        renderItem={({ item }) => {
-          const isSelected = isSamePlanId(item.id, selectedId);
-          const isCurrent = isSamePlanId(item.id, fields.planId);
-          const color = isSelected ? COLORS.WHITE : COLORS.BLACK;
-          return (
-            <AnimatedButton
-              testID={`plan-row-${item.id}`}
-              onPress={() => onRow(item)}
-              containerStyle={[
-                styles.row,
-                isSelected && styles.rowSelected,
-                isCurrent ? styles.rowCurrent : styles.rowOther,
-              ]}
-              leftIcon={() => (
-                <Image
-                  source={ExportIcons[isSelected ? look.selectedRowIcon : look.rowIcon]}
-                  style={styles.rowIcon}
-                />
-              )}
-              rightIcon={() =>
-                isCurrent ? (
-                  <Image
-                    testID="plan-current"
-                    source={ExportIcons.Calvendora_Circular_Logo}
-                    style={styles.rowIcon}
-                  />
-                ) : null
-              }
-              title={
-                <View style={styles.rowText}>
-                  <Text style={[styles.rowTitle, { color }]}>{look.firstLine(item, t)}</Text>
-                  <View style={styles.priceLine}>
-                    {APP_CONSTRAINTS.RENDER_FN.quilCoinLogo()}
-                    <Text style={{ color }}>
-                      {` ${planListPrice(item.rate, vat)}${look.priceGap}/ ${planPeriodLabel(item.validity, periodWords())}`}
-                    </Text>
-                  </View>
-                </View>
-              }
-            />
-          );
-        }}
+        extraData={selectedId}
+        renderItem={({ item }) => (
+          <PlanRow
+            plan={item}
+            look={look}
+            vat={vat}
+            isSelected={isSamePlanId(item.id, selectedId)}
+            isCurrent={isSamePlanId(item.id, fields.planId)}
+            onRow={onRow}
+          />
+        )}
       />
       {!!chosen && (
         <AnimatedButton
@@ -292,21 +268,6 @@ const styles = StyleSheet.create({
   rule: { height: 1, alignSelf: 'stretch', backgroundColor: COLORS.THEME_GRAY3_COLOR },
   retry: { padding: 8 },
   retryText: { color: RED, fontWeight: 'bold' },
-  row: {
-    minHeight: Hp(10),
-    marginVertical: 6,
-    borderRadius: 10,
-    borderWidth: 1,
-    backgroundColor: COLORS.WHITE,
-    paddingHorizontal: 12,
-  },
-  rowSelected: { backgroundColor: RED },
-  rowCurrent: { borderColor: RED },
-  rowOther: { borderColor: COLORS.THEME_GRAY2_COLOR },
-  rowIcon: { width: Hp(4), height: Hp(4), resizeMode: 'contain' },
-  rowText: { flex: 1, paddingHorizontal: 10 },
-  rowTitle: { fontWeight: 'bold' },
-  priceLine: { flexDirection: 'row', alignItems: 'center' },
   proceed: { backgroundColor: RED, margin: 16, borderRadius: 10, minHeight: 48 },
   proceedText: { color: COLORS.WHITE, fontWeight: 'bold' },
 });

@@ -73,19 +73,22 @@ export function mergeNotifications(
   shown: readonly NotificationRecord[],
   page: readonly NotificationRecord[],
 ): NotificationRecord[] {
-  const result = [...shown];
-  const indexById = new Map(result.map((row, index) => [String(row.id), index]));
+  // A page is small and the list may be long: index the page, not the list, and walk the list
+  // once for the ids it already holds.
+  const incoming = new Map<string, NotificationRecord>();
   for (const row of page) {
-    if (!row.created_at) continue;
-    const key = String(row.id);
-    const at = indexById.get(key);
-    if (at === undefined) {
-      indexById.set(key, result.length);
-      result.push(row);
-    } else {
-      result[at] = row;
+    if (row.created_at) incoming.set(String(row.id), row);
+  }
+  const result = [...shown];
+  for (let index = 0; index < result.length && incoming.size > 0; index += 1) {
+    const key = String(result[index].id);
+    const row = incoming.get(key);
+    if (row) {
+      result[index] = row;
+      incoming.delete(key);
     }
   }
+  result.push(...incoming.values());
   return result;
 }
 

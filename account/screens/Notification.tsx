@@ -1,6 +1,14 @@
 import { useFocusEffect } from '@react-navigation/native';
+import { Image } from 'expo-image';
 import { memo, useCallback, useRef } from 'react';
-import { ActivityIndicator, FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  StyleSheet,
+  Text,
+  View,
+  type ListRenderItem,
+} from 'react-native';
 import type { NotificationRecord } from '../../core/api/account';
 import { Localization } from '../../i18n';
 import { PlaceHolderData } from '../../ui/PlaceHolderData';
@@ -25,7 +33,7 @@ const NotificationCard = memo(function NotificationCard({ item }: { item: Notifi
       {!!date && <Text style={styles.chip}>{chipDate(date)}</Text>}
       <View style={styles.card}>
         <View style={styles.sender}>
-          <Image source={ExportIcons.Calvendora_Circular_Logo} style={styles.logo} />
+          <Image source={ExportIcons.Calvendora_Circular_Logo} style={styles.logo} transition={0} />
           <View>
             <Text style={styles.senderName}>{Localization.t('Vantrel_Manager')}</Text>
             <Text style={styles.time}>{cardTime(date)}</Text>
@@ -36,6 +44,12 @@ const NotificationCard = memo(function NotificationCard({ item }: { item: Notifi
     </View>
   );
 });
+
+// One renderer for the whole life of the list, so a new page redraws only its own cards.
+const renderCard: ListRenderItem<NotificationRecord> = ({ item }) => (
+  <NotificationCard item={item} />
+);
+const keyOf = (item: NotificationRecord) => String(item.id);
 
 export default function Notification() {
   const { rows, page, lastPage, isBusy, load, loadMore } = useNotificationPages();
@@ -54,13 +68,15 @@ export default function Notification() {
     <View testID="notification-list" style={styles.screen}>
       <FlatList
         data={rows}
-        keyExtractor={(item) => String(item.id)}
-        renderItem={({ item }) => <NotificationCard item={item} />}
+        keyExtractor={keyOf}
+        renderItem={renderCard}
         onEndReached={loadMore}
         onEndReachedThreshold={0.5}
         refreshing={false}
         onRefresh={() => void load(1, true)}
         initialNumToRender={10}
+        // Cards are drawn a few at a time, so no single step of the scroll holds the thread long.
+        maxToRenderPerBatch={5}
         windowSize={7}
         ListEmptyComponent={
           isBusy ? null : <PlaceHolderData title={Localization.t('notification_not_found')} />

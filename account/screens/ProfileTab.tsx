@@ -1,8 +1,9 @@
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { formatBalance } from '../../commerce/rules/amounts';
 import { Localization } from '../../i18n';
+import { preloadPlanLists } from '../../plans/preloadPlanLists';
 import type { MainStackParamList } from '../../navigation/types';
 import { ContentThumbnail } from '../../ui/ContentThumbnail';
 import { ProgressOverlay } from '../../ui/ProgressOverlay';
@@ -47,6 +48,14 @@ export default function ProfileTab() {
   const membership = membershipKey(user?.subscription);
   const picture =
     typeof user?.user_image === 'string' && user.user_image !== '' ? user.user_image : '';
+
+  // Once My Page has settled, the code of the plan lists it opens is fetched ahead of the tap.
+  const hasPreloaded = useRef(false);
+  useEffect(() => {
+    if (isBusy || hasPreloaded.current) return;
+    hasPreloaded.current = true;
+    preloadPlanLists();
+  }, [isBusy]);
 
   const onBadge = () =>
     view.badge === 'manage' ? navigation.navigate('UserManagement') : confirmSwitchBack();

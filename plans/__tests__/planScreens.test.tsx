@@ -72,19 +72,20 @@ describe('storage plan list', () => {
     ).toBeTruthy();
   });
 
-  it('says a reply without figures and loads again on retry', async () => {
+  it('draws no plans without figures, says so and loads again on retry', async () => {
     server.on('user/get-user-purchase-content', { status: true, message: '' });
     server.on('user/get-user-subscription-detail', detail({}));
-    renderWallet([{ name: 'CloudStorage', component: CloudStorage }]);
-    const retry = await screen.findByText('Try again');
-    expect(server.requestsTo('user/get-subscription-plan')).toHaveLength(0);
-    server.on('user/get-user-purchase-content', OWNED);
     server.on('user/get-subscription-plan', {
       status: true,
       message: '',
       data: STORAGE_PLANS,
       vat: 10,
     });
+    renderWallet([{ name: 'CloudStorage', component: CloudStorage }]);
+    const retry = await screen.findByText('Try again');
+    await waitFor(() => expect(server.requestsTo('user/get-subscription-plan')).toHaveLength(1));
+    expect(screen.queryByTestId('plan-row-11')).toBeNull();
+    server.on('user/get-user-purchase-content', OWNED);
     fireEvent.press(retry);
     expect(await screen.findByTestId('plan-row-11')).toBeTruthy();
   });

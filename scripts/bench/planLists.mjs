@@ -1,5 +1,5 @@
-// The storage plan list opened from My Page at 4x CPU slowdown: from the tap on its row to the
-// plan rows drawn, and the plan requests one opening sends (none again on return from a
+// The storage plan list opened from My Page at 4x CPU slowdown: from the tap on its row (once My
+// Page has settled) to the plan rows drawn, and the plan requests one opening sends (none again on return from a
 // purchase screen).
 import { signInAccount } from './playlistLists.mjs';
 
@@ -20,6 +20,10 @@ export async function storageRowToRows(page) {
   await page.getByTestId('tab-Profile').click();
   const entry = page.getByTestId('profile-CloudStorage');
   await entry.waitFor();
+  // The row can be tapped once My Page's own busy overlay (its figures on showing) is gone; the
+  // figure is the tap, not the dashboard still loading behind it.
+  await page.getByTestId('progress-overlay').waitFor({ state: 'detached', timeout: 30_000 });
+  await page.waitForLoadState('networkidle');
   const sent = [];
   page.on('request', (request) => {
     const hit = PLAN_REQUESTS.find((name) => request.url().includes(`/user/${name}`));
