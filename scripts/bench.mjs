@@ -35,6 +35,11 @@ import { openQuilHistory, openWishlist, periodSwitchRequests } from './bench/wal
 import { openCorporateStorage, signInCorporate } from './bench/lockerLists.mjs';
 import { signInCreator, storageRowToRows } from './bench/planLists.mjs';
 import {
+  accountRuleFigures,
+  myPageFocusRequests,
+  notificationScroll,
+} from './bench/accountLists.mjs';
+import {
   chainDeviceAccount,
   corporateDeviceAccount,
   myDeviceReturnRequests,
@@ -322,6 +327,19 @@ try {
   }
   console.log(
     `My Page storage row to plan rows at 4x CPU slowdown: median ${ms(median(storageOpens))} over ${RUNS} runs; ${planRequests.opening} plan request(s) per opening, ${planRequests.onReturn} on return`,
+  );
+  await planOwner.close();
+  const notified = await browser.newContext(contextOptions);
+  await signInAccount(await notified.newPage(), DEMO_MEMBER);
+  const notices = await notificationScroll(await notified.newPage());
+  const focusRequests = await myPageFocusRequests(await notified.newPage());
+  await notified.close();
+  const accountRules = accountRuleFigures();
+  console.log(
+    `notifications, ${notices.pages} pages scrolled at 4x CPU slowdown: longest task ${ms(notices.longestTaskMs)}, ${notices.tasksOver100ms} task(s) over 100 ms; My Page: ${focusRequests} request(s) a focus`,
+  );
+  console.log(
+    `notification page merged into 10,000 rows: median ${accountRules.nextPageMergeMs.toFixed(2)} ms (a page seen before ${accountRules.repeatedPageMergeMs.toFixed(2)} ms); question search over 200: median ${accountRules.faqMs.toFixed(2)} ms`,
   );
   await browser.close();
 
