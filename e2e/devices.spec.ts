@@ -118,6 +118,59 @@ test('Playing Status shows what plays, pauses the display, a wall’s tiles and 
   await expect(display.getByTestId('display-state')).toHaveText('paused');
 });
 
+// Days in the browser's zone, which the service's displays share.
+async function daysAhead(page: Page, aheads: number[]): Promise<string[]> {
+  return page.evaluate(
+    (list) =>
+      list.map((ahead) => {
+        const day = new Date(Date.now() + ahead * 86_400_000);
+        const pad = (n: number) => String(n).padStart(2, '0');
+        return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+      }),
+    aheads,
+  );
+}
+
+test('a one-time schedule moved to a new date range in the calendar', async ({ page }) => {
+  await signInCorporate(page);
+  await openDevices(page);
+  await mine(page).getByTestId('chip-Lobby').click();
+  await expect(mine(page).getByText('#Lobby Screen 1', { exact: true })).toBeVisible();
+  await mine(page)
+    .getByTestId(/^schedule-\d+$/)
+    .first()
+    .click();
+  await page.getByTestId('schedule-chip-oneTime').click();
+  const first = page.getByTestId(/^schedule-card-\d+$/).first();
+  const cardId = (await first.getAttribute('data-testid'))?.split('-').pop();
+  await page.getByTestId(`schedule-edit-${cardId}`).click();
+
+  const [yesterday, start, end] = await daysAhead(page, [-1, 2, 40]);
+  await page.getByTestId('edit-start-date').click();
+  const calendar = page.getByTestId('range-calendar');
+  const day = (date: string) => page.locator(`[data-testid$="day_${date}"]`);
+  await expect(calendar).toBeVisible();
+  // A day before today cannot start the range: the band below shows it was passed over.
+  if ((await day(yesterday).count()) > 0) await day(yesterday).click({ force: true });
+  await day(start).click();
+  for (let months = 0; months < 3 && (await day(end).count()) === 0; months += 1) {
+    await calendar.getByText('Next', { exact: true }).click();
+  }
+  await day(end).click();
+  await page.getByTestId('range-ok').click();
+
+  const dotted = (date: string) => date.replace(/-/g, '.');
+  await expect(page.getByTestId('edit-start-date')).toContainText(String(Number(start.slice(8))));
+  await expect(page.getByTestId('edit-end-date')).toContainText(end.slice(0, 4));
+  await page.getByTestId('edit-schedule-submit').click();
+  await expect(page.getByTestId(`schedule-card-${cardId}`)).toContainText(
+    `${dotted(start)} - ${dotted(end)}`,
+  );
+  await expect(
+    page.getByTestId(`schedule-card-${cardId}`).getByText('Waiting', { exact: true }),
+  ).toBeVisible();
+});
+
 test('the schedule list by kind and state: edit an end time, delete, clear all', async ({
   page,
 }) => {

@@ -31,6 +31,10 @@ import { mergeVideoWall, playPauseStatus } from '../rules/statusCard';
 import { useDevicePages, type ListBody } from '../useDevicePages';
 import { DeviceStatusCard } from './DeviceStatusCard';
 
+const deviceKey = (device: DeviceRecord) => String(device.id);
+// Pages only ever arrive below what is shown: nothing to hold in place.
+const KEEP_NO_POSITION = { disabled: true } as const;
+
 export default function DeviceList({ route }: ScreenProps<'DeviceList'>) {
   const dispatch = useAppDispatch();
   const headers = useDeviceHeaders();
@@ -148,12 +152,42 @@ export default function DeviceList({ route }: ScreenProps<'DeviceList'>) {
     [headers, load, reloadLocations],
   );
 
-  const shown = pages.devices.filter(
-    (device) =>
-      (filters.current.name === ALL || device.device_address === filters.current.name) &&
-      (chip === ALL || device.device_location === chip),
+  const name = filters.current.name;
+  const shown = useMemo(
+    () =>
+      pages.devices.filter(
+        (device) =>
+          (name === ALL || device.device_address === name) &&
+          (chip === ALL || device.device_location === chip),
+      ),
+    [pages.devices, name, chip],
   );
+  // Stable handlers: a page that arrives redraws only the cards it brings.
+  const renderItem = useCallback(
+    ({ item }: { item: DeviceRecord }) => (
+      <DeviceStatusCard device={item} onPlayPause={playPause} />
+    ),
+    [playPause],
+  );
+  const { loadNext } = pages;
+  const onEndReached = useCallback(() => loadNext(body()), [loadNext]);
+  const onRefresh = useCallback(() => void load(true, body()), [load]);
   const canAdd = findPrivilege(holder, 'ShowDevice') && findPrivilege(holder, 'AddDevice');
+  // The list takes only props that change with what it shows: a page going out or coming back
+  // must not redraw a thousand rows for the busy flag.
+  const emptyKind = shown.length > 0 || pages.isBusy ? null : canAdd ? 'add' : 'none';
+  const emptyView = useMemo(
+    () =>
+      emptyKind === null ? null : emptyKind === 'add' ? (
+        <PlaceHolderData
+          title={Localization.t('deviceNotFoundTitle')}
+          description={Localization.t('correctDeviceNotFoundDesc')}
+        />
+      ) : (
+        <PlaceHolderData title={Localization.t('No_device_found')} />
+      ),
+    [emptyKind],
+  );
 
   return (
     <View testID="status-screen" style={styles.screen}>
@@ -163,7 +197,7 @@ export default function DeviceList({ route }: ScreenProps<'DeviceList'>) {
           testID="status-refresh"
           accessibilityRole="button"
           style={styles.refresh}
-          onPress={() => void load(true, body())}
+          onPress={onRefresh}
         >
           <Text>{Localization.t('Refresh')}</Text>
           <Ionicons name="refresh" size={18} color={COLORS.BLACK} />
@@ -172,29 +206,24 @@ export default function DeviceList({ route }: ScreenProps<'DeviceList'>) {
       <FlashList
         testID="status-list"
         data={shown}
-        keyExtractor={(item) => String(item.id)}
+        keyExtractor={deviceKey}
         refreshing={false}
-        onRefresh={() => void load(true, body())}
+        onRefresh={onRefresh}
         onEndReachedThreshold={0.5}
-        onEndReached={() => pages.loadNext(body())}
+        onEndReached={onEndReached}
         contentContainerStyle={styles.content}
-        renderItem={({ item }) => <DeviceStatusCard device={item} onPlayPause={playPause} />}
-        ListEmptyComponent={
-          pages.isBusy ? null : canAdd ? (
-            <PlaceHolderData
-              title={Localization.t('deviceNotFoundTitle')}
-              description={Localization.t('correctDeviceNotFoundDesc')}
-            />
-          ) : (
-            <PlaceHolderData title={Localization.t('No_device_found')} />
-          )
-        }
-        ListFooterComponent={
-          pages.isBusy ? (
-            <ActivityIndicator color={COLORS.THEME_COLOR[1]} style={styles.spinner} />
-          ) : null
-        }
+        renderItem={renderItem}
+        maintainVisibleContentPosition={KEEP_NO_POSITION}
+        ListEmptyComponent={emptyView}
       />
+      {pages.isBusy && (
+        <ActivityIndicator
+          testID="status-busy"
+          color={COLORS.THEME_COLOR[1]}
+          style={styles.spinner}
+          pointerEvents="none"
+        />
+      )}
       <ProgressOverlay showProgressDialog={isCommandBusy} />
     </View>
   );
@@ -211,5 +240,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 4,
   },
-  spinner: { padding: 12 },
+  spinner: { position: 'absolute', left: 0, right: 0, bottom: 12 },
 });

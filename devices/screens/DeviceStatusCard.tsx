@@ -4,7 +4,6 @@ import { Image } from 'expo-image';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { DeviceRecord } from '../../core/api/devices';
 import { Localization } from '../../i18n';
-import { HorizontalProgressBar } from '../../ui/HorizontalProgressBar';
 import { COLORS, CommonStyles, ExportIcons } from '../../ui/theme';
 import { deviceImage } from '../DeviceCardImage';
 import { safePictureUrl, shapeLetter } from '../rules/deviceList';
@@ -82,7 +81,9 @@ function DeviceStatusCardView({ device, onPlayPause }: Props) {
       {state === 'wall' && <WallGrid device={device} />}
       {showsProgress && (
         <View style={styles.progress}>
-          <HorizontalProgressBar percentageOne={percent} percentageTwo={0} />
+          <View style={styles.track}>
+            <View style={[styles.fill, { width: `${Math.min(percent, 100)}%` }]} />
+          </View>
           <Text
             testID={`card-progress-${device.id}`}
             style={styles.progressText}
@@ -166,6 +167,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   gridText: { color: COLORS.WHITE, fontWeight: 'bold' },
+  // A still bar: an animated one per card would keep the JavaScript thread busy while the list
+  // scrolls through a thousand of them.
   progress: { position: 'absolute', left: 4, right: 4, bottom: 4 },
+  track: {
+    height: 10,
+    margin: 5,
+    borderRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: COLORS.TEXT_GRAY14_COLOR,
+  },
+  fill: { height: 10, backgroundColor: COLORS.PROGRESS_COLOR },
   progressText: { position: 'absolute', alignSelf: 'center', fontSize: 10, color: COLORS.WHITE },
 });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { fetchEditSchedule } from '../../core/api/devices';
 import { logRequestFailure } from '../../core/failures';
 import { deviceFailureText } from '../failures';
@@ -8,7 +8,6 @@ import { Localization } from '../../i18n';
 import type { ScreenProps } from '../../navigation/types';
 import { AnimatedButton } from '../../ui/AnimatedButton';
 import { ProgressOverlay } from '../../ui/ProgressOverlay';
-import { COLORS, ExportIcons } from '../../ui/theme';
 import { useDeviceHeaders } from '../deviceSession';
 import { dottedDay, isDay } from '../rules/dates';
 import type { RepeatChoice } from '../rules/linkPlaylist';
@@ -21,7 +20,12 @@ import {
   type EditEnd,
 } from '../rules/schedules';
 import { isTime24, timeFieldOf } from '../rules/timeInput';
-import { DateField, RepeatPicker, TimeField } from './ScheduleFields';
+import {
+  ScheduleHeader,
+  scheduleFormStyles as styles,
+  SwitchRow,
+  WindowFields,
+} from './ScheduleFields';
 
 export default function EditSchedule({ navigation, route }: ScreenProps<'EditSchedule'>) {
   const { item } = route.params;
@@ -95,53 +99,32 @@ export default function EditSchedule({ navigation, route }: ScreenProps<'EditSch
 
   return (
     <View style={styles.screen}>
-      <View style={styles.header}>
-        <Text style={styles.title}>{Localization.t('Edit_Schedule')}</Text>
-        <Pressable
-          testID="edit-schedule-close"
-          accessibilityRole="button"
-          onPress={() => navigation.goBack()}
-        >
-          <Image source={ExportIcons.filter_cross} style={styles.close} />
-        </Pressable>
-      </View>
+      <ScheduleHeader
+        titleKey="Edit_Schedule"
+        closeTestID="edit-schedule-close"
+        onClose={() => navigation.goBack()}
+      />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <DateField
-          testID="edit-start-date"
-          label="START_Date"
-          prompt="Please_choose_starting_date"
-          day={startDay}
-          isError={isDateError && !bothDaysSet}
-          onPress={openPicker}
+        <WindowFields
+          testIDPrefix="edit"
+          startDay={startDay}
+          endDay={end.kind === 'day' ? end.day : null}
+          endText={end.kind === 'open' ? endDayText(end) : undefined}
+          isDateError={isDateError && !bothDaysSet}
+          onPickDays={openPicker}
+          startTime={startTime}
+          endTime={endTime}
+          onStartTime={setStartTime}
+          onEndTime={setEndTime}
+          repeat={repeat}
+          onRepeat={setRepeat}
         />
-        <TimeField
-          testID="edit-start-time"
-          label="START_Time"
-          value={startTime.value}
-          isError={startTime.isError}
-          onChange={(value) => setStartTime(timeFieldOf(value))}
+        <SwitchRow
+          labelKey="Shuffle_play"
+          testID="edit-shuffle"
+          value={isShuffle}
+          onChange={setIsShuffle}
         />
-        <DateField
-          testID="edit-end-date"
-          label="END_Date"
-          prompt="Please_choose_ending_date"
-          day={end.kind === 'day' ? end.day : null}
-          text={end.kind === 'open' ? endDayText(end) : undefined}
-          isError={isDateError && !bothDaysSet}
-          onPress={openPicker}
-        />
-        <TimeField
-          testID="edit-end-time"
-          label="END_Time"
-          value={endTime.value}
-          isError={endTime.isError}
-          onChange={(value) => setEndTime(timeFieldOf(value))}
-        />
-        <RepeatPicker value={repeat} onChange={setRepeat} />
-        <View style={styles.row}>
-          <Text>{Localization.t('Shuffle_play')}</Text>
-          <Switch testID="edit-shuffle" value={isShuffle} onValueChange={setIsShuffle} />
-        </View>
         <AnimatedButton
           testID="edit-schedule-submit"
           title={Localization.t('device_play')}
@@ -152,17 +135,3 @@ export default function EditSchedule({ navigation, route }: ScreenProps<'EditSch
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.THEME_COLOR[0] },
-  header: { flexDirection: 'row', alignItems: 'center', padding: 16 },
-  title: { flex: 1, fontSize: 18, fontWeight: '600' },
-  close: { width: 22, height: 22, resizeMode: 'contain' },
-  content: { padding: 16, paddingBottom: 40 },
-  row: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    marginBottom: 16,
-  },
-});

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import type { DeviceRecord } from '../../core/api/devices';
 import { fetchLinkPlaylist } from '../../core/api/devices';
 import { logRequestFailure } from '../../core/failures';
@@ -11,12 +11,11 @@ import { Localization } from '../../i18n';
 import type { ScreenProps } from '../../navigation/types';
 import { AnimatedButton } from '../../ui/AnimatedButton';
 import { ProgressOverlay } from '../../ui/ProgressOverlay';
-import { COLORS, ExportIcons } from '../../ui/theme';
 import { useDeviceHeaders } from '../deviceSession';
 import { dateDiffInDays } from '../rules/dates';
 import { isAdultAllowed, settingsLinkRequest, type RepeatChoice } from '../rules/linkPlaylist';
-import { isTime24, timeFieldOf } from '../rules/timeInput';
-import { DateField, RepeatPicker, TimeField } from './ScheduleFields';
+import { isTime24, type TimeField } from '../rules/timeInput';
+import { scheduleFormStyles, ScheduleHeader, SwitchRow, WindowFields } from './ScheduleFields';
 
 function idsOf(value: unknown): (number | string)[] {
   if (Array.isArray(value))
@@ -47,8 +46,8 @@ export default function PlaybackScheduleSettings({
   const [isShuffle, setIsShuffle] = useState(false);
   const [startDay, setStartDay] = useState<string | null>(null);
   const [endDay, setEndDay] = useState<string | null>(null);
-  const [startTime, setStartTime] = useState({ value: '', isError: false });
-  const [endTime, setEndTime] = useState({ value: '', isError: false });
+  const [startTime, setStartTime] = useState<TimeField>({ value: '', isError: false });
+  const [endTime, setEndTime] = useState<TimeField>({ value: '', isError: false });
   const [repeat, setRepeat] = useState<RepeatChoice>('does_not_repeat');
   const [isDateError, setIsDateError] = useState(false);
   const [isBusy, setIsBusy] = useState(false);
@@ -141,64 +140,45 @@ export default function PlaybackScheduleSettings({
 
   return (
     <View style={styles.screen}>
-      <View style={styles.header}>
-        <Text style={styles.title}>{Localization.t('Playback_settings')}</Text>
-        <Pressable
-          testID="play-setting-close"
-          accessibilityRole="button"
-          onPress={() => navigation.goBack()}
-        >
-          <Image source={ExportIcons.filter_cross} style={styles.close} />
-        </Pressable>
-      </View>
+      <ScheduleHeader
+        titleKey="Playback_settings"
+        closeTestID="play-setting-close"
+        onClose={() => navigation.goBack()}
+      />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={styles.row}>
-          <Text>{Localization.t('instant_play')}</Text>
-          <Switch testID="play-instant" value={isInstant} onValueChange={setIsInstant} />
-        </View>
+        <SwitchRow
+          labelKey="instant_play"
+          testID="play-instant"
+          value={isInstant}
+          onChange={setIsInstant}
+        />
         {isCorporate && (
           <View
             testID="play-schedule-block"
             style={isInstant && styles.dimmed}
             pointerEvents={isInstant ? 'none' : 'auto'}
           >
-            <DateField
-              testID="play-start-date"
-              label="START_Date"
-              prompt="Please_choose_starting_date"
-              day={startDay}
-              isError={isDateOutlined}
-              onPress={openPicker}
+            <WindowFields
+              testIDPrefix="play"
+              startDay={startDay}
+              endDay={endDay}
+              isDateError={isDateOutlined}
+              onPickDays={openPicker}
+              startTime={startTime}
+              endTime={endTime}
+              onStartTime={setStartTime}
+              onEndTime={setEndTime}
+              repeat={repeat}
+              onRepeat={setRepeat}
             />
-            <TimeField
-              testID="play-start-time"
-              label="START_Time"
-              value={startTime.value}
-              isError={startTime.isError}
-              onChange={(value) => setStartTime(timeFieldOf(value))}
-            />
-            <DateField
-              testID="play-end-date"
-              label="END_Date"
-              prompt="Please_choose_ending_date"
-              day={endDay}
-              isError={isDateOutlined}
-              onPress={openPicker}
-            />
-            <TimeField
-              testID="play-end-time"
-              label="END_Time"
-              value={endTime.value}
-              isError={endTime.isError}
-              onChange={(value) => setEndTime(timeFieldOf(value))}
-            />
-            <RepeatPicker value={repeat} onChange={setRepeat} />
           </View>
         )}
-        <View style={styles.row}>
-          <Text>{Localization.t('Shuffle_play')}</Text>
-          <Switch testID="play-shuffle" value={isShuffle} onValueChange={setIsShuffle} />
-        </View>
+        <SwitchRow
+          labelKey="Shuffle_play"
+          testID="play-shuffle"
+          value={isShuffle}
+          onChange={setIsShuffle}
+        />
         <AnimatedButton testID="play-submit" title={Localization.t('device_play')} onPress={play} />
       </ScrollView>
       <ProgressOverlay showProgressDialog={isBusy} />
@@ -206,17 +186,4 @@ export default function PlaybackScheduleSettings({
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: COLORS.THEME_COLOR[0] },
-  header: { flexDirection: 'row', alignItems: 'center', padding: 16 },
-  title: { flex: 1, fontSize: 18, fontWeight: '600' },
-  close: { width: 22, height: 22, resizeMode: 'contain' },
-  content: { padding: 16, paddingBottom: 40 },
-  row: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    marginBottom: 16,
-  },
-  dimmed: { opacity: 0.2 },
-});
+const styles = { ...scheduleFormStyles, ...StyleSheet.create({ dimmed: { opacity: 0.2 } }) };
