@@ -268,7 +268,11 @@ try {
   await member.close();
   const chain = await browser.newContext(contextOptions);
   await signInAccount(await chain.newPage(), chainAccount);
-  const chainCards = await measureListScroll(await chain.newPage(), { open: openPlaylistCards });
+  // 1,000 cards of about 180 px at 300 px a step: enough steps to reach the last card.
+  const chainCards = await measureListScroll(await chain.newPage(), {
+    open: openPlaylistCards,
+    maxSteps: 700,
+  });
   const tabReturn = await tabReturnRequests(await chain.newPage());
   await chain.close();
   const reviewer = await browser.newContext(contextOptions);
