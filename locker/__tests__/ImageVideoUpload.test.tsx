@@ -1,5 +1,6 @@
 import { configure, act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
+import Toast from 'react-native-toast-message';
 import { installFakeServer } from '../../auth/testSupport/fakeServer';
 import type { ScreenProps } from '../../navigation/types';
 import { pickMedia } from '../mediaPicker';
@@ -161,6 +162,36 @@ describe('upload screen', () => {
     await waitFor(() =>
       expect(server.requestsTo('user/upload-my-storage-content')).toHaveLength(2),
     );
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(server.requestsTo('user/upload-my-storage-content')).toHaveLength(2);
+  });
+
+  it.each([
+    ['a refusal', { status: false, message: 'Only media' }, 'Only media'],
+    [
+      'a lost connection',
+      'transport' as const,
+      'The connection was lost. Please check your network and try again.',
+    ],
+  ])('says why after %s of the second file and never sends the third', async (_, answer, text) => {
+    const toast = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    picked.mockResolvedValue([
+      asset('a.png', 'image/png'),
+      asset('b.png', 'image/png'),
+      asset('c.png', 'image/png'),
+    ]);
+    let count = 0;
+    server.on('user/upload-my-storage-content', () => {
+      count += 1;
+      return count === 2 ? answer : stored(`c${count}`);
+    });
+    renderUpload();
+    fireEvent.press(screen.getByTestId('upload-box'));
+    await waitFor(() =>
+      expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text1: text })),
+    );
+    expect(await screen.findByTestId('upload-box')).toBeTruthy();
+    expect(screen.queryByTestId('upload-submit')).toBeNull();
     await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(server.requestsTo('user/upload-my-storage-content')).toHaveLength(2);
   });
