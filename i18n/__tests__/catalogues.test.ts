@@ -160,6 +160,7 @@ const APP_ADDED_KEYS = [
   'Connection_lost',
   'Copied',
   'Copy',
+  'Email_changed_reload_failed',
   'Retry',
   'payment_unconfirmed',
   'payment_unconfirmed_note',
