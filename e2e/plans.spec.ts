@@ -16,6 +16,9 @@ async function openPlans(page: import('@playwright/test').Page, route: string) {
 }
 
 test.describe.configure({ mode: 'serial' });
+// The phone in Korea, as the service's dates are: days left count calendar dates of the phone, so
+// elsewhere the figure would depend on the time of day the flow runs.
+test.use({ timezoneId: 'Asia/Seoul' });
 
 // The member without Quils has chosen no interests yet the first time in.
 async function signInFresh(page: import('@playwright/test').Page) {
