@@ -31,6 +31,7 @@ import { ScreenFrame } from '../ScreenFrame';
 import { WishlistRow, type WishlistRowActions } from './WishlistRow';
 import { useCommerceSession } from '../useCommerceSession';
 import { focusReload } from '../wishlistFocus';
+import { dropSelection } from '../../discovery/dropSelection';
 
 const t = (key: string) => Localization.t(key);
 
@@ -73,6 +74,7 @@ export default function WishlistProduct({ navigation }: ScreenProps<'WishlistPro
     [headers],
   );
 
+  useEffect(dropSelection, []);
   useEffect(() => {
     void load(1);
   }, [load]);

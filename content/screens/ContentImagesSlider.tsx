@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   FlatList,
@@ -15,6 +15,7 @@ import type { ScreenProps } from '../../navigation/types';
 import { COLORS, ExportIcons } from '../../ui/theme';
 import { sizedUrl } from '../../discovery/thumbnailSource';
 import { shouldClosePull, startIndex, type GalleryImage } from '../rules/gallery';
+import { dropSelection } from '../../discovery/dropSelection';
 import { ZoomableImage } from './gallery/ZoomableImage';
 
 export default function ContentImagesSlider({
@@ -27,6 +28,7 @@ export default function ContentImagesSlider({
   const pages = useRef<FlatList<GalleryImage>>(null);
   const strip = useRef<FlatList<GalleryImage>>(null);
   const thumb = height * 0.11;
+  useEffect(dropSelection, []);
   const [zoomedPages, setZoomedPages] = useState<ReadonlySet<number>>(() => new Set());
   const pull = useRef(new Animated.Value(0)).current;
   const fade = useMemo(

@@ -19,6 +19,7 @@ import { Localization } from '../../i18n';
 import type { ScreenProps } from '../../navigation/types';
 import { ContentThumbnail } from '../../ui/ContentThumbnail';
 import { COLORS } from '../../ui/theme';
+import { dropSelection } from '../dropSelection';
 import { FailureView } from '../FailureView';
 import { openContent } from '../openContent';
 import { EMPTY_FILTER, filterBody } from '../rules/filter';
@@ -216,6 +217,7 @@ export default function ViewAllContent({ navigation, route }: ScreenProps<'ViewA
     }
   }, [purchaseHeaders]);
 
+  useEffect(dropSelection, []);
   useEffect(() => {
     if (isOwnedMode) void loadOwned();
     else void loadPage();

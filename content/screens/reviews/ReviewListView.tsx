@@ -12,6 +12,7 @@ import { COLORS } from '../../../ui/theme';
 import { footerState, type ReviewRow } from '../../rules/reviewList';
 import { useOrderReviews, type ReviewListVariant } from '../../useOrderReviews';
 import { ReviewRowCard } from './ReviewRowCard';
+import { dropSelection } from '../../../discovery/dropSelection';
 
 type Props = {
   variant: ReviewListVariant;
@@ -28,6 +29,7 @@ export function ReviewListView({ variant, detailRoute, onBadge }: Props) {
   const askedThisScroll = useRef(false);
   const isMusic = variant.isMusicOrder;
 
+  useEffect(dropSelection, []);
   useEffect(() => {
     void load(0);
     return navigation.addListener('focus', () => restart(true));
