@@ -1,0 +1,115 @@
+import {
+  act,
+  configure,
+  fireEvent,
+  render,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { installFakeServer, type FakeServer } from '../../auth/testSupport/fakeServer';
+import type { PlaylistSaveRequest } from '../../core/api/playlists';
+import { showToast } from '../../core/helpers/toast';
+import { createAppStore } from '../../core/store';
+import { SetUserData } from '../../core/store/actions';
+import type { ScreenProps } from '../../navigation/types';
+import PlayListsTab from '../screens/PlayListsTab';
+
+jest.mock('../../core/helpers/toast', () => ({ showToast: jest.fn() }));
+jest.setTimeout(30_000);
+configure({ asyncUtilTimeout: 10_000 });
+
+const card = (id: number, title: string) => ({
+  id,
+  title,
+  type: 'horizontal',
+  play_list_time: 120,
+  url: `http://127.0.0.1/p/${id}.png`,
+  matrix_type: '',
+  play_list_type: '',
+  download_status: 'not',
+  stream_status: [],
+  shuffle: 'no',
+  adult_flag: 'no',
+});
+
+let server: FakeServer;
+beforeEach(() => {
+  server = installFakeServer();
+  jest.mocked(showToast).mockClear();
+  server.on('user/get-playlist?page=1', {
+    status: true,
+    message: '',
+    playlistLastPage: 1,
+    subuser: 0,
+    subUserPrivileges: [],
+    data: [card(1, 'Blue Hour'), card(2, 'Evening')],
+  });
+  server.on('user/get-user-subscription-detail', { status: false, message: '', data: null });
+});
+afterEach(() => server.uninstall());
+
+function renderTab() {
+  const navigation = { navigate: jest.fn(), addListener: () => () => undefined };
+  const props = {
+    navigation,
+    route: { key: 'tab', name: 'PlayListsTab', params: undefined },
+  } as unknown as ScreenProps<'PlayListsTab'>;
+  const store = createAppStore();
+  store.dispatch(SetUserData({ token: 'tok-1', mode: 'individual', user_type: 'user' }));
+  render(
+    <Provider store={store}>
+      <PlayListsTab {...props} />
+    </Provider>,
+  );
+  return { navigation, store };
+}
+
+const listRequests = () => server.requestsTo('user/get-playlist?page=1').length;
+
+describe('playlists tab', () => {
+  it('patches a renamed card from the editor without asking for the list again', async () => {
+    const { navigation } = renderTab();
+    const blue = await screen.findByTestId('playlist-card-1');
+    expect(within(blue).getByText('Playtime 2 Minutes')).toBeTruthy();
+    fireEvent.press(within(blue).getByTestId('list-item-positive'));
+    const [route, params] = navigation.navigate.mock.calls[0];
+    expect(route).toBe('AddPlaylist');
+    const saved: PlaylistSaveRequest = {
+      type: 'horizontal',
+      content: [[4, 90]],
+      playtime: 90,
+      shuffle: 'no',
+      playlistName: 'Blue Hour Again',
+      set_playlist_time: 0,
+      playlistId: 1,
+    };
+    act(() => params.refreshSuccessCallback(saved));
+    expect(await screen.findByText('Blue Hour Again')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('playlist-card-1')).getByText('Playtime 1 Minute, 30 Seconds'),
+    ).toBeTruthy();
+    expect(listRequests()).toBe(1);
+  });
+
+  it.each([
+    [
+      'a refusal',
+      { status: false, message: 'The playlist is playing on a device.' },
+      'The playlist is playing on a device.',
+    ],
+    ['a lost connection', 'transport' as const, 'Something went wrong!'],
+  ])('keeps the card and says why after %s of a confirmed delete', async (_, answer, text) => {
+    server.on('user/delete-playlist', answer);
+    const { store } = renderTab();
+    const evening = await screen.findByTestId('playlist-card-2');
+    fireEvent.press(within(evening).getByTestId('list-item-negative'));
+    const alert = store.getState().otherView.customAlertData;
+    expect(alert.active).toBe(true);
+    act(() => alert.btnArr?.[0].onPress?.(''));
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith(text));
+    expect(server.requestsTo('user/delete-playlist')[0].body).toEqual({ playlistId: 2 });
+    expect(screen.getByTestId('playlist-card-2')).toBeTruthy();
+  });
+});
