@@ -9,6 +9,7 @@ import { showToast } from '../../core/helpers/toast';
 import { createAppStore } from '../../core/store';
 import { SetUserData } from '../../core/store/actions';
 import type { DeviceSettingParams } from '../../navigation/types';
+import { Localization } from '../../i18n';
 import DeviceSetting from '../screens/DeviceSetting';
 
 jest.mock('../../core/helpers/toast', () => ({ showToast: jest.fn() }));
@@ -109,5 +110,15 @@ describe('device settings', () => {
     });
     expect(deleteOnPress).toHaveBeenCalledWith(21);
     expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it('says the connection was lost when a change never arrives, and keeps the screen', async () => {
+    server.on('user/tvapp/update-device-setting', 'transport');
+    renderSetting();
+    fireEvent(await screen.findByTestId('setting-mute'), 'valueChange', true);
+
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith(Localization.t('Connection_lost')));
+    expect(screen.getByTestId('setting-name')).toHaveTextContent('Office PC');
+    expect(server.requestsTo('user/tvapp/setting-details')).toHaveLength(1);
   });
 });

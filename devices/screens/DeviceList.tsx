@@ -14,21 +14,13 @@ import type { ScreenProps } from '../../navigation/types';
 import { PlaceHolderData } from '../../ui/PlaceHolderData';
 import { ProgressOverlay } from '../../ui/ProgressOverlay';
 import { COLORS } from '../../ui/theme';
-import { loadLocations } from '../deviceLocations';
-import { readStoredOrder, useDeviceHeaders } from '../deviceSession';
+import { useDeviceHeaders } from '../deviceSession';
 import { LocationChips } from '../LocationChips';
-import {
-  ALL,
-  chipsOf,
-  filterValue,
-  keptChip,
-  sortLocations,
-  sortParam,
-  type ListOrder,
-} from '../rules/deviceList';
+import { ALL } from '../rules/deviceList';
 import { findPrivilege, holderOf, MAIN_ACCOUNT, type PrivilegeHolder } from '../rules/privileges';
 import { mergeVideoWall, playPauseStatus } from '../rules/statusCard';
-import { useDevicePages, type ListBody } from '../useDevicePages';
+import { useDeviceFilters } from '../useDeviceFilters';
+import { useDevicePages } from '../useDevicePages';
 import { DeviceStatusCard } from './DeviceStatusCard';
 
 const deviceKey = (device: DeviceRecord) => String(device.id);
@@ -38,20 +30,10 @@ const KEEP_NO_POSITION = { disabled: true } as const;
 export default function DeviceList({ route }: ScreenProps<'DeviceList'>) {
   const dispatch = useAppDispatch();
   const headers = useDeviceHeaders();
-  const [locations, setLocations] = useState<string[]>([]);
-  const [chip, setChip] = useState(ALL);
   const [holder, setHolder] = useState<PrivilegeHolder>(MAIN_ACCOUNT);
   const [isCommandBusy, setIsCommandBusy] = useState(false);
-  const filters = useRef({ location: ALL, name: ALL, order: 'ascending' as ListOrder });
   const paramsRef = useRef(route.params ?? {});
   paramsRef.current = route.params ?? {};
-
-  const body = (): ListBody => ({
-    deviceSearch: filterValue(filters.current.location),
-    deviceName: filterValue(filters.current.name),
-    sort: sortParam(filters.current.order),
-    isStatus: true,
-  });
 
   const pages = useDevicePages({
     maxCount: 20,
@@ -64,41 +46,18 @@ export default function DeviceList({ route }: ScreenProps<'DeviceList'>) {
     },
     onFailure: (text) => showToast(text),
   });
-  const { load } = pages;
-
-  const callFilterByParent = useCallback(
-    (name: string) => {
-      filters.current.name = name || ALL;
-      void load(true, body());
-    },
-
-    [load],
-  );
-  const callFilterOrderByParent = useCallback(
-    (order: ListOrder) => {
-      filters.current.order = order;
-      setLocations((tags) => sortLocations(tags, order));
-      void load(true, body());
-    },
-
-    [load],
-  );
-
-  const reloadLocations = useCallback(async () => {
-    const found = await loadLocations(headers());
-    if (!found) return;
-    const sorted = sortLocations(found.location, filters.current.order);
-    setLocations(sorted);
-    const kept = keptChip(filters.current.location, sorted);
-    if (kept !== filters.current.location) {
-      filters.current.location = kept;
-      setChip(kept);
-      void load(true, body());
-    }
-    paramsRef.current.setData?.(sorted, callFilterByParent, undefined);
-    paramsRef.current.setFilterOrderType?.(found.address, callFilterOrderByParent, undefined);
-    paramsRef.current.setDeviceName?.(found.address);
-  }, [headers, load, callFilterByParent, callFilterOrderByParent]);
+  const { load, loadNext } = pages;
+  const { chip, chips, nameFilter, body, reload, reloadLocations, chooseChip, restoreOrder } =
+    useDeviceFilters({
+      isStatus: true,
+      headers,
+      load,
+      onLocations: (tags, names, filterByName, filterByOrder) => {
+        paramsRef.current.setData?.(tags, filterByName, undefined);
+        paramsRef.current.setFilterOrderType?.(names, filterByOrder, undefined);
+        paramsRef.current.setDeviceName?.(names);
+      },
+    });
 
   // The first focus loads what was reached; every later one reloads from the first page.
   const hasLoaded = useRef(false);
@@ -106,26 +65,15 @@ export default function DeviceList({ route }: ScreenProps<'DeviceList'>) {
     useCallback(() => {
       if (!hasLoaded.current) {
         hasLoaded.current = true;
-        void readStoredOrder().then((order) => {
-          filters.current.order = order;
-          void load(false, body());
+        void restoreOrder().then(() => {
+          reload(false);
           void reloadLocations();
         });
         return;
       }
-      void load(true, body());
+      reload(true);
       void reloadLocations();
-    }, [load, reloadLocations]),
-  );
-
-  const chips = useMemo(() => chipsOf(locations), [locations]);
-  const chooseChip = useCallback(
-    (value: string) => {
-      filters.current.location = value;
-      setChip(value);
-      void load(true, body());
-    },
-    [load],
+    }, [reload, reloadLocations, restoreOrder]),
   );
 
   const playPause = useCallback(
@@ -139,7 +87,7 @@ export default function DeviceList({ route }: ScreenProps<'DeviceList'>) {
         setIsCommandBusy(false);
         showToast(reply.message || undefined);
         if (reply.status === true) {
-          void load(false, body());
+          reload(false);
           void reloadLocations();
         }
       } catch (error) {
@@ -149,10 +97,10 @@ export default function DeviceList({ route }: ScreenProps<'DeviceList'>) {
       }
     },
 
-    [headers, load, reloadLocations],
+    [headers, reload, reloadLocations],
   );
 
-  const name = filters.current.name;
+  const name = nameFilter;
   const shown = useMemo(
     () =>
       pages.devices.filter(
@@ -169,9 +117,8 @@ export default function DeviceList({ route }: ScreenProps<'DeviceList'>) {
     ),
     [playPause],
   );
-  const { loadNext } = pages;
-  const onEndReached = useCallback(() => loadNext(body()), [loadNext]);
-  const onRefresh = useCallback(() => void load(true, body()), [load]);
+  const onEndReached = useCallback(() => loadNext(body()), [loadNext, body]);
+  const onRefresh = useCallback(() => reload(true), [reload]);
   const canAdd = findPrivilege(holder, 'ShowDevice') && findPrivilege(holder, 'AddDevice');
   // The list takes only props that change with what it shows: a page going out or coming back
   // must not redraw a thousand rows for the busy flag.

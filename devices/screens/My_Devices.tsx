@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
@@ -10,22 +10,13 @@ import { ListItem } from '../../ui/ListItem';
 import { PlaceHolderData } from '../../ui/PlaceHolderData';
 import { COLORS } from '../../ui/theme';
 import { deviceImage } from '../DeviceCardImage';
-import { loadLocations } from '../deviceLocations';
 import { LocationChips } from '../LocationChips';
-import { readStoredOrder, useDeviceHeaders, useIsCorporate, writeUserDob } from '../deviceSession';
-import {
-  ALL,
-  chipsOf,
-  filterValue,
-  footerOf,
-  keptChip,
-  sortLocations,
-  sortParam,
-  type ListOrder,
-} from '../rules/deviceList';
+import { useDeviceHeaders, useIsCorporate, writeUserDob } from '../deviceSession';
+import { footerOf } from '../rules/deviceList';
 import { findPrivilege, holderOf, MAIN_ACCOUNT, type PrivilegeHolder } from '../rules/privileges';
 import { checkSchedules } from '../scheduleCheck';
-import { useDevicePages, type ListBody } from '../useDevicePages';
+import { useDeviceFilters } from '../useDeviceFilters';
+import { useDevicePages } from '../useDevicePages';
 
 export const PAGE_FOCUS_FETCH_DELAY = 1000;
 
@@ -33,26 +24,18 @@ export default function My_Devices({ navigation, route }: ScreenProps<'My_Device
   const dispatch = useAppDispatch();
   const headers = useDeviceHeaders();
   const isCorporate = useIsCorporate();
-  const [locations, setLocations] = useState<string[]>([]);
-  const [chip, setChip] = useState(ALL);
   const [holder, setHolder] = useState<PrivilegeHolder>(MAIN_ACCOUNT);
-  const filters = useRef({ location: ALL, name: ALL, order: 'ascending' as ListOrder });
   const names = useRef<string[]>([]);
   const shouldReloadOnFocus = useRef(true);
   const params = route.params ?? {};
   const paramsRef = useRef(params);
   paramsRef.current = params;
-
-  const body = (): ListBody => ({
-    deviceSearch: filterValue(filters.current.location),
-    deviceName: filterValue(filters.current.name),
-    sort: sortParam(filters.current.order),
-  });
+  const isActive = () => navigation.isFocused();
 
   const pages = useDevicePages({
     maxCount: 10,
     headers,
-    isActive: () => navigation.isFocused(),
+    isActive,
     onAccepted: (reply) => {
       // Only a reply that carries the birth date may change it.
       if (typeof reply.user === 'string')
@@ -61,45 +44,22 @@ export default function My_Devices({ navigation, route }: ScreenProps<'My_Device
       setHolder(holderOf(reply));
     },
   });
-  const { load } = pages;
-
-  const reloadLocations = useCallback(async () => {
-    if (!navigation.isFocused()) return;
-    const found = await loadLocations(headers());
-    if (!found || !navigation.isFocused()) return;
-    const sorted = sortLocations(found.location, filters.current.order);
-    names.current = found.address;
-    setLocations(sorted);
-    // A chosen chip that is gone falls back to All, and the list with it.
-    const kept = keptChip(filters.current.location, sorted);
-    if (kept !== filters.current.location) {
-      filters.current.location = kept;
-      setChip(kept);
-      void load(true, body());
-    }
-    paramsRef.current.setData?.(sorted, undefined, callFilterByParent);
-    paramsRef.current.setFilterOrderType?.(found.address, undefined, callFilterOrderByParent);
-    paramsRef.current.setDeviceName?.(found.address);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [headers, navigation, load]);
-
-  const callFilterByParent = useCallback(
-    (name: string) => {
-      filters.current.name = name || ALL;
-      void load(true, body());
-    },
-
-    [load],
-  );
-  const callFilterOrderByParent = useCallback(
-    (order: ListOrder) => {
-      filters.current.order = order;
-      setLocations((tags) => sortLocations(tags, order));
-      void load(true, body());
-    },
-
-    [load],
-  );
+  const { load, loadNext, clear } = pages;
+  const { chip, chips, locations, body, reload, reloadLocations, chooseChip, restoreOrder } =
+    useDeviceFilters({
+      isStatus: false,
+      headers,
+      load,
+      isActive,
+      onLocations: (tags, found, filterByName, filterByOrder) => {
+        names.current = found;
+        paramsRef.current.setData?.(tags, undefined, filterByName);
+        paramsRef.current.setFilterOrderType?.(found, undefined, filterByOrder);
+        paramsRef.current.setDeviceName?.(found);
+      },
+      // A new chip shows its own devices only, never the last chip's while they load.
+      onChipChosen: clear,
+    });
 
   // The first focus loads; later ones reload after a pause unless an edit already patched a card.
   const hasLoaded = useRef(false);
@@ -107,9 +67,8 @@ export default function My_Devices({ navigation, route }: ScreenProps<'My_Device
     useCallback(() => {
       if (!hasLoaded.current) {
         hasLoaded.current = true;
-        void readStoredOrder().then((order) => {
-          filters.current.order = order;
-          void load(true, body());
+        void restoreOrder().then(() => {
+          reload(true);
           void reloadLocations();
         });
         return undefined;
@@ -120,23 +79,11 @@ export default function My_Devices({ navigation, route }: ScreenProps<'My_Device
       }
       const timer = setTimeout(() => {
         if (!navigation.isFocused()) return;
-        void load(true, body());
+        reload(true);
         void reloadLocations();
       }, PAGE_FOCUS_FETCH_DELAY);
       return () => clearTimeout(timer);
-      // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [load, reloadLocations]),
-  );
-
-  const chips = useMemo(() => chipsOf(locations), [locations]);
-  const chooseChip = useCallback(
-    (value: string) => {
-      filters.current.location = value;
-      setChip(value);
-      pages.clear();
-      void load(true, body());
-    },
-    [load, pages],
+    }, [navigation, reload, reloadLocations, restoreOrder]),
   );
 
   const editOnPress = useCallback(
@@ -196,9 +143,9 @@ export default function My_Devices({ navigation, route }: ScreenProps<'My_Device
         data={pages.devices}
         keyExtractor={(item) => String(item.id)}
         refreshing={pages.isBusy}
-        onRefresh={() => void load(true, body())}
+        onRefresh={() => reload(true)}
         onEndReachedThreshold={0.5}
-        onEndReached={() => pages.loadNext(body())}
+        onEndReached={() => loadNext(body())}
         contentContainerStyle={styles.content}
         renderItem={({ item }) => (
           <ListItem
