@@ -32,7 +32,11 @@ import {
   tabReturnRequests,
 } from './bench/playlistLists.mjs';
 import { openQuilHistory, openWishlist, periodSwitchRequests } from './bench/walletLists.mjs';
-import { openCorporateStorage, signInCorporate } from './bench/lockerLists.mjs';
+import {
+  lockerReturnRequests,
+  openCorporateStorage,
+  signInCorporate,
+} from './bench/lockerLists.mjs';
 import { signInCreator, storageRowToRows } from './bench/planLists.mjs';
 import {
   accountRuleFigures,
@@ -294,6 +298,7 @@ try {
   const storageGrid = await measureListScroll(await lockerOwner.newPage(), {
     open: openCorporateStorage,
   });
+  const lockerReturn = await lockerReturnRequests(await lockerOwner.newPage());
   await lockerOwner.close();
   const discoverer = await browser.newContext(contextOptions);
   await signIn(await discoverer.newPage());
@@ -361,6 +366,9 @@ try {
   console.log(`Quil history period switch: ${periodRequests} request(s)`);
   console.log(
     `My Storage grid (1,100 uploads) scrolled at 4x CPU slowdown: longest task ${ms(storageGrid.longestTaskMs)}, ${storageGrid.tasksOver50ms} task(s) over 50 ms (${storageGrid.steps} scroll steps)`,
+  );
+  console.log(
+    `locker requests: ${lockerReturn.afterReturn} after a return to the tab, ${lockerReturn.onStorage} on a switch to My Storage, ${lockerReturn.backOnContents} back on My Artworks`,
   );
   console.log(
     `locker over 1,200 items: chips ${lockerRules.chipsMs.toFixed(2)} ms, chip switch ${lockerRules.switchMs.toFixed(2)} ms, picker filter and sort ${lockerRules.pickerMs.toFixed(2)} ms (medians)`,

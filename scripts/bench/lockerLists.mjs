@@ -20,3 +20,31 @@ export async function signInCorporate(page) {
   await page.getByText('Sign in with this account', { exact: true }).click();
   await page.getByTestId('tab-Contents').waitFor();
 }
+
+/**
+ * Owned-content requests while the locker is shown again: after the dashboard went to another
+ * tab and came back, and after its own pager went to My Storage and back to the Contents tab.
+ */
+export async function lockerReturnRequests(page) {
+  await page.goto('/');
+  await page.getByTestId('tab-Contents').click();
+  await page.getByTestId('contents-total').waitFor();
+  await page.getByText('My Storage', { exact: true }).first().click();
+  await page.getByTestId('my-storage').locator('[data-testid^="storage-tile-"]').first().waitFor();
+  await page.getByText('My Artworks', { exact: true }).first().click();
+  await page.waitForTimeout(1500);
+  let count = 0;
+  page.on('request', (request) => {
+    if (request.url().includes('/user/get-user-purchase-content')) count += 1;
+  });
+  await page.getByTestId('tab-Profile').click();
+  await page.getByTestId('tab-Contents').click();
+  await page.waitForTimeout(1500);
+  const afterReturn = count;
+  await page.getByText('My Storage', { exact: true }).first().click();
+  await page.waitForTimeout(1500);
+  const onStorage = count - afterReturn;
+  await page.getByText('My Artworks', { exact: true }).first().click();
+  await page.waitForTimeout(1500);
+  return { afterReturn, onStorage, backOnContents: count - afterReturn - onStorage };
+}
