@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { useScreenBackPress } from '../navigation/backPress';
 import type { DetailParams } from '../navigation/types';
 import { clearWebViewCookies } from './cookies';
@@ -8,6 +8,22 @@ type Navigation = {
   addListener: (event: 'focus' | 'blur', callback: () => void) => () => void;
   isFocused: () => boolean;
 };
+
+type BackNavigation = {
+  canGoBack(): boolean;
+  goBack(): void;
+  reset(state: { index: number; routes: { name: 'dashboard' }[] }): void;
+};
+
+// Back from a detail: its trailer's cookies go, and a detail opened by a link with nothing below
+// it lands on the dashboard.
+export function useDetailBack(navigation: BackNavigation) {
+  return useCallback(() => {
+    clearWebViewCookies();
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.reset({ index: 0, routes: [{ name: 'dashboard' }] });
+  }, [navigation]);
+}
 
 type Hooks = {
   open: (id: number | string) => void;

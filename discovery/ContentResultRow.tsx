@@ -53,9 +53,10 @@ export type ContentResultRowProps = {
 const THUMB = Hp(13);
 const CARD_PADDING = 8;
 const CARD_MARGIN = 6;
-// Room for the title, length, badge and price lines even where the picture is short; one
-// height for every row, so a recycled row never changes size.
+// Room for the title, length, badge and price lines even where the picture is short.
 const CARD_HEIGHT = Math.max(THUMB, 84) + 2 * CARD_PADDING;
+/** The height a row takes in a list, margins included: lists place rows without measuring. */
+export const RESULT_ROW_HEIGHT = CARD_HEIGHT + 2 * CARD_MARGIN;
 
 /** One search result: picture, title, length or resolution, badge, price and like heart. */
 function ContentResultRowView({

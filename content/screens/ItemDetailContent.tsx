@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useMemo } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { fetchUserWatchTime } from '../../core/api/content';
 import { buildHeaders } from '../../core/api/headers';
 import { failureText, logRequestFailure } from '../../core/failures';
@@ -9,15 +9,14 @@ import { Localization } from '../../i18n';
 import type { ScreenProps } from '../../navigation/types';
 import { ContentThumbnail } from '../../ui/ContentThumbnail';
 import { COLORS } from '../../ui/theme';
-import { clearWebViewCookies } from '../cookies';
 import { serviceMediaOrigin } from '../mediaOrigin';
 import { isRecordLoaded } from '../rules/detail';
 import { artworkTags } from '../rules/tags';
 import { buildTrailerHtml } from '../rules/trailer';
 import { useContentDetail } from '../useContentDetail';
-import { useDetailLifecycle } from '../useDetailLifecycle';
+import { useDetailBack, useDetailLifecycle } from '../useDetailLifecycle';
 import { DetailPage } from './detail/DetailPage';
-import { DetailBusyView, DetailNotFoundView } from './detail/DetailStatusView';
+import { DetailPendingView } from './detail/DetailStatusView';
 import { TrailerPlayer } from './detail/TrailerPlayer';
 
 const ORIGIN = serviceMediaOrigin();
@@ -27,11 +26,7 @@ export default function ItemDetailContent({ navigation, route }: ScreenProps<'It
   const detail = useContentDetail('artwork', params?.refreshParentItem);
   const { record, block, lang, user } = detail;
 
-  const onBack = useCallback(() => {
-    clearWebViewCookies();
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.reset({ index: 0, routes: [{ name: 'dashboard' }] });
-  }, [navigation]);
+  const onBack = useDetailBack(navigation);
 
   useDetailLifecycle(navigation, params, {
     open: detail.updateContentId,
@@ -44,13 +39,7 @@ export default function ItemDetailContent({ navigation, route }: ScreenProps<'It
     [record?.trailer, record?.thumbnail],
   );
 
-  if (!isRecordLoaded(record)) {
-    if (detail.isBusy) return <DetailBusyView />;
-    if (!detail.isContent || detail.firstLoadFailure) {
-      return <DetailNotFoundView failure={detail.firstLoadFailure} onBack={onBack} />;
-    }
-    return <View style={styles.page} />;
-  }
+  if (!isRecordLoaded(record)) return <DetailPendingView load={detail} onBack={onBack} />;
 
   const openPreview = async () => {
     navigation.push('ContentImagesSlider', {
@@ -111,7 +100,6 @@ export default function ItemDetailContent({ navigation, route }: ScreenProps<'It
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: COLORS.WHITE },
   cover: { width: '100%', height: '100%' },
   enlarge: {
     position: 'absolute',

@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { fetchUserWatchTime } from '../../core/api/content';
 import { buildHeaders } from '../../core/api/headers';
@@ -8,14 +8,13 @@ import { showToast } from '../../core/helpers/toast';
 import type { ScreenProps } from '../../navigation/types';
 import { ContentThumbnail } from '../../ui/ContentThumbnail';
 import { COLORS } from '../../ui/theme';
-import { clearWebViewCookies } from '../cookies';
 import { isRecordLoaded } from '../rules/detail';
 import { playTimeToReport } from '../rules/preview';
 import { musicTags } from '../rules/tags';
 import { useContentDetail } from '../useContentDetail';
-import { useDetailLifecycle } from '../useDetailLifecycle';
+import { useDetailBack, useDetailLifecycle } from '../useDetailLifecycle';
 import { DetailPage } from './detail/DetailPage';
-import { DetailBusyView, DetailNotFoundView } from './detail/DetailStatusView';
+import { DetailPendingView } from './detail/DetailStatusView';
 import { MusicPreviewPlayer } from './music/MusicPreviewPlayer';
 
 export default function MusicDetailContent({
@@ -66,11 +65,7 @@ export default function MusicDetailContent({
     [],
   );
 
-  const onBack = useCallback(() => {
-    clearWebViewCookies();
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.reset({ index: 0, routes: [{ name: 'dashboard' }] });
-  }, [navigation]);
+  const onBack = useDetailBack(navigation);
 
   useDetailLifecycle(navigation, params, {
     open: detail.updateContentId,
@@ -79,13 +74,7 @@ export default function MusicDetailContent({
     onFocusChange: setIsPageFocused,
   });
 
-  if (!isRecordLoaded(record)) {
-    if (detail.isBusy) return <DetailBusyView />;
-    if (!detail.isContent || detail.firstLoadFailure) {
-      return <DetailNotFoundView failure={detail.firstLoadFailure} onBack={onBack} />;
-    }
-    return <View style={styles.page} />;
-  }
+  if (!isRecordLoaded(record)) return <DetailPendingView load={detail} onBack={onBack} />;
 
   const preview = (
     <View style={styles.player}>
@@ -136,7 +125,6 @@ export default function MusicDetailContent({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: COLORS.WHITE },
   player: { flex: 1, backgroundColor: COLORS.BLACK },
   cover: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   fill: { width: '100%', height: '100%' },

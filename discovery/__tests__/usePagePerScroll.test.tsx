@@ -6,9 +6,9 @@ type Step = 'end' | 'scroll' | 'pause' | 'drag' | 'fling';
 beforeEach(() => jest.useFakeTimers({ now: 1_000_000 }));
 afterEach(() => jest.useRealTimers());
 
-function run(steps: Step[], { isSpentAtFirst = false, canAsk = true } = {}) {
-  const ask = jest.fn(() => (canAsk ? undefined : false));
-  const { result } = renderHook(() => usePagePerScroll(ask, isSpentAtFirst));
+function run(steps: Step[], { isSpentAtFirst = false } = {}) {
+  const ask = jest.fn();
+  const { result } = renderHook(() => usePagePerScroll(ask, { isSpentAtFirst }));
   for (const step of steps) {
     act(() => {
       if (step === 'end') result.current.onEndReached();
@@ -44,13 +44,33 @@ describe('one page a scroll', () => {
     expect(run(['end', 'drag', 'end'], { isSpentAtFirst: true })).toBe(1);
   });
 
-  it('an end reached while a page is on its way keeps the scroll its ask', () => {
-    const answers = [false, undefined];
-    const ask = jest.fn(() => answers.shift());
-    const { result } = renderHook(() => usePagePerScroll(ask));
+  it('a new list starts with nothing asked or waiting', () => {
+    const ask = jest.fn();
+    const { result, rerender } = renderHook(
+      ({ listKey, isBusy }: { listKey: string; isBusy: boolean }) =>
+        usePagePerScroll(ask, { listKey, isBusy }),
+      { initialProps: { listKey: 'a', isBusy: true } },
+    );
     act(() => result.current.onEndReached());
+    rerender({ listKey: 'ab', isBusy: false });
+    expect(ask).not.toHaveBeenCalled();
     act(() => result.current.onEndReached());
+    expect(ask).toHaveBeenCalledTimes(1);
+  });
+
+  it('an end reached while busy asks once the list is free, and only once', () => {
+    const ask = jest.fn();
+    const { result, rerender } = renderHook(
+      ({ isBusy }: { isBusy: boolean }) => usePagePerScroll(ask, { isBusy }),
+      { initialProps: { isBusy: true } },
+    );
     act(() => result.current.onEndReached());
-    expect(ask).toHaveBeenCalledTimes(2);
+    expect(ask).not.toHaveBeenCalled();
+    rerender({ isBusy: false });
+    expect(ask).toHaveBeenCalledTimes(1);
+    act(() => result.current.onEndReached());
+    rerender({ isBusy: true });
+    rerender({ isBusy: false });
+    expect(ask).toHaveBeenCalledTimes(1);
   });
 });

@@ -61,11 +61,13 @@ export default function AuthorsResult({ navigation, route }: ScreenProps<'Author
     }, [current, search]),
   );
 
-  // The first end of the list asks only once a scroll has begun.
-  const paging = usePagePerScroll(() => {
-    const s = current.current;
-    if (hasNext(s.pageNumber, s.lastPage)) void search(s.term, s.filter, s.pageNumber + 1);
-  }, true);
+  const paging = usePagePerScroll(
+    () => {
+      const s = current.current;
+      if (hasNext(s.pageNumber, s.lastPage)) void search(s.term, s.filter, s.pageNumber + 1);
+    },
+    { isSpentAtFirst: true },
+  );
 
   const { items, isLoading, failure, pageNumber, lastPage } = state;
   const empty = () => {

@@ -1,6 +1,5 @@
 import { memo, useCallback, useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { FlashList } from '@shopify/flash-list';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { decode } from '../../core/api/decode';
 import { fetchSearchContent, type ContentListItem } from '../../core/api/discovery';
 import { searchExtras } from '../../core/api/discoveryRecords';
@@ -11,7 +10,7 @@ import { logRequestFailure, refusalText } from '../../core/failures';
 import { Localization } from '../../i18n';
 import type { ScreenProps } from '../../navigation/types';
 import { PlaceHolderData } from '../../ui/PlaceHolderData';
-import { ContentResultRow } from '../ContentResultRow';
+import { ContentResultRow, RESULT_ROW_HEIGHT } from '../ContentResultRow';
 import { FailureView } from '../FailureView';
 import { ListFooter } from '../ListFooter';
 import { openContent } from '../openContent';
@@ -23,6 +22,13 @@ import { usePagePerScroll } from '../usePagePerScroll';
 import { useSearchList } from '../useSearchList';
 
 type Owned = { artwork: (number | string)[]; audio: (number | string)[] };
+
+// Every row has the same height, so the list places rows without measuring each one.
+const rowLayout = (_: ArrayLike<ContentListItem> | null | undefined, index: number) => ({
+  length: RESULT_ROW_HEIGHT,
+  offset: RESULT_ROW_HEIGHT * index,
+  index,
+});
 
 // Rows take stable handlers, so a new page redraws only the rows it brings.
 const SearchRow = memo(function SearchRow({
@@ -120,11 +126,13 @@ export default function ContentsResult({ navigation, route }: ScreenProps<'Conte
     [onOpen, onRefresh],
   );
 
-  const paging = usePagePerScroll(() => {
-    const s = current.current;
-    if (s.isLoading) return false;
-    if (hasNext(s.pageNumber, s.lastPage)) void search(s.term, s.filter, s.pageNumber + 1);
-  });
+  const paging = usePagePerScroll(
+    () => {
+      const s = current.current;
+      if (hasNext(s.pageNumber, s.lastPage)) void search(s.term, s.filter, s.pageNumber + 1);
+    },
+    { isBusy: state.isLoading, listKey: state.term },
+  );
 
   const { items, isLoading, failure, pageNumber, lastPage } = state;
   const empty = () => {
@@ -141,17 +149,23 @@ export default function ContentsResult({ navigation, route }: ScreenProps<'Conte
 
   return (
     <View testID="contents-result" style={styles.fill}>
-      {/* Rows are recycled as the list scrolls rather than built and thrown away. */}
-      <FlashList
+      {/* A new term is a new list: the list's memory of having reported its end starts over. */}
+      <FlatList
+        key={state.term}
         data={items}
         keyExtractor={itemKey}
         keyboardShouldPersistTaps="handled"
         renderItem={renderItem}
+        getItemLayout={rowLayout}
         onEndReachedThreshold={0.1}
         {...paging}
         refreshing={false}
         onRefresh={() => void search(state.term, state.filter, 1)}
         ListEmptyComponent={empty}
+        initialNumToRender={10}
+        maxToRenderPerBatch={5}
+        windowSize={5}
+        removeClippedSubviews
       />
       {!!failure && items.length > 0 && (
         <FailureView message={Localization.t('Something_went_wrong')} onRetry={retry} />

@@ -1,6 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { FlashList } from '@shopify/flash-list';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { fetchHomeTabContents, RAIL_ENDPOINTS } from '../../core/api/discovery';
 import { fetchPurchaseContents } from '../../core/api/locker';
@@ -41,6 +40,13 @@ type Tile = {
 const PAGE_SIZE = 15;
 const TILE_HEIGHT = Hp(20);
 const TILE_GAP = Hp(1.3);
+// Rows are all one tile high, so the list places them without measuring each one.
+const ROW_HEIGHT = TILE_HEIGHT + TILE_GAP;
+const rowLayout = (_: ArrayLike<number> | null | undefined, index: number) => ({
+  length: ROW_HEIGHT,
+  offset: ROW_HEIGHT * index,
+  index,
+});
 
 function titleKeyOf(endpoint: string): string {
   if (endpoint === GET_PURCHASE_CONTENT) return 'Artworks_My_Locker';
@@ -107,8 +113,8 @@ type RowProps = {
   onOpen: (item: Tile) => void;
 };
 
-// The list holds rows of two tiles, recycled as the grid scrolls; a row redraws only when one of
-// its tiles or their widths change (a new page can widen only the last tile).
+// The list holds rows of two tiles; a row redraws only when one of its tiles or their widths
+// change (a new page can widen only the last tile).
 const MosaicRow = memo(
   function MosaicRow({ first, left, right, count, isPlaylist, onOpen }: RowProps) {
     return (
@@ -267,7 +273,7 @@ export default function ViewAllContent({ navigation, route }: ScreenProps<'ViewA
         </Text>
         <View style={styles.side} />
       </View>
-      <FlashList
+      <FlatList
         testID="mosaic"
         data={rows}
         keyExtractor={String}
@@ -280,6 +286,11 @@ export default function ViewAllContent({ navigation, route }: ScreenProps<'ViewA
         onScrollBeginDrag={() => (isScrolling.current = true)}
         onScrollEndDrag={() => (isScrolling.current = false)}
         renderItem={renderRow}
+        getItemLayout={rowLayout}
+        initialNumToRender={4}
+        maxToRenderPerBatch={3}
+        windowSize={5}
+        removeClippedSubviews
         ListFooterComponent={
           <>
             {isLoading && (

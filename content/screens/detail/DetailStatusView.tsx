@@ -22,6 +22,17 @@ export function DetailNotFoundView({ failure, onBack }: { failure: string; onBac
   );
 }
 
+type LoadState = { isBusy: boolean; isContent: boolean; firstLoadFailure: string };
+
+/** What a detail shows while it has no record to draw: busy, not found with a way back, or blank. */
+export function DetailPendingView({ load, onBack }: { load: LoadState; onBack: () => void }) {
+  if (load.isBusy) return <DetailBusyView />;
+  if (!load.isContent || load.firstLoadFailure) {
+    return <DetailNotFoundView failure={load.firstLoadFailure} onBack={onBack} />;
+  }
+  return <View style={styles.page} />;
+}
+
 const styles = StyleSheet.create({
   busy: {
     flex: 1,
