@@ -14,13 +14,11 @@ import { Hp } from '../../core/helpers/platform';
 import { Localization } from '../../i18n';
 import type { ScreenProps } from '../../navigation/types';
 import { ContentThumbnail } from '../../ui/ContentThumbnail';
-import { PlaceHolderData } from '../../ui/PlaceHolderData';
 import { ProgressOverlay } from '../../ui/ProgressOverlay';
 import { ExportIcons } from '../../ui/theme';
 import { ContentResultRow } from '../ContentResultRow';
-import { FailureView } from '../FailureView';
 import { IntroText } from '../IntroText';
-import { ListFooter } from '../ListFooter';
+import { ListEmptyState, ListEnd } from '../PagedListParts';
 import { openContent } from '../openContent';
 import { flipLike, itemKey, mergeByKey } from '../rules/merge';
 import { footerState, hasNext } from '../rules/paging';
@@ -155,27 +153,20 @@ export default function AuthorView({ navigation, route }: ScreenProps<'AuthorVie
         onEndReachedThreshold={0.5}
         {...paging}
         ListEmptyComponent={
-          isLoading ? null : failure ? (
-            <FailureView
-              message={Localization.t('Something_went_wrong')}
-              onRetry={() => void load(1)}
-            />
-          ) : (
-            <PlaceHolderData title={Localization.t('no_content_found_2')} />
-          )
+          <ListEmptyState
+            isLoading={isLoading}
+            failure={failure}
+            onRetry={() => void load(1)}
+            title={Localization.t('no_content_found_2')}
+          />
         }
         ListFooterComponent={
-          <>
-            {!!failure && items.length > 0 && (
-              <FailureView
-                message={Localization.t('Something_went_wrong')}
-                onRetry={() => void load(pages.pageNumber + 1)}
-              />
-            )}
-            <ListFooter
-              state={footerState(items.length, pages.pageNumber, pages.lastPage, isLoading)}
-            />
-          </>
+          <ListEnd
+            failure={failure}
+            count={items.length}
+            onRetry={() => void load(pages.pageNumber + 1)}
+            footer={footerState(items.length, pages.pageNumber, pages.lastPage, isLoading)}
+          />
         }
       />
       <ProgressOverlay showProgressDialog={isLoading && items.length === 0} />

@@ -7,10 +7,8 @@ import { GET_AUTHORS } from '../../core/endpoints';
 import { refusalText } from '../../core/failures';
 import { Localization } from '../../i18n';
 import type { ScreenProps } from '../../navigation/types';
-import { PlaceHolderData } from '../../ui/PlaceHolderData';
 import { AuthorListItem } from '../AuthorListItem';
-import { FailureView } from '../FailureView';
-import { ListFooter } from '../ListFooter';
+import { ListEmptyState, ListEnd } from '../PagedListParts';
 import type { ContentFilter } from '../rules/filter';
 import { mergeByKey } from '../rules/merge';
 import { footerState, hasNext } from '../rules/paging';
@@ -70,17 +68,15 @@ export default function AuthorsResult({ navigation, route }: ScreenProps<'Author
   );
 
   const { items, isLoading, failure, pageNumber, lastPage } = state;
-  const empty = () => {
-    if (isLoading) return null;
-    if (failure)
-      return <FailureView message={Localization.t('Something_went_wrong')} onRetry={retry} />;
-    return (
-      <PlaceHolderData
-        title={Localization.t('Contents_Not_Found')}
-        description={Localization.t('Contents_Not_Found_2')}
-      />
-    );
-  };
+  const empty = (
+    <ListEmptyState
+      isLoading={isLoading}
+      failure={failure}
+      onRetry={retry}
+      title={Localization.t('Contents_Not_Found')}
+      description={Localization.t('Contents_Not_Found_2')}
+    />
+  );
 
   return (
     <View testID="authors-result" style={styles.fill}>
@@ -101,10 +97,12 @@ export default function AuthorsResult({ navigation, route }: ScreenProps<'Author
         onRefresh={() => void search(state.term, state.filter, 1)}
         ListEmptyComponent={empty}
       />
-      {!!failure && items.length > 0 && (
-        <FailureView message={Localization.t('Something_went_wrong')} onRetry={retry} />
-      )}
-      <ListFooter state={footerState(items.length, pageNumber, lastPage, isLoading)} />
+      <ListEnd
+        failure={failure}
+        count={items.length}
+        onRetry={retry}
+        footer={footerState(items.length, pageNumber, lastPage, isLoading)}
+      />
     </View>
   );
 }

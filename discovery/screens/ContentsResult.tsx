@@ -9,10 +9,8 @@ import { GET_CONTENT } from '../../core/endpoints';
 import { logRequestFailure, refusalText } from '../../core/failures';
 import { Localization } from '../../i18n';
 import type { ScreenProps } from '../../navigation/types';
-import { PlaceHolderData } from '../../ui/PlaceHolderData';
 import { ContentResultRow, RESULT_ROW_HEIGHT } from '../ContentResultRow';
-import { FailureView } from '../FailureView';
-import { ListFooter } from '../ListFooter';
+import { ListEmptyState, ListEnd } from '../PagedListParts';
 import { openContent } from '../openContent';
 import { filterBody, type ContentFilter } from '../rules/filter';
 import { familyOf, isOwned, itemKey, mergeSearchPage, withLike } from '../rules/merge';
@@ -135,17 +133,15 @@ export default function ContentsResult({ navigation, route }: ScreenProps<'Conte
   );
 
   const { items, isLoading, failure, pageNumber, lastPage } = state;
-  const empty = () => {
-    if (isLoading) return null;
-    if (failure)
-      return <FailureView message={Localization.t('Something_went_wrong')} onRetry={retry} />;
-    return (
-      <PlaceHolderData
-        title={Localization.t('Contents_Not_Found')}
-        description={Localization.t('Contents_Not_Found_2')}
-      />
-    );
-  };
+  const empty = (
+    <ListEmptyState
+      isLoading={isLoading}
+      failure={failure}
+      onRetry={retry}
+      title={Localization.t('Contents_Not_Found')}
+      description={Localization.t('Contents_Not_Found_2')}
+    />
+  );
 
   return (
     <View testID="contents-result" style={styles.fill}>
@@ -167,10 +163,12 @@ export default function ContentsResult({ navigation, route }: ScreenProps<'Conte
         windowSize={5}
         removeClippedSubviews
       />
-      {!!failure && items.length > 0 && (
-        <FailureView message={Localization.t('Something_went_wrong')} onRetry={retry} />
-      )}
-      <ListFooter state={footerState(items.length, pageNumber, lastPage, isLoading)} />
+      <ListEnd
+        failure={failure}
+        count={items.length}
+        onRetry={retry}
+        footer={footerState(items.length, pageNumber, lastPage, isLoading)}
+      />
     </View>
   );
 }

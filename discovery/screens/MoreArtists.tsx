@@ -7,10 +7,8 @@ import { POPULAR_ARTIST } from '../../core/endpoints';
 import { failureText, logRequestFailure, refusalText } from '../../core/failures';
 import { Localization } from '../../i18n';
 import type { ScreenProps } from '../../navigation/types';
-import { PlaceHolderData } from '../../ui/PlaceHolderData';
 import { AuthorListItem } from '../AuthorListItem';
-import { FailureView } from '../FailureView';
-import { ListFooter } from '../ListFooter';
+import { ListEmptyState, ListEnd } from '../PagedListParts';
 import { mergeByKey } from '../rules/merge';
 import { footerState, hasNext } from '../rules/paging';
 import { useDiscoverySession } from '../useDiscoverySession';
@@ -101,27 +99,20 @@ export default function MoreArtists({ navigation }: ScreenProps<'MoreArtists'>) 
         refreshing={false}
         onRefresh={() => void load(pagesRef.current.pageNumber)}
         ListEmptyComponent={
-          isLoading ? null : failure ? (
-            <FailureView
-              message={Localization.t('Something_went_wrong')}
-              onRetry={() => void load(1)}
-            />
-          ) : (
-            <PlaceHolderData title={Localization.t('no_data_found')} />
-          )
+          <ListEmptyState
+            isLoading={isLoading}
+            failure={failure}
+            onRetry={() => void load(1)}
+            title={Localization.t('no_data_found')}
+          />
         }
         ListFooterComponent={
-          <>
-            {!!failure && artists.length > 0 && (
-              <FailureView
-                message={Localization.t('Something_went_wrong')}
-                onRetry={() => void load(pages.pageNumber + 1)}
-              />
-            )}
-            <ListFooter
-              state={footerState(artists.length, pages.pageNumber, pages.lastPage, isLoading)}
-            />
-          </>
+          <ListEnd
+            failure={failure}
+            count={artists.length}
+            onRetry={() => void load(pages.pageNumber + 1)}
+            footer={footerState(artists.length, pages.pageNumber, pages.lastPage, isLoading)}
+          />
         }
       />
     </View>
