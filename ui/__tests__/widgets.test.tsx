@@ -50,6 +50,17 @@ describe('ContentThumbnail badges', () => {
     expect(screen.getByTestId(testID)).toBeTruthy();
   });
 
+  it('a row of a long list mounts no spinner, yet still falls back to the placeholder', () => {
+    render(<ContentThumbnail source={{ uri: 'https://bad' }} shouldShowSpinner={false} />);
+    expect(screen.queryByTestId('thumbnail-spinner')).toBeNull();
+    fireEvent(screen.getByTestId('content-thumbnail-image'), 'error', {
+      nativeEvent: { error: 'unreachable' },
+    });
+    expect(screen.getByTestId('content-thumbnail-image').props.source).toEqual([
+      ExportIcons.placeholder,
+    ]);
+  });
+
   it('shows the time badge only when given, unchanged', () => {
     const { rerender } = render(<ContentThumbnail source={{ uri: 'a' }} actual_video_time="" />);
     expect(screen.queryByTestId('time-badge')).toBeNull();
