@@ -9,6 +9,7 @@ import { showToast } from '../../core/helpers/toast';
 import { createAppStore } from '../../core/store';
 import { SetUserData } from '../../core/store/actions';
 import type { DateRangeParams } from '../../navigation/types';
+import { COLORS } from '../../ui/theme';
 import PlaybackScheduleSettings from '../screens/PlaybackScheduleSettings';
 
 jest.mock('../../core/helpers/toast', () => ({ showToast: jest.fn() }));
@@ -97,6 +98,21 @@ describe('playback settings', () => {
     fireEvent.press(screen.getByTestId('play-submit'));
     await new Promise((resolve) => setTimeout(resolve, 150));
     expect(screen.getAllByText('Please enter time in 24-hour format (HH:mm)')).toHaveLength(1);
+    expect(server.requestsTo('user/link-playlist')).toHaveLength(0);
+  });
+
+  it('outlines both days until a range is picked, then clears the outline', async () => {
+    const outlined = { borderColor: COLORS.THEME_COLOR[1] };
+    renderSettings();
+    fireEvent(await screen.findByTestId('play-instant'), 'valueChange', false);
+    fireEvent.press(screen.getByTestId('play-submit'));
+    await waitFor(() => expect(screen.getByTestId('play-start-date')).toHaveStyle(outlined));
+    expect(screen.getByTestId('play-end-date')).toHaveStyle(outlined);
+
+    fireEvent.press(screen.getByTestId('play-start-date'));
+    await screen.findByText(/DEC 20, 2026/);
+    expect(screen.getByTestId('play-start-date')).not.toHaveStyle(outlined);
+    expect(screen.getByTestId('play-end-date')).not.toHaveStyle(outlined);
     expect(server.requestsTo('user/link-playlist')).toHaveLength(0);
   });
 
