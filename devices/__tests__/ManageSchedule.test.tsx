@@ -8,7 +8,7 @@ import { showToast } from '../../core/helpers/toast';
 import { createAppStore } from '../../core/store';
 import { SetUserData } from '../../core/store/actions';
 import { Localization } from '../../i18n';
-import type { DeviceListRecord } from '../../navigation/types';
+import type { DeviceRecord } from '../../core/api/devices';
 import ManageSchedule from '../screens/ManageSchedule';
 
 jest.mock('../../core/helpers/toast', () => ({ showToast: jest.fn() }));
@@ -46,7 +46,7 @@ afterEach(() => server.uninstall());
 function renderSchedules() {
   const store = createAppStore();
   store.dispatch(SetUserData({ token: 'tok-1', mode: 'corporate' }));
-  const item = { id: 7, device_address: 'Lobby Screen 1' } as DeviceListRecord;
+  const item = { id: 7, device_address: 'Lobby Screen 1' } as DeviceRecord;
   render(
     <Provider store={store}>
       <NavigationContainer>
