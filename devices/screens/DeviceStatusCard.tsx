@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { Image } from 'expo-image';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { DeviceRecord } from '../../core/api/devices';
@@ -38,6 +38,24 @@ function WallGrid({ device }: { device: DeviceRecord }) {
     </View>
   );
 }
+
+// The picture measures its box each time it draws on the web, and the list hands its rows new
+// devices as it scrolls: it redraws only when the picture itself changes.
+const CardPicture = memo(function CardPicture({
+  url,
+  typeIcon,
+}: {
+  url: string;
+  typeIcon: ImageSourcePropType;
+}) {
+  return (
+    <Image
+      source={url ? { uri: url } : typeIcon}
+      style={styles.image}
+      contentFit={url ? 'cover' : 'contain'}
+    />
+  );
+});
 
 function DeviceStatusCardView({ device, onPlayPause }: Props) {
   const entries = entriesOf(device);
@@ -94,7 +112,7 @@ function DeviceStatusCardView({ device, onPlayPause }: Props) {
   );
 
   const chips = [device.device_address, device.device_location].filter((chip) => !!chip);
-  const source = url ? { uri: url } : deviceImage({ device_type: device.device_type });
+  const typeIcon = deviceImage({ device_type: device.device_type });
   // A light card of its own: the status list holds up to 1,000 of these, and the overlay must sit
   // above the picture.
   return (
@@ -105,7 +123,7 @@ function DeviceStatusCardView({ device, onPlayPause }: Props) {
         disabled={state !== 'playPause'}
         onPress={() => onPlayPause(device)}
       >
-        <Image source={source} style={styles.image} contentFit={url ? 'cover' : 'contain'} />
+        <CardPicture url={url} typeIcon={typeIcon} />
         {overlay()}
       </Pressable>
       <View style={styles.body}>
