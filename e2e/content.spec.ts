@@ -127,6 +127,24 @@ test('an artwork page: facts, tags, examples, artist, story, palette and the gal
   await expect(page.getByTestId('gallery-thumb-1')).toHaveAttribute('aria-selected', 'true');
   await page.getByTestId('gallery-close').click();
 
+  // A pull down closes the gallery; a short one leaves it open.
+  await detail.getByTestId('detail-preview').click();
+  const pages = page.getByTestId('gallery-pages');
+  await expect(pages).toBeVisible();
+  const pull = async (distance: number) => {
+    const box = await pages.boundingBox();
+    const x = (box?.x ?? 0) + (box?.width ?? 0) / 2;
+    const y = (box?.y ?? 0) + (box?.height ?? 0) / 3;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    for (let step = 1; step <= 10; step += 1) await page.mouse.move(x, y + (distance * step) / 10);
+    await page.mouse.up();
+  };
+  await pull(30);
+  await expect(pages).toBeVisible();
+  await pull(300);
+  await expect(pages).toBeHidden();
+
   await detail.getByTestId('detail-tags').getByText(firstTag, { exact: true }).click();
   await expect(page.getByTestId('home-search-input')).toHaveValue(firstTag);
 });

@@ -5,9 +5,17 @@ import { expect, test } from './support/test';
 const BUSY_ARTIST = 1;
 const MUSIC_ARTIST = 2;
 
+// The term is searched once typing pauses; until its reply is in (or its request has failed),
+// the list still shows the results of the empty box.
 async function search(page: Page, term: string): Promise<void> {
   await page.getByTestId('home-search-input').click();
+  const sent = page.waitForRequest(
+    (request) =>
+      request.url().includes('/user/get-content?') &&
+      (request.postData() ?? '').includes(JSON.stringify(term)),
+  );
   await page.getByTestId('home-search-input').fill(term);
+  await (await sent).response();
 }
 
 test.describe('discovery', () => {
