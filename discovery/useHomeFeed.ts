@@ -81,7 +81,9 @@ export function useHomeFeed(withOwned = false) {
   const dispatch = useAppDispatch();
   const { headers, signedOutHeaders, purchaseHeaders, lang } = useDiscoverySession();
   const [feed, setFeed] = useState<FeedState>(EMPTY_FEED);
-  const [isLoading, setIsLoading] = useState(false);
+  // The feed loads as the screen mounts, so the busy overlay is up from the first frame: a tap in
+  // between would reach a screen that is about to be covered.
+  const [isLoading, setIsLoading] = useState(true);
   const isMounted = useRef(true);
   useEffect(
     () => () => {

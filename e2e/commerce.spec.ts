@@ -1,5 +1,11 @@
 import { settledAlert } from './support/alert';
-import { CORPORATE_MAIN, openEmailSignIn, signInAs, signInWithEmail } from './support/app';
+import {
+  CORPORATE_MAIN,
+  expectHomeSettled,
+  openEmailSignIn,
+  signInAs,
+  signInWithEmail,
+} from './support/app';
 import type { APIRequestContext } from '@playwright/test';
 import { expect, test } from './support/test';
 
@@ -180,6 +186,7 @@ test('a sub-user sees the wish list with its buttons disabled', async ({ page })
   await page.getByText('Sign in with this account', { exact: true }).click();
   await page.getByTestId('subuser-password').fill('1234');
   await page.getByTestId('subuser-sign-in').click();
+  await expectHomeSettled(page);
   await page.getByTestId('tab-Profile').click();
   await expect(page.getByTestId('profile-ShoppingBasket')).toHaveCount(0);
   await page.getByTestId('profile-WishlistProduct').click();

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import {
   CORPORATE_MAIN,
-  expectDashboard,
+  expectHomeSettled,
   openEmailSignIn,
   signInAs,
   signInWithEmail,
@@ -27,7 +27,7 @@ async function signInCorporate(page: Page, who: 'main' | 'Lobby Display' = 'main
     await passwordScreen.getByTestId('subuser-password').fill('1234');
     await passwordScreen.getByTestId('subuser-sign-in').click();
   }
-  await expectDashboard(page);
+  await expectHomeSettled(page);
 }
 
 async function openDevices(page: Page) {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { signInAs } from './support/app';
+import { signInNewMember } from './support/members';
 import { expect, test } from './support/test';
 
 const videoStates = (page: Page) =>
@@ -13,9 +13,10 @@ const videoStates = (page: Page) =>
 test.describe('short videos', () => {
   test('the tapped short comes first and plays; one plays per swipe; mute; a free one can be stored', async ({
     page,
+    request,
   }) => {
     test.setTimeout(120_000);
-    await signInAs(page);
+    await signInNewMember(page, request, 'shorts');
     const tile = page.locator('[data-testid^="shorts-tile-"]').first();
     const tappedId = (await tile.getAttribute('data-testid'))?.replace('shorts-tile-', '');
     await tile.click();

@@ -4,6 +4,7 @@ import {
   DASHBOARD_TABS,
   DEMO_MEMBER,
   expectDashboard,
+  expectHomeSettled,
   openEmailSignIn,
   openWelcome,
   signInWithEmail,
@@ -15,7 +16,7 @@ import { hasShownSplash, watchForSplash } from './support/splash';
 async function signInAsDemo(page: Page): Promise<void> {
   await openEmailSignIn(page);
   await signInWithEmail(page, DEMO_MEMBER.email, DEMO_MEMBER.password);
-  await expectDashboard(page);
+  await expectHomeSettled(page);
 }
 
 test('the splash comes first, then the signed-out welcome screen', async ({ page }) => {

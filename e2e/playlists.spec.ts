@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
 import {
   CORPORATE_MAIN,
-  expectDashboard,
+  expectHomeSettled,
   openEmailSignIn,
   signInAs,
   signInWithEmail,
@@ -154,7 +154,7 @@ async function signInCorporate(page: Page, who: 'main' | 'Lobby Display') {
     await passwordScreen.getByTestId('subuser-password').fill('1234');
     await passwordScreen.getByTestId('subuser-sign-in').click();
   }
-  await expectDashboard(page);
+  await expectHomeSettled(page);
 }
 
 test('a corporate badge keeps a playlist on the displays, finishes on the clock and is removed', async ({

@@ -70,6 +70,13 @@ export async function signInAs(
 ): Promise<void> {
   await openEmailSignIn(page);
   await signInWithEmail(page, account.email, account.password);
+  await expectHomeSettled(page);
+}
+
+// The home tab covers the app with its busy overlay while its feed loads; a tap sent before that
+// lands on the overlay. Flows wait for the loaded home before their first tap on the dashboard.
+export async function expectHomeSettled(page: Page): Promise<void> {
   await expectDashboard(page);
   await expect(page.getByTestId('notification-bell')).toBeVisible();
+  await expect(page.getByTestId('progress-overlay')).toHaveCount(0);
 }

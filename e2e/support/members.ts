@@ -1,5 +1,11 @@
-import { expect, type APIRequestContext } from '@playwright/test';
-import { latestCode } from './app';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import {
+  expectHomeSettled,
+  latestCode,
+  openEmailSignIn,
+  signInWithEmail,
+  uniqueEmail,
+} from './app';
 import type { NewMember } from './signUp';
 
 type Reply = { status?: boolean; message?: string };
@@ -29,4 +35,23 @@ export async function registerMember(request: APIRequestContext, member: NewMemb
     otp,
   });
   expect(confirm).toMatchObject({ status: true });
+}
+
+// A member of the flow's own, signed in past the interest picker and on the loaded home tab: for
+// flows that store, buy or collect, which would otherwise change what other flows count on the
+// seeded members.
+export async function signInNewMember(
+  page: Page,
+  request: APIRequestContext,
+  label: string,
+): Promise<NewMember> {
+  const member = { name: 'Flow Member', email: uniqueEmail(label), password: 'First!2345' };
+  await registerMember(request, member);
+  await openEmailSignIn(page);
+  await signInWithEmail(page, member.email, member.password);
+  await expect(page.getByText(`Hello, ${member.name}`)).toBeVisible();
+  await page.getByTestId('picture-0').click();
+  await page.getByText('Complete', { exact: true }).click();
+  await expectHomeSettled(page);
+  return member;
 }
