@@ -1,4 +1,4 @@
-import React, { useRef } from 'react';
+import React, { useRef, useState } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -19,6 +19,9 @@ type Props = {
   isSecure?: boolean;
   // Outlines the boxes in the theme red while a refused code is shown.
   hasError?: boolean;
+  // Outlines the cells other than the one being typed in with this colour while the field has
+  // focus; without it every cell keeps the black outline.
+  inactiveColor?: string;
   testID?: string;
 };
 
@@ -30,9 +33,13 @@ export default function CodeInput({
   returnKeyType = 'done',
   isSecure,
   hasError = false,
+  inactiveColor,
   testID,
 }: Props) {
   const inputRef = useRef<TextInput>(null);
+  const [isFocused, setIsFocused] = useState(false);
+  const activeIndex = Math.min(value.length, count - 1);
+  const inactiveStyle = inactiveColor && isFocused ? { borderColor: inactiveColor } : null;
   const { height, width } = useWindowDimensions();
   const cellStyle = {
     height: Math.max(44, height * 0.07),
@@ -46,7 +53,12 @@ export default function CodeInput({
         <View
           key={i}
           testID={testID ? `${testID}-cell-${i}` : undefined}
-          style={[styles.cell, cellStyle, hasError && styles.errorCell]}
+          style={[
+            styles.cell,
+            cellStyle,
+            i !== activeIndex && inactiveStyle,
+            hasError && styles.errorCell,
+          ]}
         >
           <Text style={styles.char}>{!!char && (isSecure ? '\u2022' : char)}</Text>
         </View>
@@ -56,6 +68,8 @@ export default function CodeInput({
         testID={testID}
         value={value}
         onChangeText={(text) => onChange(fitCode(text, count))}
+        onFocus={() => setIsFocused(true)}
+        onBlur={() => setIsFocused(false)}
         maxLength={count}
         keyboardType="number-pad"
         returnKeyType={returnKeyType}

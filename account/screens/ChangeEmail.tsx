@@ -17,6 +17,9 @@ import { COLORS } from '../../ui/theme';
 import { EMAIL_CODE_LENGTH, checkNewEmail } from '../rules/accountChanges';
 import { useUserRefresh } from '../useUserRefresh';
 
+// The code boxes not being typed in are outlined light grey.
+const INACTIVE_CELL = '#DCDCDC';
+
 /*
  * A new sign-in address: the service mails a code to it, the code makes the change, and the
  * user record is then reloaded everywhere the app keeps it. When that reload fails the address
@@ -149,6 +152,7 @@ export default function ChangeEmail({ navigation }: ScreenProps<'ChangeEmail'>) 
               value={otpText}
               onChange={onCode}
               hasError={!!errMsg}
+              inactiveColor={INACTIVE_CELL}
               testID="change-email-code"
             />
             <Text style={styles.retransmission}>{Localization.t('Retransmission')}</Text>

@@ -1,13 +1,29 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
+import { StyleSheet } from 'react-native';
 import CodeInput from '../CodeInput';
 
-function Harness({ isSecure }: { isSecure?: boolean }) {
+type HarnessProps = { isSecure?: boolean; inactiveColor?: string; hasError?: boolean };
+
+function Harness({ isSecure, inactiveColor, hasError }: HarnessProps) {
   const [value, setValue] = useState('');
   return (
-    <CodeInput count={4} value={value} onChange={setValue} isSecure={isSecure} testID="code" />
+    <CodeInput
+      count={4}
+      value={value}
+      onChange={setValue}
+      isSecure={isSecure}
+      inactiveColor={inactiveColor}
+      hasError={hasError}
+      testID="code"
+    />
   );
 }
+
+const outlines = () =>
+  [0, 1, 2, 3].map(
+    (i) => StyleSheet.flatten(screen.getByTestId(`code-cell-${i}`).props.style).borderColor,
+  );
 
 describe('code boxes', () => {
   it('a password box shows dots and keeps its field masked', () => {
@@ -24,5 +40,27 @@ describe('code boxes', () => {
     expect(screen.getByTestId('code')).toHaveProp('secureTextEntry', false);
     expect(screen.getByText('4')).toBeTruthy();
     expect(screen.queryByText('\u2022')).toBeNull();
+  });
+
+  it('outlines the cell being typed in black and the others grey while the field has focus', () => {
+    render(<Harness inactiveColor="#DCDCDC" />);
+    const grey = '#DCDCDC';
+    const black = outlines()[0];
+    expect(outlines()).toEqual([black, black, black, black]);
+    fireEvent(screen.getByTestId('code'), 'focus');
+    expect(outlines()).toEqual([black, grey, grey, grey]);
+    fireEvent.changeText(screen.getByTestId('code'), '48');
+    expect(outlines()).toEqual([grey, grey, black, grey]);
+    fireEvent.changeText(screen.getByTestId('code'), '4821');
+    expect(outlines()).toEqual([grey, grey, grey, black]);
+    fireEvent(screen.getByTestId('code'), 'blur');
+    expect(outlines()).toEqual([black, black, black, black]);
+  });
+
+  it('outlines every cell red while a refused code is shown', () => {
+    render(<Harness inactiveColor="#DCDCDC" hasError />);
+    fireEvent(screen.getByTestId('code'), 'focus');
+    expect(new Set(outlines()).size).toBe(1);
+    expect(outlines()[0]).not.toBe('#DCDCDC');
   });
 });
