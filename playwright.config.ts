@@ -24,9 +24,8 @@ export default defineConfig({
   expect: { timeout: 15_000 },
   fullyParallel: false,
   workers: /^\d+$/.test(WORKERS) ? Number(WORKERS) : WORKERS,
-  // Retries in CI: a tab press right after sign-in is now and then lost on a loaded machine (the
-  // press lands while the dashboard is still drawing); a real fault fails every time, and a flow
-  // that needed a retry is named in the closing summary.
+  // Retries in CI: on a loaded machine a few flows now and then miss a step by timing alone; a real
+  // fault fails every time, and a flow that needed a retry is named in the closing summary.
   retries: process.env.CI ? 2 : 0,
   use: {
     viewport: { width: 390, height: 844 },
