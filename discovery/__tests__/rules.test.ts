@@ -13,6 +13,7 @@ import {
   flipLike,
   isOwned,
   itemKey,
+  isSameItem,
   mergeByKey,
   mergeSearchPage,
   withLike,
@@ -140,6 +141,21 @@ describe('merges', () => {
 
   it('keeps a music item and an artwork of one id apart', () => {
     expect(mergeByKey([art(26)], [song(26)])).toHaveLength(2);
+  });
+
+  // The merge keys as the item key does: the same kind and the same id read as text.
+  it.each([
+    [7, '7', true],
+    ['7', 7, true],
+    [7, '07', false],
+    ['7.5', 7.5, true],
+    [0, '-0', false],
+    ['', 0, false],
+    ['abc', 'abc', true],
+  ])('an item of id %p and one of id %p are the same: %p', (shownId, pageId, isSame) => {
+    const merged = mergeByKey([art(shownId)], [art(pageId)]);
+    expect(merged).toHaveLength(isSame ? 1 : 2);
+    expect(isSameItem(art(shownId), art(pageId))).toBe(isSame);
   });
 
   it('replaces known items in place, appends new ones, drops later duplicates, ids loose', () => {

@@ -13,6 +13,55 @@ export function isSameItem(a: Item, b: Item): boolean {
   return itemKey(a) === itemKey(b);
 }
 
+// The same key as `itemKey`, as a value a Map hashes cheaply: one map per kind, and an id that
+// reads as a plain number (7 or "7") as that number. Merging a page into thousands of rows then
+// builds no text per row.
+type IdKey = string | number;
+
+function idKeyOf(id: unknown): IdKey {
+  if (typeof id === 'number') return id;
+  const text = String(id ?? '');
+  const number = Number(text);
+  return text !== '' && String(number) === text ? number : text;
+}
+
+class ItemIndex {
+  private readonly byKind = { audio: new Map<IdKey, number>(), artwork: new Map<IdKey, number>() };
+
+  get size(): number {
+    return this.byKind.audio.size + this.byKind.artwork.size;
+  }
+
+  get(item: Item): number | undefined {
+    return this.byKind[familyOf(item)].get(idKeyOf(item.id));
+  }
+
+  add(item: Item, index: number): void {
+    const map = this.byKind[familyOf(item)];
+    const key = idKeyOf(item.id);
+    if (!map.has(key)) map.set(key, index);
+  }
+}
+
+class KeyedIndex<T> {
+  private readonly map = new Map<string, number>();
+
+  constructor(private readonly keyOf: (item: T) => string) {}
+
+  get size(): number {
+    return this.map.size;
+  }
+
+  get(item: T): number | undefined {
+    return this.map.get(this.keyOf(item));
+  }
+
+  add(item: T, index: number): void {
+    const key = this.keyOf(item);
+    if (!this.map.has(key)) this.map.set(key, index);
+  }
+}
+
 /**
  * Merges a page into the list shown: a known item is replaced in place, a new one appended in
  * page order, a later duplicate dropped. Keyed by kind and id, in one pass over each list.
@@ -22,28 +71,25 @@ export function mergeByKey<T extends Item>(
   page: readonly T[],
   keyOf: (item: T) => string = itemKey,
 ): T[] {
+  const index = (): ItemIndex | KeyedIndex<T> =>
+    keyOf === itemKey ? new ItemIndex() : new KeyedIndex(keyOf);
   const merged = shown.slice();
-  const at = new Map<string, number>();
-  merged.forEach((item, index) => {
-    const key = keyOf(item);
-    if (!at.has(key)) at.set(key, index);
-  });
+  const at = index();
+  merged.forEach((item, position) => at.add(item, position));
   for (const item of page) {
-    const key = keyOf(item);
-    const index = at.get(key);
-    if (index === undefined) {
-      at.set(key, merged.length);
+    const position = at.get(item);
+    if (position === undefined) {
+      at.add(item, merged.length);
       merged.push(item);
     } else {
-      merged[index] = item;
+      merged[position] = item;
     }
   }
   if (at.size === merged.length) return merged;
-  const seen = new Set<string>();
-  return merged.filter((item) => {
-    const key = keyOf(item);
-    if (seen.has(key)) return false;
-    seen.add(key);
+  const seen = index();
+  return merged.filter((item, position) => {
+    if (seen.get(item) !== undefined) return false;
+    seen.add(item, position);
     return true;
   });
 }
