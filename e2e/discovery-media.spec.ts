@@ -15,7 +15,7 @@ test.describe('short videos', () => {
     page,
     request,
   }) => {
-    test.setTimeout(120_000);
+    test.setTimeout(180_000);
     await signInNewMember(page, request, 'shorts');
     const tile = page.locator('[data-testid^="shorts-tile-"]').first();
     const tappedId = (await tile.getAttribute('data-testid'))?.replace('shorts-tile-', '');
@@ -44,7 +44,9 @@ test.describe('short videos', () => {
 
     const list = page.getByTestId('shorts-list');
     let stored = false;
-    for (let swipe = 1; swipe <= 12; swipe += 1) {
+    // Twelve swipes at least; on until a free short has been stored, since the feed's order
+    // decides how soon one comes.
+    for (let swipe = 1; swipe <= 12 || (!stored && swipe <= 40); swipe += 1) {
       const current = page.getByTestId(`shorts-page-${swipe - 1}`);
       const store = current.getByTestId('shorts-store');
       if (!stored && (await store.count()) > 0) {
