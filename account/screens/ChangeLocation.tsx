@@ -4,8 +4,6 @@ import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-
 import { buildHeaders } from '../../core/api';
 import { fetchcityList, fetchUpdateUserLocation } from '../../core/api/accountProfile';
 import { fetchcountryList } from '../../core/api/onboarding';
-import { failureText, logRequestFailure } from '../../core/failures';
-import { showToast } from '../../core/helpers/toast';
 import { useAppSelector } from '../../core/store';
 import { Localization } from '../../i18n';
 import type { CityChoice, CountryChoice, ScreenProps } from '../../navigation/types';
@@ -15,6 +13,7 @@ import { ProgressOverlay } from '../../ui/ProgressOverlay';
 import { COLORS } from '../../ui/theme';
 import { canSaveLocation, isCityListUsable, locationBody } from '../rules/location';
 import { cityShown } from '../rules/profile';
+import { useBusyRuns } from '../useBusyRuns';
 
 const textOf = (value: unknown) =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
@@ -30,21 +29,9 @@ export default function ChangeLocation({ navigation, route }: ScreenProps<'Chang
   const [cityCode, setCityCode] = useState<string | number>(() => textOf(user?.city));
   const [countryList, setCountryList] = useState<CountryChoice[]>([]);
   const [cityList, setCityList] = useState<CityChoice[]>([]);
-  const [busyCount, setBusyCount] = useState(0);
+  const { isBusy, busy } = useBusyRuns();
   const isCountrySet = useRef(textOf(user?.country_name) !== '').current;
   const cityRequest = useRef(0);
-
-  const busy = useCallback(async (operation: string, run: () => Promise<void>) => {
-    setBusyCount((n) => n + 1);
-    try {
-      await run();
-    } catch (error) {
-      logRequestFailure(operation, error);
-      showToast(failureText(error));
-    } finally {
-      setBusyCount((n) => n - 1);
-    }
-  }, []);
 
   const getcityList = useCallback(
     (code: string) => {
@@ -152,7 +139,7 @@ export default function ChangeLocation({ navigation, route }: ScreenProps<'Chang
         containerStyle={styles.button}
         onPress={() => void save()}
       />
-      <ProgressOverlay showProgressDialog={busyCount > 0} />
+      <ProgressOverlay showProgressDialog={isBusy} />
     </View>
   );
 }

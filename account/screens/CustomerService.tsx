@@ -6,7 +6,7 @@ import {
   fetchCustomerQuestion,
   fetchSaveInquiry,
 } from '../../core/api/account';
-import { failureText, logRequestFailure, refusalText } from '../../core/failures';
+import { refusalText } from '../../core/failures';
 import { showToast } from '../../core/helpers/toast';
 import { useAppSelector } from '../../core/store';
 import { Localization } from '../../i18n';
@@ -25,6 +25,7 @@ import {
   type InquiryErrors,
 } from '../rules/helpCentre';
 import { InquiryForm, type InquiryDraft } from './InquiryForm';
+import { useBusyRuns } from '../useBusyRuns';
 
 const EMPTY_DRAFT: InquiryDraft = { title: '', content: '', type: '' };
 const NO_ERRORS: InquiryErrors = { title: '', content: '' };
@@ -40,19 +41,7 @@ export default function CustomerService({ navigation }: ScreenProps<'CustomerSer
   const [draft, setDraft] = useState<InquiryDraft>(EMPTY_DRAFT);
   const [errors, setErrors] = useState<InquiryErrors>(NO_ERRORS);
   const [isFormShown, setIsFormShown] = useState(false);
-  const [busyCount, setBusyCount] = useState(0);
-
-  const busy = async (operation: string, run: () => Promise<void>) => {
-    setBusyCount((n) => n + 1);
-    try {
-      await run();
-    } catch (error) {
-      logRequestFailure(operation, error);
-      showToast(failureText(error));
-    } finally {
-      setBusyCount((n) => n - 1);
-    }
-  };
+  const { isBusy, busy } = useBusyRuns();
 
   const loadQuestions = () =>
     busy('question list', async () => {
@@ -176,7 +165,7 @@ export default function CustomerService({ navigation }: ScreenProps<'CustomerSer
         onSend={() => void send()}
         onClose={() => setIsFormShown(false)}
       />
-      <ProgressOverlay showProgressDialog={busyCount > 0} />
+      <ProgressOverlay showProgressDialog={isBusy} />
     </View>
   );
 }

@@ -3,7 +3,7 @@ import { Linking, Pressable, StyleSheet, Switch, Text, View } from 'react-native
 import { buildHeaders } from '../../core/api';
 import { fetchUserGetSetting, fetchUserSetSetting } from '../../core/api/account';
 import { fetchCheckUpdate } from '../../core/api/startup';
-import { failureText, logRequestFailure, refusalText } from '../../core/failures';
+import { refusalText } from '../../core/failures';
 import { showToast } from '../../core/helpers/toast';
 import { isUpdateLink } from '../../core/linkSafety';
 import { deviceInfo } from '../../core/platform/device';
@@ -16,6 +16,7 @@ import { CustomHeader } from '../../ui/CustomHeader';
 import { ProgressOverlay } from '../../ui/ProgressOverlay';
 import { COLORS } from '../../ui/theme';
 import { isNewerBuild, settingsBody, switchesFrom, type SwitchState } from '../rules/settings';
+import { useBusyRuns } from '../useBusyRuns';
 
 type Update = { version: string; versionCode: number; link: string };
 
@@ -33,28 +34,16 @@ export default function Settings({ navigation }: ScreenProps<'Settings'>) {
   const shown = useRef(switches);
   shown.current = switches;
   const [update, setUpdate] = useState<Update>({ version: '', versionCode: 0, link: '' });
-  const [busyCount, setBusyCount] = useState(0);
-  const busy = async (run: () => Promise<void>) => {
-    setBusyCount((n) => n + 1);
-    try {
-      await run();
-    } catch (error) {
-      logRequestFailure('settings', error);
-      showToast(failureText(error));
-    } finally {
-      setBusyCount((n) => n - 1);
-    }
-  };
-
+  const { isBusy, busy } = useBusyRuns();
   const readSettings = () =>
-    busy(async () => {
+    busy('settings', async () => {
       const reply = await fetchUserGetSetting(headers);
       if (reply.status !== true) return showToast(refusalText(reply.message));
       if (reply.setting) setSwitches(switchesFrom(reply.setting));
     });
 
   const checkUpdate = () =>
-    busy(async () => {
+    busy('settings', async () => {
       const reply = await fetchCheckUpdate();
       if (reply.status !== true) return showToast(refusalText(reply.message));
       const next = {
@@ -87,7 +76,7 @@ export default function Settings({ navigation }: ScreenProps<'Settings'>) {
     const next = { ...before, [field]: isOn };
     setSwitches(next);
     const putBack = () => setSwitches((now) => ({ ...now, [field]: before[field] }));
-    void busy(async () => {
+    void busy('settings', async () => {
       try {
         const reply = await fetchUserSetSetting(headers, settingsBody(next));
         showToast(reply.message);
@@ -152,7 +141,7 @@ export default function Settings({ navigation }: ScreenProps<'Settings'>) {
           onPress={() => navigation.navigate('DeleteAccount')}
         />
       </View>
-      <ProgressOverlay showProgressDialog={busyCount > 0} />
+      <ProgressOverlay showProgressDialog={isBusy} />
     </View>
   );
 }

@@ -9,7 +9,7 @@ import {
   fetchSwitchUserDetail,
   type SubUserMember,
 } from '../../core/api/account';
-import { failureText, logRequestFailure, refusalText } from '../../core/failures';
+import { refusalText } from '../../core/failures';
 import { showToast } from '../../core/helpers/toast';
 import { SessionStorage } from '../../core/session';
 import { useAppDispatch, useAppSelector } from '../../core/store';
@@ -22,6 +22,7 @@ import { ContentThumbnail } from '../../ui/ContentThumbnail';
 import { CustomHeader } from '../../ui/CustomHeader';
 import { ProgressOverlay } from '../../ui/ProgressOverlay';
 import { COLORS, ExportIcons } from '../../ui/theme';
+import { useBusyRuns } from '../useBusyRuns';
 
 type Tile = { kind: 'member'; member: SubUserMember } | { kind: 'add' };
 
@@ -33,19 +34,7 @@ export default function UserManagement({ navigation }: ScreenProps<'UserManageme
   const [tiles, setTiles] = useState<Tile[]>([]);
   const [selected, setSelected] = useState<number | null>(null);
   const [member, setMember] = useState<SubUserMember | null>(null);
-  const [busyCount, setBusyCount] = useState(0);
-
-  const busy = async (operation: string, run: () => Promise<void>) => {
-    setBusyCount((n) => n + 1);
-    try {
-      await run();
-    } catch (error) {
-      logRequestFailure(operation, error);
-      showToast(failureText(error));
-    } finally {
-      setBusyCount((n) => n - 1);
-    }
-  };
+  const { isBusy, busy } = useBusyRuns();
 
   const load = () =>
     busy('member list', async () => {
@@ -182,7 +171,7 @@ export default function UserManagement({ navigation }: ScreenProps<'UserManageme
           </View>
         }
       />
-      <ProgressOverlay showProgressDialog={busyCount > 0} />
+      <ProgressOverlay showProgressDialog={isBusy} />
     </View>
   );
 }
