@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { isCancelledRequest } from '../core/api/errors';
 import { failureText, logRequestFailure } from '../core/failures';
 import type { ContentFilter } from './rules/filter';
@@ -67,19 +67,23 @@ export function useSearchList<T>(
       try {
         const result = await requestRef.current(term, filter, page, mine.signal);
         if (!isMounted.current || controller.current !== mine) return;
-        setState((s) => {
-          if (!result) return { ...s, isLoading: false };
-          const base = page === 1 ? [] : s.items;
-          return {
-            ...s,
-            items: result.apply(base),
-            term,
-            filter,
-            pageNumber: page,
-            lastPage: result.lastPage,
-            isLoading: false,
-          };
-        });
+        // A page may shift every row on screen (music goes above what is shown); drawn as a
+        // transition, the redraw yields to scrolling instead of holding the screen still.
+        startTransition(() =>
+          setState((s) => {
+            if (!result) return { ...s, isLoading: false };
+            const base = page === 1 ? [] : s.items;
+            return {
+              ...s,
+              items: result.apply(base),
+              term,
+              filter,
+              pageNumber: page,
+              lastPage: result.lastPage,
+              isLoading: false,
+            };
+          }),
+        );
       } catch (error) {
         if (isCancelledRequest(error) || mine.signal.aborted || !isMounted.current) return;
         logRequestFailure(operation, error);

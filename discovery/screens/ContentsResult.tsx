@@ -18,6 +18,7 @@ import { footerState, hasNext } from '../rules/paging';
 import { useDiscoverySession } from '../useDiscoverySession';
 import { usePagePerScroll } from '../usePagePerScroll';
 import { useSearchList } from '../useSearchList';
+import { FixedCell } from '../../ui/FixedCell';
 
 type Owned = { artwork: (number | string)[]; audio: (number | string)[] };
 
@@ -162,6 +163,7 @@ export default function ContentsResult({ navigation, route }: ScreenProps<'Conte
         maxToRenderPerBatch={5}
         windowSize={5}
         removeClippedSubviews
+        CellRendererComponent={FixedCell}
       />
       <ListEnd
         failure={failure}

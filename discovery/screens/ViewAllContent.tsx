@@ -26,6 +26,7 @@ import { appendNew } from '../rules/merge';
 import { mosaicRows, tileWidthPercent } from '../rules/mosaic';
 import { sizedUrl } from '../thumbnailSource';
 import { useDiscoverySession } from '../useDiscoverySession';
+import { FixedCell } from '../../ui/FixedCell';
 
 type Tile = {
   id: number | string;
@@ -291,6 +292,7 @@ export default function ViewAllContent({ navigation, route }: ScreenProps<'ViewA
         maxToRenderPerBatch={3}
         windowSize={5}
         removeClippedSubviews
+        CellRendererComponent={FixedCell}
         ListFooterComponent={
           <>
             {isLoading && (

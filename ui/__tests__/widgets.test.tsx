@@ -284,5 +284,6 @@ describe('CustomTimer', () => {
 
 it('quilCoinLogo is the Quil picture', () => {
   render(APP_CONSTRAINTS.RENDER_FN.quilCoinLogo());
-  expect(screen.getByTestId('quil-coin-logo').props.source).toBe(ExportIcons.Quil_Icon);
+  const source: unknown = screen.getByTestId('quil-coin-logo').props.source;
+  expect([source].flat()).toEqual([ExportIcons.Quil_Icon]);
 });

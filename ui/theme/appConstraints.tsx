@@ -1,7 +1,10 @@
-import { Image, type ImageStyle, type StyleProp } from 'react-native';
+import { Image } from 'expo-image';
+import type { ImageStyle, StyleProp } from 'react-native';
 import { Hp } from '../../core/helpers/platform';
 import { ExportIcons } from './icons';
 
+// expo-image, not the core Image: on the web the core one watches every logo for size changes
+// and measures it, a forced layout per row in long price lists.
 function quilCoinLogo(style?: StyleProp<ImageStyle>) {
   return (
     <Image
