@@ -15,6 +15,7 @@ import { Hp } from '../core/helpers/platform';
 import { Localization } from '../i18n';
 import { COLORS, ExportIcons, FontSize } from './theme';
 import { shapeBadgeFor, sourceKey } from './thumbnailRules';
+import { useIsShownScreen } from './useIsShownScreen';
 
 // Pictures come through expo-image with its disk cache, so a list scrolled back or a screen opened
 // again shows them without another download.
@@ -103,11 +104,7 @@ function ContentThumbnailView({
           style={[styles.ribbon, purchasedStyle]}
         />
       )}
-      {shouldShowSpinner && !current.isLoaded && (
-        <View pointerEvents="none" style={styles.centre}>
-          <ActivityIndicator testID="thumbnail-spinner" color={COLORS.THEME_COLOR[1]} />
-        </View>
-      )}
+      {shouldShowSpinner && !current.isLoaded && <LoadSpinner />}
       {!!badge && (
         <View testID="shape-badge" style={styles.shapeBadge}>
           <Text style={styles.shapeText}>
@@ -130,6 +127,20 @@ function ContentThumbnailView({
           />
         </View>
       )}
+    </View>
+  );
+}
+
+// Pictures out of view (the far end of a rail) are fetched only once scrolled to, so their
+// spinners can turn for as long as the screen stays mounted. Turning behind the screen on show
+// (a tab under a pushed screen, or another tab) they would cost every frame of that screen, so
+// a spinner is drawn only while its own screen is the one on show.
+function LoadSpinner() {
+  const isShown = useIsShownScreen();
+  if (!isShown) return null;
+  return (
+    <View pointerEvents="none" style={styles.centre}>
+      <ActivityIndicator testID="thumbnail-spinner" color={COLORS.THEME_COLOR[1]} />
     </View>
   );
 }

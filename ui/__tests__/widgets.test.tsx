@@ -1,5 +1,10 @@
 import { AppState, StyleSheet, type AppStateStatus } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import {
+  NavigationContext,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { Localization } from '../../i18n';
 import { AnimatedButton } from '../AnimatedButton';
 import { ContentThumbnail } from '../ContentThumbnail';
@@ -85,6 +90,34 @@ describe('ContentThumbnail badges', () => {
       expect.objectContaining({ uri: 'https://good' }),
     ]);
     expect(screen.getByTestId('content-thumbnail-image').props.cachePolicy).toBe('disk');
+    expect(screen.getByTestId('thumbnail-spinner')).toBeTruthy();
+  });
+
+  it('turns its spinner only while its screen is the one on show', () => {
+    const listeners = new Map<string, Set<() => void>>();
+    let isFocused = true;
+    const navigation = {
+      isFocused: () => isFocused,
+      addListener: (event: string, listener: () => void) => {
+        const set = listeners.get(event) ?? new Set();
+        set.add(listener);
+        listeners.set(event, set);
+        return () => set.delete(listener);
+      },
+    };
+    const emit = (event: 'focus' | 'blur') => {
+      isFocused = event === 'focus';
+      act(() => listeners.get(event)?.forEach((listener) => listener()));
+    };
+    render(
+      <NavigationContext.Provider value={navigation as unknown as NavigationProp<ParamListBase>}>
+        <ContentThumbnail source={{ uri: 'https://far-end-of-a-rail' }} />
+      </NavigationContext.Provider>,
+    );
+    expect(screen.getByTestId('thumbnail-spinner')).toBeTruthy();
+    emit('blur');
+    expect(screen.queryByTestId('thumbnail-spinner')).toBeNull();
+    emit('focus');
     expect(screen.getByTestId('thumbnail-spinner')).toBeTruthy();
   });
 });
