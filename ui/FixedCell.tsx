@@ -22,18 +22,20 @@ function isSameElement(before: ReactNode, after: ReactNode): boolean {
   );
 }
 
+function isSameEach<T>(before: T[], after: T[], isSame: (a: T, b: T) => boolean): boolean {
+  return before.length === after.length && before.every((entry, i) => isSame(entry, after[i]));
+}
+
 function isSameChildren(before: ReactNode, after: ReactNode): boolean {
   if (!Array.isArray(before) || !Array.isArray(after)) return isSameElement(before, after);
-  return (
-    before.length === after.length && before.every((child, i) => isSameElement(child, after[i]))
-  );
+  return isSameEach<ReactNode>(before, after, isSameElement);
 }
 
 // A list of several columns hands each cell a new array of its line's items on every pass.
 function isSameItem(before: unknown, after: unknown): boolean {
   if (Object.is(before, after)) return true;
   if (!Array.isArray(before) || !Array.isArray(after)) return false;
-  return before.length === after.length && before.every((item, i) => Object.is(item, after[i]));
+  return isSameEach<unknown>(before, after, Object.is);
 }
 
 /**
