@@ -353,6 +353,9 @@ test('corporate: two devices on a daily schedule between two days; a half-typed 
   await page.getByTestId('play-start-time').fill('09:0');
   await page.getByTestId('play-end-time').fill('18:00');
   await page.getByTestId('play-submit').click();
+  // The button acts once its press animation has run: typing on before the refusal shows would
+  // finish the time under the pending tap.
+  await expect(page.getByText('Please enter time in 24-hour format (HH:mm)')).toBeVisible();
   await expect(page.getByTestId('play-submit')).toBeVisible();
 
   await page.getByTestId('play-start-time').fill('09:00');
