@@ -272,10 +272,11 @@ try {
   await member.close();
   const chain = await browser.newContext(contextOptions);
   await signInAccount(await chain.newPage(), chainAccount);
-  // 1,000 cards of about 180 px at 300 px a step: enough steps to reach the last card.
+  // 1,000 cards of about 180 px at 300 px a step, and a short step onto each page's loading
+  // footer: enough steps to reach the last card.
   const chainCards = await measureListScroll(await chain.newPage(), {
     open: openPlaylistCards,
-    maxSteps: 700,
+    maxSteps: 1000,
   });
   const tabReturn = await tabReturnRequests(await chain.newPage());
   await chain.close();

@@ -1,4 +1,4 @@
-/* global window, PerformanceObserver, getComputedStyle, requestAnimationFrame */
+/* global window, PerformanceObserver, getComputedStyle, requestAnimationFrame, performance */
 // How smoothly a long list scrolls: the longest main-thread task and the number of tasks over
 // 50 ms while a list is scrolled to its end on a CPU slowed down as on a modest phone.
 // Point it at any list of the web build:
@@ -13,7 +13,7 @@ function recordLongTasks() {
   }).observe({ type: 'longtask', buffered: true });
 }
 
-async function scrollToEnd(target, { stepPx, maxSteps }) {
+async function scrollToEnd(target, { stepPx, maxSteps, growWaitMs }) {
   return target.evaluate(
     async (element, options) => {
       const isScroller = (node) => {
@@ -24,20 +24,33 @@ async function scrollToEnd(target, { stepPx, maxSteps }) {
       while (scroller && !isScroller(scroller)) scroller = scroller.parentElement;
       if (!scroller) throw new Error('no scrolling list around the target');
       const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      const isAtBottom = (node) => node.scrollTop + node.clientHeight >= node.scrollHeight - 1;
+      const grows = async (node, waitMs) => {
+        const height = node.scrollHeight;
+        const until = performance.now() + waitMs;
+        while (performance.now() < until) {
+          await frame();
+          if (node.scrollHeight > height) return true;
+        }
+        return false;
+      };
       let steps = 0;
-      while (steps < options.maxSteps) {
+      // Tries bound the loop should the list neither move nor end.
+      for (let tries = 0; steps < options.maxSteps && tries < options.maxSteps * 4; tries++) {
         const before = scroller.scrollTop;
         scroller.scrollTop = before + options.stepPx;
         await frame();
         await frame();
-        steps += 1;
-        // The list may grow as it is scrolled (virtualized rows, next pages): stop only when a
-        // step no longer moves it.
-        if (scroller.scrollTop === before) break;
+        // Only steps that moved the list count. The list may grow as it is scrolled
+        // (virtualized rows, next pages), so a stop at the bottom is the end only once the list
+        // has not grown for a while: a page still on its way is not taken for the end. A stop
+        // short of the bottom means the list grew after the step was clamped: step again.
+        if (scroller.scrollTop !== before) steps += 1;
+        else if (isAtBottom(scroller) && !(await grows(scroller, options.growWaitMs))) break;
       }
       return steps;
     },
-    { stepPx, maxSteps },
+    { stepPx, maxSteps, growWaitMs },
   );
 }
 
@@ -48,7 +61,7 @@ async function scrollToEnd(target, { stepPx, maxSteps }) {
  */
 export async function measureListScroll(
   page,
-  { open, cpuSlowdown = 4, stepPx = 300, maxSteps = 400, settleMs = 500 },
+  { open, cpuSlowdown = 4, stepPx = 300, maxSteps = 400, settleMs = 500, growWaitMs = 3000 },
 ) {
   await page.addInitScript(recordLongTasks);
   const target = await open(page);
@@ -60,7 +73,7 @@ export async function measureListScroll(
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   let steps = 0;
   try {
-    steps = await scrollToEnd(target, { stepPx, maxSteps });
+    steps = await scrollToEnd(target, { stepPx, maxSteps, growWaitMs });
     await page.waitForTimeout(settleMs);
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
