@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { fetchPurchaseContents } from '../core/api/locker';
@@ -35,7 +35,6 @@ import { deviceProceed, purchasedSlots, storageProceed } from './rules/proceed';
 import { usePlanLoads } from './usePlanLoads';
 
 type Usage = { limit: number; content: number };
-const NO_PLANS: SubscriptionPlan[] = [];
 
 /** The storage and device-slot plan lists: usage, notice, plans and Proceed. */
 export function PlanList({ family }: { family: ListFamily }) {
@@ -167,69 +166,67 @@ export function PlanList({ family }: { family: ListFamily }) {
 
   return (
     <ScreenFrame title={t(look.title)} testID={`plan-list-${family}`} isBusy={isBusy}>
-      <FlatList
-        data={isUsageKnown ? plans : NO_PLANS}
-        keyExtractor={(plan) => String(plan.id)}
-        contentContainerStyle={styles.list}
-        ListHeaderComponent={
-          <View style={styles.header}>
-            <Image source={ExportIcons[look.picture]} style={styles.picture} resizeMode="contain" />
-            <Text style={styles.heading}>{t(look.heading)}</Text>
-            <View style={styles.noticeBox}>
-              <Text
-                testID="plan-notice"
-                style={notice.isBooked ? styles.noticeShort : styles.noticeWide}
-              >
-                {notice.text}
-              </Text>
-              {notice.isBooked && (
-                <>
-                  <View style={styles.divider} />
-                  <CustomToolTip
-                    innerTextMessage={booked ? nextPlanSentence(family, booked, lang) : ''}
-                  />
-                </>
-              )}
-            </View>
-            {!!line && (
-              <Text testID="plan-days-left" style={styles.daysLeft}>
-                {line}
-              </Text>
-            )}
-            {family === 'storage' ? (
+      {/* A family has a dozen plans at most: drawn at once, with no list machinery measuring
+          each row as it appears. */}
+      <ScrollView contentContainerStyle={styles.list}>
+        <View style={styles.header}>
+          <Image source={ExportIcons[look.picture]} style={styles.picture} resizeMode="contain" />
+          <Text style={styles.heading}>{t(look.heading)}</Text>
+          <View style={styles.noticeBox}>
+            <Text
+              testID="plan-notice"
+              style={notice.isBooked ? styles.noticeShort : styles.noticeWide}
+            >
+              {notice.text}
+            </Text>
+            {notice.isBooked && (
               <>
-                <HorizontalProgressBar
-                  percentageOne={usageShare(usage.content, usage.limit)}
-                  percentageTwo={0}
+                <View style={styles.divider} />
+                <CustomToolTip
+                  innerTextMessage={booked ? nextPlanSentence(family, booked, lang) : ''}
                 />
-                <Text testID="plan-usage" style={styles.usage}>
-                  {capacityPrefix}
-                  <Text style={styles.used}>{usageFigure(usage.content)}</Text>
-                  <Text style={styles.total}>{` / ${usageFigure(usage.limit)}`}</Text>
-                </Text>
               </>
-            ) : (
-              <View style={styles.rule} />
-            )}
-            {(hasFailed || isOwnedEmpty) && (
-              <Pressable accessibilityRole="button" onPress={loadAll} style={styles.retry}>
-                <Text style={styles.retryText}>{t('Retry')}</Text>
-              </Pressable>
             )}
           </View>
-        }
-        extraData={selectedId}
-        renderItem={({ item }) => (
-          <PlanRow
-            plan={item}
-            look={look}
-            vat={vat}
-            isSelected={isSamePlanId(item.id, selectedId)}
-            isCurrent={isSamePlanId(item.id, fields.planId)}
-            onRow={onRow}
-          />
-        )}
-      />
+          {!!line && (
+            <Text testID="plan-days-left" style={styles.daysLeft}>
+              {line}
+            </Text>
+          )}
+          {family === 'storage' ? (
+            <>
+              <HorizontalProgressBar
+                percentageOne={usageShare(usage.content, usage.limit)}
+                percentageTwo={0}
+              />
+              <Text testID="plan-usage" style={styles.usage}>
+                {capacityPrefix}
+                <Text style={styles.used}>{usageFigure(usage.content)}</Text>
+                <Text style={styles.total}>{` / ${usageFigure(usage.limit)}`}</Text>
+              </Text>
+            </>
+          ) : (
+            <View style={styles.rule} />
+          )}
+          {(hasFailed || isOwnedEmpty) && (
+            <Pressable accessibilityRole="button" onPress={loadAll} style={styles.retry}>
+              <Text style={styles.retryText}>{t('Retry')}</Text>
+            </Pressable>
+          )}
+        </View>
+        {isUsageKnown &&
+          plans.map((item) => (
+            <PlanRow
+              key={String(item.id)}
+              plan={item}
+              look={look}
+              vat={vat}
+              isSelected={isSamePlanId(item.id, selectedId)}
+              isCurrent={isSamePlanId(item.id, fields.planId)}
+              onRow={onRow}
+            />
+          ))}
+      </ScrollView>
       {!!chosen && (
         <AnimatedButton
           testID="plan-proceed"

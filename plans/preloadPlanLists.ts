@@ -1,4 +1,9 @@
 import { logRequestFailure } from '../core/failures';
+import {
+  CloudStorage,
+  ConnectableDevicePurchase,
+  Membership,
+} from '../navigation/screens/mainScreens';
 
 /*
  * The plan lists are what My Page's rows open; fetching their code while My Page stands idle
@@ -6,12 +11,7 @@ import { logRequestFailure } from '../core/failures';
  * screen itself when it is opened.
  */
 export function preloadPlanLists(): void {
-  const loads = [
-    import('./screens/CloudStorage'),
-    import('./screens/ConnectableDevicePurchase'),
-    import('./screens/Membership'),
-  ];
-  for (const load of loads) {
-    load.catch((error: unknown) => logRequestFailure('plan screen code', error));
+  for (const screen of [CloudStorage, ConnectableDevicePurchase, Membership]) {
+    screen.preload().catch((error: unknown) => logRequestFailure('plan screen code', error));
   }
 }

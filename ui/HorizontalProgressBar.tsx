@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useMemo, useRef, type Ref } from 'react';
 import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { COLORS, BASIC_UI_PADDING } from './theme';
 
@@ -52,6 +52,16 @@ export function HorizontalProgressBar({
     [progressTwowidth],
   );
 
+  // A new interpolation per render would be parsed and attached again each time its screen
+  // redraws, which is every reply while a screen loads.
+  const widthOne = useMemo(
+    () => share(progressOnewidth, percentageOne),
+    [progressOnewidth, percentageOne],
+  );
+  const widthTwo = useMemo(
+    () => share(progressTwowidth, percentageTwo),
+    [progressTwowidth, percentageTwo],
+  );
   const isSplit = percentageTwo !== 0;
   return (
     <View testID="progress-track" style={[styles.track, style]}>
@@ -60,7 +70,7 @@ export function HorizontalProgressBar({
         style={[
           styles.layer,
           {
-            width: share(progressOnewidth, percentageOne),
+            width: widthOne,
             backgroundColor: isSplit ? COLORS.THEME_COLOR[1] : COLORS.PROGRESS_COLOR,
             borderTopRightRadius: percentageOne > 100 ? 10 : 0,
             borderBottomRightRadius: percentageOne > 100 ? 10 : 0,
@@ -74,7 +84,7 @@ export function HorizontalProgressBar({
             styles.layer,
             styles.second,
             {
-              width: share(progressTwowidth, percentageTwo),
+              width: widthTwo,
               backgroundColor: isSplit ? COLORS.PROGRESS_COLOR : COLORS.THEME_COLOR[1],
               borderTopLeftRadius: percentageTwo > 90 ? 10 : 0,
               borderBottomLeftRadius: percentageTwo > 90 ? 10 : 0,

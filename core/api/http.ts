@@ -5,8 +5,11 @@ import type { RequestHeaders, TransportReply, UploadProgressListener } from './t
 
 // Every status settles: an error status may carry an envelope that the caller must see. Bodies
 // stay raw text so that the envelope reader decides what is readable, and the caller's headers
-// go out unchanged (axios would otherwise add its own Accept and Content-Type).
+// go out unchanged (axios would otherwise add its own Accept and Content-Type). The service knows
+// its callers by token, not by cookie, so no XSRF cookie is read: in a browser that read is an
+// asynchronous cookie-store call that holds every send back until the page's work yields.
 export const httpClient = axios.create({
+  withXSRFToken: false,
   validateStatus: () => true,
   responseType: 'text',
   transformRequest: [(data: unknown) => data],

@@ -1,21 +1,46 @@
-import { Suspense, lazy, type ComponentType, type FunctionComponent } from 'react';
+import { Suspense, lazy, useState, type ComponentType, type FunctionComponent } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { COLORS } from '../../ui/theme';
+
+export type LazyScreen<P extends object> = FunctionComponent<P> & {
+  /** Fetches the screen's code ahead of its first showing; a failed fetch is tried again then. */
+  preload: () => Promise<void>;
+};
 
 // A screen that is fetched the first time it is shown: on the web build each one sits in a chunk
 // of its own, so the first page carries only the start-up code. The fallback is a bare spinner on
 // the theme background, light enough to draw before anything else has loaded.
+//
+// Once the code is here (preloaded, or shown before) a new showing draws the screen at once: going
+// through the suspending path again would hold its first frame back by React's reveal throttle.
 export function lazyScreen<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
-): FunctionComponent<P> {
-  const Screen = lazy(load);
+): LazyScreen<P> {
+  let loaded: ComponentType<P> | null = null;
+  let fetching: Promise<{ default: ComponentType<P> }> | null = null;
+  const fetchOnce = () =>
+    (fetching ??= load().then(
+      (module) => {
+        loaded = module.default;
+        return module;
+      },
+      (error: unknown) => {
+        fetching = null;
+        throw error;
+      },
+    ));
+  const Suspending = lazy(fetchOnce);
   function LazyScreen(props: P) {
+    // Chosen once per showing: switching paths while shown would remount the screen.
+    const [Loaded] = useState(() => loaded);
+    if (Loaded) return <Loaded {...props} />;
     return (
       <Suspense fallback={<ScreenFallback />}>
-        <Screen {...props} />
+        <Suspending {...props} />
       </Suspense>
     );
   }
+  LazyScreen.preload = () => fetchOnce().then(() => undefined);
   return LazyScreen;
 }
 

@@ -20,6 +20,12 @@ function StubScreen() {
   return <Placeholder />;
 }
 
-export function lazyScreen(): FunctionComponent {
-  return StubScreen;
+function preload() {
+  return Promise.resolve();
+}
+
+// Called while the screen tables load, which this module's own imports may start before its
+// constants exist: only hoisted functions are used.
+export function lazyScreen(): FunctionComponent & { preload: () => Promise<void> } {
+  return Object.assign(StubScreen, { preload });
 }
