@@ -1,9 +1,9 @@
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Hp } from '../core/helpers/platform';
 import type { SubscriptionPlan } from '../navigation/types';
 import { AnimatedButton } from '../ui/AnimatedButton';
+import { Picture } from '../ui/Picture';
 import { COLORS } from '../ui/theme';
 import { ExportIcons } from '../ui/theme/icons';
 import type { ListLook } from './planFamilies';
@@ -42,21 +42,19 @@ export const PlanRow = memo(function PlanRow({
         isCurrent ? styles.rowCurrent : styles.rowOther,
       ]}
       leftIcon={() => (
-        <Image
+        <Picture
           source={ExportIcons[isSelected ? look.selectedRowIcon : look.rowIcon]}
           style={styles.rowIcon}
           contentFit="contain"
-          transition={0}
         />
       )}
       rightIcon={() =>
         isCurrent ? (
-          <Image
+          <Picture
             testID="plan-current"
             source={ExportIcons.Calvendora_Circular_Logo}
             style={styles.rowIcon}
             contentFit="contain"
-            transition={0}
           />
         ) : null
       }
@@ -64,7 +62,7 @@ export const PlanRow = memo(function PlanRow({
         <View style={styles.rowText}>
           <Text style={[styles.rowTitle, { color }]}>{look.firstLine(plan, t)}</Text>
           <View style={styles.priceLine}>
-            <Image source={ExportIcons.Quil_Icon} style={styles.coin} transition={0} />
+            <Picture source={ExportIcons.Quil_Icon} style={styles.coin} />
             <Text style={{ color }}>
               {` ${planListPrice(plan.rate, vat)}${look.priceGap}/ ${planPeriodLabel(plan.validity, periodWords())}`}
             </Text>

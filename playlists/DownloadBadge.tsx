@@ -1,7 +1,7 @@
-import { Image } from 'expo-image';
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 import { COLORS, ExportIcons } from '../ui/theme';
 import { downloadBadge } from './rules/cards';
+import { Picture } from '../ui/Picture';
 
 export type DownloadBadgeProps = {
   status: unknown;
@@ -26,7 +26,7 @@ export function DownloadBadge({ status, isBusy, onPress }: DownloadBadgeProps) {
       {isBusy ? (
         <ActivityIndicator size="small" color={COLORS.THEME_COLOR[1]} />
       ) : (
-        <Image source={ExportIcons[icon]} style={styles.icon} contentFit="contain" />
+        <Picture source={ExportIcons[icon]} style={styles.icon} contentFit="contain" />
       )}
     </Pressable>
   );

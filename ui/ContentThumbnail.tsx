@@ -9,17 +9,17 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { Image, type ImageProps } from 'expo-image';
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { Hp } from '../core/helpers/platform';
 import { Localization } from '../i18n';
 import { COLORS, ExportIcons, FontSize } from './theme';
 import { shapeBadgeFor, sourceKey } from './thumbnailRules';
 import { useIsShownScreen } from './useIsShownScreen';
+import { Picture, type PictureProps } from './Picture';
 
-// Pictures come through expo-image with its disk cache, so a list scrolled back or a screen opened
-// again shows them without another download.
-export type ContentThumbnailProps = Omit<ImageProps, 'source' | 'style'> & {
+// Pictures are kept on disk (expo-image on phones, the browser's cache on the web), so a list
+// scrolled back or a screen opened again shows them without another download.
+export type ContentThumbnailProps = Omit<PictureProps, 'source' | 'style'> & {
   source?: ImageSourcePropType;
   style?: StyleProp<ImageStyle>;
   containerStyle?: StyleProp<ViewStyle>;
@@ -88,7 +88,7 @@ function ContentThumbnailView({
   return (
     <View style={[styles.frame, containerStyle]}>
       {viewChildren?.()}
-      <Image
+      <Picture
         cachePolicy="disk"
         {...imageProps}
         testID="content-thumbnail-image"
@@ -98,7 +98,7 @@ function ContentThumbnailView({
         onError={onError}
       />
       {purchased && (
-        <Image
+        <Picture
           testID={lang === 'en' ? 'purchased-en' : 'purchased-kr'}
           source={lang === 'en' ? ExportIcons.purchased_en : ExportIcons.purchased_kr}
           style={[styles.ribbon, purchasedStyle]}

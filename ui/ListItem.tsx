@@ -116,7 +116,7 @@ export function ListItem({
           <ContentThumbnail
             source={device_image}
             viewChildren={viewChildren}
-            resizeMode="cover"
+            contentFit="cover"
             style={[styles.image, imageStyle]}
           />
         </Pressable>

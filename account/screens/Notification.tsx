@@ -1,5 +1,4 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { memo, useCallback, useRef } from 'react';
 import {
   ActivityIndicator,
@@ -22,6 +21,7 @@ import {
   notificationFooter,
 } from '../rules/notifications';
 import { useNotificationPages } from '../useNotificationPages';
+import { Picture } from '../../ui/Picture';
 
 const translate = (key: string) => Localization.t(key);
 
@@ -33,7 +33,7 @@ const NotificationCard = memo(function NotificationCard({ item }: { item: Notifi
       {!!date && <Text style={styles.chip}>{chipDate(date)}</Text>}
       <View style={styles.card}>
         <View style={styles.sender}>
-          <Image source={ExportIcons.Calvendora_Circular_Logo} style={styles.logo} transition={0} />
+          <Picture source={ExportIcons.Calvendora_Circular_Logo} style={styles.logo} />
           <View>
             <Text style={styles.senderName}>{Localization.t('Vantrel_Manager')}</Text>
             <Text style={styles.time}>{cardTime(date)}</Text>

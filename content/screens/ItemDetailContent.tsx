@@ -70,7 +70,7 @@ export default function ItemDetailContent({ navigation, route }: ScreenProps<'It
       <>
         <ContentThumbnail
           source={record.thumbnail ? { uri: record.thumbnail } : undefined}
-          resizeMode="cover"
+          contentFit="cover"
           style={styles.cover}
           containerStyle={styles.cover}
         />

@@ -98,7 +98,7 @@ export default function MusicDetailContent({
         >
           <ContentThumbnail
             source={record.thumbnail ? { uri: record.thumbnail } : undefined}
-            resizeMode="cover"
+            contentFit="cover"
             style={styles.fill}
             containerStyle={styles.fill}
           />

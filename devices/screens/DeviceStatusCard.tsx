@@ -1,6 +1,5 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { Image } from 'expo-image';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { DeviceRecord } from '../../core/api/devices';
 import { Localization } from '../../i18n';
@@ -18,6 +17,7 @@ import {
   totalSeconds,
   wallGrid,
 } from '../rules/statusCard';
+import { Picture } from '../../ui/Picture';
 
 type Props = { device: DeviceRecord; onPlayPause: (device: DeviceRecord) => void };
 
@@ -39,8 +39,8 @@ function WallGrid({ device }: { device: DeviceRecord }) {
   );
 }
 
-// The picture measures its box each time it draws on the web, and the list hands its rows new
-// devices as it scrolls: it redraws only when the picture itself changes.
+// The list hands its rows new devices as it scrolls and on every status poll: the picture
+// redraws only when the picture itself changes.
 const CardPicture = memo(function CardPicture({
   url,
   typeIcon,
@@ -49,7 +49,7 @@ const CardPicture = memo(function CardPicture({
   typeIcon: ImageSourcePropType;
 }) {
   return (
-    <Image
+    <Picture
       source={url ? { uri: url } : typeIcon}
       style={styles.image}
       contentFit={url ? 'cover' : 'contain'}
@@ -80,7 +80,7 @@ function DeviceStatusCardView({ device, onPlayPause }: Props) {
       )}
       {state === 'no_wifi' && (
         <View testID={`card-offline-${device.id}`} style={[styles.veil, styles.light]}>
-          <Image source={ExportIcons.noWifi} style={styles.noWifi} contentFit="contain" />
+          <Picture source={ExportIcons.noWifi} style={styles.noWifi} contentFit="contain" />
         </View>
       )}
       {state === 'playPause' && (

@@ -137,7 +137,7 @@ export default function ContentCategoriesDesc({
               <ContentThumbnail
                 source={{ uri: item.thumbnail }}
                 style={[styles.picture, { aspectRatio: ratioOf(item.shape) }]}
-                resizeMode="cover"
+                contentFit="cover"
               />
               {!!mark && <Image source={mark} style={styles.mark} />}
             </Pressable>

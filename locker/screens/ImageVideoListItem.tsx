@@ -41,7 +41,7 @@ function ImageVideoListItemView({
   const measured = useCallback((value: Measured) => onMeasured(index, value), [index, onMeasured]);
   return (
     <View style={styles.row} testID={`upload-row-${index}`}>
-      <ContentThumbnail source={thumbnailOf(item)} style={styles.thumbnail} resizeMode="cover" />
+      <ContentThumbnail source={thumbnailOf(item)} style={styles.thumbnail} contentFit="cover" />
       <View style={styles.body}>
         <OutlinedTextField
           testID={`upload-title-${index}`}

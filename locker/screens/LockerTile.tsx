@@ -1,5 +1,4 @@
 import { memo } from 'react';
-import { Image } from 'expo-image';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import AntDesign from '@expo/vector-icons/AntDesign';
 import type { OwnedContentItem } from '../../core/api/locker';
@@ -7,6 +6,7 @@ import { Hp, Wp } from '../../core/helpers/platform';
 import { Localization } from '../../i18n';
 import { COLORS, ExportIcons } from '../../ui/theme';
 import { downloadIconOf, formatActualTime, shapeBadgeKey } from '../rules/badges';
+import { Picture } from '../../ui/Picture';
 
 export type LockerTileProps = {
   item: OwnedContentItem & { selected: boolean };
@@ -36,7 +36,7 @@ function thumbnailSize(shape: string) {
 // One grid cell of the locker and My Storage. The picture is sized to the cell, so a long
 // grid decodes tile-sized pictures only; a plain picture with a placeholder (no per-tile
 // spinner and load state) keeps a 1,100-tile grid scrolling without long tasks. Pictures and
-// marks go through expo-image, which on the web does not measure each of them after it is drawn.
+// marks are the app's `Picture`, which on the web is the browser's own element, not measured.
 function LockerTileView({
   item,
   isDeleteMode,
@@ -68,7 +68,7 @@ function LockerTileView({
       onLongPress={onLongPress}
       style={[styles.cell, isDimmed && styles.dimmed]}
     >
-      <Image
+      <Picture
         testID="tile-picture"
         source={item.thumbnail ? { uri: item.thumbnail } : ExportIcons.placeholder}
         style={[thumbnailSize(item.shape), isAudio && styles.rounded]}
@@ -76,7 +76,7 @@ function LockerTileView({
         cachePolicy="disk"
       />
       {isPurchased && (
-        <Image
+        <Picture
           testID={lang === 'en' ? 'purchased-en' : 'purchased-kr'}
           source={lang === 'en' ? ExportIcons.purchased_en : ExportIcons.purchased_kr}
           style={styles.ribbon}
@@ -113,14 +113,14 @@ function LockerTileView({
           {isDownloadBusy ? (
             <ActivityIndicator size="small" color={COLORS.THEME_COLOR[1]} />
           ) : (
-            <Image
+            <Picture
               source={ExportIcons[downloadIconOf(item.download_status)]}
               style={styles.downloadIcon}
             />
           )}
         </Pressable>
       )}
-      {!!mark && <Image testID="selection-mark" source={mark} style={styles.mark} />}
+      {!!mark && <Picture testID="selection-mark" source={mark} style={styles.mark} />}
     </Pressable>
   );
 }

@@ -1,5 +1,4 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { OwnedContentItem } from '../../core/api/locker';
@@ -9,6 +8,7 @@ import { COLORS, FontSize } from '../../ui/theme';
 import { shapeBadgeFor } from '../../ui/thumbnailRules';
 import { safeMediaUrl } from '../rules/media';
 import { lengthLabel } from '../rules/times';
+import { Picture } from '../../ui/Picture';
 
 export type PickerItem = OwnedContentItem & { selected?: boolean; count?: number };
 
@@ -39,7 +39,7 @@ function PickerTileView({
       onPress={() => onPress(item)}
     >
       {!!picture && (
-        <Image
+        <Picture
           testID="tile-picture"
           source={{ uri: picture, width: TILE, height: TILE }}
           style={styles.picture}

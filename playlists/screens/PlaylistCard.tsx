@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PlaylistRecord } from '../../core/api/playlists';
@@ -11,6 +10,7 @@ import { isVideoWall, shapeWordKey, showsDownloadBadge, wallBadge } from '../rul
 import { safeMediaUrl } from '../rules/media';
 import { durationText } from '../rules/times';
 import { WallProgressBar } from './WallProgressBar';
+import { Picture } from '../../ui/Picture';
 
 export type PlaylistCardProps = {
   record: PlaylistRecord;
@@ -67,7 +67,7 @@ function PlaylistCardView({
     >
       <View style={styles.pictureFrame}>
         {!!picture && (
-          <Image
+          <Picture
             testID="card-picture"
             source={{ uri: picture, width: CARD_PICTURE, height: CARD_PICTURE }}
             style={styles.picture}

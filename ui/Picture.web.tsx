@@ -1,0 +1,41 @@
+import { unstable_createElement } from 'react-native-web';
+import type { PictureProps } from './Picture.types';
+
+export type { PictureFit, PictureProps } from './Picture.types';
+
+function uriOf(source: PictureProps['source']): string {
+  // The web build resolves bundled pictures to `{ uri }` records, as it does remote ones.
+  const first = Array.isArray(source) ? source[0] : source;
+  return typeof first === 'object' && first !== null && typeof first.uri === 'string'
+    ? first.uri
+    : '';
+}
+
+/*
+ * The browser's own picture element, styled as the app's views are. expo-image's browser build
+ * mounts a tree of components per picture and measures each one after it is drawn; lists of a
+ * thousand tiles felt that on every batch of rows. The browser decodes off the main thread and
+ * keeps its own cache, so the element alone does the same work here.
+ */
+export function Picture({
+  source,
+  style,
+  contentFit = 'cover',
+  priority,
+  onLoad,
+  onError,
+  testID,
+  accessibilityLabel,
+}: PictureProps) {
+  return unstable_createElement('img', {
+    src: uriOf(source) || undefined,
+    alt: accessibilityLabel ?? '',
+    draggable: false,
+    decoding: 'async',
+    fetchPriority: priority === 'high' ? 'high' : undefined,
+    onLoad,
+    onError,
+    testID,
+    style: [{ objectFit: contentFit, display: 'flex' }, style],
+  });
+}
