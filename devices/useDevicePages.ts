@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { startTransition, useCallback, useRef, useState } from 'react';
 import { fetchDeviceList, type DeviceListParams, type DeviceRecord } from '../core/api/devices';
 import type { RequestHeaders } from '../core/api/types';
 import { logRequestFailure } from '../core/failures';
@@ -63,9 +63,13 @@ export function useDevicePages(options: Options) {
         const list = transform ? transform(merged) : merged;
         const last = Number(reply.deviceListLastPage) || 0;
         lastPageRef.current = last;
-        setLastPage(last);
-        setPage(requested);
-        show(list);
+        listRef.current = list;
+        // Drawn as a transition: a page of cards is mounted in slices that let the scroll on.
+        startTransition(() => {
+          setLastPage(last);
+          setPage(requested);
+          setDevices(list);
+        });
         onAccepted?.(
           {
             subUserPrivileges: reply.subUserPrivileges,
