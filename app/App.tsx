@@ -3,6 +3,7 @@ import { StatusBar, StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { enableScreens } from 'react-native-screens';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { I18nextProvider } from 'react-i18next';
 import { store } from '../core/store';
@@ -11,6 +12,10 @@ import { COLORS } from '../ui/theme';
 import TestMode from './TestMode';
 import RootNavigation from './RootNavigation';
 import ToastHost from './ToastHost';
+
+// Phones have this by default; in the browser it takes the tabs not on show out of the page, so
+// each frame lays out and paints only the screen in front, not the home feed beneath it.
+enableScreens(true);
 
 export default function AppRoot() {
   useEffect(() => {

@@ -86,7 +86,7 @@ export function useDevicePages(options: Options) {
         if (inFlight.current === 0) setIsBusy(false);
       }
     },
-    [show],
+    [],
   );
 
   /** The end of the list: the next page when there is one. */

@@ -148,9 +148,13 @@ test('the bell opens the notifications, newest first, and scrolling loads the ne
   await expect(list.getByTestId('notification-1')).toBeVisible();
   await expect(list.getByTestId('notification-2')).toBeVisible();
   await expect(list.getByText('Service notice 1: new artworks this week.')).toBeVisible();
+  // The list draws a page's cards a few at a time, so the last card drawn may not be the last
+  // card of the page yet: scroll to whichever is last until the next page's first card is there.
   for (const id of [11, 21]) {
-    await list.locator('[data-testid^="notification-"]').last().scrollIntoViewIfNeeded();
-    await expect(list.getByTestId(`notification-${id}`)).toBeAttached();
+    await expect(async () => {
+      await list.locator('[data-testid^="notification-"]').last().scrollIntoViewIfNeeded();
+      await expect(list.getByTestId(`notification-${id}`)).toBeAttached({ timeout: 1000 });
+    }).toPass({ timeout: 15_000 });
   }
 });
 

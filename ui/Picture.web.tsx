@@ -17,6 +17,15 @@ function uriOf(source: PictureProps['source']): string {
  * thousand tiles felt that on every batch of rows. The browser decodes off the main thread and
  * keeps its own cache, so the element alone does the same work here.
  */
+// A picture that cannot be fetched shows nothing, as on phones, rather than the browser's broken
+// picture mark; the element is shown again when a new one loads into it.
+function onShown(event: { currentTarget: HTMLImageElement }) {
+  event.currentTarget.style.visibility = '';
+}
+function onHidden(event: { currentTarget: HTMLImageElement }) {
+  event.currentTarget.style.visibility = 'hidden';
+}
+
 export function Picture({
   source,
   style,
@@ -33,9 +42,15 @@ export function Picture({
     draggable: false,
     decoding: 'async',
     fetchPriority: priority === 'high' ? 'high' : undefined,
-    onLoad,
-    onError,
+    onLoad: (event: { currentTarget: HTMLImageElement }) => {
+      onShown(event);
+      onLoad?.();
+    },
+    onError: (event: { currentTarget: HTMLImageElement }) => {
+      onHidden(event);
+      onError?.();
+    },
     testID,
-    style: [{ objectFit: contentFit, display: 'flex' }, style],
+    style: [{ objectFit: contentFit }, style],
   });
 }

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -70,21 +70,28 @@ export default function PlayListsTab({ navigation }: ScreenProps<'PlayListsTab'>
 
   const isFocusedRef = useRef(true);
   const generationRef = useRef(0);
-  const cardsRef = useRef(cards);
-  cardsRef.current = cards;
   const filterRef = useRef({ chip, order });
   filterRef.current = { chip, order };
 
   const may = (name: Parameters<typeof findPrivilege>[2]) =>
     findPrivilege(privileges.subuser, privileges.names, name);
 
+  // What the end-of-list handler reads at once: the drawn state follows a frame or more later.
+  const loadingRef = useRef(0);
+  const pageRef = useRef(1);
+  const lastPageRef = useRef(0);
   const load = useCallback(
     async (target: number, isReload: boolean, filter = filterRef.current) => {
       // A reload makes the replies of loads started before it stale.
       const generation = isReload ? ++generationRef.current : generationRef.current;
-      const base = isReload ? [] : cardsRef.current;
-      setIsBusy(true);
-      if (!isReload) setPage(target);
+      loadingRef.current += 1;
+      if (!isReload) pageRef.current = target;
+      // The list's state changes are drawn as transitions: a page of cards and the footer are
+      // mounted in slices that let a scroll go on.
+      startTransition(() => {
+        setIsBusy(true);
+        if (!isReload) setPage(target);
+      });
       try {
         const reply = await fetchPlaylist(
           session.headers,
@@ -96,22 +103,30 @@ export default function PlayListsTab({ navigation }: ScreenProps<'PlayListsTab'>
           showToast(refusalText(reply.message));
           return;
         }
-        setLastPage(Number(reply.playlistLastPage) || 0);
-        setPrivileges({
-          subuser: Number(reply.subuser) || 0,
-          names: Array.isArray(reply.subUserPrivileges)
-            ? reply.subUserPrivileges.filter((name): name is string => typeof name === 'string')
-            : [],
+        const last = Number(reply.playlistLastPage) || 0;
+        lastPageRef.current = last;
+        if (reply.data) pageRef.current = target;
+        const arrived = reply.data;
+        startTransition(() => {
+          setLastPage(last);
+          setPrivileges({
+            subuser: Number(reply.subuser) || 0,
+            names: Array.isArray(reply.subUserPrivileges)
+              ? reply.subUserPrivileges.filter((name): name is string => typeof name === 'string')
+              : [],
+          });
+          if (arrived) {
+            // Merged into the list as drawn by then, with the pages and edits before it.
+            setCards((list) => mergePage(isReload ? [] : list, arrived));
+            setPage(target);
+          }
         });
-        if (reply.data) {
-          setCards(mergePage(base, reply.data));
-          setPage(target);
-        }
       } catch (error) {
         logRequestFailure('get-playlist', error);
         if (isFocusedRef.current) showToast(failureText(error));
       } finally {
-        setIsBusy(false);
+        loadingRef.current -= 1;
+        startTransition(() => setIsBusy(loadingRef.current > 0));
       }
     },
     [session.headers],
@@ -369,7 +384,8 @@ export default function PlayListsTab({ navigation }: ScreenProps<'PlayListsTab'>
         removeClippedSubviews
         onEndReachedThreshold={0.5}
         onEndReached={() => {
-          if (!isBusy && lastPage >= page + 1) void load(page + 1, false);
+          const next = pageRef.current + 1;
+          if (loadingRef.current === 0 && lastPageRef.current >= next) void load(next, false);
         }}
         refreshControl={<RefreshControl refreshing={isBusy} onRefresh={() => void reload()} />}
         ListFooterComponent={

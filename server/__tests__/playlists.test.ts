@@ -256,6 +256,20 @@ describe('playlists on the stand-in service', () => {
     assert.ok(ready.every((card) => card.stream_status.every((part) => part.status === 'done')));
   });
 
+  it('draws a cover for a playlist whose items have no picture, curated or not', async () => {
+    const own = db.prepare('SELECT id FROM playlists WHERE is_curated = 0 LIMIT 1').get() as {
+      id: number;
+    };
+    const served = await app.inject({
+      method: 'GET',
+      url: `/vantrel/api/media/playlist/${own.id}.png?w=152`,
+    });
+    assert.equal(served.statusCode, 200);
+    assert.equal(served.headers['content-type'], 'image/png');
+    const missing = await app.inject({ method: 'GET', url: '/vantrel/api/media/playlist/0.png' });
+    assert.equal(missing.statusCode, 404);
+  });
+
   it('checks the membership on the clock and copies a curated playlist once', async () => {
     const curated = db
       .prepare('SELECT id FROM playlists WHERE is_curated = 1 ORDER BY curated_order LIMIT 1')

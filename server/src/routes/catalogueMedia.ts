@@ -95,7 +95,8 @@ function pictureOf(ctx: AppContext, kind: string, id: number, width: number): Dr
   }
   if (kind === 'playlist') {
     const row = db
-      .prepare('SELECT shape FROM playlists WHERE id = ? AND is_curated = 1')
+      // Every playlist without a picture of its own items is shown with its cover, curated or not.
+      .prepare('SELECT shape FROM playlists WHERE id = ?')
       .get(id) as { shape: ArtShape } | undefined;
     const seed = id * 40_503 + 7;
     return row
