@@ -1,8 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef } from 'react';
-import { FlashList } from '@shopify/flash-list';
-import { ActivityIndicator, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useAppSelector } from '../../../core/store';
 import { Localization } from '../../../i18n';
 import type { MainStackParamList } from '../../../navigation/types';
@@ -123,12 +122,17 @@ export function ReviewListView({ variant, detailRoute, onBadge }: Props) {
 
   return (
     <View style={styles.page}>
-      <FlashList
+      <FlatList
         key={list.generation}
         testID="order-reviews"
         data={list.rows}
         keyExtractor={(row) => String(isMusic ? row.orderID : row.contentId)}
         renderItem={renderItem}
+        // Rows are drawn a few at a time, measured by the browser after it has laid them out, so
+        // no step of a long scroll holds the thread to lay out the page.
+        initialNumToRender={8}
+        maxToRenderPerBatch={4}
+        windowSize={7}
         refreshControl={
           <RefreshControl
             refreshing={list.isBusy}
