@@ -17,8 +17,10 @@ type Options = {
  * while the finger or the fling goes on. A scroll starts with a drag or a fling on phones; a mouse
  * wheel or a scroll bar (browsers) reports neither, so scroll events after a pause count as a new
  * scroll too, or such a list would never ask past its second page.
- * The list reports an end only once until it grows, so an end reached while busy (a row's like
- * being read back) is asked for when the list is free again, or the list would stop paging.
+ * The list reports an end only once until it grows, so an end that cannot be asked for at once
+ * is kept, or the list would stop paging: one reached while busy (a row's like being read back)
+ * is asked for when the list is free again, one reached by a scroll that has already asked is
+ * asked for by the next scroll.
  */
 export function usePagePerScroll(
   askNextPage: () => void,
@@ -26,6 +28,7 @@ export function usePagePerScroll(
 ) {
   const isSpent = useRef(isSpentAtFirst);
   const isWaiting = useRef(false);
+  const isEndKept = useRef(false);
   const lastScrollAt = useRef(Number.NEGATIVE_INFINITY);
   const ask = useRef(askNextPage);
   ask.current = askNextPage;
@@ -35,27 +38,23 @@ export function usePagePerScroll(
   useEffect(() => {
     isSpent.current = isSpentAtFirst;
     isWaiting.current = false;
+    isEndKept.current = false;
   }, [isSpentAtFirst, listKey]);
 
   useEffect(() => {
     if (isBusy || !isWaiting.current) return;
     isWaiting.current = false;
+    isEndKept.current = false;
     isSpent.current = true;
     ask.current();
   }, [isBusy]);
 
-  const startScroll = useCallback(() => {
-    isSpent.current = false;
-  }, []);
-
-  const onScroll = useCallback(() => {
-    const now = Date.now();
-    if (now - lastScrollAt.current > SCROLL_PAUSE_MS) isSpent.current = false;
-    lastScrollAt.current = now;
-  }, []);
-
   const onEndReached = useCallback(() => {
-    if (isSpent.current) return;
+    if (isSpent.current) {
+      isEndKept.current = true;
+      return;
+    }
+    isEndKept.current = false;
     if (busy.current) {
       isWaiting.current = true;
       return;
@@ -63,6 +62,18 @@ export function usePagePerScroll(
     isSpent.current = true;
     ask.current();
   }, []);
+
+  const startScroll = useCallback(() => {
+    isSpent.current = false;
+    if (isEndKept.current) onEndReached();
+  }, [onEndReached]);
+
+  const onScroll = useCallback(() => {
+    const now = Date.now();
+    const isNewScroll = now - lastScrollAt.current > SCROLL_PAUSE_MS;
+    lastScrollAt.current = now;
+    if (isNewScroll) startScroll();
+  }, [startScroll]);
 
   return {
     onEndReached,

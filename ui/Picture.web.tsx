@@ -11,12 +11,6 @@ function uriOf(source: PictureProps['source']): string {
     : '';
 }
 
-/*
- * The browser's own picture element, styled as the app's views are. expo-image's browser build
- * mounts a tree of components per picture and measures each one after it is drawn; lists of a
- * thousand tiles felt that on every batch of rows. The browser decodes off the main thread and
- * keeps its own cache, so the element alone does the same work here.
- */
 // A picture that cannot be fetched shows nothing, as on phones, rather than the browser's broken
 // picture mark; the element is shown again when a new one loads into it.
 function onShown(event: { currentTarget: HTMLImageElement }) {
@@ -26,6 +20,12 @@ function onHidden(event: { currentTarget: HTMLImageElement }) {
   event.currentTarget.style.visibility = 'hidden';
 }
 
+/*
+ * The browser's own picture element, styled as the app's views are. expo-image's browser build
+ * mounts a tree of components per picture and measures each one after it is drawn; lists of a
+ * thousand tiles felt that on every batch of rows. The browser decodes off the main thread and
+ * keeps its own cache, so the element alone does the same work here.
+ */
 export function Picture({
   source,
   style,

@@ -35,6 +35,15 @@ describe('one page a scroll', () => {
       3,
     ],
     ['a pause without a scroll asks nothing more', ['end', 'pause', 'end'], 1],
+    // The list reports its end once until it grows: a scroll that has asked keeps a second end
+    // for the next scroll, which may start at the very end and so report nothing itself.
+    ['an end after the ask is asked by the next drag', ['end', 'end', 'drag'], 2],
+    [
+      'an end after the ask is asked by the next wheel scroll',
+      ['scroll', 'end', 'scroll', 'end', 'pause', 'scroll'],
+      2,
+    ],
+    ['a kept end is asked once', ['end', 'end', 'drag', 'drag', 'pause', 'scroll'], 2],
   ])('%s', (_, steps, asks) => {
     expect(run(steps)).toBe(asks);
   });

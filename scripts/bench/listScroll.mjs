@@ -46,7 +46,15 @@ async function scrollToEnd(target, { stepPx, maxSteps, growWaitMs }) {
         // has not grown for a while: a page still on its way is not taken for the end. A stop
         // short of the bottom means the list grew after the step was clamped: step again.
         if (scroller.scrollTop !== before) steps += 1;
-        else if (isAtBottom(scroller) && !(await grows(scroller, options.growWaitMs))) break;
+        else if (isAtBottom(scroller)) {
+          // Lists that ask one page a scroll wait for the next scroll, as a user who has reached
+          // the end scrolls again: a pause, then a nudge that the list sees as a new scroll.
+          await new Promise((resolve) => setTimeout(resolve, 150));
+          scroller.scrollTop -= 1;
+          await frame();
+          scroller.scrollTop += 1;
+          if (!(await grows(scroller, options.growWaitMs))) break;
+        }
       }
       return steps;
     },
