@@ -25,14 +25,13 @@ async function scrollToEnd(target, { stepPx, maxSteps, growWaitMs }) {
       if (!scroller) throw new Error('no scrolling list around the target');
       const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
       const isAtBottom = (node) => node.scrollTop + node.clientHeight >= node.scrollHeight - 1;
-      const grows = async (node, waitMs) => {
-        const height = node.scrollHeight;
+      const grows = async (node, height, waitMs) => {
         const until = performance.now() + waitMs;
         while (performance.now() < until) {
           await frame();
           if (node.scrollHeight > height) return true;
         }
-        return false;
+        return node.scrollHeight > height;
       };
       let steps = 0;
       // Tries bound the loop should the list neither move nor end.
@@ -49,11 +48,13 @@ async function scrollToEnd(target, { stepPx, maxSteps, growWaitMs }) {
         else if (isAtBottom(scroller)) {
           // Lists that ask one page a scroll wait for the next scroll, as a user who has reached
           // the end scrolls again: a pause, then a nudge that the list sees as a new scroll.
+          // A page that lands during the pause counts as growth.
+          const height = scroller.scrollHeight;
           await new Promise((resolve) => setTimeout(resolve, 150));
           scroller.scrollTop -= 1;
           await frame();
           scroller.scrollTop += 1;
-          if (!(await grows(scroller, options.growWaitMs))) break;
+          if (!(await grows(scroller, height, options.growWaitMs))) break;
         }
       }
       return steps;
