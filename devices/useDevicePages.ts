@@ -42,49 +42,51 @@ export function useDevicePages(options: Options) {
     setDevices(list);
   }, []);
 
-  const load = useCallback(async (isReset: boolean, body: ListBody) => {
-    const { maxCount, headers, transform, onAccepted, onFailure, isActive } = optionsRef.current;
-    if (isActive && !isActive()) return;
-    const requested = isReset ? 1 : pageRef.current;
-    if (isReset) {
-      // No further page until the first one of the new list has answered.
-      pageRef.current = 1;
-      lastPageRef.current = 0;
-    }
-    const base = isReset ? [] : listRef.current;
-    inFlight.current += 1;
-    setIsBusy(true);
-    try {
-      const reply = await fetchDeviceList(headers(), { ...body, maxCount }, requested);
+  const load = useCallback(
+    async (isReset: boolean, body: ListBody) => {
+      const { maxCount, headers, transform, onAccepted, onFailure, isActive } = optionsRef.current;
       if (isActive && !isActive()) return;
-      if (reply.status !== true) return;
-      const merged = uniqueSortingData(base, reply.data, 'id');
-      const list = transform ? transform(merged) : merged;
-      const last = Number(reply.deviceListLastPage) || 0;
-      lastPageRef.current = last;
-      listRef.current = list;
-      // Drawn as a transition: a page of cards is mounted in slices that let the scroll on.
-      startTransition(() => {
-        setLastPage(last);
-        setPage(requested);
-        setDevices(list);
-      });
-      onAccepted?.(
-        {
-          subUserPrivileges: reply.subUserPrivileges,
-          subuserId: reply.subuserId,
-          user: reply.user,
-        },
-        list,
-      );
-    } catch (error) {
-      logRequestFailure('get-device-list', error);
-      onFailure?.(deviceFailureText(error));
-    } finally {
-      inFlight.current -= 1;
-      if (inFlight.current === 0) setIsBusy(false);
-    }
-  }, []);
+      const requested = isReset ? 1 : pageRef.current;
+      if (isReset) {
+        // No further page until the first one of the new list has answered.
+        pageRef.current = 1;
+        lastPageRef.current = 0;
+      }
+      const base = isReset ? [] : listRef.current;
+      inFlight.current += 1;
+      setIsBusy(true);
+      try {
+        const reply = await fetchDeviceList(headers(), { ...body, maxCount }, requested);
+        if (isActive && !isActive()) return;
+        if (reply.status !== true) return;
+        const merged = uniqueSortingData(base, reply.data, 'id');
+        const list = transform ? transform(merged) : merged;
+        const last = Number(reply.deviceListLastPage) || 0;
+        lastPageRef.current = last;
+        // Drawn as a transition: a page of cards is mounted in slices that let the scroll on.
+        startTransition(() => {
+          setLastPage(last);
+          setPage(requested);
+          show(list);
+        });
+        onAccepted?.(
+          {
+            subUserPrivileges: reply.subUserPrivileges,
+            subuserId: reply.subuserId,
+            user: reply.user,
+          },
+          list,
+        );
+      } catch (error) {
+        logRequestFailure('get-device-list', error);
+        onFailure?.(deviceFailureText(error));
+      } finally {
+        inFlight.current -= 1;
+        if (inFlight.current === 0) setIsBusy(false);
+      }
+    },
+    [show],
+  );
 
   /** The end of the list: the next page when there is one. */
   const loadNext = useCallback(
