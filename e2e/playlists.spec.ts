@@ -350,19 +350,23 @@ test('corporate: two devices on a daily schedule between two days; a half-typed 
   await page.locator(`[data-testid$="day_${tomorrow}"]`).click();
   await page.getByTestId('range-ok').click();
 
+  // A half-typed time is marked as it is typed; the untouched end time is marked only by the
+  // refused tap, so the second mark shows the tap has run. The button acts once its press
+  // animation ends: typing on before that would finish the time under the pending tap.
   await page.getByTestId('play-start-time').fill('09:0');
-  await page.getByTestId('play-end-time').fill('18:00');
   await page.getByTestId('play-submit').click();
-  // The button acts once its press animation has run: typing on before the refusal shows would
-  // finish the time under the pending tap.
-  await expect(page.getByText('Please enter time in 24-hour format (HH:mm)')).toBeVisible();
+  await expect(page.getByText('Please enter time in 24-hour format (HH:mm)')).toHaveCount(2);
   await expect(page.getByTestId('play-submit')).toBeVisible();
 
   await page.getByTestId('play-start-time').fill('09:00');
+  await page.getByTestId('play-end-time').fill('18:00');
   await page.getByTestId('repeat-choice').click();
   await page.getByText('Repeat Daily', { exact: true }).click();
   await page.getByTestId('play-submit').click();
   await expect(page.getByTestId('play-submit')).toHaveCount(0);
+  // Closing the screen steps the browser's history back, which lands a moment later and would
+  // undo a tab tapped before it; the toast comes after it.
+  await expect(page.getByText('Playback scheduled.')).toBeVisible();
 
   await page.getByTestId('tab-Devices').click();
   for (const id of ids) {

@@ -1,4 +1,4 @@
-/* global window, document, performance, MutationObserver, URL */
+/* global window, document, performance, indexedDB, MutationObserver, URL */
 // Benchmark of the web build, as medians of several runs in headless Chromium:
 //   - the JavaScript the first page loads (raw, gzip, files) and the chunks of the whole build;
 //   - the time from navigation to the first paint, to the welcome screen and, for a signed-in
@@ -128,6 +128,32 @@ async function timesOf(page, screenName) {
   }, screenName);
 }
 
+// The session is written to IndexedDB as the signed-in screen shows; a page closed before the
+// write lands would take the session with it.
+function hasStoredSession() {
+  return new Promise((resolve) => {
+    const opening = indexedDB.open('vantrel-secure');
+    opening.onerror = () => resolve(false);
+    opening.onsuccess = () => {
+      const db = opening.result;
+      if (!db.objectStoreNames.contains('entries')) return resolve(false);
+      const reading = db.transaction('entries').objectStore('entries').getKey('SET_USER_DATA');
+      reading.onsuccess = () => resolve(reading.result !== undefined);
+      reading.onerror = () => resolve(false);
+    };
+  });
+}
+
+// One page at a time, as on a phone: a page left open (a feed with its carousel, a playing
+// short) would go on drawing beside the page being measured.
+async function soloPage(context) {
+  for (const page of context.pages()) {
+    await page.waitForFunction(hasStoredSession, undefined, { timeout: 30_000 });
+    await page.close();
+  }
+  return context.newPage();
+}
+
 async function freshPage(context) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -244,7 +270,7 @@ try {
   }
 
   const member = await browser.newContext(contextOptions);
-  await signIn(await member.newPage());
+  await signIn(await soloPage(member));
   const dashboard = [];
   for (let run = 0; run < RUNS; run++) {
     const page = await freshPage(member);
@@ -252,7 +278,7 @@ try {
     dashboard.push((await timesOf(page, 'dashboard')).screen);
     await page.close();
   }
-  const list = await measureListScroll(await member.newPage(), {
+  const list = await measureListScroll(await soloPage(member), {
     open: (page) => openLongList(page, origin),
   });
   // The figures of the first page come out before the feature lists are measured.
@@ -266,70 +292,70 @@ try {
     `${LIST_ITEMS}-item list scrolled at 4x CPU slowdown: longest task ${ms(list.longestTaskMs)}, ${list.tasksOver50ms} task(s) over 50 ms (${list.steps} scroll steps)`,
   );
   console.log(`uniqueSortingData, 10,000 rows into 10,000: median ${merge.medianMs.toFixed(2)} ms`);
-  const wishlist = await measureListScroll(await member.newPage(), { open: openWishlist });
-  const quilHistory = await measureListScroll(await member.newPage(), { open: openQuilHistory });
-  const periodRequests = await periodSwitchRequests(await member.newPage());
+  const wishlist = await measureListScroll(await soloPage(member), { open: openWishlist });
+  const quilHistory = await measureListScroll(await soloPage(member), { open: openQuilHistory });
+  const periodRequests = await periodSwitchRequests(await soloPage(member));
   await member.close();
   const chain = await browser.newContext(contextOptions);
-  await signInAccount(await chain.newPage(), chainAccount);
+  await signInAccount(await soloPage(chain), chainAccount);
   // 1,000 cards of about 180 px at 300 px a step, and a short step onto each page's loading
   // footer: enough steps to reach the last card.
-  const chainCards = await measureListScroll(await chain.newPage(), {
+  const chainCards = await measureListScroll(await soloPage(chain), {
     open: openPlaylistCards,
     maxSteps: 1000,
   });
-  const tabReturn = await tabReturnRequests(await chain.newPage());
+  const tabReturn = await tabReturnRequests(await soloPage(chain));
   await chain.close();
   const reviewer = await browser.newContext(contextOptions);
-  await signInContentAccount(await reviewer.newPage(), DEMO_MEMBER);
-  const reviewTab = await measureReviewTab(await reviewer.newPage());
-  const gallery = await measureGallerySwipe(await reviewer.newPage(), origin);
-  const refocus = await refocusFigures(await reviewer.newPage());
+  await signInContentAccount(await soloPage(reviewer), DEMO_MEMBER);
+  const reviewTab = await measureReviewTab(await soloPage(reviewer));
+  const gallery = await measureGallerySwipe(await soloPage(reviewer), origin);
+  const refocus = await refocusFigures(await soloPage(reviewer));
   await reviewer.close();
   const buyer = await browser.newContext(contextOptions);
-  await signInContentAccount(await buyer.newPage(), buyerAccount);
-  const reviewList = await measureReviewList(await buyer.newPage());
+  await signInContentAccount(await soloPage(buyer), buyerAccount);
+  const reviewList = await measureReviewList(await soloPage(buyer));
   await buyer.close();
   const corporate = await browser.newContext(contextOptions);
-  await signInAccount(await corporate.newPage(), corporateAccount);
-  const picker = await measureListScroll(await corporate.newPage(), { open: openContentPicker });
+  await signInAccount(await soloPage(corporate), corporateAccount);
+  const picker = await measureListScroll(await soloPage(corporate), { open: openContentPicker });
   await corporate.close();
   const lockerOwner = await browser.newContext(contextOptions);
-  await signInCorporate(await lockerOwner.newPage());
-  const storageGrid = await measureListScroll(await lockerOwner.newPage(), {
+  await signInCorporate(await soloPage(lockerOwner));
+  const storageGrid = await measureListScroll(await soloPage(lockerOwner), {
     open: openCorporateStorage,
   });
-  const lockerReturn = await lockerReturnRequests(await lockerOwner.newPage());
+  const lockerReturn = await lockerReturnRequests(await soloPage(lockerOwner));
   await lockerOwner.close();
   const discoverer = await browser.newContext(contextOptions);
-  await signIn(await discoverer.newPage());
-  const feed = await feedFigures(await discoverer.newPage());
-  const searchList = await measureListScroll(await discoverer.newPage(), { open: openSearchList });
-  const mosaic = await measureListScroll(await discoverer.newPage(), { open: openMosaic });
-  const typing = await typingReplies(await discoverer.newPage());
-  const swipes = await shortsSwipes(await discoverer.newPage());
-  const reader = await qrIdle(await discoverer.newPage());
-  const afterDetail = await backFromDetail(await discoverer.newPage());
+  await signIn(await soloPage(discoverer));
+  const feed = await feedFigures(await soloPage(discoverer));
+  const searchList = await measureListScroll(await soloPage(discoverer), { open: openSearchList });
+  const mosaic = await measureListScroll(await soloPage(discoverer), { open: openMosaic });
+  const typing = await typingReplies(await soloPage(discoverer));
+  const swipes = await shortsSwipes(await soloPage(discoverer));
+  const reader = await qrIdle(await soloPage(discoverer));
+  const afterDetail = await backFromDetail(await soloPage(discoverer));
   await discoverer.close();
   const discoveryMerge = JSON.parse(
     execSync('node --import tsx scripts/bench/discoveryMerge.ts', { encoding: 'utf8' }).trim(),
   );
   const deviceChain = await browser.newContext({ ...contextOptions, timezoneId: 'Asia/Seoul' });
-  await signInDeviceAccount(await deviceChain.newPage(), chainDeviceAccount);
-  const chainStatus = await measureListScroll(await deviceChain.newPage(), {
+  await signInDeviceAccount(await soloPage(deviceChain), chainDeviceAccount);
+  const chainStatus = await measureListScroll(await soloPage(deviceChain), {
     open: openStatusList,
   });
   await deviceChain.close();
   const deviceCorporate = await browser.newContext(contextOptions);
-  await signInDeviceAccount(await deviceCorporate.newPage(), corporateDeviceAccount);
-  const deviceReturn = await myDeviceReturnRequests(await deviceCorporate.newPage());
+  await signInDeviceAccount(await soloPage(deviceCorporate), corporateDeviceAccount);
+  const deviceReturn = await myDeviceReturnRequests(await soloPage(deviceCorporate));
   await deviceCorporate.close();
   const planOwner = await browser.newContext(contextOptions);
-  await signInCreator(await planOwner.newPage());
+  await signInCreator(await soloPage(planOwner));
   const storageOpens = [];
   let planRequests = { opening: 0, onReturn: 0 };
   for (let run = 0; run < RUNS; run++) {
-    const page = await planOwner.newPage();
+    const page = await soloPage(planOwner);
     const figure = await storageRowToRows(page);
     storageOpens.push(figure.elapsed);
     planRequests = figure;
@@ -340,9 +366,9 @@ try {
   );
   await planOwner.close();
   const notified = await browser.newContext(contextOptions);
-  await signInAccount(await notified.newPage(), DEMO_MEMBER);
-  const notices = await notificationScroll(await notified.newPage());
-  const focusRequests = await myPageFocusRequests(await notified.newPage());
+  await signInAccount(await soloPage(notified), DEMO_MEMBER);
+  const notices = await notificationScroll(await soloPage(notified));
+  const focusRequests = await myPageFocusRequests(await soloPage(notified));
   await notified.close();
   const accountRules = accountRuleFigures();
   console.log(

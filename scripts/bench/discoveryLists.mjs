@@ -67,7 +67,15 @@ export async function feedFigures(page) {
 export async function openSearchList(page) {
   await page.goto('/');
   await page.getByTestId('home-search-input').click();
+  // Opening search lists everything at once; the typed term replaces that list after its pause.
+  // Measured before, the list under the scroll could be the one about to go.
+  const termReply = page.waitForResponse(
+    (response) =>
+      apiPath(response.url()) === 'user/get-content' &&
+      /"contentSearch":"a"/.test(response.request().postData() ?? ''),
+  );
   await page.getByTestId('home-search-input').fill('a');
+  await termReply;
   const first = page.getByTestId('contents-result').locator('[data-testid^="result-row-"]').first();
   await first.waitFor();
   await scrollEnd(page, 'contents-result', 90);

@@ -1,13 +1,14 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { FlashList } from '@shopify/flash-list';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { StarRatingDisplay } from 'react-native-star-rating-widget';
 import { LightStar } from './LightStar';
 import type { ContentReviewRecord, ReviewsData } from '../../../core/api/content';
 import { Hp } from '../../../core/helpers/platform';
 import { sizedUrl } from '../../../discovery/thumbnailSource';
 import { Localization } from '../../../i18n';
+import { Picture } from '../../../ui/Picture';
 import { COLORS, ExportIcons } from '../../../ui/theme';
 import {
   averageOf,
@@ -74,7 +75,7 @@ const ReviewRow = memo(function ReviewRow({
         </View>
       )}
       <View style={styles.reviewer}>
-        <Image
+        <Picture
           source={review.user_image ? { uri: review.user_image } : ExportIcons.User_Image_Icon}
           style={styles.avatar}
         />
@@ -99,7 +100,7 @@ const ReviewRow = memo(function ReviewRow({
             accessibilityRole="imagebutton"
             onPress={() => onPhotos(photos)}
           >
-            <Image source={{ uri: sizedUrl(photos[0], Hp(7)) }} style={styles.photo} />
+            <Picture source={{ uri: sizedUrl(photos[0], Hp(7)) }} style={styles.photo} />
             {photos.length > 1 && <Text style={styles.photoCount}>{`+${photos.length}`}</Text>}
           </Pressable>
         )}
@@ -136,31 +137,35 @@ export function ReviewsTab({ reviews, levels, onHelpful, onEdit, onDelete, onPho
   const average = averageOf(reviews);
   const total = reviews?.content?.total ?? 0;
   const rows = reviews?.content?.data ?? [];
-  const header = (
-    <View>
-      <Text style={styles.heading}>{Localization.t('User_rating')}</Text>
-      <View style={styles.summary}>
-        <View style={styles.averageBox}>
-          <Text testID="reviews-average" style={styles.average}>
-            {averageText(average)}
-          </Text>
-          <StarRatingDisplay
-            rating={average}
-            starSize={16}
-            step="half"
-            color={COLORS.THEME_COLOR[1]}
-            StarIconComponent={LightStar}
-          />
+  // One header element between redraws: the list draws it again only when the summary changes.
+  const header = useMemo(
+    () => (
+      <View>
+        <Text style={styles.heading}>{Localization.t('User_rating')}</Text>
+        <View style={styles.summary}>
+          <View style={styles.averageBox}>
+            <Text testID="reviews-average" style={styles.average}>
+              {averageText(average)}
+            </Text>
+            <StarRatingDisplay
+              rating={average}
+              starSize={16}
+              step="half"
+              color={COLORS.THEME_COLOR[1]}
+              StarIconComponent={LightStar}
+            />
+          </View>
+          <View style={styles.divider} />
+          <View style={styles.levels}>
+            {levels.map((level) => (
+              <LevelColumn key={level.rating} level={level} total={total} />
+            ))}
+          </View>
         </View>
-        <View style={styles.divider} />
-        <View style={styles.levels}>
-          {levels.map((level) => (
-            <LevelColumn key={level.rating} level={level} total={total} />
-          ))}
-        </View>
+        <View style={styles.rule} />
       </View>
-      <View style={styles.rule} />
-    </View>
+    ),
+    [average, levels, total],
   );
   const renderItem = useCallback(
     ({ item }: { item: ContentReviewRecord }) => (

@@ -8,6 +8,7 @@ import { thumbnailSource } from '../../../discovery/thumbnailSource';
 import { Localization } from '../../../i18n';
 import { AnimatedButton } from '../../../ui/AnimatedButton';
 import { ContentThumbnail } from '../../../ui/ContentThumbnail';
+import { Picture } from '../../../ui/Picture';
 import { COLORS, ExportIcons } from '../../../ui/theme';
 import { formatReviewDate, rewardTitle, type ReviewRow } from '../../rules/reviewList';
 
@@ -97,7 +98,7 @@ function ReviewRowCardView({
         <View style={styles.divider} />
         <Pressable accessibilityRole="button" onPress={open}>
           <View style={styles.reviewer}>
-            <Image
+            <Picture
               source={user?.user_image ? { uri: user.user_image } : ExportIcons.User_Image_Icon}
               style={styles.avatar}
             />
