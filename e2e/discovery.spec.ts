@@ -122,6 +122,23 @@ test.describe('discovery', () => {
     await expect.poll(async () => (await music.boundingBox())?.y).toBe(before?.y);
   });
 
+  test('a mosaic tile opens from the keyboard; pictures that cannot be fetched show the placeholder', async ({
+    page,
+  }) => {
+    await signInAs(page);
+    await page.route('**/vantrel/api/media/artwork/**', (route) => route.abort());
+    await page.getByRole('link', { name: 'More Free Artwork' }).click();
+    const tiles = page.locator('[data-testid^="mosaic-tile-"]');
+    const artwork = tiles.filter({ hasNotText: 'Music' }).first();
+    await expect(artwork.getByTestId('content-thumbnail-image')).toHaveAttribute(
+      'src',
+      /placeholder/,
+    );
+    await artwork.focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByTestId(/^(item|music)-detail$/)).toBeVisible();
+  });
+
   test('a filter of Square, Vertical and a genre searches only those shapes; Reset empties it', async ({
     page,
   }) => {

@@ -18,7 +18,17 @@ import {
   mergeSearchPage,
   withLike,
 } from '../rules/merge';
-import { ALONE, mosaicRows, NARROW, tileWidthPercent, WIDE } from '../rules/mosaic';
+import {
+  ALONE,
+  assignSlots,
+  isFlingStep,
+  isSameRow,
+  mosaicRows,
+  NARROW,
+  rowRange,
+  tileWidthPercent,
+  WIDE,
+} from '../rules/mosaic';
 import { footerState, hasNext, shouldLoadMoreShorts } from '../rules/paging';
 import { refreshGuard, takeCode } from '../rules/qrGuard';
 import {
@@ -47,6 +57,60 @@ describe('mosaic widths', () => {
     [8, [0, 2, 4, 6]],
   ])('%i tiles sit in rows starting at %j', (count, rows) => {
     expect(mosaicRows(count)).toEqual(rows);
+  });
+
+  it.each([
+    ['the same tiles and widths', { count: 8 }, { count: 9 }, true],
+    ['a last tile widened by a new page', { count: 7 }, { count: 8 }, false],
+    ['another tile on the left', { left: 'b' }, {}, false],
+  ])('a row of %s draws again: %s', (_, before, after, isSame) => {
+    const row = { first: 6, count: 8, left: 'a', right: undefined };
+    expect(isSameRow({ ...row, ...before }, { ...row, ...after })).toBe(isSame);
+  });
+});
+
+describe('mosaic drawing window', () => {
+  it.each([
+    ['the top', 0, { first: 0, last: 8 }],
+    ['the middle', 2000, { first: 6, last: 18 }],
+    ['near the end', 3600, { first: 14, last: 19 }],
+    ['past the end', 9000, { first: 19, last: 19 }],
+  ])('at %s of 20 rows of 200 with a view of 800', (_, top, range) => {
+    expect(rowRange(top, 800, 200, 20, 800)).toEqual(range);
+  });
+
+  it('draws nothing for an empty list', () => {
+    expect(rowRange(0, 800, 200, 0, 800)).toEqual({ first: 0, last: -1 });
+  });
+
+  const slotsOf = (slots: Map<number, number>) =>
+    [...slots].sort((a, b) => a[0] - b[0]).map(([, slot]) => slot);
+
+  it('hands the slots of rows that left to the rows that came in, lowest first', () => {
+    const first = assignSlots(new Map(), { first: 0, last: 3 });
+    expect(slotsOf(first)).toEqual([0, 1, 2, 3]);
+    const down = assignSlots(first, { first: 2, last: 5 });
+    expect(slotsOf(down)).toEqual([2, 3, 0, 1]);
+    const back = assignSlots(down, { first: 1, last: 4 });
+    expect(slotsOf(back)).toEqual([1, 2, 3, 0]);
+  });
+
+  it('makes new slots only when the window grows, and never gives two rows one slot', () => {
+    const grown = assignSlots(assignSlots(new Map(), { first: 0, last: 2 }), {
+      first: 40,
+      last: 45,
+    });
+    expect(slotsOf(grown)).toEqual([0, 1, 2, 3, 4, 5]);
+    expect(slotsOf(assignSlots(grown, { first: 0, last: -1 }))).toEqual([]);
+  });
+
+  it.each([
+    ['a wheel notch', 0, 100, 300, false],
+    ['a reader’s pace', 0, 300, 400, false],
+    ['a fling', 0, 900, 100, true],
+    ['a fling upwards', 900, 0, 100, true],
+  ])('%s is a fling: %s', (_, from, to, elapsed, isFling) => {
+    expect(isFlingStep(from, to, elapsed)).toBe(isFling);
   });
 });
 
@@ -172,8 +236,13 @@ describe('merges', () => {
     expect(merged.map(itemKey)).toEqual(['audio_9', 'artwork_1', 'artwork_2']);
   });
 
-  it('view-all appends only unseen items', () => {
-    expect(appendNew([art(1)], [art(1), art(2)]).map(itemKey)).toEqual(['artwork_1', 'artwork_2']);
+  it.each([
+    ['an item already shown', [art(1)], [art(1), art(2)], ['artwork_1', 'artwork_2']],
+    ['a music item of a shown id', [art(1)], [song(1)], ['artwork_1', 'audio_1']],
+    ['an id sent as text', [art(1)], [art('1')], ['artwork_1']],
+    ['an item twice in one page', [], [art(3), art(3)], ['artwork_3']],
+  ])('view-all appends only unseen items: %s', (_, shown, page, keys) => {
+    expect(appendNew(shown, page).map(itemKey)).toEqual(keys);
   });
 
   it.each([

@@ -62,6 +62,10 @@ class KeyedIndex<T> {
   }
 }
 
+function indexFor<T extends Item>(keyOf: (item: T) => string): ItemIndex | KeyedIndex<T> {
+  return keyOf === itemKey ? new ItemIndex() : new KeyedIndex(keyOf);
+}
+
 /**
  * Merges a page into the list shown: a known item is replaced in place, a new one appended in
  * page order, a later duplicate dropped. Keyed by kind and id, in one pass over each list.
@@ -71,8 +75,7 @@ export function mergeByKey<T extends Item>(
   page: readonly T[],
   keyOf: (item: T) => string = itemKey,
 ): T[] {
-  const index = (): ItemIndex | KeyedIndex<T> =>
-    keyOf === itemKey ? new ItemIndex() : new KeyedIndex(keyOf);
+  const index = () => indexFor(keyOf);
   const merged = shown.slice();
   const at = index();
   merged.forEach((item, position) => at.add(item, position));
@@ -100,8 +103,14 @@ export function appendNew<T extends Item>(
   page: readonly T[],
   keyOf: (item: T) => string = itemKey,
 ): T[] {
-  const known = new Set(shown.map(keyOf));
-  return [...shown, ...page.filter((item) => !known.has(keyOf(item)))];
+  const known = indexFor(keyOf);
+  shown.forEach((item, position) => known.add(item, position));
+  const fresh = page.filter((item) => {
+    if (known.get(item) !== undefined) return false;
+    known.add(item, known.size);
+    return true;
+  });
+  return [...shown, ...fresh];
 }
 
 // The content search puts each page's music above everything shown so far.

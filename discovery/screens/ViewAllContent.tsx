@@ -1,5 +1,5 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { fetchHomeTabContents, RAIL_ENDPOINTS } from '../../core/api/discovery';
 import { fetchPurchaseContents } from '../../core/api/locker';
@@ -13,42 +13,19 @@ import {
   RECOMMEND_CONTENT,
 } from '../../core/endpoints';
 import { failureText, logRequestFailure, refusalText } from '../../core/failures';
-import { Hp, Wp } from '../../core/helpers/platform';
 import { Localization } from '../../i18n';
 import type { ScreenProps } from '../../navigation/types';
-import { ContentThumbnail } from '../../ui/ContentThumbnail';
 import { COLORS } from '../../ui/theme';
 import { dropSelection } from '../dropSelection';
 import { FailureView } from '../FailureView';
 import { openContent } from '../openContent';
 import { EMPTY_FILTER, filterBody } from '../rules/filter';
 import { appendNew } from '../rules/merge';
-import { mosaicRows, tileWidthPercent } from '../rules/mosaic';
-import { sizedUrl } from '../thumbnailSource';
 import { useDiscoverySession } from '../useDiscoverySession';
-import { FixedCell } from '../../ui/FixedCell';
-
-type Tile = {
-  id: number | string;
-  uri?: unknown;
-  thumbnail?: unknown;
-  content_type?: unknown;
-  shape?: unknown;
-  type?: unknown;
-  [field: string]: unknown;
-};
+import { MosaicList } from './MosaicList';
+import type { Tile } from './MosaicTile.types';
 
 const PAGE_SIZE = 15;
-const TILE_HEIGHT = Hp(20);
-const TILE_GAP = Hp(1.3);
-// Rows are all one tile high, so the list places them without measuring each one.
-const ROW_HEIGHT = TILE_HEIGHT + TILE_GAP;
-const rowLayout = (_: ArrayLike<number> | null | undefined, index: number) => ({
-  length: ROW_HEIGHT,
-  offset: ROW_HEIGHT * index,
-  index,
-});
-
 function titleKeyOf(endpoint: string): string {
   if (endpoint === GET_PURCHASE_CONTENT) return 'Artworks_My_Locker';
   if (endpoint === POPULAR_CONTENT) return 'Most_popular_content';
@@ -68,87 +45,6 @@ function isKnownEndpoint(endpoint: unknown): endpoint is string {
 }
 
 const withUri = (item: Tile): Tile => ({ ...item, uri: item.uri ?? item.thumbnail });
-const tileKey = (item: Tile) =>
-  `${item.content_type === 'audio' ? 'audio' : 'artwork'}_${String(item.id)}`;
-
-// A tile's width follows from its position alone; tiles redraw only when that or the item changes.
-function MosaicTile({
-  item,
-  index,
-  widthPercent,
-  isPlaylist,
-  onOpen,
-}: {
-  item: Tile;
-  index: number;
-  widthPercent: number;
-  isPlaylist: boolean;
-  onOpen: (item: Tile) => void;
-}) {
-  return (
-    <Pressable
-      testID={`mosaic-tile-${index}`}
-      accessibilityRole="button"
-      onPress={() => onOpen(item)}
-      style={[styles.tile, { width: Wp(widthPercent) }]}
-    >
-      <ContentThumbnail
-        source={item.uri ? { uri: sizedUrl(String(item.uri), Wp(widthPercent)) } : undefined}
-        priority="high"
-        style={styles.picture}
-        containerStyle={styles.frame}
-        content_type={String(item.content_type ?? 'image')}
-        shape={String((isPlaylist ? item.type : item.shape) ?? '')}
-        shouldShowSpinner={false}
-      />
-    </Pressable>
-  );
-}
-
-type RowProps = {
-  first: number;
-  left: Tile;
-  right: Tile | undefined;
-  count: number;
-  isPlaylist: boolean;
-  onOpen: (item: Tile) => void;
-};
-
-// The list holds rows of two tiles; a row redraws only when one of its tiles or their widths
-// change (a new page can widen only the last tile).
-const MosaicRow = memo(
-  function MosaicRow({ first, left, right, count, isPlaylist, onOpen }: RowProps) {
-    return (
-      <View style={styles.row}>
-        <MosaicTile
-          item={left}
-          index={first}
-          widthPercent={tileWidthPercent(first, count)}
-          isPlaylist={isPlaylist}
-          onOpen={onOpen}
-        />
-        {!!right && (
-          <MosaicTile
-            item={right}
-            index={first + 1}
-            widthPercent={tileWidthPercent(first + 1, count)}
-            isPlaylist={isPlaylist}
-            onOpen={onOpen}
-          />
-        )}
-      </View>
-    );
-  },
-  (before, after) =>
-    before.left === after.left &&
-    before.right === after.right &&
-    before.first === after.first &&
-    before.isPlaylist === after.isPlaylist &&
-    before.onOpen === after.onOpen &&
-    tileWidthPercent(before.first, before.count) === tileWidthPercent(after.first, after.count) &&
-    tileWidthPercent(before.first + 1, before.count) ===
-      tileWidthPercent(after.first + 1, after.count),
-);
 
 export default function ViewAllContent({ navigation, route }: ScreenProps<'ViewAllContent'>) {
   const { headers, purchaseHeaders } = useDiscoverySession();
@@ -160,7 +56,6 @@ export default function ViewAllContent({ navigation, route }: ScreenProps<'ViewA
   const [isLoading, setIsLoading] = useState(false);
   const [failure, setFailure] = useState('');
   const pageNumber = useRef(0);
-  const isScrolling = useRef(false);
   const isMounted = useRef(true);
   useEffect(
     () => () => {
@@ -195,7 +90,7 @@ export default function ViewAllContent({ navigation, route }: ScreenProps<'ViewA
         return;
       }
       pageNumber.current = page;
-      setItems((shown) => appendNew(shown, reply.data.data.map(withUri), tileKey));
+      setItems((shown) => appendNew(shown, reply.data.data.map(withUri)));
       setName(Localization.t(titleKeyOf(endpoint)));
     } catch (error) {
       logRequestFailure('view all page', error);
@@ -234,7 +129,6 @@ export default function ViewAllContent({ navigation, route }: ScreenProps<'ViewA
 
   const open = useCallback(
     (item: Tile) => {
-      if (isScrolling.current) return;
       if (endpoint === GET_HOME_PLAYLIST) navigation.push('ItemDetailPlaylist', { item });
       else openContent(navigation, item);
     },
@@ -242,21 +136,7 @@ export default function ViewAllContent({ navigation, route }: ScreenProps<'ViewA
   );
 
   const retry = () => (isOwnedMode ? void loadOwned() : void loadPage());
-  const rows = useMemo(() => mosaicRows(items.length), [items.length]);
   const isPlaylist = endpoint === GET_HOME_PLAYLIST;
-  const renderRow = useCallback(
-    ({ item: first }: { item: number }) => (
-      <MosaicRow
-        first={first}
-        left={items[first]}
-        right={items[first + 1]}
-        count={items.length}
-        isPlaylist={isPlaylist}
-        onOpen={open}
-      />
-    ),
-    [isPlaylist, items, open],
-  );
 
   return (
     <View style={styles.screen}>
@@ -274,26 +154,14 @@ export default function ViewAllContent({ navigation, route }: ScreenProps<'ViewA
         </Text>
         <View style={styles.side} />
       </View>
-      <FlatList
-        testID="mosaic"
-        data={rows}
-        keyExtractor={String}
-        showsVerticalScrollIndicator={false}
-        bounces={false}
-        onEndReachedThreshold={0.1}
+      <MosaicList
+        items={items}
+        isPlaylist={isPlaylist}
+        onOpen={open}
         onEndReached={() => {
           if (!isLoading && !failure) void loadPage();
         }}
-        onScrollBeginDrag={() => (isScrolling.current = true)}
-        onScrollEndDrag={() => (isScrolling.current = false)}
-        renderItem={renderRow}
-        getItemLayout={rowLayout}
-        initialNumToRender={4}
-        maxToRenderPerBatch={3}
-        windowSize={5}
-        removeClippedSubviews
-        CellRendererComponent={FixedCell}
-        ListFooterComponent={
+        footer={
           <>
             {isLoading && (
               <ActivityIndicator testID="view-all-spinner" color={COLORS.THEME_COLOR[1]} />
@@ -313,16 +181,4 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', padding: 12 },
   title: { flex: 1, textAlign: 'center', fontWeight: '700', fontSize: 17 },
   side: { width: 26 },
-  tile: {
-    height: TILE_HEIGHT,
-    marginLeft: Wp(3),
-    marginTop: TILE_GAP,
-    borderRadius: Hp(1),
-    overflow: 'hidden',
-    backgroundColor: '#f0f0f0',
-    // No shadow: a grid of a thousand shadowed tiles spends its frames painting them.
-  },
-  row: { flexDirection: 'row' },
-  frame: { flex: 1 },
-  picture: { width: '100%', height: '100%' },
 });
