@@ -75,9 +75,8 @@ export function mergeByKey<T extends Item>(
   page: readonly T[],
   keyOf: (item: T) => string = itemKey,
 ): T[] {
-  const index = () => indexFor(keyOf);
   const merged = shown.slice();
-  const at = index();
+  const at = indexFor(keyOf);
   merged.forEach((item, position) => at.add(item, position));
   for (const item of page) {
     const position = at.get(item);
@@ -89,7 +88,7 @@ export function mergeByKey<T extends Item>(
     }
   }
   if (at.size === merged.length) return merged;
-  const seen = index();
+  const seen = indexFor(keyOf);
   return merged.filter((item, position) => {
     if (seen.get(item) !== undefined) return false;
     seen.add(item, position);
