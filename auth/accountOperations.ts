@@ -15,15 +15,13 @@ import {
   userRecordFromReply,
 } from './rules/signedInUser';
 import { SaveNewUserInSession } from './savedUsers';
+import type { BusyCallback, ErrorCallback, SetUser } from './accountCallbacks';
 
 export { deviceRegisterAPI, deviceUnlinkAPI } from './deviceLink';
 export { SaveNewUserInSession, deleteUserInSession, readSavedUsers } from './savedUsers';
 export { UserSignOut } from './signOut';
 
-export type SetUser = (record: UserRecord) => void;
-export type ClearUser = (record: null) => void;
-export type ErrorCallback = (message: string) => void;
-export type BusyCallback = () => void;
+export type { BusyCallback, ClearUser, ErrorCallback, SetUser } from './accountCallbacks';
 // The caller's stack navigation; its presence says that the caller wants the first-run picker.
 export type HostNavigation = object | null | undefined;
 

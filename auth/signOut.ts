@@ -4,7 +4,7 @@ import type { CustomAlertData } from '../core/store/types';
 import { Localization } from '../i18n';
 import { deviceUnlinkAPI } from './deviceLink';
 import { failureText } from '../core/failures';
-import type { BusyCallback, ClearUser } from './accountOperations';
+import type { BusyCallback, ClearUser } from './accountCallbacks';
 
 type ShowMessage = (record: { message?: string }) => unknown;
 type RaiseAlert = (alert: CustomAlertData) => unknown;

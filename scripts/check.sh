@@ -21,6 +21,7 @@ mkdir -p test-results
 echo "== type check" && npx tsc --noEmit -p .
 echo "== lint" && npx eslint . --max-warnings=0
 echo "== format" && npx prettier --check . --log-level warn
+echo "== import circles" && node scripts/importCycles.mjs
 echo "== unit and screen tests" && npx jest --ci --json --outputFile=test-results/jest.json
 echo "== service tests" && node --import tsx --test --test-reporter=spec --test-reporter-destination=stdout \
   --test-reporter=tap --test-reporter-destination=test-results/server.tap server/__tests__/*.test.ts

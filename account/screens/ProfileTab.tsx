@@ -3,7 +3,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { formatBalance } from '../../commerce/rules/amounts';
 import { Localization } from '../../i18n';
-import { preloadPlanLists } from '../../plans/preloadPlanLists';
+import { preloadPlanLists } from '../../navigation/screens/planListScreens';
 import type { MainStackParamList } from '../../navigation/types';
 import { ContentThumbnail } from '../../ui/ContentThumbnail';
 import { ProgressOverlay } from '../../ui/ProgressOverlay';

@@ -2,6 +2,7 @@
 // with   export { default as RouteName } from '../../<feature>/screens/<File>';
 import { lazyScreen } from './lazyScreen';
 export { Welcome_Category_Selection } from './authScreens';
+export { CloudStorage, ConnectableDevicePurchase, Membership } from './planListScreens';
 
 export const RegisterDevice = lazyScreen(() => import('../../devices/screens/RegisterDevice'));
 export const AddPlaylist = lazyScreen(() => import('../../playlists/screens/AddPlaylist'));
@@ -63,16 +64,11 @@ export const AppleInAppPurchase = lazyScreen(
 export const ChangeEmail = lazyScreen(() => import('../../account/screens/ChangeEmail'));
 export const ChangePassword = lazyScreen(() => import('../../account/screens/ChangePassword'));
 export const SetTimeContent = lazyScreen(() => import('../../playlists/screens/SetTimeContent'));
-export const CloudStorage = lazyScreen(() => import('../../plans/screens/CloudStorage'));
 export const ManageSchedule = lazyScreen(() => import('../../devices/screens/ManageSchedule'));
 export const CloudStorageAndPurchase = lazyScreen(
   () => import('../../plans/screens/CloudStorageAndPurchase'),
 );
-export const ConnectableDevicePurchase = lazyScreen(
-  () => import('../../plans/screens/ConnectableDevicePurchase'),
-);
 export const DevicePurchase = lazyScreen(() => import('../../plans/screens/DevicePurchase'));
-export const Membership = lazyScreen(() => import('../../plans/screens/Membership'));
 export const MembershipPurchase = lazyScreen(
   () => import('../../plans/screens/MembershipPurchase'),
 );

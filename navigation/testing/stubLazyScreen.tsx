@@ -1,6 +1,6 @@
 import type { FunctionComponent } from 'react';
 import { useRoute } from '@react-navigation/native';
-import { placeholderHost, placeholderScreen } from '../PlaceholderScreen';
+import { placeholderHost, placeholderScreen } from './PlaceholderScreen';
 import { CategoryTopTabsNavigator, DeviceTopTabNavigator } from '../tabs';
 
 // Navigation tests are about routes, not about the feature screens behind them: every lazily

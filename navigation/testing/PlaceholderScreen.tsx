@@ -1,9 +1,9 @@
 import type { FunctionComponent, ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { CustomHeader } from '../ui/CustomHeader';
-import { PlaceHolderData } from '../ui/PlaceHolderData';
-import { COLORS } from '../ui/theme';
+import { CustomHeader } from '../../ui/CustomHeader';
+import { PlaceHolderData } from '../../ui/PlaceHolderData';
+import { COLORS } from '../../ui/theme';
 
 type HostedNavigator = (params: Record<string, unknown> | undefined) => ReactElement;
 
