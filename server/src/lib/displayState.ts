@@ -5,7 +5,7 @@
  */
 import type { Db } from '../db';
 import { currentSchedule, runsToday, type ScheduleTiming, type Window } from './displaySchedule';
-import { localMoment } from './displayTime';
+import { serviceDateTime } from './serviceTime';
 
 export const REBOOT_MS = 10_000;
 const IMAGE_SECONDS = 10;
@@ -282,10 +282,7 @@ export function nowPlaying(
   };
 }
 
-export function reportTime(ms: number): string {
-  const moment = localMoment(ms);
-  return `${moment.date} ${moment.time}`;
-}
+export const reportTime = serviceDateTime;
 
 export function todayState(
   schedule: ScheduleRow,
