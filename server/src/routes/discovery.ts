@@ -329,15 +329,21 @@ function registerFeed(api: Parameters<RouteModule>[0], ctx: AppContext) {
         .get() as { n: number };
       const rows = ctx.db
         .prepare(
-          `SELECT p.id, p.title, p.shape,
+          `SELECT p.id, p.title, p.title_kr, p.shape,
              (SELECT COUNT(*) FROM playlist_items x WHERE x.playlist_id = p.id) AS items
            FROM playlists p WHERE p.is_curated = 1 ORDER BY p.curated_order, p.id LIMIT ? OFFSET ?`,
         )
-        .all(size, offset) as { id: number; title: string; shape: string; items: number }[];
+        .all(size, offset) as {
+        id: number;
+        title: string;
+        title_kr: string;
+        shape: string;
+        items: number;
+      }[];
       const lang = langOf(request);
       const list = rows.map((entry) => ({
         id: entry.id,
-        title: entry.title,
+        title: lang === 'kr' && entry.title_kr !== '' ? entry.title_kr : entry.title,
         playlistname:
           lang === 'kr' ? `큐레이션 · ${entry.items}개` : `Curated · ${entry.items} items`,
         type: entry.shape,
@@ -423,10 +429,11 @@ function registerArtists(api: Parameters<RouteModule>[0], ctx: AppContext) {
         size,
       );
       const tags = (
-        ctx.db.prepare('SELECT word FROM search_keywords ORDER BY sort_order').all() as {
+        ctx.db.prepare('SELECT word, word_kr FROM search_keywords ORDER BY sort_order').all() as {
           word: string;
+          word_kr: string;
         }[]
-      ).map((entry) => entry.word);
+      ).map((entry) => (lang === 'kr' && entry.word_kr !== '' ? entry.word_kr : entry.word));
       return ok(say(request, 'loaded'), {
         authorPopular: pageOf(
           rows.map((entry) => artistRecord(entry, lang, base)),

@@ -1,6 +1,7 @@
 import { signedIn } from '../lib/auth';
 import { bodyOf, type Body } from '../lib/body';
 import { ok } from '../lib/envelope';
+import { langOf } from '../lib/messages';
 import { countNotices, hasUnseenNotices, noticePage } from '../lib/notifications';
 import { settlePlans } from '../lib/plans';
 import { serviceDateTime } from '../lib/serviceTime';
@@ -23,7 +24,7 @@ export const notificationRoutes: RouteModule = (api, ctx) => {
       // Plans that reach their last days leave their notice now, so it is in this very page.
       settlePlans(db, owner, now);
       const n = countNotices(db, owner, now);
-      const rows = noticePage(db, owner, now, size, (page - 1) * size);
+      const rows = noticePage(db, owner, now, size, (page - 1) * size, langOf(request));
       const unseen = hasUnseenNotices(db, owner, now);
       return {
         ...ok('', {
