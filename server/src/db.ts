@@ -780,6 +780,77 @@ const MIGRATIONS: readonly string[] = [
     window_sends INTEGER NOT NULL DEFAULT 0
   );
   `,
+  `
+  -- Search keywords in Korean too, the Korean language block's tags in Korean, and a scene tag on
+  -- every item, so each keyword finds something in either language. On a store seeded before
+  -- this the rows are brought in line here; a new store is seeded so from the start.
+  ALTER TABLE search_keywords ADD COLUMN word_kr TEXT NOT NULL DEFAULT '';
+  UPDATE search_keywords SET word_kr = CASE word
+    WHEN 'sunset' THEN '노을'
+    WHEN 'ocean' THEN '바다'
+    WHEN 'abstract' THEN '추상'
+    WHEN 'city' THEN '도시'
+    WHEN 'portrait' THEN '인물'
+    WHEN 'forest' THEN '숲'
+    WHEN 'neon' THEN '네온'
+    WHEN 'classic' THEN '클래식'
+    WHEN 'minimal' THEN '미니멀'
+    WHEN 'winter' THEN '겨울'
+    WHEN 'garden' THEN '정원'
+    WHEN 'night' THEN '밤'
+    WHEN 'harbor' THEN '항구'
+    WHEN 'mountain' THEN '산'
+    WHEN 'rain' THEN '비'
+    WHEN 'gold' THEN '금색'
+    WHEN 'dream' THEN '몽환'
+    WHEN 'light' THEN '빛'
+    WHEN 'calm' THEN '차분한'
+    WHEN 'street' THEN '거리'
+    WHEN 'bloom' THEN '꽃'
+    WHEN 'mirror' THEN '거울'
+    WHEN 'echo' THEN '메아리'
+    WHEN 'canyon' THEN '협곡'
+    WHEN 'study' THEN '습작'
+    ELSE '' END;
+  UPDATE artworks SET tags_kr = replace(replace(replace(replace(replace(replace(replace(replace(replace(replace(replace(replace(replace(replace(replace(replace(replace(replace(replace(replace(replace(replace(replace(tags_kr, '#abstract', '#추상'), '#landscape', '#풍경'), '#portrait', '#인물'), '#city', '#도시'), '#classic', '#클래식'), '#mediaart', '#미디어아트'), '#calm', '#차분한'), '#bold', '#대담한'), '#warm', '#따뜻한'), '#cool', '#시원한'), '#dreamy', '#몽환적인'), '#vivid', '#선명한'), '#minimal', '#미니멀'), '#moody', '#무드있는'), '#blue', '#파랑'), '#red', '#빨강'), '#green', '#초록'), '#gold', '#금색'), '#violet', '#보라'), '#teal', '#청록'), '#amber', '#호박색'), '#grey', '#회색'), '#music', '#음악') WHERE tags_kr = tags_en;
+  UPDATE artworks SET
+    tags_en = tags_en || ' #' || (CASE id % 10 WHEN 0 THEN 'sunset' WHEN 1 THEN 'ocean' WHEN 2 THEN 'forest' WHEN 3 THEN 'neon' WHEN 4 THEN 'winter' WHEN 5 THEN 'night' WHEN 6 THEN 'mountain' WHEN 7 THEN 'rain' WHEN 8 THEN 'light' WHEN 9 THEN 'street' END),
+    tags_kr = tags_kr || ' #' || (CASE id % 10 WHEN 0 THEN '노을' WHEN 1 THEN '바다' WHEN 2 THEN '숲' WHEN 3 THEN '네온' WHEN 4 THEN '겨울' WHEN 5 THEN '밤' WHEN 6 THEN '산' WHEN 7 THEN '비' WHEN 8 THEN '빛' WHEN 9 THEN '거리' END);
+  UPDATE music SET tags_kr = replace(replace(replace(replace(replace(replace(replace(replace(replace(replace(replace(replace(replace(replace(replace(replace(replace(replace(replace(replace(replace(replace(replace(tags_kr, '#abstract', '#추상'), '#landscape', '#풍경'), '#portrait', '#인물'), '#city', '#도시'), '#classic', '#클래식'), '#mediaart', '#미디어아트'), '#calm', '#차분한'), '#bold', '#대담한'), '#warm', '#따뜻한'), '#cool', '#시원한'), '#dreamy', '#몽환적인'), '#vivid', '#선명한'), '#minimal', '#미니멀'), '#moody', '#무드있는'), '#blue', '#파랑'), '#red', '#빨강'), '#green', '#초록'), '#gold', '#금색'), '#violet', '#보라'), '#teal', '#청록'), '#amber', '#호박색'), '#grey', '#회색'), '#music', '#음악') WHERE tags_kr = tags_en;
+  UPDATE music SET
+    tags_en = tags_en || ' #' || (CASE id % 10 WHEN 0 THEN 'sunset' WHEN 1 THEN 'ocean' WHEN 2 THEN 'forest' WHEN 3 THEN 'neon' WHEN 4 THEN 'winter' WHEN 5 THEN 'night' WHEN 6 THEN 'mountain' WHEN 7 THEN 'rain' WHEN 8 THEN 'light' WHEN 9 THEN 'street' END),
+    tags_kr = tags_kr || ' #' || (CASE id % 10 WHEN 0 THEN '노을' WHEN 1 THEN '바다' WHEN 2 THEN '숲' WHEN 3 THEN '네온' WHEN 4 THEN '겨울' WHEN 5 THEN '밤' WHEN 6 THEN '산' WHEN 7 THEN '비' WHEN 8 THEN '빛' WHEN 9 THEN '거리' END);
+  -- Curated playlists are named in both languages; a member's own keep the one name given.
+  ALTER TABLE playlists ADD COLUMN title_kr TEXT NOT NULL DEFAULT '';
+  UPDATE playlists SET title_kr = COALESCE((
+    WITH names(en, kr) AS (VALUES
+      ('Editors’ Choice', '에디터 추천'),
+      ('Spring Gardens', '봄의 정원'),
+      ('Masters of Light', '빛의 거장들'),
+      ('Modern City', '모던 시티'),
+      ('Calm Waters', '고요한 물결'),
+      ('Bold Abstracts', '대담한 추상'),
+      ('Faces', '얼굴들'),
+      ('Media Art Now', '지금의 미디어 아트'))
+    SELECT names.kr || substr(playlists.title, length(names.en) + 1) FROM names
+    WHERE playlists.title = names.en OR playlists.title GLOB names.en || ' [0-9]*'
+  ), '') WHERE is_curated = 1;
+  -- The service's own notification texts in Korean beside them; empty where a text has no
+  -- Korean version (a member's own words, an answer written in the asker's language).
+  ALTER TABLE notifications ADD COLUMN admin_reply_kr TEXT NOT NULL DEFAULT '';
+  ALTER TABLE notifications ADD COLUMN user_comment_kr TEXT NOT NULL DEFAULT '';
+  UPDATE notifications
+    SET admin_reply_kr = '서비스 공지 ' || substr(admin_reply, 16, instr(admin_reply, ':') - 16)
+      || ': 이번 주 새 작품이 올라왔습니다.'
+    WHERE type = 'notice' AND admin_reply GLOB 'Service notice [0-9]*: new artworks this week.';
+  UPDATE notifications SET user_comment_kr = '삭제된 댓글 ' || substr(user_comment, 17)
+    WHERE type = 'review' AND user_comment GLOB 'Removed comment [0-9]*';
+  UPDATE notifications
+    SET admin_reply_kr = '문의 ' || substr(admin_reply, 19) || '에 대한 답변',
+      user_comment_kr = '문의 ' || substr(user_comment, 9)
+    WHERE type = 'inquiry' AND admin_reply GLOB 'Answer to inquiry [0-9]*'
+      AND user_comment GLOB 'Inquiry [0-9]*';
+  `,
 ];
 
 function migrate(db: Db): void {

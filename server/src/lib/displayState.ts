@@ -1,11 +1,11 @@
 /**
  * What a simulated display shows at a moment, worked out from the one clock: the newest open
- * schedule plays from its window's start, less the time the device was paused, looping over its
+ * schedule plays from when play began, less the time the device was paused, looping over its
  * items. Power, errors, reboots and quiet (offline) displays come from the display row.
  */
 import type { Db } from '../db';
 import { currentSchedule, runsToday, type ScheduleTiming, type Window } from './displaySchedule';
-import { localMoment } from './displayTime';
+import { serviceDateTime } from './serviceTime';
 
 export const REBOOT_MS = 10_000;
 const IMAGE_SECONDS = 10;
@@ -202,11 +202,19 @@ export function schedulesOf(db: Db, deviceIds: readonly number[]): Map<number, S
   return byDevice;
 }
 
-/** Milliseconds of play since the window opened, with the paused time taken off. */
-function playedMs(device: DeviceRow, window: Window, now: number): number {
-  const pausedNow =
-    device.paused_since === null ? 0 : now - Math.max(device.paused_since, window.start);
-  return Math.max(0, now - window.start - device.paused_ms - Math.max(0, pausedNow));
+/**
+ * When play began: the window's opening, or the moment the schedule was made when that came
+ * later. Schedule times name whole minutes, so one started now opens at the start of its minute,
+ * yet it plays from the moment it was made.
+ */
+export function playStartOf(schedule: ScheduleRow, window: Window): number {
+  return Math.max(window.start, schedule.created_at);
+}
+
+/** Milliseconds of play since play began, with the paused time taken off. */
+function playedMs(device: DeviceRow, start: number, now: number): number {
+  const pausedNow = device.paused_since === null ? 0 : now - Math.max(device.paused_since, start);
+  return Math.max(0, now - start - device.paused_ms - Math.max(0, pausedNow));
 }
 
 export function lastReportOf(device: DeviceRow, now: number): number {
@@ -257,7 +265,7 @@ export function nowPlaying(
     entries = [singleEntry(db, base, schedule)];
   }
   const total = entries.reduce((sum, e) => sum + e.time, 0);
-  const played = Math.floor(playedMs(device, window, now) / 1000);
+  const played = Math.floor(playedMs(device, playStartOf(schedule, window), now) / 1000);
   const position = total > 0 ? played % total : 0;
   let current: PlayEntry | null = null;
   let passed = 0;
@@ -282,10 +290,7 @@ export function nowPlaying(
   };
 }
 
-export function reportTime(ms: number): string {
-  const moment = localMoment(ms);
-  return `${moment.date} ${moment.time}`;
-}
+export const reportTime = serviceDateTime;
 
 export function todayState(
   schedule: ScheduleRow,

@@ -44,12 +44,28 @@ export type NoticeRow = {
   created_at: number;
 };
 
+/** A row as stored: the service's own texts may carry a Korean version beside them. */
+type StoredNotice = NoticeRow & { admin_reply_kr: string; user_comment_kr: string };
+
+/** The row in the asked language; a text without a Korean version reads as it was written. */
+export function noticeIn(row: StoredNotice, lang: Lang): NoticeRow {
+  const { admin_reply_kr: replyKr, user_comment_kr: commentKr, ...notice } = row;
+  if (lang !== 'kr') return notice;
+  return {
+    ...notice,
+    admin_reply: replyKr !== '' ? replyKr : notice.admin_reply,
+    user_comment: commentKr !== '' ? commentKr : notice.user_comment,
+  };
+}
+
 // Plan notices get ids of their own kind ("plan-<n>") so no id is shared with the rows above.
 const VISIBLE = `
-  SELECT id, type, question, admin_reply, user_comment, created_at, seen_at, 0 AS source
+  SELECT id, type, question, admin_reply, admin_reply_kr, user_comment, user_comment_kr,
+      created_at, seen_at, 0 AS source
     FROM notifications WHERE user_id = @owner AND created_at <= @now
   UNION ALL
-  SELECT 'plan-' || rowid, 'notice', kind, CAST(days_left AS TEXT), '', created_at, seen_at, 1
+  SELECT 'plan-' || rowid, 'notice', kind, CAST(days_left AS TEXT), '', '', '', created_at,
+      seen_at, 1
     FROM plan_notices WHERE user_id = @owner AND created_at <= @now`;
 
 export function countNotices(db: Db, owner: number, now: number): number {
@@ -66,13 +82,16 @@ export function noticePage(
   now: number,
   size: number,
   offset: number,
+  lang: Lang = 'en',
 ): NoticeRow[] {
-  return db
+  const rows = db
     .prepare(
-      `SELECT id, type, question, admin_reply, user_comment, created_at FROM (${VISIBLE})
+      `SELECT id, type, question, admin_reply, admin_reply_kr, user_comment, user_comment_kr,
+         created_at FROM (${VISIBLE})
        ORDER BY created_at DESC, source DESC, id DESC LIMIT @size OFFSET @offset`,
     )
-    .all({ owner, now, size, offset }) as NoticeRow[];
+    .all({ owner, now, size, offset }) as StoredNotice[];
+  return rows.map((row) => noticeIn(row, lang));
 }
 
 export function hasUnseenNotices(db: Db, owner: number, now: number): boolean {

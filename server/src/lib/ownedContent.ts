@@ -11,6 +11,7 @@ import type { Db } from '../db';
 import { playLengthText } from './catalogue';
 import type { UserRow } from './users';
 import { planCapacityMb, planDeviceSlots } from './plans';
+import { serviceDateTime } from './serviceTime';
 import { FREE_CAPACITY_MB } from './uploads';
 
 export type OwnedItem = Record<string, unknown> & { id: number; content_type: string };
@@ -19,16 +20,7 @@ export function ownerIdOf(user: UserRow): number {
   return user.parent_id ?? user.id;
 }
 
-function pad(value: number): string {
-  return String(value).padStart(2, '0');
-}
-
-export function dateText(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(
-    d.getUTCHours(),
-  )}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`;
-}
+export const dateText = serviceDateTime;
 
 function hasTable(db: Db, name: string): boolean {
   return !!db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name);

@@ -12,6 +12,7 @@
  * Reviews and review orders belong to the main account (a sub-user acts on its main account's).
  */
 import { MEDIA_PREFIX, mediaUrl } from './catalogue';
+import { serviceDateTime } from './serviceTime';
 
 export const MAX_REVIEW_PHOTOS = 6;
 export const MAX_COMMENT_CHARS = 1000;
@@ -30,15 +31,8 @@ export function isSeededPhoto(storedName: string): boolean {
   return SEEDED_PHOTO.test(storedName);
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** "YYYY-MM-DD HH:MM:SS" in the service's zone, the way the app reads dates. */
-export function dateTimeText(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(
-    d.getMinutes(),
-  )}:${two(d.getSeconds())}`;
-}
+export const dateTimeText = serviceDateTime;
 
 /** A whole number from 1 to 5, given as a number or its text; anything else is no rating. */
 export function ratingOf(value: unknown): number | null {

@@ -40,13 +40,29 @@ function sendPng(reply: FastifyReply, { key, draw }: Drawn) {
   return reply.type('image/png').header('cache-control', 'public, max-age=86400').send(png);
 }
 
-function paletteOf(json: string): PaletteEntry[] {
+function channelOf(value: unknown): number | null {
+  return typeof value === 'number' && Number.isFinite(value)
+    ? Math.round(Math.min(255, Math.max(0, value)))
+    : null;
+}
+
+/** The stored colours that can be drawn; an entry with a channel that is not a number is left out. */
+export function paletteOf(json: string): PaletteEntry[] {
+  let value: unknown;
   try {
-    const value: unknown = JSON.parse(json);
-    return Array.isArray(value) ? (value as PaletteEntry[]) : [];
+    value = JSON.parse(json);
   } catch {
     return [];
   }
+  if (!Array.isArray(value)) return [];
+  return value.flatMap((entry: unknown) => {
+    if (typeof entry !== 'object' || entry === null) return [];
+    const { red, green, blue } = entry as Record<string, unknown>;
+    const rgb = [channelOf(red), channelOf(green), channelOf(blue)];
+    if (rgb.some((channel) => channel === null)) return [];
+    const [r, g, b] = rgb as number[];
+    return [{ red: r, green: g, blue: b }];
+  });
 }
 
 type IdParams = { Params: { id: string }; Querystring: { w?: string } };

@@ -33,6 +33,7 @@ import {
   itemInfo,
   lastReportOf,
   nowPlaying,
+  playStartOf,
   reportTime,
   schedulesOf,
   todayState,
@@ -760,7 +761,8 @@ function playPause(ctx: AppContext, request: FastifyRequest, user: SignedIn) {
     return ok(say(request, 'paused'), null);
   }
   if (device.paused_since !== null) {
-    const since = Math.max(device.paused_since, np.window?.start ?? device.paused_since);
+    const start = np.window ? playStartOf(np.schedule, np.window) : device.paused_since;
+    const since = Math.max(device.paused_since, start);
     db.prepare(
       'UPDATE devices SET paused_ms = paused_ms + ?, paused_since = NULL WHERE id = ?',
     ).run(Math.max(0, now - since), id);

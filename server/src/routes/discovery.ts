@@ -5,7 +5,8 @@
  */
 import type { FastifyRequest } from 'fastify';
 import type { Db } from '../db';
-import { signedIn } from '../lib/auth';
+import { createHash } from 'node:crypto';
+import { signedIn, tokenOf } from '../lib/auth';
 import { bodyOf, text, type Body } from '../lib/body';
 import { familyOf, mappingMatches, type Family } from '../lib/catalogue';
 import type { AppContext } from '../lib/context';
@@ -28,6 +29,7 @@ import {
 import { fail, ok } from '../lib/envelope';
 import { langOf, textsOf, type Lang } from '../lib/messages';
 import { publicBase } from '../lib/publicUrl';
+import { createRandomOrders, registerShuffleRank, type RandomOrders } from '../lib/randomOrder';
 import type { UserRow } from '../lib/users';
 import type { RouteModule } from './types';
 
@@ -137,7 +139,7 @@ function searchWhere(where: Where, term: string): Where {
 }
 
 const SORTS = {
-  random: 'random()',
+  random: 'shuffle_rank(@seed, i.family, i.id), i.family, i.id',
   popular: 'i.popularity DESC, i.family, i.id',
   latest: 'i.created_at DESC, i.family, i.id',
   title: 'i.title_en COLLATE NOCASE, i.family, i.id',
@@ -200,9 +202,13 @@ function ownedIds(db: Db, ownerId: number, family: Family): number[] {
 
 type Rail = 'trending' | 'free' | 'popular' | 'recommend' | 'latest';
 
-function railQuery(reader: Reader, rail: Rail, body: Body, page: number, size: number): ListQuery {
+type RailPage = { page: number; size: number; seed: () => number };
+
+function railQuery(reader: Reader, rail: Rail, body: Body, paged: RailPage): ListQuery {
+  const { page, size } = paged;
   const where = filterWhere(body, ['artwork', 'audio']);
   const isRandom = text(body, 'sort') === 'random';
+  if (isRandom) where.params.seed = paged.seed();
   if (rail === 'free') where.sql.push('i.price_cents = 0');
   if (rail === 'recommend') {
     const picks = reader.user.recommend
@@ -252,7 +258,23 @@ function bannerFlags(db: Db, viewer: Viewer) {
   };
 }
 
+/** One order per session, list and page size, so the home rail and its full list keep apart. */
+function railPaging(
+  ctx: AppContext,
+  orders: RandomOrders,
+  request: FastifyRequest,
+  body: Body,
+  rail: Rail,
+): RailPage {
+  const { page, size } = paging(request, body, 15);
+  const session = createHash('sha256').update(tokenOf(request)).digest('hex');
+  const key = `${session}:${rail}:${size}`;
+  return { page, size, seed: () => orders.seedFor(key, page, ctx.clock.now()) };
+}
+
 function registerFeed(api: Parameters<RouteModule>[0], ctx: AppContext) {
+  registerShuffleRank(ctx.db);
+  const orders = createRandomOrders();
   api.post(
     '/user/get-banner',
     signedIn(ctx, (request, { row }) => {
@@ -307,15 +329,21 @@ function registerFeed(api: Parameters<RouteModule>[0], ctx: AppContext) {
         .get() as { n: number };
       const rows = ctx.db
         .prepare(
-          `SELECT p.id, p.title, p.shape,
+          `SELECT p.id, p.title, p.title_kr, p.shape,
              (SELECT COUNT(*) FROM playlist_items x WHERE x.playlist_id = p.id) AS items
            FROM playlists p WHERE p.is_curated = 1 ORDER BY p.curated_order, p.id LIMIT ? OFFSET ?`,
         )
-        .all(size, offset) as { id: number; title: string; shape: string; items: number }[];
+        .all(size, offset) as {
+        id: number;
+        title: string;
+        title_kr: string;
+        shape: string;
+        items: number;
+      }[];
       const lang = langOf(request);
       const list = rows.map((entry) => ({
         id: entry.id,
-        title: entry.title,
+        title: lang === 'kr' && entry.title_kr !== '' ? entry.title_kr : entry.title,
         playlistname:
           lang === 'kr' ? `큐레이션 · ${entry.items}개` : `Curated · ${entry.items} items`,
         type: entry.shape,
@@ -332,9 +360,10 @@ function registerFeed(api: Parameters<RouteModule>[0], ctx: AppContext) {
       const reader = readerOf(ctx, request, row);
       const { page, size } = paging(request, body, 15);
       if (!('contentSearch' in body)) {
+        const paged = railPaging(ctx, orders, request, body, 'trending');
         return ok(
           say(request, 'loaded'),
-          items(reader, railQuery(reader, 'trending', body, page, size)),
+          items(reader, railQuery(reader, 'trending', body, paged)),
         );
       }
       // The search: artworks and videos in `data`, music beside them in `audio`.
@@ -362,8 +391,8 @@ function registerFeed(api: Parameters<RouteModule>[0], ctx: AppContext) {
       signedIn(ctx, (request, { row }) => {
         const body = bodyOf(request);
         const reader = readerOf(ctx, request, row);
-        const { page, size } = paging(request, body, 15);
-        return ok(say(request, 'loaded'), items(reader, railQuery(reader, rail, body, page, size)));
+        const paged = railPaging(ctx, orders, request, body, rail);
+        return ok(say(request, 'loaded'), items(reader, railQuery(reader, rail, body, paged)));
       }),
     );
   });
@@ -400,10 +429,11 @@ function registerArtists(api: Parameters<RouteModule>[0], ctx: AppContext) {
         size,
       );
       const tags = (
-        ctx.db.prepare('SELECT word FROM search_keywords ORDER BY sort_order').all() as {
+        ctx.db.prepare('SELECT word, word_kr FROM search_keywords ORDER BY sort_order').all() as {
           word: string;
+          word_kr: string;
         }[]
-      ).map((entry) => entry.word);
+      ).map((entry) => (lang === 'kr' && entry.word_kr !== '' ? entry.word_kr : entry.word));
       return ok(say(request, 'loaded'), {
         authorPopular: pageOf(
           rows.map((entry) => artistRecord(entry, lang, base)),

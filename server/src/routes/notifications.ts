@@ -1,17 +1,13 @@
 import { signedIn } from '../lib/auth';
 import { bodyOf, type Body } from '../lib/body';
 import { ok } from '../lib/envelope';
+import { langOf } from '../lib/messages';
 import { countNotices, hasUnseenNotices, noticePage } from '../lib/notifications';
 import { settlePlans } from '../lib/plans';
+import { serviceDateTime } from '../lib/serviceTime';
 import type { RouteModule } from './types';
 
-const KOREA_OFFSET_MS = 9 * 60 * 60 * 1000;
 const MAX_PAGE_SIZE = 50;
-
-// The list shows times as Korean wall-clock text without an offset.
-function koreanTime(ms: number): string {
-  return new Date(ms + KOREA_OFFSET_MS).toISOString().slice(0, 19).replace('T', ' ');
-}
 
 export const notificationRoutes: RouteModule = (api, ctx) => {
   const { db } = ctx;
@@ -28,11 +24,11 @@ export const notificationRoutes: RouteModule = (api, ctx) => {
       // Plans that reach their last days leave their notice now, so it is in this very page.
       settlePlans(db, owner, now);
       const n = countNotices(db, owner, now);
-      const rows = noticePage(db, owner, now, size, (page - 1) * size);
+      const rows = noticePage(db, owner, now, size, (page - 1) * size, langOf(request));
       const unseen = hasUnseenNotices(db, owner, now);
       return {
         ...ok('', {
-          data: rows.map((row) => ({ ...row, created_at: koreanTime(row.created_at) })),
+          data: rows.map((row) => ({ ...row, created_at: serviceDateTime(row.created_at) })),
           current_page: page,
           last_page: Math.max(1, Math.ceil(n / size)),
           total: n,

@@ -27,30 +27,13 @@ import {
   type CataloguePlan,
   type Family,
 } from '../lib/plans';
+import { serviceDateTime } from '../lib/serviceTime';
 import { balanceCents, changeBalance } from '../lib/wallet';
 import type { AppContext } from '../lib/context';
 import type { RouteModule } from './types';
 
-const SERVICE_TZ = process.env.VANTREL_TZ || 'Asia/Seoul';
-
-const dateTimeFormat = new Intl.DateTimeFormat('en-CA', {
-  timeZone: SERVICE_TZ,
-  hourCycle: 'h23',
-  year: 'numeric',
-  month: '2-digit',
-  day: '2-digit',
-  hour: '2-digit',
-  minute: '2-digit',
-  second: '2-digit',
-});
-
 /** "YYYY-MM-DD HH:MM:SS" on the service's wall clock, as the app reads it. */
-export function wallClockText(ms: number): string {
-  const parts = Object.fromEntries(
-    dateTimeFormat.formatToParts(new Date(ms)).map((part) => [part.type, part.value]),
-  );
-  return `${parts.year}-${parts.month}-${parts.day} ${parts.hour}:${parts.minute}:${parts.second}`;
-}
+export const wallClockText = serviceDateTime;
 
 const FIELD_NAMES = {
   content: {

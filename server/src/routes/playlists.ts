@@ -111,6 +111,8 @@ type PlaylistRow = {
   user_id: number | null;
   is_curated: number;
   title: string;
+  /** A curated playlist's Korean name; empty for a member's own. */
+  title_kr: string;
   shape: Shape;
   shuffle: string;
   set_playlist_time: number;
@@ -118,6 +120,11 @@ type PlaylistRow = {
   matrix_type: string;
   play_list_type: string;
 };
+
+/** Curated playlists are named in both languages; a member's own keep the one name given. */
+function titleIn(playlist: PlaylistRow, lang: Lang): string {
+  return lang === 'kr' && playlist.title_kr !== '' ? playlist.title_kr : playlist.title;
+}
 
 type ItemRow = {
   playlist_id: number;
@@ -480,7 +487,7 @@ export const playlistRoutes: RouteModule = (api, ctx) => {
       return ok('', {
         playlist: {
           id: playlist.id,
-          title: playlist.title,
+          title: titleIn(playlist, langOf(request)),
           type: playlist.shape,
           shuffle: playlist.shuffle === 'yes' ? 'yes' : 'no',
           set_playlist_time: playlist.set_playlist_time,
@@ -693,7 +700,7 @@ export const playlistRoutes: RouteModule = (api, ctx) => {
           )
           .run(
             ownerId,
-            curated.title,
+            titleIn(curated, langOf(request)),
             curated.shape,
             curated.shuffle,
             curated.set_playlist_time,

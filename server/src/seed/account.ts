@@ -198,20 +198,55 @@ const EXPIRY_KINDS = [
   'CloudSubscriptionExpired',
 ] as const;
 
+type DemoNotification = {
+  type: string;
+  question: string;
+  reply: { en: string; kr: string };
+  comment: { en: string; kr: string };
+};
+
+const none = { en: '', kr: '' };
+
 // Every type and kind in turn, two notices in each second so that a list keyed by time would
-// merge them.
-function demoNotification(index: number): [string, string, string, string] {
+// merge them. Their texts are in both languages; an expiry notice's reply is its days left.
+function demoNotification(index: number): DemoNotification {
+  const n = index + 1;
   switch (index % 6) {
     case 0:
-      return ['notice', '', `Service notice ${index + 1}: new artworks this week.`, ''];
+      return {
+        type: 'notice',
+        question: '',
+        reply: {
+          en: `Service notice ${n}: new artworks this week.`,
+          kr: `서비스 공지 ${n}: 이번 주 새 작품이 올라왔습니다.`,
+        },
+        comment: none,
+      };
     case 1:
     case 2:
-    case 3:
-      return ['notice', EXPIRY_KINDS[(index % 6) - 1], String(index % 4), ''];
+    case 3: {
+      const days = String(index % 4);
+      return {
+        type: 'notice',
+        question: EXPIRY_KINDS[(index % 6) - 1],
+        reply: { en: days, kr: days },
+        comment: none,
+      };
+    }
     case 4:
-      return ['review', '', '', `Removed comment ${index + 1}`];
+      return {
+        type: 'review',
+        question: '',
+        reply: none,
+        comment: { en: `Removed comment ${n}`, kr: `삭제된 댓글 ${n}` },
+      };
     default:
-      return ['inquiry', '', `Answer to inquiry ${index + 1}`, `Inquiry ${index + 1}`];
+      return {
+        type: 'inquiry',
+        question: '',
+        reply: { en: `Answer to inquiry ${n}`, kr: `문의 ${n}에 대한 답변` },
+        comment: { en: `Inquiry ${n}`, kr: `문의 ${n}` },
+      };
   }
 }
 
@@ -221,14 +256,23 @@ export function seedNotifications(db: Db, now: number): void {
     { id: number } | undefined;
   if (!demo) return;
   const insert = db.prepare(
-    `INSERT INTO notifications (user_id, type, question, admin_reply, user_comment, created_at)
-     VALUES (?, ?, ?, ?, ?, ?)`,
+    `INSERT INTO notifications (user_id, type, question, admin_reply, admin_reply_kr, user_comment,
+       user_comment_kr, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const second = Math.floor(now / 1000) * 1000;
   db.transaction(() => {
     for (let index = 0; index < NOTIFICATION_COUNT; index += 1) {
-      const [type, question, reply, comment] = demoNotification(index);
-      insert.run(demo.id, type, question, reply, comment, second - Math.floor(index / 2) * HOUR_MS);
+      const { type, question, reply, comment } = demoNotification(index);
+      insert.run(
+        demo.id,
+        type,
+        question,
+        reply.en,
+        reply.kr,
+        comment.en,
+        comment.kr,
+        second - Math.floor(index / 2) * HOUR_MS,
+      );
     }
   })();
 }

@@ -163,6 +163,44 @@ const MUSIC_NOUNS: readonly [string, string][] = [
 const MOODS = ['calm', 'bold', 'warm', 'cool', 'dreamy', 'vivid', 'minimal', 'moody'];
 const COLOUR_WORDS = ['blue', 'red', 'green', 'gold', 'violet', 'teal', 'amber', 'grey'];
 
+/** The tag words in Korean, for the Korean language block. */
+const TAG_WORDS_KR: Readonly<Record<string, string>> = {
+  calm: '차분한',
+  bold: '대담한',
+  warm: '따뜻한',
+  cool: '시원한',
+  dreamy: '몽환적인',
+  vivid: '선명한',
+  minimal: '미니멀',
+  moody: '무드있는',
+  blue: '파랑',
+  red: '빨강',
+  green: '초록',
+  gold: '금색',
+  violet: '보라',
+  teal: '청록',
+  amber: '호박색',
+  grey: '회색',
+  music: '음악',
+};
+
+/**
+ * Every item also shows one scene, taken by its id so the seeded randomness stays as it was;
+ * with the titles, artists and other tags they give every search keyword something to find.
+ */
+export const SCENES: readonly [string, string][] = [
+  ['sunset', '노을'],
+  ['ocean', '바다'],
+  ['forest', '숲'],
+  ['neon', '네온'],
+  ['winter', '겨울'],
+  ['night', '밤'],
+  ['mountain', '산'],
+  ['rain', '비'],
+  ['light', '빛'],
+  ['street', '거리'],
+];
+
 const INTRO_LINES: readonly [string, string][] = [
   ['Works between painting and moving light.', '회화와 움직이는 빛 사이에서 작업합니다.'],
   ['Studied fine art in Seoul and Berlin.', '서울과 베를린에서 미술을 공부했습니다.'],
@@ -172,32 +210,33 @@ const INTRO_LINES: readonly [string, string][] = [
   ['Believes a screen can be a window.', '화면이 창이 될 수 있다고 믿습니다.'],
 ];
 
-export const KEYWORDS = [
-  'sunset',
-  'ocean',
-  'abstract',
-  'city',
-  'portrait',
-  'forest',
-  'neon',
-  'classic',
-  'minimal',
-  'winter',
-  'garden',
-  'night',
-  'harbor',
-  'mountain',
-  'rain',
-  'gold',
-  'dream',
-  'light',
-  'calm',
-  'street',
-  'bloom',
-  'mirror',
-  'echo',
-  'canyon',
-  'study',
+/** Search keywords in English and Korean, in the order the home feed is given them. */
+export const KEYWORDS: readonly [string, string][] = [
+  ['sunset', '노을'],
+  ['ocean', '바다'],
+  ['abstract', '추상'],
+  ['city', '도시'],
+  ['portrait', '인물'],
+  ['forest', '숲'],
+  ['neon', '네온'],
+  ['classic', '클래식'],
+  ['minimal', '미니멀'],
+  ['winter', '겨울'],
+  ['garden', '정원'],
+  ['night', '밤'],
+  ['harbor', '항구'],
+  ['mountain', '산'],
+  ['rain', '비'],
+  ['gold', '금색'],
+  ['dream', '몽환'],
+  ['light', '빛'],
+  ['calm', '차분한'],
+  ['street', '거리'],
+  ['bloom', '꽃'],
+  ['mirror', '거울'],
+  ['echo', '메아리'],
+  ['canyon', '협곡'],
+  ['study', '습작'],
 ];
 
 const BANNER_LINKS = [
@@ -258,18 +297,22 @@ function priceFor(kind: SaleKind, random: Random): number {
   return between(random, 1, 200) * 25 + (random() < 0.3 ? 10 : 0);
 }
 
-function tagsFor(random: Random, categoryName: string): [string, string] {
+type Category = { code: string; name_en: string; name_kr: string };
+
+function tagsFor(random: Random, category: Category, id: number): [string, string] {
+  const [scene, sceneKr] = SCENES[id % SCENES.length];
   const words = [
-    categoryName.toLowerCase().replace(/\s+/g, ''),
+    category.name_en.toLowerCase().replace(/\s+/g, ''),
     pick(random, MOODS),
     pick(random, COLOUR_WORDS),
   ];
   const unique = [...new Set(words)];
-  const en = unique.map((word) => `#${word}`).join(' ');
-  return [en, en];
+  const en = [...unique, scene].map((word) => `#${word}`).join(' ');
+  const kr = [category.name_kr.replace(/\s+/g, ''), ...unique.slice(1), sceneKr]
+    .map((word) => `#${TAG_WORDS_KR[word] ?? word}`)
+    .join(' ');
+  return [en, kr];
 }
-
-type Category = { code: string; name_en: string };
 
 function seedArtists(db: Db, now: number, random: Random): void {
   const insert = db.prepare(
@@ -328,7 +371,7 @@ function seedArtworks(db: Db, now: number, random: Random, categories: readonly 
     const adjective = ADJECTIVES[(id * 3) % ADJECTIVES.length];
     const noun = NOUNS[(id * 7 + Math.floor(id / 16)) % NOUNS.length];
     const number = Math.ceil(id / 4);
-    const [tagsEn, tagsKr] = tagsFor(random, category.name_en);
+    const [tagsEn, tagsKr] = tagsFor(random, category, id);
     const isShort = isVideo && shorts < CATALOGUE_SIZE.shorts;
     if (isShort) shorts += 1;
     insert.run({
@@ -376,7 +419,7 @@ function seedMusic(db: Db, now: number, random: Random, categories: readonly Cat
     const saleKind = pick(random, SALE_KINDS);
     const adjective = ADJECTIVES[(id * 5) % ADJECTIVES.length];
     const noun = MUSIC_NOUNS[id % MUSIC_NOUNS.length];
-    const [tagsEn, tagsKr] = tagsFor(random, category.name_en);
+    const [tagsEn, tagsKr] = tagsFor(random, category, id);
     insert.run({
       id,
       artist_id: artistOfMusic(id),
@@ -390,7 +433,7 @@ function seedMusic(db: Db, now: number, random: Random, categories: readonly Cat
       story_en: `A ${pick(random, MOODS)} piece for quiet rooms.`,
       story_kr: '조용한 공간을 위한 곡입니다.',
       tags_en: `${tagsEn} #music`,
-      tags_kr: `${tagsKr} #music`,
+      tags_kr: `${tagsKr} #${TAG_WORDS_KR.music}`,
       designers: JSON.stringify(['Sound Atelier']),
       art_seed: Math.floor(random() * 2 ** 31),
       popularity: between(random, 0, 5000),
@@ -406,8 +449,10 @@ function seedFeedExtras(db: Db): void {
   BANNER_LINKS.forEach((link, index) =>
     banner.run(index + 1, index + 1, link, 9001 + index * 7919),
   );
-  const keyword = db.prepare('INSERT INTO search_keywords (word, sort_order) VALUES (?, ?)');
-  KEYWORDS.forEach((word, index) => keyword.run(word, index + 1));
+  const keyword = db.prepare(
+    'INSERT INTO search_keywords (word, word_kr, sort_order) VALUES (?, ?, ?)',
+  );
+  KEYWORDS.forEach(([word, kr], index) => keyword.run(word, kr, index + 1));
 }
 
 /** Demo member: 30 artworks and 10 music owned (music 4 shares artwork 4's id), 3 cart lines, 20 likes. */
@@ -492,7 +537,7 @@ export function seedContentCatalogue(db: Db, now: number): void {
   const row = db.prepare('SELECT COUNT(*) AS n FROM artists').get() as { n: number };
   if (row.n > 0) return;
   const categories = db
-    .prepare('SELECT code, name_en FROM categories ORDER BY sort_order')
+    .prepare('SELECT code, name_en, name_kr FROM categories ORDER BY sort_order')
     .all() as Category[];
   if (categories.length === 0) return;
   const random = generator(20261226);

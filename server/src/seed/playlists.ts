@@ -33,6 +33,8 @@ const SHAPES: readonly Shape[] = ['horizontal', 'vertical', 'square'];
 
 type SeedPlaylist = {
   title: string;
+  /** The Korean name of a curated playlist; a member's own playlists have only their one name. */
+  titleKr?: string;
   shape: Shape;
   shuffle?: 'yes' | 'no';
   matrix?: string;
@@ -116,23 +118,28 @@ function chainPlaylists(): SeedPlaylist[] {
   }));
 }
 
-const CURATED_TITLES = [
-  'Editors’ Choice',
-  'Spring Gardens',
-  'Masters of Light',
-  'Modern City',
-  'Calm Waters',
-  'Bold Abstracts',
-  'Faces',
-  'Media Art Now',
+const CURATED_TITLES: readonly [string, string][] = [
+  ['Editors’ Choice', '에디터 추천'],
+  ['Spring Gardens', '봄의 정원'],
+  ['Masters of Light', '빛의 거장들'],
+  ['Modern City', '모던 시티'],
+  ['Calm Waters', '고요한 물결'],
+  ['Bold Abstracts', '대담한 추상'],
+  ['Faces', '얼굴들'],
+  ['Media Art Now', '지금의 미디어 아트'],
 ];
+
+function curatedTitle(index: number): { title: string; titleKr: string } {
+  const [en, kr] = CURATED_TITLES[index % CURATED_TITLES.length];
+  const round = Math.floor(index / CURATED_TITLES.length);
+  return round === 0
+    ? { title: en, titleKr: kr }
+    : { title: `${en} ${round + 1}`, titleKr: `${kr} ${round + 1}` };
+}
 
 function curatedPlaylists(): SeedPlaylist[] {
   return Array.from({ length: 40 }, (_, index) => ({
-    title:
-      index < CURATED_TITLES.length
-        ? CURATED_TITLES[index]
-        : `${CURATED_TITLES[index % CURATED_TITLES.length]} ${Math.floor(index / CURATED_TITLES.length) + 1}`,
+    ...curatedTitle(index),
     shape: SHAPES[index % 3],
     itemCount: 3 + (index % 4),
   }));
@@ -168,9 +175,9 @@ function insertPlaylists(
   now: number,
 ): { id: number; seed: SeedPlaylist }[] {
   const insert = db.prepare(
-    `INSERT INTO playlists (user_id, is_curated, curated_order, title, shape, shuffle,
+    `INSERT INTO playlists (user_id, is_curated, curated_order, title, title_kr, shape, shuffle,
        set_playlist_time, matrix_type, play_list_type, created_at, updated_at)
-     VALUES (?, ?, ?, ?, ?, ?, 10, ?, ?, ?, ?)`,
+     VALUES (?, ?, ?, ?, ?, ?, ?, 10, ?, ?, ?, ?)`,
   );
   const parts = db.prepare(
     'INSERT INTO playlist_stream_parts (playlist_id, part, ready_at) VALUES (?, ?, ?)',
@@ -182,6 +189,7 @@ function insertPlaylists(
       ownerId === null ? 1 : 0,
       ownerId === null ? index + 1 : 0,
       seed.title,
+      seed.titleKr ?? '',
       seed.shape,
       seed.shuffle ?? 'no',
       seed.matrix ?? '',
