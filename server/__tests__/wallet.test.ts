@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { createClock } from '../src/lib/clock';
-import { post, signIn, testApp, userDetail } from './helpers';
+import type { FastifyInstance } from 'fastify';
+import { post, signIn, testApp, userDetail, type Reply } from './helpers';
 
 const DEMO = ['demo@vantrel.test', 'Demo!2345'] as const;
 const b64 = (text: string) => Buffer.from(text).toString('base64');
@@ -18,6 +19,17 @@ async function demo(options = {}) {
       Record<string, unknown> & { status: boolean; message: string; data: T }
     >;
   return { app, token, call };
+}
+
+/** A signed receipt for a 500 Quil pack from the App Store stand-in. */
+async function storePurchase(app: FastifyInstance) {
+  const response = await app.inject({
+    method: 'POST',
+    url: '/vantrel/dev/app-store/purchase',
+    headers: { 'content-type': 'application/json' },
+    payload: JSON.stringify({ productId: 'com.vantrel.quil.500' }),
+  });
+  return (response.json() as Reply<Record<string, string>>).data;
 }
 
 describe('cart and order', () => {
@@ -67,12 +79,7 @@ describe('cart and order', () => {
       data: null,
     });
     assert.equal((await call('user/order', body, 'kr')).message, '퀼이 부족합니다');
-    const pack = await call<{
-      transactionId: string;
-      productId: string;
-      transactionReceipt: string;
-    }>('dev/app-store/purchase', { productId: 'com.vantrel.quil.500' });
-    const report = { requestPurchaseRN: pack.data, payeeDetails: {} };
+    const report = { requestPurchaseRN: await storePurchase(app), payeeDetails: {} };
     assert.equal((await call('user/apple-pay-order', report)).status, true);
     assert.equal((await call('user/apple-pay-order', report)).status, true);
     assert.equal((await userDetail(app, token)).data.wallet, 620.5);

@@ -1,7 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { SignedIn } from '../lib/auth';
 import { bodyOf, text, type Body } from '../lib/body';
-import { isLocalCaller } from '../lib/devGuard';
 import { fail, ok } from '../lib/envelope';
 import {
   isQuilCurrency,
@@ -12,7 +11,7 @@ import {
   quilCentsFor,
 } from '../lib/quils';
 import { balanceCents, changeBalance, walletOwnerOf } from '../lib/wallet';
-import { isSignedReceipt, says, signReceipt, walletRoute, type Lang } from '../lib/walletItems';
+import { isSignedReceipt, says, walletRoute, type Lang } from '../lib/walletItems';
 import type { RouteModule } from './types';
 
 const PAYOUT_COMPLETES_MS = 60_000;
@@ -260,41 +259,4 @@ export const walletMoneyRoutes: RouteModule = (app, ctx) => {
       wallet: balanceCents(db, user.row.id) / 100,
     };
   });
-
-  // Dev: the App Store stand-in's products and signed receipts, for this machine only and off
-  // with the dev helpers.
-  if (ctx.isDevEnabled) {
-    app.post('/dev/app-store/products', async (request) => {
-      if (!isLocalCaller(request)) return fail('Not found.');
-      const ids = bodyOf(request).productIds;
-      const wanted = Array.isArray(ids) ? ids.map(String) : [];
-      const packs = db.prepare('SELECT * FROM coin_packs ORDER BY sort_order').all() as {
-        product_id: string;
-        quils_cents: number;
-        price_text: string;
-      }[];
-      return ok(
-        '',
-        packs
-          .filter((pack) => wanted.includes(pack.product_id))
-          .map((pack) => ({
-            productId: pack.product_id,
-            title: `${pack.quils_cents / 100} Quils`,
-            localizedPrice: pack.price_text,
-          })),
-      );
-    });
-    app.post('/dev/app-store/purchase', async (request) => {
-      if (!isLocalCaller(request)) return fail('Not found.');
-      const productId = text(bodyOf(request), 'productId');
-      const pack = db.prepare('SELECT 1 FROM coin_packs WHERE product_id = ?').get(productId);
-      if (!pack) return fail('Unknown product.');
-      const transactionId = `T${randomBytes(8).toString('hex')}`;
-      return ok('', {
-        productId,
-        transactionId,
-        transactionReceipt: signReceipt(transactionId, productId),
-      });
-    });
-  }
 };
