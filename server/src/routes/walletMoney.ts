@@ -11,7 +11,13 @@ import {
   quilCentsFor,
 } from '../lib/quils';
 import { balanceCents, changeBalance, walletOwnerOf } from '../lib/wallet';
-import { isSignedReceipt, says, walletRoute, type Lang } from '../lib/walletItems';
+import {
+  isSignedReceipt,
+  says,
+  subUserTopUpRefusal,
+  walletRoute,
+  type Lang,
+} from '../lib/walletItems';
 import type { RouteModule } from './types';
 
 const PAYOUT_COMPLETES_MS = 60_000;
@@ -21,10 +27,13 @@ export const walletMoneyRoutes: RouteModule = (app, ctx) => {
   const { db } = ctx;
   const route = walletRoute(app, ctx);
   const owner = (user: SignedIn) => walletOwnerOf(db, user.row);
+  const isSubUser = (user: SignedIn) => user.row.parent_id !== null;
 
   // Buying Quils ----------------------------------------------------------------------------
 
-  route('get-currency-rate', (request, _user, lang) => {
+  // The rates open the Buy Quils screen: a sub-user learns there that it cannot top up.
+  route('get-currency-rate', (request, user, lang) => {
+    if (isSubUser(user)) return fail(subUserTopUpRefusal(lang));
     const body = bodyOf(request);
     if (body.type !== 'calculation') {
       return {
@@ -67,7 +76,8 @@ export const walletMoneyRoutes: RouteModule = (app, ctx) => {
     return { status: row?.status === 'paid' ? 1 : 0, message: '' };
   });
 
-  route('get-apple-plans', () => {
+  route('get-apple-plans', (_request, user, lang) => {
+    if (isSubUser(user)) return fail(subUserTopUpRefusal(lang));
     const packs = db.prepare('SELECT product_id FROM coin_packs ORDER BY sort_order').all() as {
       product_id: string;
     }[];
@@ -81,6 +91,7 @@ export const walletMoneyRoutes: RouteModule = (app, ctx) => {
   // Credits the service's own pack Quils once per verified transaction; nothing the app says
   // about amounts or prices is read.
   route('apple-pay-order', (request, user, lang) => {
+    if (isSubUser(user)) return fail(subUserTopUpRefusal(lang));
     const purchase = (bodyOf(request).requestPurchaseRN ?? {}) as Body;
     const transactionId = text(purchase, 'transactionId');
     const productId = text(purchase, 'productId');
