@@ -2,7 +2,8 @@ import { fetchApplePayOrder } from '../core/api/commerce';
 import type { RequestHeaders } from '../core/api/types';
 import type { CoinPackStore, PackProduct, PackPurchase } from './packStore/coinPackStore.types';
 
-export type ReportOutcome = 'credited' | 'refused' | 'ignored';
+export type ReportOutcome =
+  { kind: 'credited' } | { kind: 'ignored' } | { kind: 'refused'; message: string };
 
 /**
  * Reports one paid purchase with the product it bought, and finishes it only once the service has
@@ -14,13 +15,13 @@ export async function reportPurchase(
   purchase: PackPurchase,
   products: readonly PackProduct[],
 ): Promise<ReportOutcome> {
-  if (!purchase.transactionReceipt) return 'ignored';
+  if (!purchase.transactionReceipt) return { kind: 'ignored' };
   const product = products.find((entry) => entry.productId === purchase.productId);
   const reply = await fetchApplePayOrder(headers, {
     requestPurchaseRN: purchase,
     payeeDetails: product ?? { productId: purchase.productId },
   });
-  if (reply.status !== true) return 'refused';
+  if (reply.status !== true) return { kind: 'refused', message: reply.message };
   await store.finishPurchase(purchase);
-  return 'credited';
+  return { kind: 'credited' };
 }

@@ -80,4 +80,23 @@ describe('App Store coin packs', () => {
     renderWallet([{ name: 'AppleInAppPurchase', component: AppleInAppPurchase }]);
     expect(await screen.findByText('No Plans Found')).toBeTruthy();
   });
+
+  const REFUSAL = 'Sub-users cannot add Quils. Please ask the main account to add them.';
+
+  it('says why the service refused a purchase report, and does not call it paid', async () => {
+    serveStore();
+    server.on('user/apple-pay-order', { status: false, message: REFUSAL, data: null });
+    renderWallet([{ name: 'AppleInAppPurchase', component: AppleInAppPurchase }]);
+    fireEvent.press(await screen.findByTestId('buy-p500'));
+    expect(await screen.findByText(REFUSAL)).toBeTruthy();
+    expect(screen.queryByText('The payment has been completed')).toBeNull();
+  });
+
+  it('says why the service refused the packs in place of the list', async () => {
+    serveStore();
+    server.on('user/get-apple-plans', { status: false, message: REFUSAL, data: null });
+    renderWallet([{ name: 'AppleInAppPurchase', component: AppleInAppPurchase }]);
+    expect(await screen.findByText(REFUSAL)).toBeTruthy();
+    expect(screen.queryByTestId('buy-p500')).toBeNull();
+  });
 });

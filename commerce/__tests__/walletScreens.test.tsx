@@ -53,6 +53,15 @@ describe('Buy Quils', () => {
     expect(screen.queryByTestId('amount')).toBeNull();
   });
 
+  it('shows the reason the service gives for refusing a top-up, and no way to pay', async () => {
+    const refusal = 'Sub-users cannot add Quils. Please ask the main account to add them.';
+    server.on('user/get-currency-rate', { status: false, message: refusal, data: null });
+    renderWallet([{ name: 'AddFund', component: AddFund }]);
+    expect(await screen.findByText(refusal)).toBeTruthy();
+    expect(screen.queryByTestId('currency')).toBeNull();
+    expect(screen.queryByTestId('app-store-packs')).toBeNull();
+  });
+
   it('sends no calculation for an amount of 0', async () => {
     server.on('user/get-currency-rate', RATES);
     renderWallet([{ name: 'AddFund', component: AddFund }]);

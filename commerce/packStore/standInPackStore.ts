@@ -1,14 +1,15 @@
 import { isStatusTrue, readEnvelope } from '../../core/api/envelope';
 import { post } from '../../core/api/http';
-import { BASE_URL } from '../../core/hosts';
+import { MAIN_BASE_URL } from '../../core/hosts';
 import type { CoinPackStore, PackError, PackProduct, PackPurchase } from './coinPackStore.types';
 
-const DEV_STORE = `${BASE_URL}dev/app-store`;
+const DEV_STORE = `${MAIN_BASE_URL}/dev/app-store`;
 
 /**
  * A store for builds without the App Store: products and signed receipts come from the stand-in
- * service's dev route. Purchases stay unfinished here until the screen finishes them, across
- * openings of the screen, as the real store keeps them.
+ * service's dev helpers, which answer only on the machine it runs on. Purchases stay unfinished
+ * here until the screen finishes them, across openings of the screen, as the real store keeps
+ * them.
  */
 export function createStandInPackStore(base: string = DEV_STORE): CoinPackStore {
   const updated = new Set<(purchase: PackPurchase) => void>();

@@ -34,12 +34,18 @@ export default function AddFund({ navigation, route }: ScreenProps<'AddFund'>) {
   const [result, setResult] = useState('');
   const [isCalculated, setIsCalculated] = useState(false);
   const [isBusy, setIsBusy] = useState(false);
+  // The service's reason this account may not top up (a sub-user's wallet is its main account's).
+  const [refusal, setRefusal] = useState('');
   const toast = (message: string) => dispatch(setShowSnackbar({ message }));
 
   useEffect(() => {
     setIsBusy(true);
     fetchCurrencyRate(headers)
       .then((reply) => {
+        if (!reply.status) {
+          setRefusal(reply.message || t('Something_went_wrong'));
+          return;
+        }
         const loaded = paymentOptionsOf(reply.paymentOptions);
         const loadedRates = { KRW: reply.KRW, Dollar: reply.DOLLER };
         setOptions(loaded);
@@ -119,78 +125,85 @@ export default function AddFund({ navigation, route }: ScreenProps<'AddFund'>) {
 
   return (
     <ScreenFrame testID="add-fund" title={t('AddFund')} isBusy={isBusy}>
-      <View style={styles.body}>
-        <View style={styles.rateBox} testID="rates">
-          {rateLine(rates.KRW, t('KRW'))}
-          {rateLine(rates.Dollar, t('Dollar'))}
+      {refusal !== '' ? (
+        <Text testID="add-fund-refused" style={styles.refusal}>
+          {refusal}
+        </Text>
+      ) : (
+        <View style={styles.body}>
+          <View style={styles.rateBox} testID="rates">
+            {rateLine(rates.KRW, t('KRW'))}
+            {rateLine(rates.Dollar, t('Dollar'))}
+          </View>
+          {showsPackStore && (
+            <AnimatedButton
+              testID="app-store-packs"
+              title={t('AddFund')}
+              leftIcon={() => <Ionicons name="logo-apple" size={20} color={COLORS.WHITE} />}
+              containerStyle={styles.space}
+              onPress={() => navigation.push('AppleInAppPurchase')}
+            />
+          )}
+          <CustomDropDownPicker<string>
+            testID="currency"
+            dataArr={[
+              { label: t('CurrencySelection'), value: '' },
+              ...options.map((option) => ({ label: option.currency, value: option.currency })),
+            ]}
+            selectedValue={currency}
+            onChange={chooseCurrency}
+            containerStyle={styles.picker}
+          />
+          {currency !== '' && (
+            <>
+              <View style={styles.field}>
+                <TextInput
+                  testID="amount"
+                  style={styles.input}
+                  keyboardType="numeric"
+                  autoCapitalize="none"
+                  returnKeyType="next"
+                  value={String(amount)}
+                  onChangeText={type}
+                  onSubmitEditing={() => void calculate()}
+                />
+                <Pressable
+                  testID="calculate"
+                  accessibilityRole="button"
+                  disabled={!isPayable}
+                  onPress={() => void calculate()}
+                  style={styles.add}
+                >
+                  <Text
+                    style={{ color: isPayable ? COLORS.BLACK : COLORS.TEXT_GRAY2_COLOR }}
+                  >{`${t('add')} `}</Text>
+                  {APP_CONSTRAINTS.RENDER_FN.quilCoinLogo()}
+                </Pressable>
+              </View>
+              <View style={styles.rate}>
+                {isCalculated && APP_CONSTRAINTS.RENDER_FN.quilCoinLogo()}
+                <Text testID="calculation">{result}</Text>
+              </View>
+            </>
+          )}
+          {isCalculated && (
+            <AnimatedButton
+              testID="add-fund-next"
+              title={t('Next')}
+              disabled={!isPayable}
+              containerStyle={styles.space}
+              onPress={next}
+            />
+          )}
         </View>
-        {showsPackStore && (
-          <AnimatedButton
-            testID="app-store-packs"
-            title={t('AddFund')}
-            leftIcon={() => <Ionicons name="logo-apple" size={20} color={COLORS.WHITE} />}
-            containerStyle={styles.space}
-            onPress={() => navigation.push('AppleInAppPurchase')}
-          />
-        )}
-        <CustomDropDownPicker<string>
-          testID="currency"
-          dataArr={[
-            { label: t('CurrencySelection'), value: '' },
-            ...options.map((option) => ({ label: option.currency, value: option.currency })),
-          ]}
-          selectedValue={currency}
-          onChange={chooseCurrency}
-          containerStyle={styles.picker}
-        />
-        {currency !== '' && (
-          <>
-            <View style={styles.field}>
-              <TextInput
-                testID="amount"
-                style={styles.input}
-                keyboardType="numeric"
-                autoCapitalize="none"
-                returnKeyType="next"
-                value={String(amount)}
-                onChangeText={type}
-                onSubmitEditing={() => void calculate()}
-              />
-              <Pressable
-                testID="calculate"
-                accessibilityRole="button"
-                disabled={!isPayable}
-                onPress={() => void calculate()}
-                style={styles.add}
-              >
-                <Text
-                  style={{ color: isPayable ? COLORS.BLACK : COLORS.TEXT_GRAY2_COLOR }}
-                >{`${t('add')} `}</Text>
-                {APP_CONSTRAINTS.RENDER_FN.quilCoinLogo()}
-              </Pressable>
-            </View>
-            <View style={styles.rate}>
-              {isCalculated && APP_CONSTRAINTS.RENDER_FN.quilCoinLogo()}
-              <Text testID="calculation">{result}</Text>
-            </View>
-          </>
-        )}
-        {isCalculated && (
-          <AnimatedButton
-            testID="add-fund-next"
-            title={t('Next')}
-            disabled={!isPayable}
-            containerStyle={styles.space}
-            onPress={next}
-          />
-        )}
-      </View>
+      )}
     </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
   body: { padding: 16 },
+  refusal: { padding: 16, fontSize: 16, textAlign: 'center' },
   rateBox: { borderWidth: 1, borderColor: COLORS.THEME_GRAY3_COLOR, borderRadius: 10, padding: 12 },
   rate: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
   space: { marginVertical: 12 },

@@ -31,6 +31,7 @@ export default function AppleInAppPurchase({ navigation }: ScreenProps<'AppleInA
   const { headers } = useCommerceSession();
   const [rows, setRows] = useState<PackRow[]>([]);
   const [busyCount, setBusyCount] = useState(0);
+  const [refusal, setRefusal] = useState('');
   const rowsRef = useRef<PackRow[]>([]);
   rowsRef.current = rows;
   const reporting = useRef(new Set<string>());
@@ -52,7 +53,16 @@ export default function AppleInAppPurchase({ navigation }: ScreenProps<'AppleInA
       const outcome = await busy(() =>
         reportPurchase(coinPackStore, headers, purchase, rowsRef.current),
       );
-      if (outcome === 'credited' && isShown) {
+      if (outcome?.kind === 'refused' && isShown) {
+        dispatch(
+          setCustomAlert({
+            active: true,
+            title: outcome.message || t('Something_went_wrong'),
+            btnArr: [{ title: t('Confirm'), primary: true }],
+          }),
+        );
+      }
+      if (outcome?.kind === 'credited' && isShown) {
         dispatch(
           setCustomAlert({
             active: true,
@@ -113,6 +123,7 @@ export default function AppleInAppPurchase({ navigation }: ScreenProps<'AppleInA
         const plans = await fetchApplePlans(headers);
         if (!plans.status) {
           showToast(plans.message);
+          setRefusal(plans.message);
           return;
         }
         if (!plans.full_object) return;
@@ -145,7 +156,7 @@ export default function AppleInAppPurchase({ navigation }: ScreenProps<'AppleInA
   return (
     <ScreenFrame testID="coin-packs" title={t('AddFund')} isBusy={busyCount > 0}>
       {rows.length === 0 ? (
-        busyCount === 0 && <PlaceHolderData title={t('No_Plans_Found')} />
+        busyCount === 0 && <PlaceHolderData title={refusal || t('No_Plans_Found')} />
       ) : (
         <>
           <View style={styles.row}>

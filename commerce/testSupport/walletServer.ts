@@ -10,10 +10,12 @@ export type SeenRequest = {
 type Answer = Record<string, unknown> | 'transport';
 type Handler = (request: SeenRequest) => Answer | Promise<Answer>;
 
+// API operations by their path after /api/; the service's dev helpers as "dev/<name>".
 function split(url: string | undefined): { path: string; query: string } {
   const full = url ?? '';
   const at = full.indexOf('/api/');
-  const rest = at < 0 ? full : full.slice(at + 5);
+  const devAt = full.indexOf('/dev/');
+  const rest = at >= 0 ? full.slice(at + 5) : devAt >= 0 ? full.slice(devAt + 1) : full;
   const [path, query = ''] = rest.split('?');
   return { path, query };
 }

@@ -191,6 +191,9 @@ function safeParse(body: string): unknown {
 export async function fetchCurrencyRate(headers: RequestHeaders) {
   const body = await topLevel(post(CURRENCY_RATE, headers));
   return {
+    // A refusal (a sub-user may not top up) says so; a reply without a status is the rates.
+    status: body.status === undefined || isStatusTrue(body.status),
+    message: typeof body.message === 'string' ? body.message : '',
     paymentOptions: body.paymentOptions,
     KRW: Number(body.KRW) || 0,
     DOLLER: Number(body.DOLLER) || 0,

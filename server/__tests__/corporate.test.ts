@@ -86,7 +86,8 @@ describe('corporate sign-in and sub-users', () => {
     assert.equal(detail.data.mode, 'corporate');
     assert.equal(detail.data.name, 'Lobby Display');
     assert.ok(detail.data.subuserid);
-    assert.equal(detail.data.wallet, 500);
+    // The main account's balance is not the sub-user's to see.
+    assert.equal('wallet' in detail.data, false);
   });
 
   it('locks a sub-user after ten wrong passwords', async () => {

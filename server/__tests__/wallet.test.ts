@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { createClock } from '../src/lib/clock';
-import { post, signIn, testApp, userDetail } from './helpers';
+import type { FastifyInstance } from 'fastify';
+import { post, signIn, testApp, userDetail, type Reply } from './helpers';
 
 const DEMO = ['demo@vantrel.test', 'Demo!2345'] as const;
 const b64 = (text: string) => Buffer.from(text).toString('base64');
@@ -18,6 +19,17 @@ async function demo(options = {}) {
       Record<string, unknown> & { status: boolean; message: string; data: T }
     >;
   return { app, token, call };
+}
+
+/** A signed receipt for a 500 Quil pack from the App Store stand-in. */
+async function storePurchase(app: FastifyInstance) {
+  const response = await app.inject({
+    method: 'POST',
+    url: '/vantrel/dev/app-store/purchase',
+    headers: { 'content-type': 'application/json' },
+    payload: JSON.stringify({ productId: 'com.vantrel.quil.500' }),
+  });
+  return (response.json() as Reply<Record<string, string>>).data;
 }
 
 describe('cart and order', () => {
@@ -67,12 +79,7 @@ describe('cart and order', () => {
       data: null,
     });
     assert.equal((await call('user/order', body, 'kr')).message, '퀼이 부족합니다');
-    const pack = await call<{
-      transactionId: string;
-      productId: string;
-      transactionReceipt: string;
-    }>('dev/app-store/purchase', { productId: 'com.vantrel.quil.500' });
-    const report = { requestPurchaseRN: pack.data, payeeDetails: {} };
+    const report = { requestPurchaseRN: await storePurchase(app), payeeDetails: {} };
     assert.equal((await call('user/apple-pay-order', report)).status, true);
     assert.equal((await call('user/apple-pay-order', report)).status, true);
     assert.equal((await userDetail(app, token)).data.wallet, 620.5);
@@ -260,5 +267,58 @@ describe('top-up page', () => {
     });
     assert.equal(forged.status, false);
     assert.equal((await userDetail(app, token)).data.wallet, 120.5);
+  });
+});
+
+describe("a sub-user and its main account's wallet", () => {
+  const REFUSAL = 'Sub-users cannot add Quils. Please ask the main account to add them.';
+
+  async function lobby() {
+    const app = testApp();
+    const corp = await signIn(app, 'corp@vantrel.test', 'Corp!2345');
+    const signedIn = await post<{ token: string }>(app, 'user/sub-user-login', {
+      subUserLink: 'http://x/vantrel/invite/inv-lobby-7f3k2m',
+      password: '1234',
+    });
+    const sub = signedIn.data.token;
+    const call = (path: string, body?: Record<string, unknown>, lang = 'en') =>
+      post(app, path, body, { authorization: sub, 'x-localization': lang });
+    const mainWallet = async () => (await userDetail(app, corp)).data.wallet;
+    return { app, sub, call, mainWallet };
+  }
+
+  it('is not in the sub-user record, while the main account still sees its own', async () => {
+    const { app, sub, mainWallet } = await lobby();
+    const detail = await userDetail(app, sub);
+    assert.equal(detail.status, true);
+    assert.equal(detail.data.mode, 'corporate');
+    assert.equal('wallet' in detail.data, false);
+    assert.equal(await mainWallet(), 500);
+  });
+
+  it('is neither spent nor topped up by a sub-user, which is told why', async () => {
+    const { app, sub, call, mainWallet } = await lobby();
+    const ordered = await call('user/order', { product: b64('41'), coin: 0 });
+    assert.deepEqual([ordered.status, ordered.message], [false, 'Sub-users cannot place orders.']);
+    const report = { requestPurchaseRN: await storePurchase(app), payeeDetails: {} };
+    for (const path of ['user/get-currency-rate', 'user/get-apple-plans']) {
+      const reply = await call(path);
+      assert.deepEqual([reply.status, reply.message], [false, REFUSAL], path);
+    }
+    const credited = await call('user/apple-pay-order', report);
+    assert.deepEqual([credited.status, credited.message], [false, REFUSAL]);
+    const korean = await call('user/apple-pay-order', report, 'kr');
+    assert.equal(
+      korean.message,
+      '서브 계정은 퀼을 충전할 수 없습니다. 메인 계정에 충전을 요청해 주세요.',
+    );
+    const page = await app.inject({
+      method: 'GET',
+      url: `/vantrel/my/addfund.html?payment_m=card&money=1&currency=krw&action_form=app&user_token=${encodeURIComponent(sub)}&user_type=user`,
+    });
+    assert.equal(page.statusCode, 400);
+    assert.equal(page.headers['set-cookie'], undefined);
+    assert.match(page.body, /Sub-users cannot add Quils/);
+    assert.equal(await mainWallet(), 500);
   });
 });

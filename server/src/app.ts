@@ -7,11 +7,11 @@ import path from 'node:path';
 import { DEFAULT_DB_PATH, openDb, type Db } from './db';
 import { createClock, type Clock } from './lib/clock';
 import type { AppContext } from './lib/context';
-import { isDevRequest, isLocalCaller } from './lib/devGuard';
+import { isDevHelperRoute } from './lib/devGuard';
 import { fail } from './lib/envelope';
 import { message } from './lib/messages';
-import { devRoutes } from './routes/dev';
-import { deviceMediaRoutes, displayDevRoutes } from './routes/displayDev';
+import { devHelpers } from './routes/dev';
+import { deviceMediaRoutes } from './routes/displayDev';
 import { apiRoutes } from './routes';
 import { webPageRoutes } from './routes/webPages';
 import { seedIfEmpty } from './seed';
@@ -87,15 +87,12 @@ function registerBodyParsers(app: FastifyInstance): void {
 
 /**
  * Open to any origin: the API takes no cookies, only the bare token the caller holds. The dev
- * helpers are not: they answer only this machine, never with a cross-origin header, and not at
- * all when turned off (whichever module declares one).
+ * helpers are not: they carry no cross-origin header, and their own plugin (routes/dev.ts)
+ * decides who they answer.
  */
-function registerCors(app: FastifyInstance, isDevEnabled: boolean): void {
+function registerCors(app: FastifyInstance): void {
   app.addHook('onRequest', async (request, reply) => {
-    if (isDevRequest(request)) {
-      if (isDevEnabled && isLocalCaller(request)) return;
-      return reply.code(404).send(fail(message(request, 'not_found')));
-    }
+    if (isDevHelperRoute(request)) return;
     reply.header('access-control-allow-origin', '*');
     if (request.method !== 'OPTIONS') return;
     const asked = request.headers['access-control-request-headers'];
@@ -165,7 +162,7 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
       .code(statusCode)
       .send(fail(message(request, statusCode === 500 ? 'server_error' : 'bad_request')));
   });
-  registerCors(app, ctx.isDevEnabled);
+  registerCors(app);
   registerBodyParsers(app);
   app.register(
     async (api) => {
@@ -175,8 +172,7 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
   );
   webPageRoutes(app, ctx);
   deviceMediaRoutes(app, ctx);
-  if (ctx.isDevEnabled) devRoutes(app, ctx);
-  if (ctx.isDevEnabled) displayDevRoutes(app, ctx);
+  if (ctx.isDevEnabled) app.register(devHelpers(ctx));
   registerWebBuild(app, options.webDist ?? null);
   return app;
 }

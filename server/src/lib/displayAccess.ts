@@ -1,12 +1,10 @@
 /**
  * Who may see and act on which device. A main account owns its devices; a sub-user acts on its
- * main account's devices, only those it is allowed and only by the privileges it holds.
+ * main account's devices, only those it is allowed and only by the privileges it holds (the
+ * privilege each operation needs is in lib/subUserRules.ts).
  */
 import type { Db } from '../db';
 import type { SignedIn } from './auth';
-
-export const DEVICE_PRIVILEGES = ['ShowDevice', 'AddDevice', 'EditDevice', 'DeleteDevice'] as const;
-export type DevicePrivilege = (typeof DEVICE_PRIVILEGES)[number];
 
 export function isSubUser(user: SignedIn): boolean {
   return user.row.parent_id !== null;
@@ -22,10 +20,6 @@ export function privilegesOf(db: Db, user: SignedIn): string[] {
     .prepare('SELECT privilege FROM sub_user_privileges WHERE sub_user_id = ? ORDER BY rowid')
     .all(user.row.id) as { privilege: string }[];
   return rows.map((row) => row.privilege);
-}
-
-export function may(db: Db, user: SignedIn, privilege: DevicePrivilege): boolean {
-  return !isSubUser(user) || privilegesOf(db, user).includes(privilege);
 }
 
 /** SQL that keeps a sub-user to its allowed devices (alias `d`); empty for a main account. */

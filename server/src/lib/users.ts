@@ -42,7 +42,8 @@ export type UserRecord = {
   email: string;
   user_image: string;
   image: string;
-  wallet: number;
+  /** Absent for a sub-user: the balance is its main account's, not its own to see. */
+  wallet?: number;
   subscription: string;
   recommend: string;
   subuserid: string | null;
@@ -111,7 +112,7 @@ export function inviteLink(base: string, code: string): string {
 
 /**
  * The record the app keeps as its signed-in user. A sub-user works inside its main account, so
- * it shows the main account's mode, wallet and membership.
+ * it shows the main account's mode and membership; the main account's wallet it does not get.
  */
 export function toUserRecord(db: Db, row: UserRow, lang: Lang): UserRecord {
   const owner = row.parent_id === null ? row : (findUserById(db, row.parent_id) ?? row);
@@ -124,7 +125,7 @@ export function toUserRecord(db: Db, row: UserRow, lang: Lang): UserRecord {
     email: row.email ?? '',
     user_image: row.user_image,
     image: row.image,
-    wallet: owner.wallet_cents / 100,
+    ...(row.parent_id === null ? { wallet: row.wallet_cents / 100 } : {}),
     subscription: owner.subscription,
     recommend: row.recommend,
     subuserid: row.parent_id === null ? null : String(row.id),

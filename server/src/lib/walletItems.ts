@@ -16,6 +16,15 @@ const MAX_PAGE = 50;
 export type Lang = 'en' | 'kr';
 export const says = (lang: Lang, en: string, kr: string) => (lang === 'kr' ? kr : en);
 
+/** A sub-user spends within its main account and may not add Quils to that account's wallet. */
+export function subUserTopUpRefusal(lang: Lang): string {
+  return says(
+    lang,
+    'Sub-users cannot add Quils. Please ask the main account to add them.',
+    '서브 계정은 퀼을 충전할 수 없습니다. 메인 계정에 충전을 요청해 주세요.',
+  );
+}
+
 /** Ids of one family: comma-joined digits only; anything else is refused as a whole. */
 export function idList(value: unknown): number[] | null {
   const raw = typeof value === 'number' ? String(value) : typeof value === 'string' ? value : '';

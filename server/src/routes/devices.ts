@@ -12,7 +12,6 @@ import {
   ageOn,
   allowedDevicesSql,
   isSubUser,
-  may,
   ownerIdOf,
   privilegesOf,
   wholeNumber,
@@ -45,6 +44,7 @@ import { isRepeating, OPEN_END } from '../lib/displaySchedule';
 import { addDays, isCalendarDate, localMoment, minutesOfTime } from '../lib/displayTime';
 import { fail, ok } from '../lib/envelope';
 import { publicBase } from '../lib/publicUrl';
+import { mayRun } from '../lib/subUserRules';
 import type { RouteModule } from './types';
 
 const DEVICE_TYPES = ['dazeduro', 'tv', 'pc', 'tablet'] as const;
@@ -409,7 +409,7 @@ function listDevices(ctx: AppContext, request: FastifyRequest, user: SignedIn) {
     subuserId: isSubUser(user) ? user.row.id : 0,
     user: owner.dob,
   };
-  if (!may(db, user, 'ShowDevice')) {
+  if (!mayRun(db, user, 'user/get-device-list')) {
     return { ...ok('', []), deviceListLastPage: 1, ...extra };
   }
   const page = wholeNumber((request.query as Body).page) ?? 1;
@@ -470,7 +470,7 @@ function listDevices(ctx: AppContext, request: FastifyRequest, user: SignedIn) {
 function listLocations(db: Db, user: SignedIn) {
   const allowed = allowedDevicesSql(user);
   const params = [ownerIdOf(user), ...allowed.params];
-  if (!may(db, user, 'ShowDevice')) return ok('', { location: [], address: [] });
+  if (!mayRun(db, user, 'user/get-device-location')) return ok('', { location: [], address: [] });
   const locations = db
     .prepare(
       `SELECT DISTINCT d.device_location AS v FROM devices d
@@ -539,7 +539,7 @@ function saveDevice(ctx: AppContext, request: FastifyRequest, user: SignedIn, fo
   const { db } = ctx;
   const now = ctx.clock.now();
   const { body } = form;
-  if (!may(db, user, 'AddDevice')) return fail(say(request, 'no_privilege'));
+  if (!mayRun(db, user, 'user/save-device')) return fail(say(request, 'no_privilege'));
   const ownerId = ownerIdOf(user);
   if (isPairingLocked(db, ownerId, now)) return fail(say(request, 'pairing_locked'));
   const name = text(body, 'deviceAddress');
@@ -610,7 +610,7 @@ function updateDevice(ctx: AppContext, request: FastifyRequest, user: SignedIn, 
   const { body } = form;
   const id = accessibleDeviceId(db, user, body.deviceId);
   if (id === null) return fail(say(request, 'not_found'));
-  if (!may(db, user, 'EditDevice')) return fail(say(request, 'no_edit_privilege'));
+  if (!mayRun(db, user, 'user/update-device')) return fail(say(request, 'no_edit_privilege'));
   const name = text(body, 'deviceAddress');
   const type = oneOf(DEVICE_TYPES, text(body, 'deviceType').trim());
   if (name.trim() === '') return fail(say(request, 'bad_name'));
@@ -659,7 +659,7 @@ function updateSetting(ctx: AppContext, request: FastifyRequest, user: SignedIn)
   });
   const id = accessibleDeviceId(db, user, body.deviceId);
   if (id === null) return refuse('not_found');
-  if (!may(db, user, 'EditDevice')) return refuse('no_edit_privilege');
+  if (!mayRun(db, user, 'user/tvapp/update-device-setting')) return refuse('no_edit_privilege');
   const device = deviceById(db, id) as DeviceRow;
   const isYes = (key: string) => text(body, key) === 'yes';
   const language =
@@ -715,7 +715,7 @@ function deleteDevice(ctx: AppContext, request: FastifyRequest, user: SignedIn) 
   const body = bodyOf(request);
   const id = accessibleDeviceId(db, user, body.id);
   if (id === null) return fail(say(request, 'not_found'));
-  if (!may(db, user, 'DeleteDevice')) return fail(say(request, 'no_privilege'));
+  if (!mayRun(db, user, 'user/delete-device')) return fail(say(request, 'no_privilege'));
   const device = deviceById(db, id) as DeviceRow;
   // Unlinking a PC's first tab unlinks the PC: its other tabs go with it.
   const rows =
@@ -745,6 +745,7 @@ function playPause(ctx: AppContext, request: FastifyRequest, user: SignedIn) {
   const body = bodyOf(request);
   const id = accessibleDeviceId(db, user, body.deviceId);
   if (id === null) return fail(say(request, 'not_found'));
+  if (!mayRun(db, user, 'user/play-pause-device')) return fail(say(request, 'no_edit_privilege'));
   const device = deviceById(db, id) as DeviceRow;
   if (isOffline(device, now)) return fail(say(request, 'offline'));
   const wantsPause = text(body, 'status').toLowerCase() === 'paused';
@@ -778,6 +779,7 @@ function linkPlaylist(ctx: AppContext, request: FastifyRequest, user: SignedIn) 
     typeof body.deviceId === 'number' ? [body.deviceId] : text(body, 'deviceId').split(',');
   const ids = rawIds.map((raw) => accessibleDeviceId(db, user, raw));
   if (ids.length === 0 || ids.some((id) => id === null)) return fail(say(request, 'not_found'));
+  if (!mayRun(db, user, 'user/link-playlist')) return fail(say(request, 'no_edit_privilege'));
   const deviceIds = [...new Set(ids as number[])];
   const target = resolveTarget(db, user, body);
   if (!target) return fail(say(request, 'content_not_found'));
@@ -849,6 +851,7 @@ function getSchedules(ctx: AppContext, request: FastifyRequest, user: SignedIn) 
   const now = ctx.clock.now();
   const id = accessibleDeviceId(db, user, bodyOf(request).deviceId);
   if (id === null) return fail(say(request, 'not_found'));
+  if (!mayRun(db, user, 'user/get-schedule')) return fail(say(request, 'no_privilege'));
   const device = deviceById(db, id) as DeviceRow;
   const schedules = schedulesOf(db, [id]).get(id) ?? [];
   const holidays = holidaysOf(db);
@@ -869,6 +872,7 @@ function editSchedule(ctx: AppContext, request: FastifyRequest, user: SignedIn) 
   const body = bodyOf(request);
   const schedule = scheduleOf(db, user, body.scheduleId);
   if (!schedule) return fail(say(request, 'schedule_not_found'));
+  if (!mayRun(db, user, 'user/edit-schedule')) return fail(say(request, 'no_edit_privilege'));
   const timing = readTiming(body, ctx.clock.now(), false);
   if (!timing.ok) return fail(say(request, timing.message));
   const t = timing.timing;
@@ -894,6 +898,7 @@ function deleteSchedule(ctx: AppContext, request: FastifyRequest, user: SignedIn
   const { db } = ctx;
   const schedule = scheduleOf(db, user, bodyOf(request).scheduleId);
   if (!schedule) return fail(say(request, 'schedule_not_found'));
+  if (!mayRun(db, user, 'user/delete-schedule')) return fail(say(request, 'no_edit_privilege'));
   db.prepare('DELETE FROM device_schedules WHERE id = ?').run(schedule.id);
   return ok(say(request, 'schedule_deleted'), null);
 }
@@ -925,6 +930,9 @@ export const deviceRoutes: RouteModule = (api, ctx) => {
     signedIn(ctx, (request, user) => {
       const id = accessibleDeviceId(db, user, bodyOf(request).deviceId);
       if (id === null) return fail(say(request, 'not_found'));
+      if (!mayRun(db, user, 'user/tvapp/setting-details')) {
+        return fail(say(request, 'no_privilege'));
+      }
       return ok('', settingsRecord(publicBase(ctx, request), deviceById(db, id) as DeviceRow));
     }),
   );

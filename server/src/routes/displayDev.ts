@@ -1,11 +1,10 @@
 /**
  * The simulated displays' own screens and the dev controls that browser tests drive them with,
- * plus the device pictures. The dev part answers only on the machine itself, and only while dev
- * helpers are on.
+ * plus the device pictures. The dev part is one of the dev helpers (routes/dev.ts): it answers
+ * only on the machine itself, and only while dev helpers are on.
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../lib/context';
-import { isLocalCaller } from '../lib/devGuard';
 import { wholeNumber } from '../lib/displayAccess';
 import { freshCode, type DisplayRow } from '../lib/displayPairing';
 import { readPhoto } from '../lib/displayPhotos';
@@ -204,12 +203,6 @@ export function deviceMediaRoutes(app: FastifyInstance, ctx: AppContext): void {
 
 export function displayDevRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { db } = ctx;
-  app.addHook('onRequest', async (request, reply) => {
-    if (request.url.startsWith('/vantrel/dev/display') && !isLocalCaller(request)) {
-      return reply.code(404).send(fail('Not found.'));
-    }
-  });
-
   app.get('/vantrel/dev/display/new', (request, reply) => {
     const query = request.query as Record<string, string | undefined>;
     const type = TYPES.includes(query.type ?? '') ? (query.type as string) : 'tv';

@@ -25,6 +25,7 @@ import {
 } from '../lib/playlistContent';
 import { membershipOf } from '../lib/membership';
 import { publicBase } from '../lib/publicUrl';
+import { mayRun } from '../lib/subUserRules';
 import type { RouteModule } from './types';
 
 const TEXTS = {
@@ -155,10 +156,6 @@ function privilegesOf(db: Db, user: SignedIn): Privilege[] {
     )
     .all(user.row.id) as { privilege: Privilege }[];
   return rows.map((row) => row.privilege);
-}
-
-function may(db: Db, user: SignedIn, privilege: Privilege): boolean {
-  return !isSubUser(user) || privilegesOf(db, user).includes(privilege);
 }
 
 /** A sub-user sees only the playlists granted to it. */
@@ -413,7 +410,7 @@ export const playlistRoutes: RouteModule = (api, ctx) => {
       const privileges = privilegesOf(db, user);
       const subuser = isSubUser(user) ? user.row.id : 0;
       const extra = { subUserPrivileges: privileges, subuser };
-      if (!may(db, user, 'ShowPlayList')) {
+      if (!mayRun(db, user, 'user/get-playlist')) {
         return { ...fail(say(request, 'no_privilege')), ...extra, playlistLastPage: 0 };
       }
       const body = bodyOf(request);
@@ -459,8 +456,10 @@ export const playlistRoutes: RouteModule = (api, ctx) => {
     signedIn(ctx, (request, user) => {
       const id = wholeId(bodyOf(request).playlistId);
       const playlist = id === null ? null : readablePlaylist(db, user, id);
-      if (!playlist || (!playlist.is_curated && !may(db, user, 'ShowPlayList'))) {
-        return fail(say(request, 'not_found'));
+      if (!playlist) return fail(say(request, 'not_found'));
+      // Curated playlists are the catalogue's, open to everyone.
+      if (!playlist.is_curated && !mayRun(db, user, 'user/get-playlist-detail')) {
+        return fail(say(request, 'no_privilege'));
       }
       const sets = setsFor(ctx, request, user);
       const index = entryIndex(sets.content);
@@ -504,7 +503,7 @@ export const playlistRoutes: RouteModule = (api, ctx) => {
   const save = (isEdit: boolean) =>
     signedIn(ctx, (request, user) => {
       const body = bodyOf(request);
-      if (!may(db, user, isEdit ? 'EditPlayList' : 'AddPlayList')) {
+      if (!mayRun(db, user, isEdit ? 'user/edit-playlist' : 'user/add-playlist')) {
         return fail(say(request, 'no_privilege'));
       }
       const existing = isEdit ? ownPlaylist(db, user, wholeId(body.playlistId) ?? 0) : null;
@@ -563,7 +562,7 @@ export const playlistRoutes: RouteModule = (api, ctx) => {
   api.post(
     '/user/delete-playlist',
     signedIn(ctx, (request, user) => {
-      if (!may(db, user, 'DeletePlayList')) return fail(say(request, 'no_privilege'));
+      if (!mayRun(db, user, 'user/delete-playlist')) return fail(say(request, 'no_privilege'));
       const playlist = ownPlaylist(db, user, wholeId(bodyOf(request).playlistId) ?? 0);
       if (!playlist) return fail(say(request, 'not_found'));
       db.transaction(() => {
@@ -615,6 +614,9 @@ export const playlistRoutes: RouteModule = (api, ctx) => {
   api.post(
     '/user/set-content-download',
     signedIn(ctx, (request, user) => {
+      if (!mayRun(db, user, 'user/set-content-download')) {
+        return fail(say(request, 'no_privilege'));
+      }
       if (user.row.mode !== 'corporate') return fail(say(request, 'download_corporate'));
       const body = bodyOf(request);
       const ownerId = ownerIdOf(user.row);
@@ -681,7 +683,7 @@ export const playlistRoutes: RouteModule = (api, ctx) => {
           : (db.prepare('SELECT * FROM playlists WHERE id = ? AND is_curated = 1').get(id) as
               PlaylistRow | undefined);
       if (!curated) return fail(say(request, 'not_found'));
-      if (!may(db, user, 'AddPlayList')) return fail(say(request, 'no_privilege'));
+      if (!mayRun(db, user, 'add-user-admin-playlist')) return fail(say(request, 'no_privilege'));
       const ownerId = ownerIdOf(user.row);
       const now = ctx.clock.now();
       const membership = membershipOf(db, ownerId, now);

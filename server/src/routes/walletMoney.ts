@@ -1,7 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { SignedIn } from '../lib/auth';
 import { bodyOf, text, type Body } from '../lib/body';
-import { isLocalCaller } from '../lib/devGuard';
 import { fail, ok } from '../lib/envelope';
 import {
   isQuilCurrency,
@@ -12,7 +11,13 @@ import {
   quilCentsFor,
 } from '../lib/quils';
 import { balanceCents, changeBalance, walletOwnerOf } from '../lib/wallet';
-import { isSignedReceipt, says, signReceipt, walletRoute, type Lang } from '../lib/walletItems';
+import {
+  isSignedReceipt,
+  says,
+  subUserTopUpRefusal,
+  walletRoute,
+  type Lang,
+} from '../lib/walletItems';
 import type { RouteModule } from './types';
 
 const PAYOUT_COMPLETES_MS = 60_000;
@@ -22,10 +27,13 @@ export const walletMoneyRoutes: RouteModule = (app, ctx) => {
   const { db } = ctx;
   const route = walletRoute(app, ctx);
   const owner = (user: SignedIn) => walletOwnerOf(db, user.row);
+  const isSubUser = (user: SignedIn) => user.row.parent_id !== null;
 
   // Buying Quils ----------------------------------------------------------------------------
 
-  route('get-currency-rate', (request, _user, lang) => {
+  // The rates open the Buy Quils screen: a sub-user learns there that it cannot top up.
+  route('get-currency-rate', (request, user, lang) => {
+    if (isSubUser(user)) return fail(subUserTopUpRefusal(lang));
     const body = bodyOf(request);
     if (body.type !== 'calculation') {
       return {
@@ -68,7 +76,8 @@ export const walletMoneyRoutes: RouteModule = (app, ctx) => {
     return { status: row?.status === 'paid' ? 1 : 0, message: '' };
   });
 
-  route('get-apple-plans', () => {
+  route('get-apple-plans', (_request, user, lang) => {
+    if (isSubUser(user)) return fail(subUserTopUpRefusal(lang));
     const packs = db.prepare('SELECT product_id FROM coin_packs ORDER BY sort_order').all() as {
       product_id: string;
     }[];
@@ -82,6 +91,7 @@ export const walletMoneyRoutes: RouteModule = (app, ctx) => {
   // Credits the service's own pack Quils once per verified transaction; nothing the app says
   // about amounts or prices is read.
   route('apple-pay-order', (request, user, lang) => {
+    if (isSubUser(user)) return fail(subUserTopUpRefusal(lang));
     const purchase = (bodyOf(request).requestPurchaseRN ?? {}) as Body;
     const transactionId = text(purchase, 'transactionId');
     const productId = text(purchase, 'productId');
@@ -260,41 +270,4 @@ export const walletMoneyRoutes: RouteModule = (app, ctx) => {
       wallet: balanceCents(db, user.row.id) / 100,
     };
   });
-
-  // Dev: the App Store stand-in's products and signed receipts, for this machine only and off
-  // with the dev helpers.
-  if (ctx.isDevEnabled) {
-    app.post('/dev/app-store/products', async (request) => {
-      if (!isLocalCaller(request)) return fail('Not found.');
-      const ids = bodyOf(request).productIds;
-      const wanted = Array.isArray(ids) ? ids.map(String) : [];
-      const packs = db.prepare('SELECT * FROM coin_packs ORDER BY sort_order').all() as {
-        product_id: string;
-        quils_cents: number;
-        price_text: string;
-      }[];
-      return ok(
-        '',
-        packs
-          .filter((pack) => wanted.includes(pack.product_id))
-          .map((pack) => ({
-            productId: pack.product_id,
-            title: `${pack.quils_cents / 100} Quils`,
-            localizedPrice: pack.price_text,
-          })),
-      );
-    });
-    app.post('/dev/app-store/purchase', async (request) => {
-      if (!isLocalCaller(request)) return fail('Not found.');
-      const productId = text(bodyOf(request), 'productId');
-      const pack = db.prepare('SELECT 1 FROM coin_packs WHERE product_id = ?').get(productId);
-      if (!pack) return fail('Unknown product.');
-      const transactionId = `T${randomBytes(8).toString('hex')}`;
-      return ok('', {
-        productId,
-        transactionId,
-        transactionReceipt: signReceipt(transactionId, productId),
-      });
-    });
-  }
 };

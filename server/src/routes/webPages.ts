@@ -7,6 +7,7 @@ import { escapeHtml, page, PAGE_HEADERS } from '../lib/html';
 import { contentThumbnailPng, defaultProfilePng } from '../lib/png';
 import { isQuilCurrency, quilCentsFor, type QuilCurrency } from '../lib/quils';
 import { changeBalance } from '../lib/wallet';
+import { subUserTopUpRefusal } from '../lib/walletItems';
 import { userIdForToken } from '../lib/sessions';
 import { findUserById, type UserRow } from '../lib/users';
 import type { RouteModule } from './types';
@@ -30,12 +31,9 @@ function sendPage(reply: FastifyReply, status: number, title: string, body: stri
   return reply.code(status).headers(PAGE_HEADERS).send(page(title, body));
 }
 
-/** A sub-user's Quils are its main account's. */
-function walletOwner(ctx: AppContext, token: string): UserRow | undefined {
+function signedInUser(ctx: AppContext, token: string): UserRow | undefined {
   const userId = userIdForToken(ctx.db, token);
-  const row = userId === null ? undefined : findUserById(ctx.db, userId);
-  if (!row || row.parent_id === null) return row;
-  return findUserById(ctx.db, row.parent_id);
+  return userId === null ? undefined : findUserById(ctx.db, userId);
 }
 
 const CHECKOUT_COOKIE = 'vantrel_checkout';
@@ -86,8 +84,10 @@ function checkoutOf(
 }
 
 function topUpProblem(ctx: AppContext, query: Body): string | null {
-  if (!walletOwner(ctx, text(query, 'user_token').trim()))
-    return 'Your session has expired. Please sign in again.';
+  const user = signedInUser(ctx, text(query, 'user_token').trim());
+  if (!user) return 'Your session has expired. Please sign in again.';
+  // The wallet a sub-user sees is its main account's, which only that account may fill.
+  if (user.parent_id !== null) return subUserTopUpRefusal('en');
   if (!isQuilCurrency(text(query, 'currency').trim().toLowerCase()))
     return 'This currency is not offered.';
   const money = Number(text(query, 'money'));
@@ -106,7 +106,7 @@ function openTopUp(ctx: AppContext, request: FastifyRequest, reply: FastifyReply
   const problem = topUpProblem(ctx, query);
   if (problem)
     return sendTopUpPage(reply, 400, 'Buy Quil', `<h1>Buy Quil</h1><p>${escapeHtml(problem)}</p>`);
-  const owner = walletOwner(ctx, text(query, 'user_token').trim()) as UserRow;
+  const owner = signedInUser(ctx, text(query, 'user_token').trim()) as UserRow;
   const currency = text(query, 'currency').trim().toLowerCase() as QuilCurrency;
   const money = Number(text(query, 'money'));
   const orderId = `Q${ctx.clock.now()}${randomBytes(4).toString('hex')}`;
