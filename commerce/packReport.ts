@@ -6,7 +6,8 @@ export type ReportOutcome = 'credited' | 'refused' | 'ignored';
 
 /**
  * Reports one paid purchase with the product it bought, and finishes it only once the service has
- * accepted it: a report that fails leaves the purchase open, to be reported at the next opening.
+ * accepted it (now or on an earlier report): a report that fails leaves the purchase open, to be
+ * reported at the next opening.
  */
 export async function reportPurchase(
   store: CoinPackStore,
@@ -20,7 +21,11 @@ export async function reportPurchase(
     requestPurchaseRN: purchase,
     payeeDetails: product ?? { productId: purchase.productId },
   });
-  if (reply.status !== true) return 'refused';
+  if (reply.status !== true) {
+    // Credited on an earlier report whose answer never arrived: closing it stops the repeats.
+    if (reply.already_credited === true) await store.finishPurchase(purchase);
+    return 'refused';
+  }
   await store.finishPurchase(purchase);
   return 'credited';
 }

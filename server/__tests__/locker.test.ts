@@ -386,12 +386,18 @@ describe('uploading to My Storage', () => {
   });
 
   it('refuses a batch, then a file, past the capacity', async () => {
-    db.prepare(
-      "INSERT OR REPLACE INTO storage_capacity (user_id, limit_mb) SELECT id, 615 FROM users WHERE email = 'demo@vantrel.test'",
-    ).run();
+    const limit = (mb: number) =>
+      db
+        .prepare(
+          "INSERT OR REPLACE INTO storage_capacity (user_id, limit_mb) SELECT id, ? FROM users WHERE email = 'demo@vantrel.test'",
+        )
+        .run(mb);
+    // Both files fit while uploading; the capacity then shrinks (a plan ends) before they are added.
+    limit(616);
     const file = Buffer.concat([pngOf(10, 10), Buffer.alloc(400 * 1024)]);
     const first = (await upload(demo, 'a.png', 'image/png', file)).imageArray as Stored[];
     const second = (await upload(demo, 'b.png', 'image/png', file)).imageArray as Stored[];
+    limit(615);
     const both = await add(demo, [
       entry(first[0], 'Image', 'One'),
       entry(second[0], 'Image', 'Two'),

@@ -74,7 +74,10 @@ describe('cart and order', () => {
     }>('dev/app-store/purchase', { productId: 'com.vantrel.quil.500' });
     const report = { requestPurchaseRN: pack.data, payeeDetails: {} };
     assert.equal((await call('user/apple-pay-order', report)).status, true);
-    assert.equal((await call('user/apple-pay-order', report)).status, true);
+    const replayed = await call('user/apple-pay-order', report);
+    assert.equal(replayed.status, false, 'a replayed receipt is refused, not reported as paid');
+    assert.match(replayed.message, /already added to your wallet/);
+    assert.equal(replayed.already_credited, true);
     assert.equal((await userDetail(app, token)).data.wallet, 620.5);
     const ordered = await call('user/order', body);
     assert.equal(ordered.status, true);

@@ -314,7 +314,7 @@ const MIGRATIONS: readonly string[] = [
   CREATE INDEX devices_display ON devices(display_id);
   CREATE INDEX devices_group ON devices(exist_group, device_pos) WHERE exist_group IS NOT NULL;
 
-  -- Device slots per account; no row means the free 5.
+  -- Device slots granted to an account (a device plan writes its own); no row means the one free display.
   CREATE TABLE device_slots (
     user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
     slots INTEGER NOT NULL

@@ -14,11 +14,14 @@ import { langOf, textsOf, type Lang } from '../lib/messages';
 import { ownerIdOf } from '../lib/ownedContent';
 import { mediaUrl } from '../lib/catalogue';
 import {
+  cardEntries,
   catalogueEntries,
   collectArtworks,
+  entryKey,
   ownedSets,
   resolveContent,
   resolveMusic,
+  type CardEntry,
   type MediaBases,
   type OwnedSets,
   type PlayableEntry,
@@ -227,10 +230,6 @@ function itemsOf(db: Db, playlistIds: readonly number[]): Map<number, ItemRow[]>
   return byPlaylist;
 }
 
-function entryKey(source: string, id: number): string {
-  return `${source}:${id}`;
-}
-
 function entryIndex(entries: readonly PlayableEntry[]): Map<string, PlayableEntry> {
   return new Map(entries.map((entry) => [entryKey(entry.source, entry.id), entry]));
 }
@@ -265,13 +264,13 @@ function listRecord(
   base: string,
   playlist: PlaylistRow,
   items: readonly ItemRow[],
-  index: Map<string, PlayableEntry>,
+  index: Map<string, CardEntry>,
   ownerId: number,
 ) {
   const now = ctx.clock.now();
   const entries = items
     .map((item) => index.get(entryKey(item.content_source, item.content_id)))
-    .filter((entry): entry is PlayableEntry => !!entry);
+    .filter((entry): entry is CardEntry => !!entry);
   const first = entries.find((entry) => entry.thumbnail !== '');
   return {
     id: playlist.id,
@@ -434,7 +433,15 @@ export const playlistRoutes: RouteModule = (api, ctx) => {
         db,
         rows.map((row) => row.id),
       );
-      const index = entryIndex(rows.length > 0 ? setsFor(ctx, request, user).content : []);
+      const index = cardEntries(
+        db,
+        ownerId,
+        [...items.values()].flat().map((item) => ({
+          source: item.content_source,
+          id: item.content_id,
+        })),
+        mediaBases(ctx, request),
+      );
       const base = publicBase(ctx, request);
       return {
         ...ok(
