@@ -91,8 +91,7 @@ function topUpProblem(ctx: AppContext, query: Body): string | null {
   if (!isQuilCurrency(text(query, 'currency').trim().toLowerCase()))
     return 'This currency is not offered.';
   const money = decimalAmount(text(query, 'money'));
-  if (money === null || money <= 0 || money > MAX_TOP_UP)
-    return 'The amount is not valid.';
+  if (money === null || money <= 0 || money > MAX_TOP_UP) return 'The amount is not valid.';
   return null;
 }
 
