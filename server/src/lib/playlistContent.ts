@@ -4,7 +4,7 @@
  * item by its id alone, and the two id spaces overlap, so an id is resolved by the playlist's
  * shape first and then prefers the locker.
  */
-import type { Db } from '../db';
+import { prepared, type Db } from '../db';
 import { mediaUrl, playLengthText, type CatalogueShape } from './catalogue';
 import { lockerItems } from './lockerRows';
 import { uploadsOf, type OwnedItem } from './ownedContent';
@@ -120,28 +120,27 @@ export function cardEntries(
   const cards = new Map<string, CardEntry>();
   const idsOf = (source: ContentSource) =>
     JSON.stringify([...new Set(items.filter((i) => i.source === source).map((i) => i.id))]);
-  const locker = db
-    .prepare(
-      `SELECT a.id, a.is_adult FROM locker_items l
+  const locker = prepared(
+    db,
+    `SELECT a.id, a.is_adult FROM locker_items l
        JOIN artworks a ON a.id = l.content_id
        JOIN artists ar ON ar.id = a.artist_id
        WHERE l.user_id = ? AND l.family = 'artwork' AND l.is_hidden = 0
          AND a.content_type != 'audio' AND l.content_id IN (SELECT value FROM json_each(?))`,
-    )
-    .all(ownerId, idsOf('catalogue')) as { id: number; is_adult: number }[];
+  ).all(ownerId, idsOf('catalogue')) as { id: number; is_adult: number }[];
   for (const row of locker) {
     cards.set(entryKey('catalogue', row.id), {
       thumbnail: mediaUrl.artwork(bases.publicBase, row.id),
       adult_flag: row.is_adult ? 'yes' : 'no',
     });
   }
-  const uploads = db
-    .prepare(
-      `SELECT id, thumbnail_name FROM uploads
-       WHERE user_id = ? AND kind = 'content' AND submitted_at IS NOT NULL
-         AND content_type != 'audio' AND id IN (SELECT value FROM json_each(?))`,
-    )
-    .all(ownerId, idsOf('upload')) as { id: number; thumbnail_name: string }[];
+  const uploads = prepared(
+    db,
+    // From the ids to the rows by key, not through all of the owner's uploads.
+    `SELECT u.id, u.thumbnail_name FROM json_each(?) j CROSS JOIN uploads u ON u.id = j.value
+       WHERE u.user_id = ? AND u.kind = 'content' AND u.submitted_at IS NOT NULL
+         AND u.content_type != 'audio'`,
+  ).all(idsOf('upload'), ownerId) as { id: number; thumbnail_name: string }[];
   for (const row of uploads) {
     cards.set(entryKey('upload', row.id), {
       thumbnail: `${bases.storageBase}/${row.thumbnail_name}`,

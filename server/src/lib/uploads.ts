@@ -53,10 +53,17 @@ export function isStoredName(name: string): boolean {
   return STORED_NAME.test(name);
 }
 
-/** Removes a stored file; a name that is not one of ours, or a file already gone, is ignored. */
+/**
+ * Removes a stored file before the answer goes out; a name that is not one of ours, a file
+ * already gone or one the disk will not remove now is ignored.
+ */
 export function removeStoredFile(name: string): void {
   if (!isStoredName(name)) return;
-  fs.rm(path.join(uploadsDir(), name), { force: true }, () => undefined);
+  try {
+    fs.rmSync(path.join(uploadsDir(), name), { force: true });
+  } catch {
+    // Its row is gone already; nothing names the file any more.
+  }
 }
 
 /**

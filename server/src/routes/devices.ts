@@ -17,7 +17,7 @@ import {
   privilegesOf,
   wholeNumber,
 } from '../lib/displayAccess';
-import { say } from '../lib/displayMessages';
+import { say, slotsFullText } from '../lib/displayMessages';
 import { isPairingLocked, recordMiss, unpairedDisplayByCode } from '../lib/displayPairing';
 import { MAX_PHOTO_BYTES, removePhoto, storePhoto } from '../lib/displayPhotos';
 import {
@@ -551,7 +551,7 @@ function saveDevice(ctx: AppContext, request: FastifyRequest, user: SignedIn, fo
     return fail(say(request, 'wrong_code'));
   }
   const { used, slots } = slotsOf(ctx, ownerId);
-  if (used >= slots) return { status: 2, message: say(request, 'no_slot'), data: null };
+  if (used >= slots) return { status: 2, message: slotsFullText(request, slots), data: null };
   let dob: string | null = null;
   if (adult === 'yes') {
     const check = checkAdultBirth(db, user, body, now);

@@ -5,7 +5,7 @@
  * account's playlists within the privileges and playlists granted to them.
  */
 import type { FastifyRequest } from 'fastify';
-import type { Db } from '../db';
+import { prepared, type Db } from '../db';
 import { signedIn, type SignedIn } from '../lib/auth';
 import { bodyOf, type Body } from '../lib/body';
 import type { AppContext } from '../lib/context';
@@ -216,12 +216,11 @@ function setsFor(ctx: AppContext, request: FastifyRequest, user: SignedIn): Owne
 function itemsOf(db: Db, playlistIds: readonly number[]): Map<number, ItemRow[]> {
   const byPlaylist = new Map<number, ItemRow[]>();
   if (playlistIds.length === 0) return byPlaylist;
-  const rows = db
-    .prepare(
-      `SELECT * FROM playlist_items WHERE playlist_id IN (SELECT value FROM json_each(?))
+  const rows = prepared(
+    db,
+    `SELECT * FROM playlist_items WHERE playlist_id IN (SELECT value FROM json_each(?))
        ORDER BY playlist_id, position`,
-    )
-    .all(JSON.stringify(playlistIds)) as ItemRow[];
+  ).all(JSON.stringify(playlistIds)) as ItemRow[];
   for (const row of rows) {
     const list = byPlaylist.get(row.playlist_id) ?? [];
     list.push(row);
@@ -234,21 +233,41 @@ function entryIndex(entries: readonly PlayableEntry[]): Map<string, PlayableEntr
   return new Map(entries.map((entry) => [entryKey(entry.source, entry.id), entry]));
 }
 
-function downloadStatus(db: Db, ownerId: number, playlistId: number, now: number): string {
-  const row = db
-    .prepare(
-      "SELECT ready_at FROM device_downloads WHERE user_id = ? AND target = 'playlist' AND target_id = ?",
-    )
-    .get(ownerId, playlistId) as { ready_at: number } | undefined;
-  if (!row) return 'not';
-  return row.ready_at <= now ? 'downloaded' : 'pending';
+type PageStates = {
+  downloads: Map<number, number>;
+  streams: Map<number, { part: number; ready_at: number }[]>;
+};
+
+/** Keep-on-displays and streaming parts of one page of playlists, in two reads. */
+function pageStates(db: Db, ownerId: number, playlistIds: readonly number[]): PageStates {
+  const ids = JSON.stringify(playlistIds);
+  const downloads = prepared(
+    db,
+    `SELECT target_id, ready_at FROM device_downloads WHERE user_id = ? AND target = 'playlist'
+         AND target_id IN (SELECT value FROM json_each(?))`,
+  ).all(ownerId, ids) as { target_id: number; ready_at: number }[];
+  const parts = prepared(
+    db,
+    `SELECT playlist_id, part, ready_at FROM playlist_stream_parts
+       WHERE playlist_id IN (SELECT value FROM json_each(?)) ORDER BY playlist_id, part`,
+  ).all(ids) as { playlist_id: number; part: number; ready_at: number }[];
+  const streams = new Map<number, { part: number; ready_at: number }[]>();
+  for (const row of parts) {
+    const list = streams.get(row.playlist_id) ?? [];
+    list.push(row);
+    streams.set(row.playlist_id, list);
+  }
+  return { downloads: new Map(downloads.map((row) => [row.target_id, row.ready_at])), streams };
 }
 
-function streamStatus(db: Db, playlistId: number, now: number) {
-  const rows = db
-    .prepare('SELECT part, ready_at FROM playlist_stream_parts WHERE playlist_id = ? ORDER BY part')
-    .all(playlistId) as { part: number; ready_at: number }[];
-  return rows.map((row) => ({
+function downloadStatus(states: PageStates, playlistId: number, now: number): string {
+  const readyAt = states.downloads.get(playlistId);
+  if (readyAt === undefined) return 'not';
+  return readyAt <= now ? 'downloaded' : 'pending';
+}
+
+function streamStatus(states: PageStates, playlistId: number, now: number) {
+  return (states.streams.get(playlistId) ?? []).map((row) => ({
     id: row.part,
     status: row.ready_at <= now ? 'done' : 'in-progress',
   }));
@@ -265,7 +284,7 @@ function listRecord(
   playlist: PlaylistRow,
   items: readonly ItemRow[],
   index: Map<string, CardEntry>,
-  ownerId: number,
+  states: PageStates,
 ) {
   const now = ctx.clock.now();
   const entries = items
@@ -280,8 +299,8 @@ function listRecord(
     url: first?.thumbnail ?? coverUrl(base, playlist),
     matrix_type: playlist.matrix_type,
     play_list_type: playlist.play_list_type,
-    download_status: downloadStatus(ctx.db, ownerId, playlist.id, now),
-    stream_status: streamStatus(ctx.db, playlist.id, now),
+    download_status: downloadStatus(states, playlist.id, now),
+    stream_status: streamStatus(states, playlist.id, now),
     shuffle: playlist.shuffle === 'yes' ? 'yes' : 'no',
     adult_flag: entries.some((entry) => entry.adult_flag === 'yes') ? 'yes' : 'no',
   };
@@ -420,15 +439,14 @@ export const playlistRoutes: RouteModule = (api, ctx) => {
       const granted = grantedFilter(user);
       const where = `p.user_id = ? AND p.is_curated = 0${shape ? ' AND p.shape = ?' : ''}${granted.sql}`;
       const params = [ownerId, ...(shape ? [shape] : []), ...granted.params];
-      const { n } = db
-        .prepare(`SELECT COUNT(*) AS n FROM playlists p WHERE ${where}`)
-        .get(...params) as { n: number };
-      const rows = db
-        .prepare(
-          `SELECT p.* FROM playlists p WHERE ${where}
-           ORDER BY p.title COLLATE NOCASE ${order}, p.id ${order} LIMIT ? OFFSET ?`,
-        )
-        .all(...params, size, (page - 1) * size) as PlaylistRow[];
+      const { n } = prepared(db, `SELECT COUNT(*) AS n FROM playlists p WHERE ${where}`).get(
+        ...params,
+      ) as { n: number };
+      const rows = prepared(
+        db,
+        `SELECT p.* FROM playlists p WHERE ${where}
+         ORDER BY p.title COLLATE NOCASE ${order}, p.id ${order} LIMIT ? OFFSET ?`,
+      ).all(...params, size, (page - 1) * size) as PlaylistRow[];
       const items = itemsOf(
         db,
         rows.map((row) => row.id),
@@ -442,11 +460,16 @@ export const playlistRoutes: RouteModule = (api, ctx) => {
         })),
         mediaBases(ctx, request),
       );
+      const states = pageStates(
+        db,
+        ownerId,
+        rows.map((row) => row.id),
+      );
       const base = publicBase(ctx, request);
       return {
         ...ok(
           '',
-          rows.map((row) => listRecord(ctx, base, row, items.get(row.id) ?? [], index, ownerId)),
+          rows.map((row) => listRecord(ctx, base, row, items.get(row.id) ?? [], index, states)),
         ),
         playlistLastPage: Math.ceil(n / size),
         ...extra,
