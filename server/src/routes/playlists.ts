@@ -229,6 +229,24 @@ function itemsOf(db: Db, playlistIds: readonly number[]): Map<number, ItemRow[]>
   return byPlaylist;
 }
 
+type CardItem = Pick<ItemRow, 'playlist_id' | 'content_source' | 'content_id'>;
+
+/** Only what a card shows of its items, in their order. */
+function cardItemsOf(db: Db, playlistIds: readonly number[]): Map<number, CardItem[]> {
+  const byPlaylist = new Map<number, CardItem[]>();
+  const rows = prepared(
+    db,
+    `SELECT playlist_id, content_source, content_id FROM playlist_items
+     WHERE playlist_id IN (SELECT value FROM json_each(?)) ORDER BY playlist_id, position`,
+  ).all(JSON.stringify(playlistIds)) as CardItem[];
+  for (const row of rows) {
+    const list = byPlaylist.get(row.playlist_id) ?? [];
+    list.push(row);
+    byPlaylist.set(row.playlist_id, list);
+  }
+  return byPlaylist;
+}
+
 function entryIndex(entries: readonly PlayableEntry[]): Map<string, PlayableEntry> {
   return new Map(entries.map((entry) => [entryKey(entry.source, entry.id), entry]));
 }
@@ -282,7 +300,7 @@ function listRecord(
   ctx: AppContext,
   base: string,
   playlist: PlaylistRow,
-  items: readonly ItemRow[],
+  items: readonly CardItem[],
   index: Map<string, CardEntry>,
   states: PageStates,
 ) {
@@ -437,7 +455,9 @@ export const playlistRoutes: RouteModule = (api, ctx) => {
       const order = body.sort === 'DESC' ? 'DESC' : 'ASC';
       const ownerId = ownerIdOf(user.row);
       const granted = grantedFilter(user);
-      const where = `p.user_id = ? AND p.is_curated = 0${shape ? ' AND p.shape = ?' : ''}${granted.sql}`;
+      // "+p.is_curated" keeps the planner on the owner's index: the curated flag alone would have
+      // it walk every member's playlists to count one member's.
+      const where = `p.user_id = ? AND +p.is_curated = 0${shape ? ' AND p.shape = ?' : ''}${granted.sql}`;
       const params = [ownerId, ...(shape ? [shape] : []), ...granted.params];
       const { n } = prepared(db, `SELECT COUNT(*) AS n FROM playlists p WHERE ${where}`).get(
         ...params,
@@ -447,7 +467,7 @@ export const playlistRoutes: RouteModule = (api, ctx) => {
         `SELECT p.* FROM playlists p WHERE ${where}
          ORDER BY p.title COLLATE NOCASE ${order}, p.id ${order} LIMIT ? OFFSET ?`,
       ).all(...params, size, (page - 1) * size) as PlaylistRow[];
-      const items = itemsOf(
+      const items = cardItemsOf(
         db,
         rows.map((row) => row.id),
       );
