@@ -7,7 +7,8 @@ export type ReportOutcome =
 
 /**
  * Reports one paid purchase with the product it bought, and finishes it only once the service has
- * accepted it: a report that fails leaves the purchase open, to be reported at the next opening.
+ * accepted it (now or on an earlier report): a report that fails leaves the purchase open, to be
+ * reported at the next opening.
  */
 export async function reportPurchase(
   store: CoinPackStore,
@@ -21,7 +22,11 @@ export async function reportPurchase(
     requestPurchaseRN: purchase,
     payeeDetails: product ?? { productId: purchase.productId },
   });
-  if (reply.status !== true) return { kind: 'refused', message: reply.message };
+  if (reply.status !== true) {
+    // Credited on an earlier report whose answer never arrived: closing it stops the repeats.
+    if (reply.already_credited === true) await store.finishPurchase(purchase);
+    return { kind: 'refused', message: reply.message };
+  }
   await store.finishPurchase(purchase);
   return { kind: 'credited' };
 }

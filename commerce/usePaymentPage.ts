@@ -35,10 +35,15 @@ export async function handOver(address: string): Promise<void> {
 
 /**
  * The payment page's rules, the same for the phone's web view and the browser's frame: which
- * addresses load, which end the payment, and the cancel confirmation. `clearCookies` empties the
- * page's cookie store and resolves when it is done.
+ * addresses load, which end the payment, and the cancel confirmation. `paymentPage` is the address
+ * the page was opened with; `clearCookies` empties the page's cookie store and resolves when it
+ * is done.
  */
-export function usePaymentPage(mode: string, clearCookies: () => Promise<unknown>) {
+export function usePaymentPage(
+  mode: string,
+  paymentPage: string,
+  clearCookies: () => Promise<unknown>,
+) {
   const dispatch = useAppDispatch();
   const navUrl = useRef('');
   const [isLoading, setIsLoading] = useState(false);
@@ -56,7 +61,7 @@ export function usePaymentPage(mode: string, clearCookies: () => Promise<unknown
   const onLoadEnd = useCallback(() => {
     setIsLoading(false);
     const url = navUrl.current;
-    if (hasEnded.current || !hasPaymentEnded(url)) return;
+    if (hasEnded.current || !hasPaymentEnded(url, paymentPage)) return;
     hasEnded.current = true;
     void clearCookies()
       .catch(() => undefined)
@@ -66,7 +71,7 @@ export function usePaymentPage(mode: string, clearCookies: () => Promise<unknown
           routes: [{ name: 'dashboard' }, { name: 'AddFundPaymentStatus', params: { url, mode } }],
         }),
       );
-  }, [clearCookies, mode]);
+  }, [clearCookies, mode, paymentPage]);
 
   const onLoadFailed = useCallback(() => setIsLoading(false), []);
 

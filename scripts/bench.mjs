@@ -5,7 +5,9 @@
 //     member, to the dashboard;
 //   - how a 1,000-item list scrolls at 4x CPU slowdown (scripts/bench/listScroll.mjs, which
 //     other lists can be pointed at);
-//   - the time to merge 10,000 rows into 10,000 (scripts/bench/merge.ts).
+//   - the time to merge 10,000 rows into 10,000 (scripts/bench/merge.ts);
+//   - the service's rate for the corporate playlist list under 50 connections
+//     (scripts/bench/playlistRate.mjs), before the browser shares the machine.
 // BENCH_DIST names the build (default dist, built when missing); BENCH_RUNS the run count.
 import { execSync, spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
@@ -241,6 +243,9 @@ try {
     execSync('node --import tsx scripts/bench/uploadMemory.ts', { encoding: 'utf8' }).trim(),
   );
   await waitForServer(origin);
+  const playlistRate = JSON.parse(
+    execSync(`node scripts/bench/playlistRate.mjs ${origin}`, { encoding: 'utf8' }).trim(),
+  );
   const executablePath =
     process.env.CHROMIUM_PATH ??
     execSync('command -v chromium', { shell: '/bin/bash' }).toString().trim();
@@ -409,6 +414,9 @@ try {
   );
   console.log(
     `200 MiB upload: the service grew by ${uploadMemory.growthMiB.toFixed(1)} MiB (reply ${uploadMemory.status})`,
+  );
+  console.log(
+    `corporate playlist list (user/get-playlist) under ${playlistRate.connections} connections: ${Math.round(playlistRate.rate)} requests/s, p99 ${ms(playlistRate.p99Ms)}, ${playlistRate.failures} failed (goal: at least 500 requests/s)`,
   );
   for (const [name, figure] of [
     ['chain playlists (1,000 cards)', chainCards],

@@ -74,6 +74,32 @@ describe('App Store coin packs', () => {
     expect(server.requestsTo('user/apple-pay-order')).toHaveLength(2);
   });
 
+  it('closes a purchase the service says it credited before, so it is not reported again', async () => {
+    serveStore();
+    let isDown = true;
+    server.on('user/apple-pay-order', () =>
+      isDown
+        ? 'transport'
+        : {
+            status: false,
+            message: 'This purchase was already added to your wallet; no Quils were added again.',
+            already_credited: true,
+          },
+    );
+    const first = renderWallet([{ name: 'AppleInAppPurchase', component: AppleInAppPurchase }]);
+    fireEvent.press(await screen.findByTestId('buy-p500'));
+    await waitFor(() => expect(server.requestsTo('user/apple-pay-order')).toHaveLength(1));
+    first.unmount();
+    isDown = false;
+    const second = renderWallet([{ name: 'AppleInAppPurchase', component: AppleInAppPurchase }]);
+    await waitFor(() => expect(server.requestsTo('user/apple-pay-order')).toHaveLength(2));
+    second.unmount();
+    const third = renderWallet([{ name: 'AppleInAppPurchase', component: AppleInAppPurchase }]);
+    await screen.findAllByText('500.00');
+    third.unmount();
+    expect(server.requestsTo('user/apple-pay-order')).toHaveLength(2);
+  });
+
   it('shows "No Plans Found" when the store knows none of the packs', async () => {
     serveStore();
     server.on('dev/app-store/products', { status: true, message: '', data: [] });

@@ -193,13 +193,33 @@ describe('Buy Quils amounts', () => {
 });
 
 describe('payment page', () => {
+  const paymentPage = 'https://h/my/addfund.html?payment_m=card&money=10';
+
   it.each([
     ['https://h/my/paymentSuccess.html?orderId=1', true],
-    ['https://h/my/addfund.html?next=paymentSuccess', false],
-    ['https://h/my/x.html?ref=stripeSuccess', true],
+    ['https://h/my/paymentBilled.html', true],
     ['https://h/my/paymentFailed.html', true],
+    ['https://h/my/stripeSuccess.html?ref=usd_A77', true],
+    ['HTTPS://H/my/paymentSuccess.html', true],
+    ['https://h/my/addfund.html?next=paymentSuccess', false],
+    ['https://h/my/x.html?ref=stripeSuccess', false],
+    ['https://h/my/addfund.html#stripeSuccess', false],
+    ['https://evil.example/my/stripeSuccess.html', false],
+    ['https://h.evil.example/my/paymentSuccess.html', false],
+    ['https://h@evil.example/my/paymentSuccess.html', false],
+    ['http://h/my/paymentSuccess.html', false],
+    ['https://h:8443/my/paymentSuccess.html', false],
+    ['https://h/other/paymentSuccess.html', false],
+    ['https://h/my/stripeSuccess.html.evil', false],
+    ['https://h/my/notstripeSuccess.html', false],
+    ['https://h/my/stripeSuccess/next', false],
+    ['', false],
   ])('%s ends the payment: %s', (address, ended) => {
-    expect(hasPaymentEnded(address)).toBe(ended);
+    expect(hasPaymentEnded(address, paymentPage)).toBe(ended);
+  });
+
+  it('ends nothing without the payment page address', () => {
+    expect(hasPaymentEnded('https://h/my/paymentSuccess.html', '')).toBe(false);
   });
 
   it.each([

@@ -1,9 +1,29 @@
-const ENDING_WORDS = ['paymentSuccess', 'paymentBilled', 'paymentFailed'];
+const ENDING_PAGES = ['paymentSuccess', 'paymentBilled', 'paymentFailed', 'stripeSuccess'];
 
-/** The page address that ends a payment: a result word before the query, or stripeSuccess anywhere. */
-export function hasPaymentEnded(address: string): boolean {
-  const path = address.split('?')[0];
-  return ENDING_WORDS.some((word) => path.includes(word)) || address.includes('stripeSuccess');
+type Place = { origin: string; folder: string; page: string };
+
+// Taken apart by hand: the phone's URL class does not read origins or paths.
+function placeOf(address: string): Place | null {
+  const match = /^(https?):\/\/([^/?#\\]+)(\/[^?#]*)?/i.exec(address.trim());
+  if (!match) return null;
+  const path = match[3] ?? '/';
+  const cut = path.lastIndexOf('/');
+  return {
+    origin: `${match[1]}://${match[2]}`.toLowerCase(),
+    folder: path.slice(0, cut + 1),
+    page: path.slice(cut + 1),
+  };
+}
+
+/**
+ * The page address that ends a payment: one of the result pages beside the payment page itself,
+ * on its origin. The same words in a query, a fragment or another site's address end nothing.
+ */
+export function hasPaymentEnded(address: string, paymentPage: string): boolean {
+  const here = placeOf(address);
+  const home = placeOf(paymentPage);
+  if (!here || !home || here.origin !== home.origin || here.folder !== home.folder) return false;
+  return ENDING_PAGES.some((name) => here.page === name || here.page === `${name}.html`);
 }
 
 export type LoadDecision = 'load' | 'handOver' | 'refuse';

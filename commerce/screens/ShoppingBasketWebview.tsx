@@ -10,7 +10,7 @@ import { usePaymentPage } from '../usePaymentPage';
 export default function ShoppingBasketWebview({ route }: ScreenProps<'ShoppingBasketWebview'>) {
   const webViewUrl = route.params?.webViewUrl ?? '';
   const clearCookies = useCallback(() => CookieManager.clearAll(true), []);
-  const page = usePaymentPage(route.params?.mode ?? '', clearCookies);
+  const page = usePaymentPage(route.params?.mode ?? '', webViewUrl, clearCookies);
 
   useScreenBackPress(() => {
     page.confirmCancel();

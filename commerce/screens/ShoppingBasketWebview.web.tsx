@@ -35,7 +35,7 @@ export default function ShoppingBasketWebview({ route }: ScreenProps<'ShoppingBa
     expireCookies(frameWindow(frameRef.current)?.document ?? document);
     return true;
   }, []);
-  const page = usePaymentPage(route.params?.mode ?? '', clearCookies);
+  const page = usePaymentPage(route.params?.mode ?? '', webViewUrl, clearCookies);
 
   const onLoad = () => {
     const win = frameWindow(frameRef.current);

@@ -491,3 +491,67 @@ describe('devices', () => {
     );
   });
 });
+
+describe('device slots', () => {
+  let app: FastifyInstance;
+
+  before(() => {
+    app = testApp({ clock: createClock(MONDAY_10) });
+  });
+  after(() => app.close());
+
+  const usage = async (token: string) =>
+    (await as(app, token, 'user/get-user-purchase-content')).data.device as {
+      limit: number;
+      device: number;
+    };
+
+  // Each member pairs more displays at once than it has free slots.
+  const members = [
+    {
+      who: 'a member without a device plan',
+      email: 'fresh@vantrel.test',
+      password: 'Fresh!2345',
+      limit: 1,
+      had: 0,
+      tries: 4,
+    },
+    {
+      who: 'a member with a four-slot plan',
+      email: 'demo@vantrel.test',
+      password: 'Demo!2345',
+      limit: 5,
+      had: 3,
+      tries: 5,
+    },
+  ];
+  for (const { who, email, password, limit, had, tries } of members) {
+    it(`${who} pairs in parallel up to the slots the usage reply names`, async () => {
+      const token = await signIn(app, email, password);
+      assert.deepEqual(await usage(token), { limit, device: had });
+      const displays = await Promise.all(Array.from({ length: tries }, () => newDisplay(app)));
+      const replies = await Promise.all(
+        displays.map((display, index) =>
+          as(
+            app,
+            token,
+            'user/save-device',
+            saveBody(display.code, { deviceAddress: `TV ${index}` }),
+          ),
+        ),
+      );
+      const paired = replies.filter((reply) => reply.status === true).length;
+      assert.equal(paired, limit - had);
+      const refused = replies.filter((reply) => reply.status === 2);
+      assert.equal(refused.length, tries - (limit - had));
+      for (const reply of refused) {
+        assert.match(reply.message, /in use, so this display was not added\. Take a subscription/);
+        assert.match(
+          reply.message,
+          limit === 1 ? /Your one device slot/ : new RegExp(`All ${limit} of`),
+        );
+      }
+      assert.deepEqual(await usage(token), { limit, device: limit });
+    });
+  }
+});

@@ -205,6 +205,29 @@ describe('owned content and My Storage', () => {
     assert.ok(after.data.storage.content < content.data.storage.content);
   });
 
+  it('refuses to delete another member’s upload and then deletes nothing', async () => {
+    const theirs = (await owned(corp)).data.myContent[0];
+    const mine = (await owned(demo)).data.myContent[0];
+    const reply = await post(
+      app,
+      'user/delete-playlist-my-content',
+      {
+        mycontent: [
+          [mine.id, 'content'],
+          [theirs.id, 'content'],
+        ],
+        fromAction: 'app',
+      },
+      as(demo),
+    );
+    assert.equal(reply.status, false);
+    assert.match(reply.message, /not in your storage, so nothing was deleted/);
+    assert.ok((await owned(corp)).data.myContent.some((item) => item.id === theirs.id));
+    assert.ok((await owned(demo)).data.myContent.some((item) => item.id === mine.id));
+    const file = await app.inject({ method: 'GET', url: new URL(String(mine.url)).pathname });
+    assert.equal(file.statusCode, 200, 'the refused deletion leaves the file on disk');
+  });
+
   it('never lets a sub-user delete or rename', async () => {
     const list = await post<{ subuser: { token?: string; link: string }[] }>(
       app,
@@ -386,12 +409,18 @@ describe('uploading to My Storage', () => {
   });
 
   it('refuses a batch, then a file, past the capacity', async () => {
-    db.prepare(
-      "INSERT OR REPLACE INTO storage_capacity (user_id, limit_mb) SELECT id, 615 FROM users WHERE email = 'demo@vantrel.test'",
-    ).run();
+    const limit = (mb: number) =>
+      db
+        .prepare(
+          "INSERT OR REPLACE INTO storage_capacity (user_id, limit_mb) SELECT id, ? FROM users WHERE email = 'demo@vantrel.test'",
+        )
+        .run(mb);
+    // Both files fit while uploading; the capacity then shrinks (a plan ends) before they are added.
+    limit(616);
     const file = Buffer.concat([pngOf(10, 10), Buffer.alloc(400 * 1024)]);
     const first = (await upload(demo, 'a.png', 'image/png', file)).imageArray as Stored[];
     const second = (await upload(demo, 'b.png', 'image/png', file)).imageArray as Stored[];
+    limit(615);
     const both = await add(demo, [
       entry(first[0], 'Image', 'One'),
       entry(second[0], 'Image', 'Two'),
@@ -405,6 +434,65 @@ describe('uploading to My Storage', () => {
     db.prepare(
       'DELETE FROM storage_capacity WHERE user_id = (SELECT id FROM users WHERE email = ?)',
     ).run('demo@vantrel.test');
+  });
+
+  it('counts files not yet added against the capacity, so parallel uploads stop at it', async () => {
+    const fresh = await signIn(app, 'fresh@vantrel.test', 'Fresh!2345');
+    // One MiB in all: four files of a quarter MiB less a little fit, the other eight never could.
+    db.prepare(
+      "INSERT OR REPLACE INTO storage_capacity (user_id, limit_mb) SELECT id, 1 FROM users WHERE email = 'fresh@vantrel.test'",
+    ).run();
+    const file = Buffer.concat([pngOf(10, 10), Buffer.alloc(250 * 1024)]);
+    const stored = () => new Set(fs.readdirSync(String(process.env.VANTREL_UPLOADS)));
+    const before = stored();
+    const replies = await Promise.all(
+      Array.from({ length: 12 }, (_, index) => upload(fresh, `p${index}.png`, 'image/png', file)),
+    );
+    const admitted = replies.filter((reply) => reply.status === 1);
+    assert.equal(admitted.length, 4);
+    for (const reply of replies.filter((entry) => entry.status !== 1)) {
+      assert.match(reply.message, /Not enough storage/);
+    }
+    const added = [...stored()].filter((name) => !before.has(name));
+    assert.deepEqual(
+      added.sort(),
+      admitted.map((reply) => (reply.imageArray as Stored[])[0].image).sort(),
+      'only the admitted files are on disk',
+    );
+    const all = admitted.map((reply, index) =>
+      entry((reply.imageArray as Stored[])[0], 'Image', `Part ${index}`),
+    );
+    assert.equal((await add(fresh, all)).status, true);
+    // A declared body that cannot fit is refused before it is read.
+    const early = await app.inject({
+      method: 'POST',
+      url: '/vantrel/api/user/upload-my-storage-content',
+      headers: {
+        'content-type': `multipart/form-data; boundary=${BOUNDARY}`,
+        authorization: fresh,
+        'x-localization': 'en',
+      },
+      payload: form('late.png', 'image/png', file),
+    });
+    assert.match((early.json() as { message: string }).message, /Not enough storage/);
+    assert.deepEqual([...stored()].filter((name) => !before.has(name)).length, 4);
+  });
+
+  it('sweeps every member’s expired unadded files on the service clock', async () => {
+    const corp = await signIn(app, 'corp@vantrel.test', 'Corp!2345');
+    const left = (
+      (await upload(demo, 'left.png', 'image/png', pngOf(10, 10))).imageArray as Stored[]
+    )[0];
+    const onDisk = () => fs.existsSync(path.join(String(process.env.VANTREL_UPLOADS), left.image));
+    assert.equal(onDisk(), true);
+    clock.advance(59 * 60 * 1000);
+    await myContent(corp);
+    assert.equal(onDisk(), true, 'kept within the hour');
+    clock.advance(2 * 60 * 1000);
+    // Another member's request finds it expired; the one who uploaded it never comes back.
+    await myContent(corp);
+    assert.equal(onDisk(), false);
+    assert.equal((await add(demo, [entry(left, 'Image', 'Left behind')])).status, false);
   });
 
   it('refuses an unsigned caller and a declared body over the cap before reading it', async () => {

@@ -1,5 +1,6 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
+import { openDb } from '../src/db';
 import { createClock } from '../src/lib/clock';
 import { inquiryAnswerDelayMs } from '../src/lib/notifications';
 import { post, signIn, testApp } from './helpers';
@@ -103,6 +104,40 @@ describe('plan expiry notices in the list', () => {
     assert.equal((await page()).unseen, 'true');
     await post(app, 'user/set-notification-seen', { notificationCheck: 'notification' }, auth);
     assert.equal((await page()).unseen, 'false');
+    await app.close();
+  });
+});
+
+describe('a notification list on a full disk', () => {
+  it('still serves its rows when the plans it settles cannot be written', async () => {
+    const clock = createClock(START);
+    const db = openDb(':memory:');
+    const app = testApp({ clock, db });
+    const auth = { authorization: await signIn(app, 'demo@vantrel.test', 'Demo!2345') };
+    const page = () => post<Page>(app, 'user/get-notification?page=1', PAGE_BODY, auth);
+    const before = await page();
+    assert.equal(before.status, true);
+    // The device plan ends and the expiry notice falls due, but every write they need fails as
+    // SQLite fails when the disk is full.
+    for (const [table, event] of [
+      ['plan_notices', 'INSERT'],
+      ['device_slots', 'INSERT'],
+      ['user_subscriptions', 'UPDATE'],
+      ['users', 'UPDATE'],
+    ]) {
+      db.exec(`CREATE TRIGGER full_${table} BEFORE ${event} ON ${table}
+               BEGIN SELECT RAISE(FAIL, 'database or disk is full'); END;`);
+    }
+    for (const days of [18, 25]) {
+      clock.set(START + days * 24 * 60 * 60 * 1000);
+      const reply = await page();
+      assert.equal(reply.status, true, `day ${days}`);
+      assert.equal(reply.data.total, before.data.total);
+      assert.deepEqual(
+        reply.data.data.map((row) => row.id),
+        before.data.data.map((row) => row.id),
+      );
+    }
     await app.close();
   });
 });

@@ -344,3 +344,58 @@ describe('playlists on the stand-in service', () => {
     assert.equal(refused.status, false);
   });
 });
+
+describe('the playlist list of a large account', () => {
+  const db = openDb(':memory:');
+  const app = testApp({ db, clock: createClock(START) });
+  after(() => app.close());
+
+  // Counts the rows every statement hands back, to see what one list request reads.
+  let rowsRead = 0;
+  const prepare = db.prepare.bind(db);
+  db.prepare = ((source: string) => {
+    const statement = prepare(source);
+    const all = statement.all.bind(statement);
+    statement.all = ((...params: unknown[]) => {
+      const rows = all(...params);
+      rowsRead += rows.length;
+      return rows;
+    }) as typeof statement.all;
+    return statement;
+  }) as typeof db.prepare;
+
+  it('reads only the page’s items, and its cards match the playlists they show', async () => {
+    const corp = { authorization: await signIn(app, 'corp@vantrel.test', 'Corp!2345') };
+    const owner = userId(db, 'corp@vantrel.test');
+    // Hide the first item of one playlist and mark another adult: the cards must follow.
+    const first = db
+      .prepare(
+        `SELECT i.playlist_id, i.content_id FROM playlist_items i JOIN playlists p ON p.id = i.playlist_id
+         WHERE p.user_id = ? AND i.content_source = 'catalogue' ORDER BY i.playlist_id, i.position LIMIT 1`,
+      )
+      .get(owner) as { playlist_id: number; content_id: number };
+    db.prepare(
+      "UPDATE locker_items SET is_hidden = 1 WHERE user_id = ? AND family = 'artwork' AND content_id = ?",
+    ).run(owner, first.content_id);
+    rowsRead = 0;
+    const list = (await post(
+      app,
+      'user/get-playlist?page=1',
+      { maxCount: 10, sort: 'ASC' },
+      corp,
+    )) as unknown as ListReply;
+    assert.equal(list.status, true);
+    assert.equal(list.data.length, 10);
+    assert.ok(rowsRead < 200, `one page read ${rowsRead} rows`);
+    for (const card of list.data) {
+      const detail = await post<{
+        playlist: { adult_flag: string };
+        content: { thumbnail: string }[];
+      }>(app, 'user/get-playlist-detail', { playlistId: card.id }, corp);
+      const picture = detail.data.content.find((item) => item.thumbnail !== '')?.thumbnail;
+      if (picture) assert.equal(card.url, picture, `picture of ${card.title}`);
+      else assert.match(card.url, new RegExp(`/playlist/${card.id}\\b`));
+      assert.equal(card.adult_flag, detail.data.playlist.adult_flag, `18+ of ${card.title}`);
+    }
+  });
+});

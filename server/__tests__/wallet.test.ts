@@ -81,7 +81,10 @@ describe('cart and order', () => {
     assert.equal((await call('user/order', body, 'kr')).message, '퀼이 부족합니다');
     const report = { requestPurchaseRN: await storePurchase(app), payeeDetails: {} };
     assert.equal((await call('user/apple-pay-order', report)).status, true);
-    assert.equal((await call('user/apple-pay-order', report)).status, true);
+    const replayed = await call('user/apple-pay-order', report);
+    assert.equal(replayed.status, false, 'a replayed receipt is refused, not reported as paid');
+    assert.match(replayed.message, /already added to your wallet/);
+    assert.equal(replayed.already_credited, true);
     assert.equal((await userDetail(app, token)).data.wallet, 620.5);
     const ordered = await call('user/order', body);
     assert.equal(ordered.status, true);
@@ -150,6 +153,53 @@ describe('top-up rates and payouts', () => {
         .status,
       false,
     );
+  });
+
+  // Number() would read hex, exponents and blanks as amounts: 0x10 is 16, 0x20 is 32.
+  const AMOUNTS: [text: string, isAmount: boolean][] = [
+    ['100', true],
+    ['100.5', true],
+    ['100.25', true],
+    [' 100 ', true],
+    ['0x10', false],
+    ['0x20', false],
+    ['0b11', false],
+    ['0o17', false],
+    ['1e2', false],
+    ['100.255', false],
+    ['+100', false],
+    ['100.', false],
+    ['.5', false],
+    ['1,000', false],
+    ['Infinity', false],
+    ['', false],
+  ];
+
+  it('takes amounts only as plain decimal text with at most two decimals', async () => {
+    const { app, token, call } = await demo();
+    const creator = await signIn(app, 'creator@vantrel.test', 'Creator!2345');
+    for (const [amount, isAmount] of AMOUNTS) {
+      const rate = await call('user/get-currency-rate', {
+        type: 'calculation',
+        currency: 'USD',
+        quils: amount,
+      });
+      assert.equal(rate.status, isAmount, `rate of ${amount}`);
+      if (!isAmount) assert.match(rate.message, /not valid/);
+      const page = await app.inject({
+        method: 'GET',
+        url: `/vantrel/my/addfund.html?payment_m=card&money=${encodeURIComponent(amount)}&currency=usd&action_form=app&user_token=${encodeURIComponent(token)}&user_type=user`,
+      });
+      assert.equal(page.statusCode, isAmount ? 303 : 400, `top-up of ${amount}`);
+      // Payouts are in whole Quils: only whole amounts of them pass.
+      const payout = await post(
+        app,
+        'user/quil-conversion',
+        { currency: 'KRW', quil: amount },
+        { authorization: creator },
+      );
+      assert.equal(payout.status, isAmount && Number(amount) % 1 === 0, `payout of ${amount}`);
+    }
   });
 
   it('pays a verified creator out and completes the payout a minute later', async () => {
@@ -253,6 +303,23 @@ describe('top-up page', () => {
     });
     assert.equal(forged.headers.location, 'paymentFailed.html');
     assert.equal((await userDetail(app, token)).data.wallet, 120.5);
+  });
+
+  it('refuses a receipt another member was already credited for', async () => {
+    const { app, call } = await demo();
+    const pack = await call<{ transactionId: string; productId: string }>(
+      'dev/app-store/purchase',
+      { productId: 'com.vantrel.quil.500' },
+    );
+    const report = { requestPurchaseRN: pack.data, payeeDetails: {} };
+    assert.equal((await call('user/apple-pay-order', report)).status, true);
+    const creator = await signIn(app, 'creator@vantrel.test', 'Creator!2345');
+    const wallet = (await userDetail(app, creator)).data.wallet;
+    const replayed = await post(app, 'user/apple-pay-order', report, { authorization: creator });
+    assert.equal(replayed.status, false);
+    assert.match(replayed.message, /already used by another account; no Quils were added/);
+    assert.equal((replayed as Record<string, unknown>).already_credited, undefined);
+    assert.equal((await userDetail(app, creator)).data.wallet, wallet);
   });
 
   it('credits no pack whose receipt the service did not sign', async () => {

@@ -10,6 +10,7 @@ import type { AppContext } from './lib/context';
 import { isDevHelperRoute } from './lib/devGuard';
 import { fail } from './lib/envelope';
 import { message } from './lib/messages';
+import { sweepUnsubmitted, UPLOAD_SWEEP_EVERY_MS } from './lib/uploads';
 import { devHelpers } from './routes/dev';
 import { deviceMediaRoutes } from './routes/displayDev';
 import { apiRoutes } from './routes';
@@ -154,7 +155,20 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
         }
       : false,
   });
-  app.addHook('onClose', async () => db.close());
+  // Files uploaded and never added leave the disk on the service clock, every member's, whether
+  // or not anyone uploads again; requests that touch My Storage sweep as well.
+  const sweeper = setInterval(() => {
+    try {
+      sweepUnsubmitted(db, clock.now());
+    } catch {
+      // A store that cannot write now is swept on the next round.
+    }
+  }, UPLOAD_SWEEP_EVERY_MS);
+  sweeper.unref();
+  app.addHook('onClose', async () => {
+    clearInterval(sweeper);
+    db.close();
+  });
   app.setErrorHandler((error: { statusCode?: number }, request, reply) => {
     const statusCode = error.statusCode && error.statusCode < 500 ? error.statusCode : 500;
     if (statusCode === 500) request.log.error({ err: error }, 'request failed');

@@ -314,7 +314,7 @@ const MIGRATIONS: readonly string[] = [
   CREATE INDEX devices_display ON devices(display_id);
   CREATE INDEX devices_group ON devices(exist_group, device_pos) WHERE exist_group IS NOT NULL;
 
-  -- Device slots per account; no row means the free 5.
+  -- Device slots granted to an account (a device plan writes its own); no row means the one free display.
   CREATE TABLE device_slots (
     user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
     slots INTEGER NOT NULL
@@ -861,6 +861,23 @@ function migrate(db: Db): void {
       db.pragma(`user_version = ${current + offset + 1}`);
     })();
   });
+}
+
+const statements = new WeakMap<Db, Map<string, Database.Statement>>();
+
+/** A statement compiled once per store and kept, for the reads that run on every list request. */
+export function prepared(db: Db, sql: string): Database.Statement {
+  let cache = statements.get(db);
+  if (!cache) {
+    cache = new Map();
+    statements.set(db, cache);
+  }
+  let statement = cache.get(sql);
+  if (!statement) {
+    statement = db.prepare(sql);
+    cache.set(sql, statement);
+  }
+  return statement;
 }
 
 export function openDb(file: string = DEFAULT_DB_PATH): Db {

@@ -1,4 +1,5 @@
-import { textsOf, type Lang } from './messages';
+import type { FastifyRequest } from 'fastify';
+import { langOf, textsOf, type Lang } from './messages';
 
 const TEXTS = {
   not_found: { en: 'Device not found.', kr: '기기를 찾을 수 없습니다.' },
@@ -18,10 +19,6 @@ const TEXTS = {
   pairing_locked: {
     en: 'Too many wrong codes. Please try again in 10 minutes.',
     kr: '잘못된 코드를 너무 많이 입력했습니다. 10분 후에 다시 시도해 주세요.',
-  },
-  no_slot: {
-    en: 'All your device slots are in use. Take a subscription to add more devices.',
-    kr: '사용 가능한 기기 슬롯이 없습니다. 구독 후 기기를 추가해 주세요.',
   },
   device_saved: { en: 'Device registered.', kr: '기기가 등록되었습니다.' },
   device_updated: { en: 'Device updated.', kr: '기기 정보가 수정되었습니다.' },
@@ -92,3 +89,12 @@ const TEXTS = {
 export type DeviceMessage = keyof typeof TEXTS;
 
 export const say = textsOf<DeviceMessage>(TEXTS);
+
+/** A pairing refused for want of a slot says how many the account has and what to do. */
+export function slotsFullText(request: FastifyRequest, slots: number): string {
+  if (langOf(request) === 'kr') {
+    return `기기 슬롯 ${slots}개를 모두 사용 중이라 이 디스플레이를 추가하지 않았습니다. 기기를 더 추가하려면 구독해 주세요.`;
+  }
+  const held = slots === 1 ? 'Your one device slot is' : `All ${slots} of your device slots are`;
+  return `${held} in use, so this display was not added. Take a subscription to add more devices.`;
+}

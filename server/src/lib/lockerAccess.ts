@@ -41,6 +41,10 @@ const TEXTS = {
   not_found: { en: 'The content was not found.', kr: '콘텐츠를 찾을 수 없습니다.' },
   renamed: { en: 'The title was changed.', kr: '제목이 변경되었습니다.' },
   deleted: { en: 'Deleted successfully.', kr: '삭제되었습니다.' },
+  not_deleted: {
+    en: 'Some of the selected files are not in your storage, so nothing was deleted.',
+    kr: '선택한 파일 중 일부가 내 저장소에 없어 아무것도 삭제되지 않았습니다.',
+  },
   nothing_selected: {
     en: 'Please select content to delete.',
     kr: '삭제할 콘텐츠를 선택해 주세요.',

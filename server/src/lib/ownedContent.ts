@@ -133,12 +133,25 @@ export function storageUsage(
   };
 }
 
-/** One free display, plus the slots of a running device plan. */
+/**
+ * The displays an account may pair: the one free display plus the slots of its running device
+ * plan, or the slots granted to the account (`device_slots`) when those are more. Pairing and the
+ * usage reply both count by this.
+ */
+export function deviceSlots(db: Db, ownerId: number, now: number): number {
+  const fromPlan = 1 + planDeviceSlots(db, ownerId, now);
+  const granted = hasTable(db, 'device_slots')
+    ? (db.prepare('SELECT slots FROM device_slots WHERE user_id = ?').get(ownerId) as
+        { slots: number } | undefined)
+    : undefined;
+  return Math.max(fromPlan, granted?.slots ?? 0);
+}
+
 export function deviceUsage(
   db: Db,
   ownerId: number,
   now: number,
 ): { limit: number; device: number } {
   const connected = connectedDevices(db, ownerId);
-  return { limit: 1 + planDeviceSlots(db, ownerId, now), device: connected };
+  return { limit: deviceSlots(db, ownerId, now), device: connected };
 }

@@ -3,6 +3,7 @@
  * gives. Time moves plans only when someone asks (`settlePlans`): a period past its end rolls to
  * the booked plan or ends, and the last three days leave one expiry notice.
  */
+import Database from 'better-sqlite3';
 import type { Db } from '../db';
 
 export type Family = 'content' | 'storage' | 'device';
@@ -152,6 +153,18 @@ export function settlePlans(db: Db, userId: number, now: number): void {
       }
     }
   })();
+}
+
+/**
+ * Settling for a read: rolling plans and leaving notices is bookkeeping, so a store that cannot
+ * write (a full disk) leaves it to the next ask and the read still answers from what is stored.
+ */
+export function settlePlansForRead(db: Db, userId: number, now: number): void {
+  try {
+    settlePlans(db, userId, now);
+  } catch (error) {
+    if (!(error instanceof Database.SqliteError)) throw error;
+  }
 }
 
 /** Capacity in MB from the running storage plan; null without one. */

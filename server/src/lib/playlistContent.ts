@@ -4,7 +4,7 @@
  * item by its id alone, and the two id spaces overlap, so an id is resolved by the playlist's
  * shape first and then prefers the locker.
  */
-import type { Db } from '../db';
+import { prepared, type Db } from '../db';
 import { mediaUrl, playLengthText, type CatalogueShape } from './catalogue';
 import { lockerItems } from './lockerRows';
 import { uploadsOf, type OwnedItem } from './ownedContent';
@@ -95,6 +95,59 @@ export function ownedSets(
       ...uploadedAudio.map((item) => music(item, 'upload')),
     ],
   };
+}
+
+/** What a playlist card shows of one of its items. */
+export type CardEntry = Pick<PlayableEntry, 'thumbnail' | 'adult_flag'>;
+
+export type ItemRef = { source: ContentSource; id: number };
+
+export function entryKey(source: string, id: number): string {
+  return `${source}:${id}`;
+}
+
+/**
+ * The playable items among the given ones that the owner still holds, read only for those
+ * items: the same rows `ownedSets` lists (locker images and videos over the catalogue, added
+ * uploads that are not tracks), keyed by `entryKey`.
+ */
+export function cardEntries(
+  db: Db,
+  ownerId: number,
+  items: readonly ItemRef[],
+  bases: MediaBases,
+): Map<string, CardEntry> {
+  const cards = new Map<string, CardEntry>();
+  const idsOf = (source: ContentSource) =>
+    JSON.stringify([...new Set(items.filter((i) => i.source === source).map((i) => i.id))]);
+  const locker = prepared(
+    db,
+    `SELECT a.id, a.is_adult FROM locker_items l
+       JOIN artworks a ON a.id = l.content_id
+       JOIN artists ar ON ar.id = a.artist_id
+       WHERE l.user_id = ? AND l.family = 'artwork' AND l.is_hidden = 0
+         AND a.content_type != 'audio' AND l.content_id IN (SELECT value FROM json_each(?))`,
+  ).all(ownerId, idsOf('catalogue')) as { id: number; is_adult: number }[];
+  for (const row of locker) {
+    cards.set(entryKey('catalogue', row.id), {
+      thumbnail: mediaUrl.artwork(bases.publicBase, row.id),
+      adult_flag: row.is_adult ? 'yes' : 'no',
+    });
+  }
+  const uploads = prepared(
+    db,
+    // From the ids to the rows by key, not through all of the owner's uploads.
+    `SELECT u.id, u.thumbnail_name FROM json_each(?) j CROSS JOIN uploads u ON u.id = j.value
+       WHERE u.user_id = ? AND u.kind = 'content' AND u.submitted_at IS NOT NULL
+         AND u.content_type != 'audio'`,
+  ).all(idsOf('upload'), ownerId) as { id: number; thumbnail_name: string }[];
+  for (const row of uploads) {
+    cards.set(entryKey('upload', row.id), {
+      thumbnail: `${bases.storageBase}/${row.thumbnail_name}`,
+      adult_flag: 'no',
+    });
+  }
+  return cards;
 }
 
 /** The owned item an id names; with a shape, an item of that shape wins. */

@@ -21,3 +21,14 @@ export function isQuilCurrency(value: string): value is QuilCurrency {
 export function quilCentsFor(money: number, currency: QuilCurrency): number {
   return Math.floor((Math.round(money * 100) * 100) / (QUIL_PRICES[currency] * 100));
 }
+
+const DECIMAL_AMOUNT = /^\d{1,12}(\.\d{1,2})?$/;
+
+/**
+ * An amount as plain decimal text with at most two decimals; anything else (hex, exponents,
+ * signs, separators) is no amount at all, so it can never be read as another number.
+ */
+export function decimalAmount(raw: string): number | null {
+  const trimmed = raw.trim();
+  return DECIMAL_AMOUNT.test(trimmed) ? Number(trimmed) : null;
+}

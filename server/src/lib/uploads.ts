@@ -32,6 +32,8 @@ export const MAX_UPLOAD_BYTES = 210_763_775;
 export const PREPARATION_MS = 8_000;
 /** A file uploaded but never added is dropped after this long. */
 export const UNSUBMITTED_TTL_MS = 60 * 60 * 1000;
+/** How often the service looks for such files. */
+export const UPLOAD_SWEEP_EVERY_MS = 5 * 60 * 1000;
 export const FREE_CAPACITY_MB = 1024;
 
 export function uploadsDir(): string {
@@ -51,30 +53,48 @@ export function isStoredName(name: string): boolean {
   return STORED_NAME.test(name);
 }
 
-/** Removes a stored file; a name that is not one of ours, or a file already gone, is ignored. */
+/**
+ * Removes a stored file before the answer goes out; a name that is not one of ours, a file
+ * already gone or one the disk will not remove now is ignored.
+ */
 export function removeStoredFile(name: string): void {
   if (!isStoredName(name)) return;
-  fs.rm(path.join(uploadsDir(), name), { force: true }, () => undefined);
+  try {
+    fs.rmSync(path.join(uploadsDir(), name), { force: true });
+  } catch {
+    // Its row is gone already; nothing names the file any more.
+  }
 }
 
-/** Drops the files of one member that were uploaded over an hour ago and never added. */
-export function sweepUnsubmitted(db: Db, userId: number, now: number): void {
+/**
+ * Drops every member's files that were uploaded over an hour ago (by the service clock) and
+ * never added; gives how many went.
+ */
+export function sweepUnsubmitted(db: Db, now: number): number {
   const stale = db
     .prepare(
-      `SELECT id, stored_name, thumbnail_name, owns_file FROM uploads
-       WHERE user_id = ? AND submitted_at IS NULL AND uploaded_at <= ?`,
+      `SELECT id, stored_name, owns_file FROM uploads
+       WHERE submitted_at IS NULL AND uploaded_at <= ?`,
     )
-    .all(userId, now - UNSUBMITTED_TTL_MS) as {
-    id: number;
-    stored_name: string;
-    thumbnail_name: string;
-    owns_file: number;
-  }[];
-  const remove = db.prepare('DELETE FROM uploads WHERE id = ?');
-  for (const row of stale) {
-    remove.run(row.id);
-    if (row.owns_file) removeStoredFile(row.stored_name);
-  }
+    .all(now - UNSUBMITTED_TTL_MS) as { id: number; stored_name: string; owns_file: number }[];
+  if (stale.length === 0) return 0;
+  const remove = db.prepare('DELETE FROM uploads WHERE id = ? AND submitted_at IS NULL');
+  const files = db.transaction(() =>
+    stale.filter((row) => remove.run(row.id).changes > 0 && row.owns_file),
+  )();
+  files.forEach((row) => removeStoredFile(row.stored_name));
+  return stale.length;
+}
+
+/** Bytes held for a member: added files and files uploaded within the hour that may still be. */
+export function heldBytes(db: Db, userId: number, now: number): number {
+  const row = db
+    .prepare(
+      `SELECT COALESCE(SUM(bytes), 0) AS bytes FROM uploads
+       WHERE user_id = ? AND (submitted_at IS NOT NULL OR uploaded_at > ?)`,
+    )
+    .get(userId, now - UNSUBMITTED_TTL_MS) as { bytes: number };
+  return row.bytes;
 }
 
 const KIND_BY_EXTENSION: Record<string, MediaKind> = {

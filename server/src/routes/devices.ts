@@ -16,7 +16,7 @@ import {
   privilegesOf,
   wholeNumber,
 } from '../lib/displayAccess';
-import { say } from '../lib/displayMessages';
+import { say, slotsFullText } from '../lib/displayMessages';
 import { isPairingLocked, recordMiss, unpairedDisplayByCode } from '../lib/displayPairing';
 import { MAX_PHOTO_BYTES, removePhoto, storePhoto } from '../lib/displayPhotos';
 import {
@@ -43,6 +43,7 @@ import {
 import { isRepeating, OPEN_END } from '../lib/displaySchedule';
 import { addDays, isCalendarDate, localMoment, minutesOfTime } from '../lib/displayTime';
 import { fail, ok } from '../lib/envelope';
+import { deviceSlots } from '../lib/ownedContent';
 import { publicBase } from '../lib/publicUrl';
 import { mayRun } from '../lib/subUserRules';
 import type { RouteModule } from './types';
@@ -51,7 +52,6 @@ const DEVICE_TYPES = ['dazeduro', 'tv', 'pc', 'tablet'] as const;
 const SHAPES = ['horizontal', 'vertical', 'square'] as const;
 const YES_NO = ['yes', 'no'] as const;
 const MAX_PAGE = 50;
-const DEFAULT_SLOTS = 5;
 
 function oneOf<T extends string>(values: readonly T[], raw: string): T | null {
   return (values as readonly string[]).includes(raw) ? (raw as T) : null;
@@ -135,13 +135,11 @@ function statusFields(device: DeviceRow, np: NowPlaying, group: Group | undefine
   };
 }
 
-function slotsOf(db: Db, ownerId: number): { used: number; slots: number } {
-  const slot = db.prepare('SELECT slots FROM device_slots WHERE user_id = ?').get(ownerId) as
-    { slots: number } | undefined;
-  const { n } = db
+function slotsOf(ctx: AppContext, ownerId: number): { used: number; slots: number } {
+  const { n } = ctx.db
     .prepare('SELECT COUNT(DISTINCT display_id) AS n FROM devices WHERE user_id = ?')
     .get(ownerId) as { n: number };
-  return { used: n, slots: slot?.slots ?? DEFAULT_SLOTS };
+  return { used: n, slots: deviceSlots(ctx.db, ownerId, ctx.clock.now()) };
 }
 
 function ownerRow(db: Db, user: SignedIn): { id: number; dob: string; mode: string } {
@@ -553,8 +551,8 @@ function saveDevice(ctx: AppContext, request: FastifyRequest, user: SignedIn, fo
     recordMiss(db, ownerId, now);
     return fail(say(request, 'wrong_code'));
   }
-  const { used, slots } = slotsOf(db, ownerId);
-  if (used >= slots) return { status: 2, message: say(request, 'no_slot'), data: null };
+  const { used, slots } = slotsOf(ctx, ownerId);
+  if (used >= slots) return { status: 2, message: slotsFullText(request, slots), data: null };
   let dob: string | null = null;
   if (adult === 'yes') {
     const check = checkAdultBirth(db, user, body, now);

@@ -31,7 +31,7 @@ function ownedReply(ctx: AppContext, request: FastifyRequest, user: SignedIn, ki
   const now = ctx.clock.now();
   const base = fileBase(ctx, request);
   const lang = langOf(request);
-  sweepUnsubmitted(ctx.db, owner.id, now);
+  sweepUnsubmitted(ctx.db, now);
   const locker = lockerItems(ctx.db, owner.id, kind, now, lang, publicBase(ctx, request));
   const uploads = uploadsOf(ctx.db, owner, kind === 'audio' ? 'audio' : 'content', now, base);
   return { owner, now, locker, uploads };
@@ -61,7 +61,15 @@ function entriesOf(value: unknown): Entry[] {
   return [];
 }
 
-function deleteUploads(db: Db, ownerId: number, entries: Entry[]): number {
+/**
+ * Deletes the member's own added uploads among the entries; gives how many rows went and the
+ * stored files to remove once the deletion has been committed.
+ */
+function deleteUploads(
+  db: Db,
+  ownerId: number,
+  entries: Entry[],
+): { removed: number; files: string[] } {
   const find = db.prepare(
     'SELECT id, stored_name, owns_file FROM uploads WHERE id = ? AND user_id = ? AND kind = ? AND submitted_at IS NOT NULL',
   );
@@ -73,18 +81,20 @@ function deleteUploads(db: Db, ownerId: number, entries: Entry[]): number {
     "DELETE FROM loading_screens WHERE user_id = ? AND source = 'upload' AND item_id = ?",
   );
   const files: string[] = [];
+  let removed = 0;
   for (const entry of entries) {
     const row = find.get(entry.id, ownerId, entry.kind) as
       { id: number; stored_name: string; owns_file: number } | undefined;
     if (!row) continue;
-    remove.run(row.id);
+    removed += remove.run(row.id).changes;
     dropKeep.run(ownerId, row.id);
     dropLoading.run(ownerId, row.id);
     if (row.owns_file) files.push(row.stored_name);
   }
-  files.forEach(removeStoredFile);
-  return files.length;
+  return { removed, files };
 }
+
+class NotDeleted extends Error {}
 
 // ---- keep on displays, loading screen --------------------------------------------------------
 
@@ -145,12 +155,24 @@ export const lockerRoutes: RouteModule = (api, ctx) => {
       if (bought.length + collected.length + uploads.length + favourites.length === 0) {
         return fail(say(request, 'nothing_selected'));
       }
-      db.transaction(() => {
-        removeLockerItems(db, ownerId, bought, 'bought');
-        removeLockerItems(db, ownerId, collected, 'collected');
-        removeFavourites(db, ownerId, favourites);
-        deleteUploads(db, ownerId, uploads);
-      })();
+      // All or nothing: an upload that is not this member's (or already gone) leaves every
+      // selected item in place, and the reply says so.
+      const wanted = new Set(uploads.map((entry) => `${entry.kind}:${entry.id}`)).size;
+      let files: string[];
+      try {
+        files = db.transaction(() => {
+          removeLockerItems(db, ownerId, bought, 'bought');
+          removeLockerItems(db, ownerId, collected, 'collected');
+          removeFavourites(db, ownerId, favourites);
+          const deleted = deleteUploads(db, ownerId, uploads);
+          if (deleted.removed !== wanted) throw new NotDeleted();
+          return deleted.files;
+        })();
+      } catch (error) {
+        if (error instanceof NotDeleted) return fail(say(request, 'not_deleted'));
+        throw error;
+      }
+      files.forEach(removeStoredFile);
       return ok(say(request, 'deleted'), null);
     }),
   );

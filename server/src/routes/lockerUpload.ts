@@ -21,6 +21,7 @@ import { dateText, ownerIdOf, storageUsage } from '../lib/ownedContent';
 import { sniffMediaType } from '../lib/sniff';
 import {
   generatedName,
+  heldBytes,
   MAX_UPLOAD_BYTES,
   MEDIA_TYPES,
   PREPARATION_MS,
@@ -32,6 +33,8 @@ import {
 import type { RouteModule } from './types';
 
 const UPLOAD_FIELD = 'uploadMyStorageContent[]';
+/** The most a form adds around its one file (boundaries, headers, small fields). */
+const FORM_OVERHEAD_BYTES = 64 * 1024;
 
 // -----------------------------------------------------------------------------
 
@@ -115,6 +118,13 @@ export const lockerUploadRoutes: RouteModule = (api, ctx) => {
             .header('connection', 'close')
             .send(fail(say(request, 'too_large')));
         }
+        // A declared body that cannot fit is refused before any of it reaches the disk.
+        const ownerId = ownerIdOf(user.row);
+        const now = ctx.clock.now();
+        const fileBytes = Math.max(0, length - FORM_OVERHEAD_BYTES);
+        if (heldBytes(db, ownerId, now) + fileBytes > capacityBytes(db, ownerId, now)) {
+          return reply.header('connection', 'close').send(fail(say(request, 'storage_full')));
+        }
       },
     },
     async (request, reply) => {
@@ -125,7 +135,7 @@ export const lockerUploadRoutes: RouteModule = (api, ctx) => {
         const body = await readMultipart(request, {
           fileFields: [UPLOAD_FIELD],
           maxFileBytes: MAX_UPLOAD_BYTES,
-          maxTotalBytes: MAX_UPLOAD_BYTES + 64 * 1024,
+          maxTotalBytes: MAX_UPLOAD_BYTES + FORM_OVERHEAD_BYTES,
           maxFiles: 1,
         });
         files = body.files;
@@ -144,8 +154,10 @@ export const lockerUploadRoutes: RouteModule = (api, ctx) => {
       }
       const ownerId = ownerIdOf(user.row);
       const now = ctx.clock.now();
-      sweepUnsubmitted(db, ownerId, now);
-      if (usedBytes(db, ownerId) + file.bytes > capacityBytes(db, ownerId, ctx.clock.now())) {
+      sweepUnsubmitted(db, now);
+      // Files not yet added count too: each one admitted here may still be added within the hour.
+      // From this check to the row below nothing waits, so parallel uploads cannot pass it together.
+      if (heldBytes(db, ownerId, now) + file.bytes > capacityBytes(db, ownerId, now)) {
         removeUploadedFiles(files);
         return fail(say(request, 'storage_full'));
       }
@@ -195,7 +207,7 @@ export const lockerUploadRoutes: RouteModule = (api, ctx) => {
       if (isSubUser(user)) return fail(say(request, 'no_permission'));
       const ownerId = ownerIdOf(user.row);
       const now = ctx.clock.now();
-      sweepUnsubmitted(db, ownerId, now);
+      sweepUnsubmitted(db, now);
       const entries = Array.isArray(bodyOf(request).data)
         ? (bodyOf(request).data as unknown[])
         : [];

@@ -3,7 +3,7 @@ import { bodyOf, type Body } from '../lib/body';
 import { ok } from '../lib/envelope';
 import { langOf } from '../lib/messages';
 import { countNotices, hasUnseenNotices, noticePage } from '../lib/notifications';
-import { settlePlans } from '../lib/plans';
+import { settlePlansForRead } from '../lib/plans';
 import { serviceDateTime } from '../lib/serviceTime';
 import type { RouteModule } from './types';
 
@@ -22,7 +22,7 @@ export const notificationRoutes: RouteModule = (api, ctx) => {
       const page = Math.max(1, Math.floor(Number((request.query as Body).page) || 1));
       const now = ctx.clock.now();
       // Plans that reach their last days leave their notice now, so it is in this very page.
-      settlePlans(db, owner, now);
+      settlePlansForRead(db, owner, now);
       const n = countNotices(db, owner, now);
       const rows = noticePage(db, owner, now, size, (page - 1) * size, langOf(request));
       const unseen = hasUnseenNotices(db, owner, now);

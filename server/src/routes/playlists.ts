@@ -5,7 +5,7 @@
  * account's playlists within the privileges and playlists granted to them.
  */
 import type { FastifyRequest } from 'fastify';
-import type { Db } from '../db';
+import { prepared, type Db } from '../db';
 import { signedIn, type SignedIn } from '../lib/auth';
 import { bodyOf, type Body } from '../lib/body';
 import type { AppContext } from '../lib/context';
@@ -14,11 +14,14 @@ import { langOf, textsOf, type Lang } from '../lib/messages';
 import { ownerIdOf } from '../lib/ownedContent';
 import { mediaUrl } from '../lib/catalogue';
 import {
+  cardEntries,
   catalogueEntries,
   collectArtworks,
+  entryKey,
   ownedSets,
   resolveContent,
   resolveMusic,
+  type CardEntry,
   type MediaBases,
   type OwnedSets,
   type PlayableEntry,
@@ -217,12 +220,11 @@ function setsFor(ctx: AppContext, request: FastifyRequest, user: SignedIn): Owne
 function itemsOf(db: Db, playlistIds: readonly number[]): Map<number, ItemRow[]> {
   const byPlaylist = new Map<number, ItemRow[]>();
   if (playlistIds.length === 0) return byPlaylist;
-  const rows = db
-    .prepare(
-      `SELECT * FROM playlist_items WHERE playlist_id IN (SELECT value FROM json_each(?))
+  const rows = prepared(
+    db,
+    `SELECT * FROM playlist_items WHERE playlist_id IN (SELECT value FROM json_each(?))
        ORDER BY playlist_id, position`,
-    )
-    .all(JSON.stringify(playlistIds)) as ItemRow[];
+  ).all(JSON.stringify(playlistIds)) as ItemRow[];
   for (const row of rows) {
     const list = byPlaylist.get(row.playlist_id) ?? [];
     list.push(row);
@@ -231,29 +233,63 @@ function itemsOf(db: Db, playlistIds: readonly number[]): Map<number, ItemRow[]>
   return byPlaylist;
 }
 
-function entryKey(source: string, id: number): string {
-  return `${source}:${id}`;
+type CardItem = Pick<ItemRow, 'playlist_id' | 'content_source' | 'content_id'>;
+
+/** Only what a card shows of its items, in their order. */
+function cardItemsOf(db: Db, playlistIds: readonly number[]): Map<number, CardItem[]> {
+  const byPlaylist = new Map<number, CardItem[]>();
+  const rows = prepared(
+    db,
+    `SELECT playlist_id, content_source, content_id FROM playlist_items
+     WHERE playlist_id IN (SELECT value FROM json_each(?)) ORDER BY playlist_id, position`,
+  ).all(JSON.stringify(playlistIds)) as CardItem[];
+  for (const row of rows) {
+    const list = byPlaylist.get(row.playlist_id) ?? [];
+    list.push(row);
+    byPlaylist.set(row.playlist_id, list);
+  }
+  return byPlaylist;
 }
 
 function entryIndex(entries: readonly PlayableEntry[]): Map<string, PlayableEntry> {
   return new Map(entries.map((entry) => [entryKey(entry.source, entry.id), entry]));
 }
 
-function downloadStatus(db: Db, ownerId: number, playlistId: number, now: number): string {
-  const row = db
-    .prepare(
-      "SELECT ready_at FROM device_downloads WHERE user_id = ? AND target = 'playlist' AND target_id = ?",
-    )
-    .get(ownerId, playlistId) as { ready_at: number } | undefined;
-  if (!row) return 'not';
-  return row.ready_at <= now ? 'downloaded' : 'pending';
+type PageStates = {
+  downloads: Map<number, number>;
+  streams: Map<number, { part: number; ready_at: number }[]>;
+};
+
+/** Keep-on-displays and streaming parts of one page of playlists, in two reads. */
+function pageStates(db: Db, ownerId: number, playlistIds: readonly number[]): PageStates {
+  const ids = JSON.stringify(playlistIds);
+  const downloads = prepared(
+    db,
+    `SELECT target_id, ready_at FROM device_downloads WHERE user_id = ? AND target = 'playlist'
+         AND target_id IN (SELECT value FROM json_each(?))`,
+  ).all(ownerId, ids) as { target_id: number; ready_at: number }[];
+  const parts = prepared(
+    db,
+    `SELECT playlist_id, part, ready_at FROM playlist_stream_parts
+       WHERE playlist_id IN (SELECT value FROM json_each(?)) ORDER BY playlist_id, part`,
+  ).all(ids) as { playlist_id: number; part: number; ready_at: number }[];
+  const streams = new Map<number, { part: number; ready_at: number }[]>();
+  for (const row of parts) {
+    const list = streams.get(row.playlist_id) ?? [];
+    list.push(row);
+    streams.set(row.playlist_id, list);
+  }
+  return { downloads: new Map(downloads.map((row) => [row.target_id, row.ready_at])), streams };
 }
 
-function streamStatus(db: Db, playlistId: number, now: number) {
-  const rows = db
-    .prepare('SELECT part, ready_at FROM playlist_stream_parts WHERE playlist_id = ? ORDER BY part')
-    .all(playlistId) as { part: number; ready_at: number }[];
-  return rows.map((row) => ({
+function downloadStatus(states: PageStates, playlistId: number, now: number): string {
+  const readyAt = states.downloads.get(playlistId);
+  if (readyAt === undefined) return 'not';
+  return readyAt <= now ? 'downloaded' : 'pending';
+}
+
+function streamStatus(states: PageStates, playlistId: number, now: number) {
+  return (states.streams.get(playlistId) ?? []).map((row) => ({
     id: row.part,
     status: row.ready_at <= now ? 'done' : 'in-progress',
   }));
@@ -268,14 +304,14 @@ function listRecord(
   ctx: AppContext,
   base: string,
   playlist: PlaylistRow,
-  items: readonly ItemRow[],
-  index: Map<string, PlayableEntry>,
-  ownerId: number,
+  items: readonly CardItem[],
+  index: Map<string, CardEntry>,
+  states: PageStates,
 ) {
   const now = ctx.clock.now();
   const entries = items
     .map((item) => index.get(entryKey(item.content_source, item.content_id)))
-    .filter((entry): entry is PlayableEntry => !!entry);
+    .filter((entry): entry is CardEntry => !!entry);
   const first = entries.find((entry) => entry.thumbnail !== '');
   return {
     id: playlist.id,
@@ -285,8 +321,8 @@ function listRecord(
     url: first?.thumbnail ?? coverUrl(base, playlist),
     matrix_type: playlist.matrix_type,
     play_list_type: playlist.play_list_type,
-    download_status: downloadStatus(ctx.db, ownerId, playlist.id, now),
-    stream_status: streamStatus(ctx.db, playlist.id, now),
+    download_status: downloadStatus(states, playlist.id, now),
+    stream_status: streamStatus(states, playlist.id, now),
     shuffle: playlist.shuffle === 'yes' ? 'yes' : 'no',
     adult_flag: entries.some((entry) => entry.adult_flag === 'yes') ? 'yes' : 'no',
   };
@@ -423,27 +459,41 @@ export const playlistRoutes: RouteModule = (api, ctx) => {
       const order = body.sort === 'DESC' ? 'DESC' : 'ASC';
       const ownerId = ownerIdOf(user.row);
       const granted = grantedFilter(user);
-      const where = `p.user_id = ? AND p.is_curated = 0${shape ? ' AND p.shape = ?' : ''}${granted.sql}`;
+      // "+p.is_curated" keeps the planner on the owner's index: the curated flag alone would have
+      // it walk every member's playlists to count one member's.
+      const where = `p.user_id = ? AND +p.is_curated = 0${shape ? ' AND p.shape = ?' : ''}${granted.sql}`;
       const params = [ownerId, ...(shape ? [shape] : []), ...granted.params];
-      const { n } = db
-        .prepare(`SELECT COUNT(*) AS n FROM playlists p WHERE ${where}`)
-        .get(...params) as { n: number };
-      const rows = db
-        .prepare(
-          `SELECT p.* FROM playlists p WHERE ${where}
-           ORDER BY p.title COLLATE NOCASE ${order}, p.id ${order} LIMIT ? OFFSET ?`,
-        )
-        .all(...params, size, (page - 1) * size) as PlaylistRow[];
-      const items = itemsOf(
+      const { n } = prepared(db, `SELECT COUNT(*) AS n FROM playlists p WHERE ${where}`).get(
+        ...params,
+      ) as { n: number };
+      const rows = prepared(
+        db,
+        `SELECT p.* FROM playlists p WHERE ${where}
+         ORDER BY p.title COLLATE NOCASE ${order}, p.id ${order} LIMIT ? OFFSET ?`,
+      ).all(...params, size, (page - 1) * size) as PlaylistRow[];
+      const items = cardItemsOf(
         db,
         rows.map((row) => row.id),
       );
-      const index = entryIndex(rows.length > 0 ? setsFor(ctx, request, user).content : []);
+      const index = cardEntries(
+        db,
+        ownerId,
+        [...items.values()].flat().map((item) => ({
+          source: item.content_source,
+          id: item.content_id,
+        })),
+        mediaBases(ctx, request),
+      );
+      const states = pageStates(
+        db,
+        ownerId,
+        rows.map((row) => row.id),
+      );
       const base = publicBase(ctx, request);
       return {
         ...ok(
           '',
-          rows.map((row) => listRecord(ctx, base, row, items.get(row.id) ?? [], index, ownerId)),
+          rows.map((row) => listRecord(ctx, base, row, items.get(row.id) ?? [], index, states)),
         ),
         playlistLastPage: Math.ceil(n / size),
         ...extra,

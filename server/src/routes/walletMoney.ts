@@ -3,6 +3,7 @@ import type { SignedIn } from '../lib/auth';
 import { bodyOf, text, type Body } from '../lib/body';
 import { fail, ok } from '../lib/envelope';
 import {
+  decimalAmount,
   isQuilCurrency,
   MIN_PAYOUT_QUILS,
   PAYMENT_OPTIONS,
@@ -45,14 +46,14 @@ export const walletMoneyRoutes: RouteModule = (app, ctx) => {
       };
     }
     const currency = text(body, 'currency').toLowerCase();
-    const money = Number(text(body, 'quils'));
+    const money = decimalAmount(text(body, 'quils'));
     if (!isQuilCurrency(currency))
       return {
         status: false,
         message: says(lang, 'This currency is not offered.', '지원하지 않는 통화입니다.'),
         total: 0,
       };
-    if (!Number.isFinite(money) || money <= 0) {
+    if (money === null || money <= 0) {
       return {
         status: false,
         message: says(lang, 'The amount is not valid.', '금액이 올바르지 않습니다.'),
@@ -105,11 +106,12 @@ export const walletMoneyRoutes: RouteModule = (app, ctx) => {
     if (!pack) return fail(says(lang, 'This pack is not on sale.', '판매하지 않는 상품입니다.'));
     const buyer = owner(user);
     const now = ctx.clock.now();
-    db.transaction(() => {
+    // The holder of a transaction that was credited before, or null when this report credits it.
+    const earlierHolder = db.transaction((): number | null => {
       const seen = db
-        .prepare('SELECT 1 FROM pack_transactions WHERE transaction_id = ?')
-        .get(transactionId);
-      if (seen) return;
+        .prepare('SELECT user_id FROM pack_transactions WHERE transaction_id = ?')
+        .get(transactionId) as { user_id: number } | undefined;
+      if (seen) return seen.user_id;
       db.prepare(
         'INSERT INTO pack_transactions (transaction_id, user_id, product_id, credited_at) VALUES (?, ?, ?, ?)',
       ).run(transactionId, buyer.id, productId, now);
@@ -125,7 +127,31 @@ export const walletMoneyRoutes: RouteModule = (app, ctx) => {
         },
         now,
       );
+      return null;
     })();
+    // A report repeated after a lost answer is told it was already credited, so the app can close
+    // the purchase; nothing is credited twice either way.
+    if (earlierHolder === buyer.id) {
+      return {
+        ...fail(
+          says(
+            lang,
+            'This purchase was already added to your wallet; no Quils were added again.',
+            '이미 지갑에 추가된 구매입니다. 퀼이 다시 추가되지 않았습니다.',
+          ),
+        ),
+        already_credited: true,
+      };
+    }
+    if (earlierHolder !== null) {
+      return fail(
+        says(
+          lang,
+          'This purchase was already used by another account; no Quils were added.',
+          '다른 계정에서 이미 사용된 구매입니다. 퀼이 추가되지 않았습니다.',
+        ),
+      );
+    }
     return ok(says(lang, 'The payment has been completed', '결제가 완료되었습니다'), null);
   });
 
@@ -167,8 +193,8 @@ export const walletMoneyRoutes: RouteModule = (app, ctx) => {
         ok: false,
         message: says(lang, 'This currency is not offered to you.', '선택할 수 없는 통화입니다.'),
       };
-    const quil = Number(text(body, 'quil'));
-    if (!Number.isInteger(quil) || quil <= 0)
+    const quil = decimalAmount(text(body, 'quil'));
+    if (quil === null || !Number.isInteger(quil) || quil <= 0)
       return {
         ok: false,
         message: says(lang, 'Enter the Quils to pay out.', '정산할 퀼을 입력해 주세요.'),

@@ -5,7 +5,7 @@ import { bodyOf, text, type Body } from '../lib/body';
 import { fail, ok } from '../lib/envelope';
 import { escapeHtml, page, PAGE_HEADERS } from '../lib/html';
 import { contentThumbnailPng, defaultProfilePng } from '../lib/png';
-import { isQuilCurrency, quilCentsFor, type QuilCurrency } from '../lib/quils';
+import { decimalAmount, isQuilCurrency, quilCentsFor, type QuilCurrency } from '../lib/quils';
 import { changeBalance } from '../lib/wallet';
 import { subUserTopUpRefusal } from '../lib/walletItems';
 import { userIdForToken } from '../lib/sessions';
@@ -90,9 +90,8 @@ function topUpProblem(ctx: AppContext, query: Body): string | null {
   if (user.parent_id !== null) return subUserTopUpRefusal('en');
   if (!isQuilCurrency(text(query, 'currency').trim().toLowerCase()))
     return 'This currency is not offered.';
-  const money = Number(text(query, 'money'));
-  if (!Number.isFinite(money) || money <= 0 || money > MAX_TOP_UP)
-    return 'The amount is not valid.';
+  const money = decimalAmount(text(query, 'money'));
+  if (money === null || money <= 0 || money > MAX_TOP_UP) return 'The amount is not valid.';
   return null;
 }
 
@@ -108,7 +107,7 @@ function openTopUp(ctx: AppContext, request: FastifyRequest, reply: FastifyReply
     return sendTopUpPage(reply, 400, 'Buy Quil', `<h1>Buy Quil</h1><p>${escapeHtml(problem)}</p>`);
   const owner = signedInUser(ctx, text(query, 'user_token').trim()) as UserRow;
   const currency = text(query, 'currency').trim().toLowerCase() as QuilCurrency;
-  const money = Number(text(query, 'money'));
+  const money = decimalAmount(text(query, 'money')) ?? 0;
   const orderId = `Q${ctx.clock.now()}${randomBytes(4).toString('hex')}`;
   const cookie = randomBytes(24).toString('hex');
   ctx.db
