@@ -307,11 +307,7 @@ describe('top-up page', () => {
 
   it('refuses a receipt another member was already credited for', async () => {
     const { app, call } = await demo();
-    const pack = await call<{ transactionId: string; productId: string }>(
-      'dev/app-store/purchase',
-      { productId: 'com.vantrel.quil.500' },
-    );
-    const report = { requestPurchaseRN: pack.data, payeeDetails: {} };
+    const report = { requestPurchaseRN: await storePurchase(app), payeeDetails: {} };
     assert.equal((await call('user/apple-pay-order', report)).status, true);
     const creator = await signIn(app, 'creator@vantrel.test', 'Creator!2345');
     const wallet = (await userDetail(app, creator)).data.wallet;
