@@ -255,7 +255,9 @@ test('App Store packs are bought, and a dropped report is credited once at the n
   await expect(pack).toContainText('$4.99');
   await page.route('**/api/user/apple-pay-order', (route) => route.abort());
   await page.getByTestId('buy-com.vantrel.quil.500').click();
-  await expect(page.getByText('Something went wrong!')).toBeVisible();
+  await expect(
+    page.getByText('The connection was lost. Please check your network and try again.'),
+  ).toBeVisible();
   await page.unroute('**/api/user/apple-pay-order');
   await page.getByTestId('coin-packs').getByTestId('header-back').click();
   await page.getByTestId('app-store-packs').click();

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Alert, FlatList, Platform, StyleSheet, Text, View } from 'react-native';
+import { useUserRefresh } from '../../account/useUserRefresh';
 import { fetchApplePlans } from '../../core/api/commerce';
 import { failureText, logRequestFailure } from '../../core/failures';
 import { showToast } from '../../core/helpers/toast';
@@ -34,6 +35,7 @@ export default function AppleInAppPurchase({ navigation }: ScreenProps<'AppleInA
   const rowsRef = useRef<PackRow[]>([]);
   rowsRef.current = rows;
   const reporting = useRef(new Set<string>());
+  const refreshUser = useUserRefresh();
 
   async function busy<T>(work: () => Promise<T>): Promise<T | undefined> {
     setBusyCount((n) => n + 1);
@@ -52,6 +54,9 @@ export default function AppleInAppPurchase({ navigation }: ScreenProps<'AppleInA
       const outcome = await busy(() =>
         reportPurchase(coinPackStore, headers, purchase, rowsRef.current),
       );
+      if (outcome === 'credited') {
+        void refreshUser().catch((error) => logRequestFailure('user refresh', error));
+      }
       if (outcome === 'credited' && isShown) {
         dispatch(
           setCustomAlert({
