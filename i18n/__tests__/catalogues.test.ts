@@ -153,7 +153,8 @@ const SIDE_SCREEN_KEYS = [
 ];
 
 // Texts the app added for states the service's catalogues have no words for (a lost connection, a
-// payment that could not be confirmed, the camera permission, copying a link, clearing schedules).
+// payment that could not be confirmed, the camera permission, copying a link, clearing schedules, a
+// display with nothing scheduled).
 const APP_ADDED_KEYS = [
   'Camera_permission',
   'Clear_all_schedules_msg',
@@ -161,6 +162,7 @@ const APP_ADDED_KEYS = [
   'Copied',
   'Copy',
   'Email_changed_reload_failed',
+  'Nothing_scheduled',
   'Retry',
   'payment_unconfirmed',
   'payment_unconfirmed_note',
