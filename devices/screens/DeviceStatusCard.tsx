@@ -179,11 +179,13 @@ const styles = StyleSheet.create({
   body: { flex: 1, marginLeft: 10, justifyContent: 'center', gap: 4 },
   title: { fontWeight: 'bold', fontSize: 15, color: COLORS.BLACK },
   time: { fontSize: 12, color: COLORS.TEXT_GRAY7_COLOR },
-  // One row of chips, so the report's age fits above them.
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 4, maxHeight: 36, overflow: 'hidden' },
+  // One row of chips, shortened rather than wrapped, so the report's age fits above them.
+  chips: { flexDirection: 'row', gap: 4, overflow: 'hidden' },
   chip: {
     ...CommonStyles.badgeText,
     ...CommonStyles.badgeStyle,
+    flexShrink: 1,
+    paddingHorizontal: 12,
   },
   veil: { ...FILL, alignItems: 'center', justifyContent: 'center' },
   light: { backgroundColor: 'rgba(255,255,255,0.3)' },
