@@ -99,15 +99,16 @@ export const signOutSteps: SignOutSteps = {
 /*
  * After the deletion notice: the account leaves the saved accounts, the keys are cleared, the
  * phone unlinked and the user signed out. Each step runs even when an earlier one failed (saved
- * accounts that cannot be read must not keep the deleted user signed in); the returned text is a
- * message to show, if any.
+ * accounts that cannot be read must not keep the deleted user signed in). The unlink goes out with
+ * the deleted account's token, so the service refuses it as an expired session; the account's
+ * links went with it anyway, and the deletion's notice is the last thing the user is told.
  */
 export async function endDeletedSession(
   record: UserRecord,
   headers: RequestHeaders,
   steps: SignOutSteps,
   clearUser: () => void,
-): Promise<string | null> {
+): Promise<void> {
   await steps
     .forgetSaved(record)
     .catch((error: unknown) => logRequestFailure('saved accounts', error));
@@ -115,9 +116,9 @@ export async function endDeletedSession(
   await new Promise((resolve) => setTimeout(resolve, 0));
   try {
     const reply = await steps.unlink(headers);
-    return reply && !reply.status ? (reply.message ?? null) : null;
+    if (reply && !reply.status) logRequestFailure('unlink after deletion', 'refused');
   } catch (error) {
-    return failureText(error);
+    logRequestFailure('unlink after deletion', error);
   } finally {
     clearUser();
   }

@@ -2,8 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { fetchLinkPlaylist, type DeviceRecord } from '../core/api/devices';
 import { buildHeaders } from '../core/api/headers';
-import { logRequestFailure } from '../core/failures';
-import { deviceFailureText } from './failures';
+import { failureText, logRequestFailure } from '../core/failures';
 import { Hp } from '../core/helpers/platform';
 import { showToast } from '../core/helpers/toast';
 import { setCustomBottomSheet } from '../core/store/actions';
@@ -137,7 +136,7 @@ export function ContentPlayDeviceList(props: ContentPlayDeviceListProps) {
       if (reply.message) showToast(reply.message);
     } catch (error) {
       logRequestFailure('link-playlist', error);
-      showToast(deviceFailureText(error));
+      showToast(failureText(error));
     } finally {
       isPlaying.current = false;
       setPlayingId(null);

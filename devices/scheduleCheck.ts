@@ -1,7 +1,6 @@
 import { fetchGetSchedule, type DeviceRecord } from '../core/api/devices';
 import type { RequestHeaders } from '../core/api/types';
-import { logRequestFailure, refusalText } from '../core/failures';
-import { deviceFailureText } from './failures';
+import { failureText, logRequestFailure, refusalText } from '../core/failures';
 import { showToast } from '../core/helpers/toast';
 import { Localization } from '../i18n';
 import { localDay } from './rules/dates';
@@ -23,6 +22,6 @@ export async function checkSchedules(
     else showToast(Localization.t('Records_not_found'));
   } catch (error) {
     logRequestFailure('get-schedule', error);
-    showToast(deviceFailureText(error));
+    showToast(failureText(error));
   }
 }

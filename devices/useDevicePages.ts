@@ -1,8 +1,7 @@
 import { startTransition, useCallback, useRef, useState } from 'react';
 import { fetchDeviceList, type DeviceListParams, type DeviceRecord } from '../core/api/devices';
 import type { RequestHeaders } from '../core/api/types';
-import { logRequestFailure } from '../core/failures';
-import { deviceFailureText } from './failures';
+import { failureText, logRequestFailure } from '../core/failures';
 import { uniqueSortingData } from '../core/helpers/paging';
 import { nextPage } from './rules/deviceList';
 
@@ -79,7 +78,7 @@ export function useDevicePages(options: Options) {
         );
       } catch (error) {
         logRequestFailure('get-device-list', error);
-        onFailure?.(deviceFailureText(error));
+        onFailure?.(failureText(error));
       } finally {
         inFlight.current -= 1;
         if (inFlight.current === 0) setIsBusy(false);

@@ -1,4 +1,3 @@
-import { Localization } from '../i18n';
 import { PlaceHolderData } from '../ui/PlaceHolderData';
 import { FailureView } from './FailureView';
 import { ListFooter } from './ListFooter';
@@ -15,8 +14,7 @@ type EmptyProps = {
 /** An empty paged list: nothing while it loads, a failure with its retry, else the placeholder. */
 export function ListEmptyState({ isLoading, failure, onRetry, title, description }: EmptyProps) {
   if (isLoading) return null;
-  if (failure)
-    return <FailureView message={Localization.t('Something_went_wrong')} onRetry={onRetry} />;
+  if (failure) return <FailureView message={failure} onRetry={onRetry} />;
   return <PlaceHolderData title={title} description={description} />;
 }
 
@@ -26,9 +24,7 @@ type EndProps = { failure: string; count: number; onRetry: () => void; footer: F
 export function ListEnd({ failure, count, onRetry, footer }: EndProps) {
   return (
     <>
-      {!!failure && count > 0 && (
-        <FailureView message={Localization.t('Something_went_wrong')} onRetry={onRetry} />
-      )}
+      {!!failure && count > 0 && <FailureView message={failure} onRetry={onRetry} />}
       <ListFooter state={footer} />
     </>
   );

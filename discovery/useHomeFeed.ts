@@ -22,7 +22,7 @@ import {
   POPULAR_CONTENT,
   RECOMMEND_CONTENT,
 } from '../core/endpoints';
-import { logRequestFailure, somethingWentWrong } from '../core/failures';
+import { failureText, logRequestFailure } from '../core/failures';
 import { useAppDispatch } from '../core/store';
 import { setCategoryList, setShowSnackbar } from '../core/store/actions';
 import type { CategoryRecord } from '../core/types';
@@ -98,7 +98,7 @@ export function useHomeFeed(withOwned = false) {
       logRequestFailure(operation, error);
       if (hasSaidFailure || !isMounted.current) return;
       hasSaidFailure = true;
-      dispatch(setShowSnackbar({ message: somethingWentWrong() }));
+      dispatch(setShowSnackbar({ message: failureText(error) }));
     };
     const put = (patch: Partial<FeedState>) => {
       if (isMounted.current) setFeed((current) => ({ ...current, ...patch }));

@@ -130,8 +130,12 @@ test('a member made through the service deletes the account and can no longer si
   await expect(alert).toContainText('Are you sure you want to delete your account?');
   await alert.getByTestId('alert-button-0').click();
   await expect(page.getByTestId('deleted-notice')).toBeVisible();
+  const unlinked = page.waitForResponse('**/user/unlink-device');
   await page.getByTestId('deleted-notice-ok').click();
   await expect(page.getByTestId('welcome-screen')).toBeVisible();
+  // The deleted account's token cannot unlink: that refusal is not the user's news.
+  await unlinked;
+  await expect(page.getByText('Your session has expired. Please sign in again.')).toHaveCount(0);
 
   await page.getByTestId('welcome-login').click();
   await expect(page.getByTestId('saved-account')).toHaveCount(0);

@@ -129,7 +129,9 @@ test('a dropped profile save says so and keeps the form; a wrong e-mail code is 
   await page.route('**/user/update-user-information', (route) => route.abort('connectionreset'));
   await name.fill('Lost Rename');
   await name.blur();
-  await expect(page.getByText('Something went wrong!')).toBeVisible();
+  await expect(
+    page.getByText('The connection was lost. Please check your network and try again.'),
+  ).toBeVisible();
   await expect(name).toHaveValue('Lost Rename');
   await page.unroute('**/user/update-user-information');
 

@@ -1,6 +1,7 @@
 import { settledAlert } from './support/alert';
 import {
   CORPORATE_MAIN,
+  DEMO_MEMBER,
   expectHomeSettled,
   openEmailSignIn,
   signInAs,
@@ -37,6 +38,51 @@ test('the cart falls short, Quils are bought on the top-up page, and the balance
   await page.getByTestId('result-history').click();
   await expect(page.getByTestId('balance')).toHaveText('130.30');
   await expect(page.getByTestId('coin-history').getByText('Quil purchase').first()).toBeVisible();
+});
+
+// What the service holds for the demo member, written as My Page writes a balance.
+async function heldBalance(request: APIRequestContext): Promise<string> {
+  const login = await request.post('/vantrel/api/user/login', {
+    data: { user_email: DEMO_MEMBER.email, password: DEMO_MEMBER.password },
+  });
+  const { token } = ((await login.json()) as { data: { token: string } }).data;
+  const detail = await request.post('/vantrel/api/user/get-user-detail', {
+    headers: { authorization: token },
+  });
+  const { wallet } = ((await detail.json()) as { data: { wallet: number } }).data;
+  return wallet.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
+}
+
+test('a top-up paid and left by "To Home" shows the new balance on My Page', async ({
+  page,
+  request,
+}) => {
+  await signInAs(page);
+  await page.getByTestId('tab-Profile').click();
+  const before = (await page.getByTestId('profile-balance').textContent())?.trim() ?? '';
+  expect(before).toBe(await heldBalance(request));
+
+  await page.getByTestId('profile-CoinHistory').click();
+  await page.getByTestId('add-quil').click();
+  await page.getByTestId('currency').click();
+  await page.getByTestId('currency-option-1').click();
+  await page.getByTestId('amount').fill('12000');
+  await page.getByTestId('calculate').click();
+  await expect(page.getByTestId('calculation')).toHaveText('12.00 = 12000 KRW');
+  await page.getByTestId('add-fund-next').click();
+  await page.getByTestId('pay-now').click();
+  await page
+    .frameLocator('[data-testid="payment-frame"]')
+    .getByRole('button', { name: 'Pay on this page' })
+    .click();
+  await expect(page.getByTestId('result-heading')).toHaveText('The payment has been completed');
+  await page.getByTestId('result-home').click();
+  await expectHomeSettled(page);
+
+  await page.getByTestId('tab-Profile').click();
+  const after = await heldBalance(request);
+  expect(after).not.toBe(before);
+  await expect(page.getByTestId('profile-balance')).toHaveText(after);
 });
 
 test('a declined payment reads failed; a cut-off check says so and a retry confirms', async ({
@@ -255,7 +301,9 @@ test('App Store packs are bought, and a dropped report is credited once at the n
   await expect(pack).toContainText('$4.99');
   await page.route('**/api/user/apple-pay-order', (route) => route.abort());
   await page.getByTestId('buy-com.vantrel.quil.500').click();
-  await expect(page.getByText('Something went wrong!')).toBeVisible();
+  await expect(
+    page.getByText('The connection was lost. Please check your network and try again.'),
+  ).toBeVisible();
   await page.unroute('**/api/user/apple-pay-order');
   await page.getByTestId('coin-packs').getByTestId('header-back').click();
   await page.getByTestId('app-store-packs').click();

@@ -372,7 +372,9 @@ test('failures: an unknown id, a cut connection and a refused review leave a way
   await page.route('**/vantrel/api/user/get-content-detail', (route) => route.abort());
   await page.goto('/contentDetail/12');
   const cut = page.getByTestId('detail-not-found');
-  await expect(cut.getByText('Something went wrong!')).toBeVisible();
+  await expect(
+    cut.getByText('The connection was lost. Please check your network and try again.'),
+  ).toBeVisible();
   await cut.getByTestId('header-back').click();
   await expect(page.getByTestId('home-feed')).toBeVisible();
   await page.unroute('**/vantrel/api/user/get-content-detail');

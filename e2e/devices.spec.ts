@@ -104,6 +104,7 @@ test('Playing Status shows what plays, pauses the display, a wall’s tiles and 
   await status(page).getByTestId('chip-Floor 3').click();
   const quiet = card(page, 'Floor 3 Screen 2');
   await expect(quiet.getByTestId(/^card-offline-\d+$/)).toBeVisible();
+  await expect(quiet.getByTestId(/^card-report-age-\d+$/)).toHaveText(/^Last updated \d+h ago$/);
 
   await status(page).getByTestId('chip-Lobby').click();
   const lobby = card(page, 'Lobby Screen 2');

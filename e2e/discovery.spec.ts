@@ -87,7 +87,9 @@ test.describe('discovery', () => {
     await page.route('**/vantrel/api/user/get-content?page=*', (route) => route.abort());
     await search(page, 'Amber');
     const results = page.getByTestId('contents-result');
-    await expect(results.getByText('Something went wrong!')).toBeVisible();
+    await expect(
+      results.getByText('The connection was lost. Please check your network and try again.'),
+    ).toBeVisible();
     await expect(results.getByText('No search results found')).toHaveCount(0);
     await page.unroute('**/vantrel/api/user/get-content?page=*');
     await results.getByRole('button', { name: 'Try again' }).click();

@@ -311,9 +311,13 @@ test('the item screen plays a video to its end, renames, sets the loading screen
 
   await page.getByTestId(`storage-tile-video_${video.id}`).click();
   await page.getByTestId('player-cover').click();
+  // The app's own controls, not the browser's: shown as it starts, gone once left untouched.
+  await expect(page.locator('video')).not.toHaveAttribute('controls', /.*/);
+  await expect(page.getByTestId('video-controls')).toBeVisible();
   await expect
     .poll(() => page.evaluate(() => document.querySelector('video')?.currentTime ?? 0))
     .toBeGreaterThan(0.5);
+  await expect(page.getByTestId('video-controls')).toHaveCount(0, { timeout: 10_000 });
   await expect(page.getByTestId('player-cover')).toBeVisible({ timeout: 20_000 });
   await page.getByTestId('device-play-close').click();
 

@@ -144,7 +144,9 @@ test('a dropped order says so, charges nothing and Next works again', async ({ p
   await expect(purchase.getByTestId('plan-price')).toContainText('31.90');
   await page.route('**/api/user/order', (route) => route.abort());
   await purchase.getByTestId('plan-next').click();
-  await expect(page.getByText('Something went wrong!').last()).toBeVisible();
+  await expect(
+    page.getByText('The connection was lost. Please check your network and try again.').last(),
+  ).toBeVisible();
   await expect(page.getByTestId('progress-overlay')).toHaveCount(0);
   await page.unroute('**/api/user/order');
   await purchase.getByTestId('plan-next').click();

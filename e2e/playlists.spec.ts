@@ -128,7 +128,9 @@ test('a dropped save says so and keeps everything; the retry saves', async ({ pa
 
   await page.route('**/user/add-playlist', (route) => route.abort('internetdisconnected'));
   await page.getByTestId('save-playlist').click();
-  await expect(page.getByText('Something went wrong!')).toBeVisible();
+  await expect(
+    page.getByText('The connection was lost. Please check your network and try again.'),
+  ).toBeVisible();
   await expect(page.getByTestId(/^editor-row-/)).toHaveCount(1);
 
   await page.unroute('**/user/add-playlist');

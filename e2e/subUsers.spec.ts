@@ -111,7 +111,9 @@ test('a dropped add keeps the editor and its ticks; the next press adds the sub-
   await page.getByTestId('privilege-playlist-edit').click();
   await page.route('**/vantrel/api/user/add-subuser-member', (route) => route.abort());
   await editor.getByTestId('privilege-save').click();
-  await expect(page.getByText('Something went wrong!')).toBeVisible();
+  await expect(
+    page.getByText('The connection was lost. Please check your network and try again.'),
+  ).toBeVisible();
   await expect(editor).toBeVisible();
   await ticked(page, 'privilege-playlist-edit');
 

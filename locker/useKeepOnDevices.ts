@@ -2,8 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 import { buildHeaders } from '../core/api/headers';
 import type { OwnedContentItem } from '../core/api/locker';
 import { fetchContentDownload } from '../core/api/playlists';
-import { logRequestFailure } from '../core/failures';
-import { lockerFailureText } from './failureText';
+import { failureText, logRequestFailure } from '../core/failures';
 import { showToast } from '../core/helpers/toast';
 import { useAppDispatch, useAppSelector } from '../core/store';
 import { confirmDropFromDevices } from './lockerAlerts';
@@ -37,7 +36,7 @@ export function useKeepOnDevices(onChanged: (item: OwnedContentItem, status: str
         showToast(reply.message);
       } catch (error) {
         logRequestFailure('set-content-download', error);
-        showToast(lockerFailureText(error));
+        showToast(failureText(error));
       } finally {
         setBusyKeys((keys) => {
           const next = new Set(keys);

@@ -80,7 +80,7 @@ describe('account deletion', () => {
 describe('the end of a deleted session', () => {
   it('clears, unlinks and signs out even when the saved accounts cannot be read', async () => {
     const calls: string[] = [];
-    const message = await endDeletedSession(
+    await endDeletedSession(
       appleUser,
       headers,
       {
@@ -95,23 +95,28 @@ describe('the end of a deleted session', () => {
       },
       () => calls.push('signed out'),
     );
-    expect(message).toBeNull();
     expect(calls).toEqual(['clear', 'unlink', 'signed out']);
   });
 
-  it('signs out when the unlink fails and says why', async () => {
+  // The unlink carries the deleted account's token: the service can only refuse it.
+  it.each<[string, () => Promise<{ status: boolean; message?: string } | null>]>([
+    [
+      'refused',
+      async () => ({ status: false, message: 'Your session has expired. Please sign in again.' }),
+    ],
+    ['lost', () => Promise.reject(new Error('Network request failed'))],
+  ])('signs out when the unlink is %s, and keeps it from the user', async (_what, unlink) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const clearUser = jest.fn();
-    const message = await endDeletedSession(
-      appleUser,
-      headers,
-      {
-        forgetSaved: async () => undefined,
-        clearKeys: async () => undefined,
-        unlink: async () => ({ status: false, message: 'Unknown device' }),
-      },
-      clearUser,
-    );
-    expect(message).toBe('Unknown device');
+    await expect(
+      endDeletedSession(
+        appleUser,
+        headers,
+        { forgetSaved: async () => undefined, clearKeys: async () => undefined, unlink },
+        clearUser,
+      ),
+    ).resolves.toBeUndefined();
     expect(clearUser).toHaveBeenCalledTimes(1);
+    expect(JSON.stringify(log.mock.calls)).not.toContain('session has expired');
   });
 });

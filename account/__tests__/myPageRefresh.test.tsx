@@ -23,6 +23,7 @@ function MyPageProbe() {
   return (
     <View>
       <Text testID="shown-user">{`${user?.name ?? ''} ${user?.token ?? ''}`}</Text>
+      <Text testID="shown-wallet">{String(user?.wallet ?? '')}</Text>
       <Pressable testID="leave" onPress={() => navigation.navigate('AddFund')} />
     </View>
   );
@@ -41,6 +42,26 @@ async function refocus() {
   act(() => navigationRef.goBack());
 }
 
+describe('My Page balance', () => {
+  // A top-up or a coin pack ends by resetting the stack: My Page is then shown for the first time.
+  it('reads the user record on its first showing, and again on every later one', async () => {
+    server.on('user/get-user-detail', {
+      status: true,
+      message: '',
+      data: { ...DEMO_USER, wallet: 2240.56, token: undefined },
+    });
+    const { store } = renderWallet([
+      { name: 'dashboard', component: MyPageProbe },
+      { name: 'AddFund' },
+    ]);
+    await waitFor(() => expect(screen.getByTestId('shown-wallet')).toHaveTextContent('2240.56'));
+    expect(server.requestsTo('user/get-user-detail')).toHaveLength(1);
+    expect(store.getState().auth.userData?.token).toBe('tok-demo');
+    await refocus();
+    await waitFor(() => expect(server.requestsTo('user/get-user-detail')).toHaveLength(2));
+  });
+});
+
 describe('My Page refresh racing an account switch', () => {
   it('drops a refresh reply asked with the token of before the switch', async () => {
     const reply = held<Record<string, unknown>>();
@@ -50,10 +71,10 @@ describe('My Page refresh racing an account switch', () => {
       { name: 'AddFund' },
     ]);
     await refocus();
-    await waitFor(() => expect(server.requestsTo('user/get-user-detail')).toHaveLength(1));
-    expect(server.requestsTo('user/get-user-detail')[0].headers.Authorization).toContain(
-      'tok-demo',
-    );
+    await waitFor(() => expect(server.requestsTo('user/get-user-detail')).toHaveLength(2));
+    for (const request of server.requestsTo('user/get-user-detail')) {
+      expect(request.headers.Authorization).toContain('tok-demo');
+    }
 
     act(() => {
       store.dispatch(SetUserData(SUB_USER));

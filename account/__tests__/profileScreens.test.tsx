@@ -356,7 +356,11 @@ describe('profile form', () => {
     const name = await screen.findByDisplayValue('Hana Lee');
     fireEvent.changeText(name, 'Hana Park');
     fireEvent(name, 'blur');
-    await waitFor(() => expect(toastTexts()).toEqual(['Something went wrong!']));
+    await waitFor(() =>
+      expect(toastTexts()).toEqual([
+        'The connection was lost. Please check your network and try again.',
+      ]),
+    );
     expect(screen.getByDisplayValue('Hana Park')).toBeTruthy();
   });
 });

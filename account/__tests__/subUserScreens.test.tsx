@@ -212,7 +212,11 @@ describe('the privilege editor', () => {
         params: { userItemID: 7, isEditPrivilege: true },
       },
     ]);
-    await waitFor(() => expect(toastTexts()).toContain('Something went wrong!'));
+    await waitFor(() =>
+      expect(toastTexts()).toContain(
+        'The connection was lost. Please check your network and try again.',
+      ),
+    );
     const save = screen.getByTestId('privilege-save');
     expect(save.props.accessibilityState?.disabled).toBe(true);
     fireEvent.press(save);
@@ -334,7 +338,11 @@ describe('changing a PIN', () => {
       { status: false, message: 'The password must be 4 digits.' },
       'The password must be 4 digits.',
     ],
-    ['a lost connection', 'transport' as const, 'Something went wrong!'],
+    [
+      'a lost connection',
+      'transport' as const,
+      'The connection was lost. Please check your network and try again.',
+    ],
   ])('keeps the digits after %s', async (_label, answer, text) => {
     server.on('user/change-password-subuser-member', answer);
     renderStack([

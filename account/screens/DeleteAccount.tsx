@@ -60,8 +60,6 @@ export default function DeleteAccount({ navigation }: ScreenProps<'DeleteAccount
     void endDeletedSession(record, headers, signOutSteps, () => {
       dispatch(SetUserData(null));
       setIsBusy(false);
-    }).then((message) => {
-      if (message) showToast(message);
     });
     // The headers belong to the deleted account, read when the notice was raised.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -115,7 +115,11 @@ describe('sign-up code confirmation', () => {
     server.on('user/signup-otp', 'transport');
     renderOtp();
     fireEvent.changeText(await screen.findByTestId('signup-code'), '654321');
-    await waitFor(() => expect(showToast).toHaveBeenCalledWith('Something went wrong!'));
+    await waitFor(() =>
+      expect(showToast).toHaveBeenCalledWith(
+        'The connection was lost. Please check your network and try again.',
+      ),
+    );
     expect(screen.getByRole('button', { name: 'Verify' })).toBeEnabled();
   });
 

@@ -88,7 +88,11 @@ describe('getUserDetails', () => {
       { status: false, message: 'Token expired' },
       ['start', 'end', 'error:Token expired'],
     ],
-    ['a transport failure', 'transport', ['start', 'end', 'error:Something went wrong!']],
+    [
+      'a transport failure',
+      'transport',
+      ['start', 'end', 'error:The connection was lost. Please check your network and try again.'],
+    ],
     [
       'a reply that is not JSON',
       '<html>oops</html>',
@@ -210,7 +214,11 @@ describe('UserSignIn', () => {
 
   it('says so when the request fails in transport', async () => {
     const c = await signIn('transport');
-    expect(c.events).toEqual(['start', 'end', 'error:Something went wrong!']);
+    expect(c.events).toEqual([
+      'start',
+      'end',
+      'error:The connection was lost. Please check your network and try again.',
+    ]);
   });
 });
 

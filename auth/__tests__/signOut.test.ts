@@ -66,7 +66,11 @@ it('asks first, with the primary button in capitals and a cancel that does nothi
 it.each<[string, FakeAnswer, (string | undefined)[]]>([
   ['an accepted unlink', { status: true, message: 'Unlinked' }, []],
   ['a refused unlink', { status: false, message: 'Device unknown' }, ['Device unknown']],
-  ['a lost connection', 'transport', ['Something went wrong!']],
+  [
+    'a lost connection',
+    'transport',
+    ['The connection was lost. Please check your network and try again.'],
+  ],
 ])(
   'ends signed out after %s, keeping the saved accounts and device ids',
   async (_what, answer, messages) => {

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import AppleInAppPurchase from '../screens/AppleInAppPurchase';
-import { renderWallet } from '../testSupport/renderWallet';
+import { DEMO_USER, renderWallet } from '../testSupport/renderWallet';
 import { installWalletServer } from '../testSupport/walletServer';
 
 // On the phone the screen talks to the App Store; here to the stand-in store of web builds.
@@ -40,7 +40,12 @@ describe('App Store coin packs', () => {
   it('shows the packs and reports a purchase with the product it bought', async () => {
     serveStore();
     server.on('user/apple-pay-order', { status: true, message: 'ok' });
-    renderWallet([{ name: 'AppleInAppPurchase', component: AppleInAppPurchase }]);
+    server.on('user/get-user-detail', {
+      status: true,
+      message: '',
+      data: { ...DEMO_USER, wallet: 1120.5, token: undefined },
+    });
+    const { store } = renderWallet([{ name: 'AppleInAppPurchase', component: AppleInAppPurchase }]);
     expect(await screen.findByText('500.00')).toBeTruthy();
     expect(screen.getByText('$4.99')).toBeTruthy();
     fireEvent.press(screen.getByTestId('buy-p1000'));
@@ -50,6 +55,7 @@ describe('App Store coin packs', () => {
       requestPurchaseRN: { productId: 'p1000', transactionId: 'T1', transactionReceipt: 'signed' },
       payeeDetails: PRODUCTS[1],
     });
+    await waitFor(() => expect(store.getState().auth.userData?.wallet).toBe(1120.5));
   });
 
   it('keeps a purchase whose report was lost and reports it at the next opening, once', async () => {

@@ -38,6 +38,21 @@ describe('wish list', () => {
     expect(await screen.findByText('Work 1')).toBeTruthy();
   });
 
+  it('says only that an empty list is empty', async () => {
+    serve([]);
+    renderWallet([{ name: 'WishlistProduct', component: WishlistProduct }]);
+    expect(await screen.findByText('No results found')).toBeTruthy();
+    expect(screen.queryByText('Added to My Wishlist')).toBeNull();
+  });
+
+  it('shows a size with its unit and no unit alone for a row without one', async () => {
+    serve([item(1, { resolution: '4000' }), item(2)]);
+    renderWallet([{ name: 'WishlistProduct', component: WishlistProduct }]);
+    expect(await screen.findByText('4000px')).toBeTruthy();
+    expect(screen.getByText('Work 2')).toBeTruthy();
+    expect(screen.queryByText('px')).toBeNull();
+  });
+
   it('removes only the kind deleted when a track and an artwork share an id', async () => {
     serve([item(5)], [item(5, { content_type: 'audio', title: 'Track 5' })]);
     server.on('user/content-favourite', { status: true, message: '' });

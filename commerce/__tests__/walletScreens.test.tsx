@@ -4,7 +4,7 @@ import AddFundPaymentStatus from '../screens/AddFundPaymentStatus';
 import CoinHistory from '../screens/CoinHistory';
 import PurchaseDetails from '../screens/PurchaseDetails';
 import Withdraw from '../screens/Withdraw';
-import { renderWallet } from '../testSupport/renderWallet';
+import { DEMO_USER, renderWallet } from '../testSupport/renderWallet';
 import { held, installWalletServer } from '../testSupport/walletServer';
 
 const server = installWalletServer();
@@ -94,6 +94,25 @@ describe('top-up result', () => {
     expect(await screen.findByText('The payment has been completed')).toBeTruthy();
     expect(server.requestsTo('user/check-payment')[1]).toMatchObject({ body: { orderId: 'Q1' } });
     expect(server.requestsTo('user/check-payment')[1].headers['X-localization']).toBeUndefined();
+  });
+
+  it('takes the credited balance into the signed-in user once the payment is confirmed', async () => {
+    server.on('user/check-payment', { status: 1 });
+    server.on('user/get-user-detail', {
+      status: true,
+      message: '',
+      data: { ...DEMO_USER, wallet: 2240.56, token: undefined },
+    });
+    const { store } = renderWallet([
+      {
+        name: 'AddFundPaymentStatus',
+        component: AddFundPaymentStatus,
+        params: { url, mode: 'krw' },
+      },
+    ]);
+    expect(await screen.findByText('The payment has been completed')).toBeTruthy();
+    await waitFor(() => expect(store.getState().auth.userData?.wallet).toBe(2240.56));
+    expect(store.getState().auth.userData?.token).toBe(DEMO_USER.token);
   });
 
   it('reads a failed address as failed without asking', async () => {

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { fetchPaymentStatus } from '../../core/api/commerce';
 import { logRequestFailure } from '../../core/failures';
+import { useUserRefresh } from '../../account/useUserRefresh';
 import { Localization } from '../../i18n';
 import type { ScreenProps } from '../../navigation/types';
 import { AnimatedButton } from '../../ui/AnimatedButton';
@@ -28,6 +29,7 @@ export default function AddFundPaymentStatus({
   const mode = route.params?.mode ?? '';
   const [outcome, setOutcome] = useState<Outcome>('waiting');
   const [isBusy, setIsBusy] = useState(false);
+  const refreshUser = useUserRefresh();
 
   // A check that never answered says nothing about the payment: it is not reported as failed.
   const check = useCallback(async () => {
@@ -38,14 +40,17 @@ export default function AddFundPaymentStatus({
         headersWithoutLanguage,
         orderId === undefined ? {} : { orderId },
       );
-      setOutcome(isPaidStatus(reply.status) ? 'success' : 'failed');
+      const isPaid = isPaidStatus(reply.status);
+      setOutcome(isPaid ? 'success' : 'failed');
+      // The credit is the service's; the balance every screen shows follows it at once.
+      if (isPaid) void refreshUser().catch((error) => logRequestFailure('user refresh', error));
     } catch (error) {
       logRequestFailure('payment check', error);
       setOutcome('unconfirmed');
     } finally {
       setIsBusy(false);
     }
-  }, [headersWithoutLanguage, mode, url]);
+  }, [headersWithoutLanguage, mode, refreshUser, url]);
 
   useEffect(() => {
     const ending = topUpEnding(url);

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { Alert, FlatList, Platform, StyleSheet, Text, View } from 'react-native';
+import { useUserRefresh } from '../../account/useUserRefresh';
 import { fetchApplePlans } from '../../core/api/commerce';
 import { failureText, logRequestFailure } from '../../core/failures';
 import { showToast } from '../../core/helpers/toast';
@@ -35,6 +36,7 @@ export default function AppleInAppPurchase({ navigation }: ScreenProps<'AppleInA
   const rowsRef = useRef<PackRow[]>([]);
   rowsRef.current = rows;
   const reporting = useRef(new Set<string>());
+  const refreshUser = useUserRefresh();
 
   async function busy<T>(work: () => Promise<T>): Promise<T | undefined> {
     setBusyCount((n) => n + 1);
@@ -61,6 +63,9 @@ export default function AppleInAppPurchase({ navigation }: ScreenProps<'AppleInA
             btnArr: [{ title: t('Confirm'), primary: true }],
           }),
         );
+      }
+      if (outcome?.kind === 'credited') {
+        void refreshUser().catch((error) => logRequestFailure('user refresh', error));
       }
       if (outcome?.kind === 'credited' && isShown) {
         dispatch(

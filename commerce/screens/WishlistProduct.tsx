@@ -231,7 +231,8 @@ export default function WishlistProduct({ navigation }: ScreenProps<'WishlistPro
   return (
     <ScreenFrame testID="wishlist" title={t('product_of_intrest')}>
       {items.length === 0 && !isLoading ? (
-        <PlaceHolderData title={t('no_data_found')} description={t('nodatawishlist')} />
+        // Only that it is empty: a line saying something was added would contradict it.
+        <PlaceHolderData title={t('no_data_found')} />
       ) : (
         <FlashList
           testID="wishlist-list"

@@ -76,7 +76,11 @@ describe('artwork detail', () => {
 
   it.each([
     ['a refusal', { status: false, message: 'none' }, 'No artwork found'],
-    ['a lost connection', 'transport' as const, 'Something went wrong!'],
+    [
+      'a lost connection',
+      'transport' as const,
+      'The connection was lost. Please check your network and try again.',
+    ],
     ['a record without texts', { status: true, data: { contentId: 9 } }, 'Something went wrong!'],
   ])('after %s on the first load shows a way back', async (_label, answer, text) => {
     server.on('user/get-content-detail', answer);
@@ -146,7 +150,11 @@ describe('artwork detail', () => {
     server.on('user/content-favourite', 'transport');
     openDetail();
     fireEvent.press(await screen.findByTestId('detail-like'));
-    await waitFor(() => expect(toastTexts()).toContain('Something went wrong!'));
+    await waitFor(() =>
+      expect(toastTexts()).toContain(
+        'The connection was lost. Please check your network and try again.',
+      ),
+    );
     expect(screen.getByText('Dawn Over Water')).toBeTruthy();
   });
 
@@ -195,7 +203,7 @@ describe('artwork detail', () => {
       }),
     );
     openDetail();
-    expect(await screen.findByText(/\/ RGB\(0, 1, 2\)/)).toBeTruthy();
+    expect(await screen.findByText('RGB(0, 1, 2)')).toBeTruthy();
     fireEvent.press(screen.getByTestId('detail-tab-review'));
     await screen.findByTestId('reviews-average');
     expect(alert).toHaveBeenCalledTimes(1);

@@ -103,7 +103,11 @@ describe('review form', () => {
       { status: false, message: 'Only a bought item can be reviewed' },
       'Only a bought item can be reviewed',
     ],
-    ['a lost connection', 'transport' as const, 'Something went wrong!'],
+    [
+      'a lost connection',
+      'transport' as const,
+      'The connection was lost. Please check your network and try again.',
+    ],
   ])('keeps the form after %s', async (_label, answer, text) => {
     server.on('user/add-order-review', answer);
     openForm({ id: 240 });

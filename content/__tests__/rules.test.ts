@@ -9,7 +9,7 @@ import {
 } from '../rules/detail';
 import { startIndex } from '../rules/gallery';
 import { contentLink, shareContent, tagSearchState } from '../rules/links';
-import { describeColour, percentText } from '../rules/palette';
+import { describeColour, paletteLine, percentText } from '../rules/palette';
 import { playTimeToReport, previewProgress } from '../rules/preview';
 import {
   addPhoto,
@@ -61,6 +61,13 @@ describe('palette description', () => {
     ['red', 1, 2, '', 'RGB(0, 1, 2)', false],
   ])('rgb %j %j %j', (r, g, b, hex, rgb, isValid) => {
     expect(describeColour(r, g, b)).toEqual({ hex, rgb, isValid });
+  });
+
+  it.each([
+    [255, 128, 0, '#ff8000 / RGB(255, 128, 0)'],
+    ['x', 120, 200, 'RGB(0, 120, 200)'],
+  ])('rgb %j %j %j reads %j', (r, g, b, line) => {
+    expect(paletteLine(describeColour(r, g, b))).toBe(line);
   });
 
   it('writes the share with a percent sign', () => {

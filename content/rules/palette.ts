@@ -19,6 +19,12 @@ export function describeColour(red: unknown, green: unknown, blue: unknown): Pal
   return { hex: isValid ? `#${parts.map(hexPart).join('')}` : '', rgb, isValid };
 }
 
+// A colour whose code cannot be made still shows its components, without a separator that
+// points at nothing.
+export function paletteLine({ hex, rgb }: PaletteDescription): string {
+  return hex ? `${hex} / ${rgb}` : rgb;
+}
+
 export function cssColour(red: unknown, green: unknown, blue: unknown): string {
   const parts = [red, green, blue].map((value) => {
     const part = paletteComponent(value);

@@ -98,4 +98,20 @@ describe('schedule list', () => {
     await waitFor(() => expect(screen.queryByTestId('schedule-card-41')).toBeNull());
     expect(showToast).toHaveBeenCalledWith('Cleared');
   });
+
+  // This screen has no button that makes a schedule: the hint names where they are made.
+  it.each([
+    ['en', 'No Schedules found', /My Playlist or My Locker/],
+    ['kr', '일정을 찾을 수 없습니다!', /내 플레이리스트나 내 보관함/],
+  ])('in %s, an emptied list points to where schedules are made', async (lang, title, hint) => {
+    await Localization.changeLanguage(lang);
+    server.on('user/tvapp/update-device-setting', { status: 1, message: 'Cleared' });
+    const store = renderSchedules();
+    fireEvent.press(await screen.findByTestId('schedule-clear-all'));
+    server.on('user/get-schedule', { status: true, message: '', data: [] });
+    await confirmAlert(store);
+    expect(await screen.findByText(title)).toBeTruthy();
+    expect(String(screen.getByText(hint).props.children)).not.toMatch(/\+|\s{2}/);
+    await Localization.changeLanguage('en');
+  });
 });

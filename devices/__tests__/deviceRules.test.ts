@@ -15,8 +15,10 @@ import {
   mergeVideoWall,
   playTimeText,
   progressOf,
+  reportAgeText,
   tileThumbnail,
   wallGrid,
+  warningKindOf,
 } from '../rules/statusCard';
 import { controlsOf, unlinkBody, unlinkWord } from '../rules/settings';
 import type { DeviceSettingsRecord } from '../../core/api/devices';
@@ -115,6 +117,35 @@ describe('status card', () => {
     ['wall', { play_list_type: 'group' }, 'wall'],
   ])('%s', (_label, fields, state) => {
     expect(cardStateOf(device(fields))).toBe(state);
+  });
+
+  it.each([
+    ['main_page', 'idle'],
+    ['error', 'broken'],
+  ])('a %s player shows the warning state as %s', (status, kind) => {
+    const record = device({ device_current_status: status });
+    expect(cardStateOf(record)).toBe('exclamation');
+    expect(warningKindOf(record)).toBe(kind);
+  });
+
+  it.each([
+    [0, 'Last updated just now'],
+    ['0', 'Last updated just now'],
+    [4, 'Last updated 4m ago'],
+    ['59', 'Last updated 59m ago'],
+    [60, 'Last updated 1h ago'],
+    [1439, 'Last updated 23h ago'],
+    [1440, 'Last updated 1d ago'],
+    [4400, 'Last updated 3d ago'],
+    [undefined, ''],
+    [null, ''],
+    ['', ''],
+    ['soon', ''],
+    [-3, ''],
+  ])('a last report %j minutes old reads %j', (lastUpdate, text) => {
+    const t = (key: string) =>
+      ({ Last_updated: 'Last updated', just_now: 'just now', ago: 'ago' })[key] ?? key;
+    expect(reportAgeText(lastUpdate, t)).toBe(text);
   });
 
   it.each([

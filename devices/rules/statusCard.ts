@@ -50,6 +50,37 @@ export function cardStateOf(record: DeviceRecord): CardState {
   return record.play_list_type === 'group' ? 'wall' : 'plain';
 }
 
+export type WarningKind = 'idle' | 'broken';
+
+/*
+ * Both draw the warning state, but a player that shows its main page has simply been given nothing
+ * to play: it gets a look of its own so it is not taken for a broken one.
+ */
+export function warningKindOf(record: Pick<DeviceRecord, 'device_current_status'>): WarningKind {
+  return record.device_current_status === 'main_page' ? 'idle' : 'broken';
+}
+
+const MINUTES_IN_HOUR = 60;
+const MINUTES_IN_DAY = 24 * MINUTES_IN_HOUR;
+
+/*
+ * How old the device's last report is, from `last_update` in whole minutes: a switched-off display
+ * keeps its last state for a few minutes before it counts as offline, and this says how stale it
+ * is meanwhile. Nothing when the field is not a readable count.
+ */
+export function reportAgeText(lastUpdate: unknown, t: (key: string) => string): string {
+  const minutes = Number.parseInt(String(lastUpdate ?? ''), 10);
+  if (!Number.isFinite(minutes) || minutes < 0) return '';
+  if (minutes === 0) return `${t('Last_updated')} ${t('just_now')}`;
+  const age =
+    minutes < MINUTES_IN_HOUR
+      ? `${minutes}m`
+      : minutes < MINUTES_IN_DAY
+        ? `${Math.floor(minutes / MINUTES_IN_HOUR)}h`
+        : `${Math.floor(minutes / MINUTES_IN_DAY)}d`;
+  return `${t('Last_updated')} ${age} ${t('ago')}`;
+}
+
 export function progressOf(entries: readonly PlayEntry[]): number {
   const first = entries[0];
   const pos = Number(first?.current_pos);

@@ -4,8 +4,7 @@ import { FlashList } from '@shopify/flash-list';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { fetchPlayPause, type DeviceRecord } from '../../core/api/devices';
-import { logRequestFailure } from '../../core/failures';
-import { deviceFailureText } from '../failures';
+import { failureText, logRequestFailure } from '../../core/failures';
 import { showToast } from '../../core/helpers/toast';
 import { SetCurrentDeviceListData } from '../../core/store/actions';
 import { useAppDispatch } from '../../core/store';
@@ -93,7 +92,7 @@ export default function DeviceList({ route }: ScreenProps<'DeviceList'>) {
       } catch (error) {
         setIsCommandBusy(false);
         logRequestFailure('play-pause-device', error);
-        showToast(deviceFailureText(error));
+        showToast(failureText(error));
       }
     },
 

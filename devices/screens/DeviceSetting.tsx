@@ -19,8 +19,7 @@ import {
   type DeviceSettingCommand,
   type DeviceSettingsRecord,
 } from '../../core/api/devices';
-import { logRequestFailure } from '../../core/failures';
-import { deviceFailureText } from '../failures';
+import { failureText, logRequestFailure } from '../../core/failures';
 import { showToast } from '../../core/helpers/toast';
 import { setCustomAlert } from '../../core/store/actions';
 import { useAppDispatch } from '../../core/store';
@@ -84,7 +83,7 @@ export default function DeviceSetting({ navigation, route }: ScreenProps<'Device
         if (isAfterChange) callbacks.current.editOnPress?.(editResultOf(reply.data));
       } catch (error) {
         logRequestFailure('setting-details', error);
-        showToast(deviceFailureText(error));
+        showToast(failureText(error));
       } finally {
         setIsBusy(false);
       }
@@ -121,7 +120,7 @@ export default function DeviceSetting({ navigation, route }: ScreenProps<'Device
     } catch (error) {
       setIsBusy(false);
       logRequestFailure('update-device-setting', error);
-      showToast(deviceFailureText(error));
+      showToast(failureText(error));
     }
   };
 
@@ -152,7 +151,7 @@ export default function DeviceSetting({ navigation, route }: ScreenProps<'Device
                 } catch (error) {
                   setIsBusy(false);
                   logRequestFailure('delete-device', error);
-                  showToast(deviceFailureText(error));
+                  showToast(failureText(error));
                 }
               })();
             },

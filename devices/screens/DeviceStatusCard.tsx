@@ -13,9 +13,11 @@ import {
   entriesOf,
   playTimeText,
   progressOf,
+  reportAgeText,
   tileThumbnail,
   totalSeconds,
   wallGrid,
+  warningKindOf,
 } from '../rules/statusCard';
 import { Picture } from '../../ui/Picture';
 
@@ -73,9 +75,15 @@ function DeviceStatusCardView({ device, onPlayPause }: Props) {
 
   const overlay = () => (
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
-      {state === 'exclamation' && (
+      {state === 'exclamation' && warningKindOf(device) === 'broken' && (
         <View testID={`card-warning-${device.id}`} style={[styles.veil, styles.light]}>
           <Ionicons name="warning" size={40} color={COLORS.THEME_COLOR[1]} />
+        </View>
+      )}
+      {state === 'exclamation' && warningKindOf(device) === 'idle' && (
+        <View testID={`card-idle-${device.id}`} style={[styles.veil, styles.idle]}>
+          <Ionicons name="moon-outline" size={32} color={COLORS.THEME_GRAY6_COLOR} />
+          <Text style={styles.idleText}>{Localization.t('Nothing_scheduled')}</Text>
         </View>
       )}
       {state === 'no_wifi' && (
@@ -112,6 +120,7 @@ function DeviceStatusCardView({ device, onPlayPause }: Props) {
   );
 
   const chips = [device.device_address, device.device_location].filter((chip) => !!chip);
+  const reportAge = reportAgeText(device.last_update, (key) => Localization.t(key));
   const typeIcon = deviceImage({ device_type: device.device_type });
   // A light card of its own: the status list holds up to 1,000 of these, and the overlay must sit
   // above the picture.
@@ -133,6 +142,11 @@ function DeviceStatusCardView({ device, onPlayPause }: Props) {
         <Text numberOfLines={1} style={styles.time}>
           {`${Localization.t('Playback_time_is')}${playTimeText(totalSeconds(device, entries), (key) => Localization.t(key))}`}
         </Text>
+        {!!reportAge && (
+          <Text testID={`card-report-age-${device.id}`} numberOfLines={1} style={styles.time}>
+            {reportAge}
+          </Text>
+        )}
         <View style={styles.chips}>
           {chips.map((chip, index) => (
             <Text key={index} numberOfLines={1} style={styles.chip}>{`#${chip}`}</Text>
@@ -165,14 +179,20 @@ const styles = StyleSheet.create({
   body: { flex: 1, marginLeft: 10, justifyContent: 'center', gap: 4 },
   title: { fontWeight: 'bold', fontSize: 15, color: COLORS.BLACK },
   time: { fontSize: 12, color: COLORS.TEXT_GRAY7_COLOR },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 4, maxHeight: 52, overflow: 'hidden' },
+  // One row of chips, shortened rather than wrapped, so the report's age fits above them.
+  chips: { flexDirection: 'row', gap: 4, overflow: 'hidden' },
   chip: {
     ...CommonStyles.badgeText,
     ...CommonStyles.badgeStyle,
+    flexShrink: 1,
+    paddingHorizontal: 12,
   },
   veil: { ...FILL, alignItems: 'center', justifyContent: 'center' },
   light: { backgroundColor: 'rgba(255,255,255,0.3)' },
   dark: { backgroundColor: 'rgba(0,0,0,0.3)' },
+  // Opaque enough to read the caption over whatever the player last showed.
+  idle: { backgroundColor: 'rgba(255,255,255,0.8)', padding: 6, gap: 4 },
+  idleText: { fontSize: 11, color: COLORS.THEME_GRAY6_COLOR, textAlign: 'center' },
   noWifi: { width: 40, height: 40 },
   grid: { ...FILL, padding: 6, justifyContent: 'center' },
   gridRow: { flex: 1, flexDirection: 'row' },

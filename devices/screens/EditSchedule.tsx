@@ -1,8 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { fetchEditSchedule } from '../../core/api/devices';
-import { logRequestFailure } from '../../core/failures';
-import { deviceFailureText } from '../failures';
+import { failureText, logRequestFailure } from '../../core/failures';
 import { showToast } from '../../core/helpers/toast';
 import { Localization } from '../../i18n';
 import type { ScreenProps } from '../../navigation/types';
@@ -93,7 +92,7 @@ export default function EditSchedule({ navigation, route }: ScreenProps<'EditSch
     } catch (error) {
       setIsBusy(false);
       logRequestFailure('edit-schedule', error);
-      showToast(deviceFailureText(error));
+      showToast(failureText(error));
     }
   };
 

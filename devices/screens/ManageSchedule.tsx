@@ -8,8 +8,7 @@ import {
   fetchGetSchedule,
   fetchUpdateDeviceSetting,
 } from '../../core/api/devices';
-import { logRequestFailure } from '../../core/failures';
-import { deviceFailureText } from '../failures';
+import { failureText, logRequestFailure } from '../../core/failures';
 import { showToast } from '../../core/helpers/toast';
 import { setCustomAlert } from '../../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../../core/store';
@@ -56,7 +55,7 @@ export default function ManageSchedule({ navigation, route }: ScreenProps<'Manag
       else if (reply.message) showToast(reply.message);
     } catch (error) {
       logRequestFailure('get-schedule', error);
-      showToast(deviceFailureText(error));
+      showToast(failureText(error));
     } finally {
       setIsBusy(false);
     }
@@ -94,7 +93,7 @@ export default function ManageSchedule({ navigation, route }: ScreenProps<'Manag
         } catch (error) {
           setIsBusy(false);
           logRequestFailure('delete-schedule', error);
-          showToast(deviceFailureText(error));
+          showToast(failureText(error));
         }
       })();
     });
@@ -117,7 +116,7 @@ export default function ManageSchedule({ navigation, route }: ScreenProps<'Manag
         } catch (error) {
           setIsBusy(false);
           logRequestFailure('update-device-setting', error);
-          showToast(deviceFailureText(error));
+          showToast(failureText(error));
         }
       })();
     });

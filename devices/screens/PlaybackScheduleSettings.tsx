@@ -2,8 +2,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { DeviceRecord } from '../../core/api/devices';
 import { fetchLinkPlaylist } from '../../core/api/devices';
-import { logRequestFailure } from '../../core/failures';
-import { deviceFailureText } from '../failures';
+import { failureText, logRequestFailure } from '../../core/failures';
 import { showToast } from '../../core/helpers/toast';
 import { setCustomAlert } from '../../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../../core/store';
@@ -112,7 +111,7 @@ export default function PlaybackScheduleSettings({
     } catch (error) {
       setIsBusy(false);
       logRequestFailure('link-playlist', error);
-      showToast(deviceFailureText(error));
+      showToast(failureText(error));
     }
   };
 

@@ -20,8 +20,7 @@ import {
 } from '../../core/api/devices';
 import { buildHeaders } from '../../core/api/headers';
 import { OTPInputCount } from '../../core/config';
-import { logRequestFailure } from '../../core/failures';
-import { deviceFailureText } from '../failures';
+import { failureText, logRequestFailure } from '../../core/failures';
 import { createFormData } from '../../core/helpers/formData';
 import type { FormRecord, PickedFile } from '../../core/helpers/formData.types';
 import { getphotoLibraryLaucher } from '../../core/helpers/permissions';
@@ -149,8 +148,8 @@ export default function RegisterDevice({ navigation, route }: ScreenProps<'Regis
     } catch (error) {
       setIsBusy(false);
       logRequestFailure('save-device', error);
-      showToast(deviceFailureText(error));
-      setErrMsg(deviceFailureText(error));
+      showToast(failureText(error));
+      setErrMsg(failureText(error));
     }
   };
 
@@ -186,7 +185,7 @@ export default function RegisterDevice({ navigation, route }: ScreenProps<'Regis
     } catch (error) {
       setIsBusy(false);
       logRequestFailure('update-device', error);
-      showToast(deviceFailureText(error));
+      showToast(failureText(error));
     }
   };
 

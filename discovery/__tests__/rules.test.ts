@@ -357,6 +357,10 @@ describe('row texts', () => {
     [{ content_type: 'audio', audio_time: '03:10', video_time: '00:03:10' }, '03:10'],
     [{ content_type: 'audio', audio_time: '', video_time: '00:03:10' }, '00:03:10'],
     [{ content_type: 'image', resolution: '1920x1080' }, '1920x1080px'],
+    [{ content_type: 'image', resolution: 4000 }, '4000px'],
+    [{ content_type: 'image', resolution: '' }, ''],
+    [{ content_type: 'video' }, ''],
+    [{ content_type: 'image', resolution: null }, ''],
   ])('%j', (item, text) => expect(playTimeText(item)).toBe(text));
 
   it.each([

@@ -96,7 +96,9 @@ describe('view-all list', () => {
         params: { contentType: FREE_CONTENT, Filter: EMPTY_FILTER },
       },
     ]);
-    expect(await screen.findByText('Something went wrong!')).toBeTruthy();
+    expect(
+      await screen.findByText('The connection was lost. Please check your network and try again.'),
+    ).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     expect(await screen.findByTestId('mosaic-tile-1')).toBeTruthy();
     expect(server.requestsTo('user/free-content').map((request) => request.query)).toEqual([
@@ -171,7 +173,9 @@ describe('content search tab', () => {
 
     failNext = true;
     act(() => search?.('abc', EMPTY_FILTER, 1));
-    expect(await screen.findByText('Something went wrong!')).toBeTruthy();
+    expect(
+      await screen.findByText('The connection was lost. Please check your network and try again.'),
+    ).toBeTruthy();
     expect(screen.queryByText('No search results found')).toBeNull();
     failNext = false;
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));

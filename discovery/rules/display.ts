@@ -14,7 +14,9 @@ export function playTimeText(item: Row): string {
     const audio = String(item.audio_time ?? '');
     return audio !== '' ? audio : String(item.video_time ?? '');
   }
-  return `${String(item.resolution ?? '')}px`;
+  const resolution = String(item.resolution ?? '');
+  // A picture without a size shows nothing rather than a unit alone.
+  return resolution !== '' ? `${resolution}px` : '';
 }
 
 // null means "Free"; otherwise the amount with two decimals.

@@ -166,9 +166,7 @@ export default function ViewAllContent({ navigation, route }: ScreenProps<'ViewA
             {isLoading && (
               <ActivityIndicator testID="view-all-spinner" color={COLORS.THEME_COLOR[1]} />
             )}
-            {!!failure && (
-              <FailureView message={Localization.t('Something_went_wrong')} onRetry={retry} />
-            )}
+            {!!failure && <FailureView message={failure} onRetry={retry} />}
           </>
         }
       />

@@ -136,7 +136,7 @@ const english: Record<string, string> = en;
 const korean: Record<string, string> = kr;
 
 // Shown as the key itself in both languages.
-const IN_NEITHER = ['Add', 'CANCEL', 'OK'];
+const IN_NEITHER = ['CANCEL', 'OK'];
 const KOREAN_ONLY = ['Device_Delete', 'Everday', 'Files_size_should_be_less_than_50MB'];
 // Looked up by the password reset, invitation sign-in, loading-screen, e-mail change, privilege
 // and customer-centre screens.
@@ -153,7 +153,8 @@ const SIDE_SCREEN_KEYS = [
 ];
 
 // Texts the app added for states the service's catalogues have no words for (a lost connection, a
-// payment that could not be confirmed, the camera permission, copying a link, clearing schedules).
+// payment that could not be confirmed, the camera permission, copying a link, clearing schedules, a
+// display with nothing scheduled).
 const APP_ADDED_KEYS = [
   'Camera_permission',
   'Clear_all_schedules_msg',
@@ -161,6 +162,7 @@ const APP_ADDED_KEYS = [
   'Copied',
   'Copy',
   'Email_changed_reload_failed',
+  'Nothing_scheduled',
   'Retry',
   'payment_unconfirmed',
   'payment_unconfirmed_note',
@@ -174,7 +176,7 @@ describe('catalogue key sets', () => {
     expect(new Set(lookedUp).size).toBe(591);
   });
 
-  it('English holds every looked-up key but the three shown as themselves, plus the side screens and the added texts', () => {
+  it('English holds every looked-up key but the two shown as themselves, plus the side screens and the added texts', () => {
     const expected = [
       ...lookedUp.filter((key) => !IN_NEITHER.includes(key)),
       ...SIDE_SCREEN_KEYS,
@@ -206,6 +208,7 @@ describe('catalogue key sets', () => {
 describe('catalogue texts', () => {
   it.each([
     ['Update', 'Update', '업데이트하기'],
+    ['Add', 'Add', '추가'],
     [
       'Update_application_msg',
       'Please update the Calvendora app to the latest version',

@@ -152,7 +152,7 @@ describe('lookup', () => {
     ['en', 'Everday', '매일'],
     ['en', 'Device_Delete', '디바이스 삭제'],
     ['en', 'Add', 'Add'],
-    ['kr', 'Add', 'Add'],
+    ['kr', 'Add', '추가'],
     ['en', 'CANCEL', 'CANCEL'],
     ['kr', 'CANCEL', 'CANCEL'],
     ['en', 'OK', 'OK'],

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { FlashList } from '@shopify/flash-list';
 import { buildHeaders } from '../../core/api/headers';
 import { fetchDeleteMyContentStorage, type OwnedContentItem } from '../../core/api/locker';
-import { logRequestFailure, refusalText } from '../../core/failures';
+import { failureText, logRequestFailure, refusalText } from '../../core/failures';
 import { showToast } from '../../core/helpers/toast';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { Localization } from '../../i18n';
@@ -14,7 +14,6 @@ import { CustomHeader } from '../../ui/CustomHeader';
 import { PlaceHolderData } from '../../ui/PlaceHolderData';
 import { ProgressOverlay } from '../../ui/ProgressOverlay';
 import { COLORS, ExportIcons } from '../../ui/theme';
-import { lockerFailureText } from '../failureText';
 import { confirmDeleteSelection } from '../lockerAlerts';
 import { collectionDeleteBody } from '../rules/deleteBodies';
 import { isSameItem, itemKey } from '../rules/items';
@@ -90,7 +89,7 @@ export default function ContentCategoriesDesc({
     } catch (error) {
       logRequestFailure('delete-playlist-my-content', error);
       // The selection stays, so a retry needs no picking again.
-      showToast(lockerFailureText(error));
+      showToast(failureText(error));
     } finally {
       setIsBusy(false);
     }

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { buildHeaders } from '../../core/api/headers';
 import { fetchPurchaseContents, type OwnedContentItem } from '../../core/api/locker';
-import { logRequestFailure, refusalText } from '../../core/failures';
+import { failureText, logRequestFailure, refusalText } from '../../core/failures';
 import { showToast } from '../../core/helpers/toast';
 import { useAppSelector } from '../../core/store';
 import { Localization } from '../../i18n';
@@ -10,7 +10,6 @@ import { ListItem } from '../../ui/ListItem';
 import { PlaceHolderData } from '../../ui/PlaceHolderData';
 import { ProgressOverlay } from '../../ui/ProgressOverlay';
 import { ExportIcons } from '../../ui/theme';
-import { lockerFailureText } from '../failureText';
 import { filterArtworks, type ShapeChip, type SortOrder } from '../rules/collation';
 import { footerOf, itemKey, mergeByKey, pageOf } from '../rules/items';
 import { GridFooter } from './GridFooter';
@@ -104,7 +103,7 @@ export function DevicePlayArtworkList({
       })
       .catch((error: unknown) => {
         logRequestFailure('get-user-purchase-content', error);
-        if (isCurrent) showToast(lockerFailureText(error));
+        if (isCurrent) showToast(failureText(error));
       })
       .finally(() => {
         if (isCurrent) setIsLoading(false);

@@ -3,8 +3,7 @@ import { FlatList, Image, Platform, Pressable, StyleSheet, Text, View } from 're
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { fetchFinalSubmitContentToStorage } from '../../core/api/locker';
 import type { RequestHeaders } from '../../core/api/types';
-import { logRequestFailure, refusalText } from '../../core/failures';
-import { lockerFailureText } from '../failureText';
+import { failureText, logRequestFailure, refusalText } from '../../core/failures';
 import { hasInAppPermission } from '../../core/helpers/permissions';
 import { showToast } from '../../core/helpers/toast';
 import { useAppDispatch, useAppSelector } from '../../core/store';
@@ -88,7 +87,7 @@ export default function ImageVideoUpload({ navigation, route }: ScreenProps<'Ima
       showToast(refusalText(outcome.message));
     } else {
       logRequestFailure('upload-my-storage-content', outcome.error);
-      showToast(lockerFailureText(outcome.error));
+      showToast(failureText(outcome.error));
     }
   };
 
@@ -152,7 +151,7 @@ export default function ImageVideoUpload({ navigation, route }: ScreenProps<'Ima
       // The rows and titles stay for another try.
       setIsLoading(false);
       logRequestFailure('add-my-storage-content', error);
-      showToast(lockerFailureText(error));
+      showToast(failureText(error));
     }
   };
 

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { COLORS } from '../../ui/theme';
+import { VideoControls } from './VideoControls';
 
 export type InlinePlayerProps = {
   url: string;
@@ -14,7 +15,7 @@ export type InlinePlayerProps = {
 };
 
 // The item screen's player: a cover with a play button until tapped, then the media with the
-// player's own controls; at the end the cover returns. Media errors stay the player's own.
+// app's timed controls; at the end the cover returns. Media errors stay the player's own.
 export function InlinePlayer({
   url,
   thumbnail,
@@ -25,6 +26,7 @@ export function InlinePlayer({
 }: InlinePlayerProps) {
   const player = useVideoPlayer(url, (created) => {
     created.loop = false;
+    created.timeUpdateEventInterval = 0.25;
   });
 
   useEffect(() => {
@@ -47,10 +49,11 @@ export function InlinePlayer({
         player={player}
         style={isCoverShown ? styles.hidden : styles.video}
         contentFit="contain"
-        nativeControls
+        nativeControls={false}
         fullscreenOptions={{ enable: false }}
         allowsPictureInPicture={false}
       />
+      {!isCoverShown && <VideoControls player={player} />}
       {isCoverShown && (
         <Pressable
           testID="player-cover"

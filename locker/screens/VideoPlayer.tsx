@@ -4,6 +4,7 @@ import { useVideoPlayer, VideoView } from 'expo-video';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../../navigation/types';
 import { COLORS } from '../../ui/theme';
+import { VideoControls } from './VideoControls';
 
 // A video full screen, looping; when it closes the opener gets the last position reported.
 export default function VideoPlayer({ route }: ScreenProps<'VideoPlayer'>) {
@@ -42,10 +43,11 @@ function LoopingPlayer({ url, onTime }: { url: string; onTime: (seconds: number)
         player={player}
         style={styles.video}
         contentFit="contain"
-        nativeControls
+        nativeControls={false}
         fullscreenOptions={{ enable: false }}
         allowsPictureInPicture={false}
       />
+      <VideoControls player={player} />
     </SafeAreaView>
   );
 }

@@ -65,7 +65,11 @@ describe('content picker', () => {
       { status: false, message: 'Work 2 is no longer yours', data: [] },
       'Work 2 is no longer yours',
     ],
-    ['a lost connection', 'transport' as const, 'Something went wrong!'],
+    [
+      'a lost connection',
+      'transport' as const,
+      'The connection was lost. Please check your network and try again.',
+    ],
   ])('stays open with its picks and says why after %s of Add', async (_, answer, text) => {
     server.on('user/get-selected-content-playlist', answer);
     const { addContentsInList } = renderPicker();

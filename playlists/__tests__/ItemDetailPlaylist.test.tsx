@@ -76,6 +76,9 @@ describe('curated playlist', () => {
     server.on('user/get-playlist-detail', 'transport');
     renderCurated();
     await waitFor(() => expect(showToast).toHaveBeenCalledTimes(1));
+    expect(showToast).toHaveBeenCalledWith(
+      'The connection was lost. Please check your network and try again.',
+    );
     server.on('add-user-admin-playlist', { status: false, message: 'Already in My Playlist' });
     fireEvent.press(screen.getByTestId('curated-add'));
     fireEvent.press(screen.getByTestId('curated-add'));

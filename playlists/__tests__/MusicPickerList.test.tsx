@@ -74,7 +74,11 @@ describe('music picker', () => {
 
   it.each([
     ['a refusal', { status: false, message: 'Music is resting', data: null }, 'Music is resting'],
-    ['a lost connection', 'transport' as const, 'Something went wrong!'],
+    [
+      'a lost connection',
+      'transport' as const,
+      'The connection was lost. Please check your network and try again.',
+    ],
   ])('says why after %s on a refresh and keeps the tracks', async (_, answer, text) => {
     server.on('user/get-user-purchased-audio', AUDIO);
     renderPicker();

@@ -99,7 +99,11 @@ describe('playlists tab', () => {
       { status: false, message: 'The playlist is playing on a device.' },
       'The playlist is playing on a device.',
     ],
-    ['a lost connection', 'transport' as const, 'Something went wrong!'],
+    [
+      'a lost connection',
+      'transport' as const,
+      'The connection was lost. Please check your network and try again.',
+    ],
   ])('keeps the card and says why after %s of a confirmed delete', async (_, answer, text) => {
     server.on('user/delete-playlist', answer);
     const { store } = renderTab();

@@ -44,7 +44,11 @@ describe('phone player without items', () => {
       { status: true, message: '', data: { playlist: { id: 3 }, content: [] } },
       'No results found',
     ],
-    ['a lost connection', 'transport', 'Something went wrong!'],
+    [
+      'a lost connection',
+      'transport',
+      'The connection was lost. Please check your network and try again.',
+    ],
   ] as const)('after %s shows the alert and a way back', async (_label, answer, text) => {
     server.on('user/get-playlist-detail', answer);
     renderPlayer();

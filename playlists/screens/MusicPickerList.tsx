@@ -103,7 +103,12 @@ export default function MusicPickerList({ navigation, route }: MusicTabProps) {
         }}
         ListEmptyComponent={isLoading ? null : <PlaceHolderData title={t('no_data_found')} />}
       />
-      <AnimatedButton testID="music-add" title="Add" containerStyle={styles.add} onPress={add} />
+      <AnimatedButton
+        testID="music-add"
+        title={t('Add')}
+        containerStyle={styles.add}
+        onPress={add}
+      />
       <ProgressOverlay showProgressDialog={isLoading} />
     </View>
   );

@@ -52,7 +52,7 @@ export function PickerTabView(props: PickerTabViewProps) {
       />
       <AnimatedButton
         testID="picker-add"
-        title="Add"
+        title={t('Add')}
         disabled={!props.hasPick}
         containerStyle={styles.add}
         onPress={props.onDone}

@@ -12,7 +12,13 @@ import {
 import type { PaletteColor } from '../../../core/api/content';
 import { Hp, Wp } from '../../../core/helpers/platform';
 import { COLORS } from '../../../ui/theme';
-import { cssColour, describeColour, paletteComponent, percentText } from '../../rules/palette';
+import {
+  cssColour,
+  describeColour,
+  paletteComponent,
+  paletteLine,
+  percentText,
+} from '../../rules/palette';
 
 export type ColorAnalysisPaletteProps = {
   data?: PaletteColor[];
@@ -70,7 +76,7 @@ export function ColorAnalysisPalette({ data, containerStyle }: ColorAnalysisPale
             ]}
           />
           <View>
-            <Text style={styles.code}>{`${description.hex} / ${description.rgb}`}</Text>
+            <Text style={styles.code}>{paletteLine(description)}</Text>
             <Text style={styles.share}>{percentText(chosen.percentage)}</Text>
           </View>
         </View>
