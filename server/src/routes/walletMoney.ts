@@ -14,6 +14,7 @@ import {
 import { balanceCents, changeBalance, walletOwnerOf } from '../lib/wallet';
 import {
   isSignedReceipt,
+  isSubUser,
   says,
   subUserTopUpRefusal,
   walletRoute,
@@ -28,7 +29,6 @@ export const walletMoneyRoutes: RouteModule = (app, ctx) => {
   const { db } = ctx;
   const route = walletRoute(app, ctx);
   const owner = (user: SignedIn) => walletOwnerOf(db, user.row);
-  const isSubUser = (user: SignedIn) => user.row.parent_id !== null;
 
   // Buying Quils ----------------------------------------------------------------------------
 
@@ -69,7 +69,8 @@ export const walletMoneyRoutes: RouteModule = (app, ctx) => {
     };
   });
 
-  route('check-payment', (request, user) => {
+  route('check-payment', (request, user, lang) => {
+    if (isSubUser(user)) return fail(subUserTopUpRefusal(lang));
     const id = text(bodyOf(request), 'orderId');
     const row = db
       .prepare('SELECT status FROM topups WHERE order_id = ? AND user_id = ?')
