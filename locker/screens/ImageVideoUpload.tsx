@@ -12,11 +12,11 @@ import { setCustomAlert } from '../../core/store/actions';
 import { Localization } from '../../i18n';
 import type { ScreenProps } from '../../navigation/types';
 import { AnimatedButton } from '../../ui/AnimatedButton';
+import { showAppAlert } from '../../ui/appAlert';
 import { CustomHeader } from '../../ui/CustomHeader';
 import { ProgressOverlay } from '../../ui/ProgressOverlay';
 import { COLORS, ExportIcons } from '../../ui/theme';
 import { pickMedia } from '../mediaPicker';
-import { showPhoneDialog } from '../phoneDialog';
 import {
   hasEmptyTitle,
   pairReplies,
@@ -94,7 +94,10 @@ export default function ImageVideoUpload({ navigation, route }: ScreenProps<'Ima
 
   const onPick = async () => {
     if (needsLibraryPermission() && !(await hasInAppPermission('photoLibrary'))) {
-      showPhoneDialog(Localization.t('Photos_permission_denied'), Localization.t('Confirm'));
+      showAppAlert(dispatch, {
+        title: Localization.t('Photos_permission_denied'),
+        buttons: [{ text: Localization.t('Confirm') }],
+      });
       return;
     }
     const assets = await pickMedia();

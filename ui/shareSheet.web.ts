@@ -1,10 +1,10 @@
 import * as Clipboard from 'expo-clipboard';
 import { setCustomAlert, setShowSnackbar } from '../core/store/actions';
 import { Localization } from '../i18n';
-import type { ShareContent } from './shareContent.types';
+import type { OpenShareSheet } from './shareSheet.types';
 
 // Browsers with a share sheet use it; others show the texts in the app's alert with a Copy button.
-export const shareContent: ShareContent = async (texts, dispatch) => {
+export const openShareSheet: OpenShareSheet = async (texts, dispatch) => {
   const nav = typeof navigator === 'undefined' ? undefined : navigator;
   if (nav && typeof nav.share === 'function') {
     try {
