@@ -43,6 +43,7 @@ export function usePaymentPage(mode: string, clearCookies: () => Promise<unknown
   const navUrl = useRef('');
   const [isLoading, setIsLoading] = useState(false);
   const hasEnded = useRef(false);
+  const isCancelled = useRef(false);
 
   useEffect(() => {
     void clearCookies().catch(() => undefined);
@@ -87,6 +88,7 @@ export function usePaymentPage(mode: string, clearCookies: () => Promise<unknown
             title: Localization.t('Yes'),
             primary: true,
             onPress: () => {
+              isCancelled.current = true;
               showToast(Localization.t('payment_cancelled'));
               void clearCookies()
                 .catch(() => undefined)
@@ -99,5 +101,24 @@ export function usePaymentPage(mode: string, clearCookies: () => Promise<unknown
     );
   }, [clearCookies, dispatch]);
 
-  return { isLoading, onLoadStart, onAddress, onLoadEnd, onLoadFailed, shouldLoad, confirmCancel };
+  /**
+   * Whether a step off the page must first ask to cancel: a step back (the browser's own back
+   * button) does until the payment has ended or been cancelled; a reset of the whole app (a
+   * sign-out, the end of the payment) never waits for an answer.
+   */
+  const shouldAskBeforeLeaving = useCallback(
+    (actionType: string) => actionType !== 'RESET' && !hasEnded.current && !isCancelled.current,
+    [],
+  );
+
+  return {
+    isLoading,
+    onLoadStart,
+    onAddress,
+    onLoadEnd,
+    onLoadFailed,
+    shouldLoad,
+    confirmCancel,
+    shouldAskBeforeLeaving,
+  };
 }

@@ -23,11 +23,12 @@ import {
   pickRefusalOf,
   rowsOf,
   storageEntryOf,
+  withMeasure,
+  type Measured,
   type UploadRow,
 } from '../rules/upload';
 import { uploadBatch } from '../uploadBatch';
 import { ImageVideoListItem } from './ImageVideoListItem';
-import type { Measured } from './MeasuringPlayer';
 
 // Android 13 and later need no permission for the document picker; iOS asks for the library.
 function needsLibraryPermission(): boolean {
@@ -116,16 +117,7 @@ export default function ImageVideoUpload({ navigation, route }: ScreenProps<'Ima
 
   const onMeasured = useCallback((index: number, measured: Measured) => {
     setRows((current) =>
-      current.map((row, at) => {
-        if (at !== index) return row;
-        const isVideo = row.artworkType === 'Video';
-        return {
-          ...row,
-          duration: measured.duration,
-          width: isVideo ? measured.width : row.width,
-          height: isVideo ? measured.height : row.height,
-        };
-      }),
+      current.map((row, at) => (at === index ? withMeasure(row, measured) : row)),
     );
   }, []);
 
