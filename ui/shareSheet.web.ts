@@ -23,9 +23,13 @@ export const openShareSheet: OpenShareSheet = async (texts, dispatch) => {
         {
           title: Localization.t('Copy'),
           primary: true,
+          // A browser that keeps the clipboard to itself says so rather than "Copied".
           onPress: () => {
-            void Clipboard.setStringAsync(texts.message).then(() =>
-              dispatch(setShowSnackbar({ message: Localization.t('Copied') })),
+            const say = (key: string) =>
+              dispatch(setShowSnackbar({ message: Localization.t(key) }));
+            void Clipboard.setStringAsync(texts.message).then(
+              (isCopied) => say(isCopied ? 'Copied' : 'Something_went_wrong'),
+              () => say('Something_went_wrong'),
             );
           },
         },

@@ -3,6 +3,7 @@ import { Alert, Share } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import * as Clipboard from 'expo-clipboard';
+import { showToast } from '../../core/helpers/toast';
 import { createAppStore } from '../../core/store';
 import { showAppAlert as showPhoneAlert } from '../appAlert';
 import { showAppAlert as showBrowserAlert } from '../appAlert.web';
@@ -10,6 +11,7 @@ import { AppOverlays } from '../AppOverlays';
 import { openShareSheet as openPhoneSheet } from '../shareSheet';
 import { openShareSheet as openBrowserSheet } from '../shareSheet.web';
 
+jest.mock('../../core/helpers/toast', () => ({ showToast: jest.fn() }));
 jest.mock('@gorhom/bottom-sheet', () =>
   jest.requireActual('../../navigation/testing/fakeBottomSheet'),
 );
@@ -107,17 +109,30 @@ describe('sharing', () => {
   });
 
   it.each([
-    ['has no share sheet', undefined],
-    ['refuses its share sheet', jest.fn(async () => Promise.reject(new Error('NotAllowedError')))],
-  ])('a browser that %s offers the texts to copy', async (_, share) => {
+    ['has no share sheet', undefined, async () => true, 'Copied'],
+    [
+      'refuses its share sheet',
+      jest.fn(async () => Promise.reject(new Error('NotAllowedError'))),
+      async () => true,
+      'Copied',
+    ],
+    ['keeps its clipboard closed', undefined, async () => false, 'Something went wrong!'],
+    [
+      'refuses its clipboard',
+      undefined,
+      async () => Promise.reject(new Error('NotAllowedError')),
+      'Something went wrong!',
+    ],
+  ])('a browser that %s offers the texts to copy', async (_, share, copied, said) => {
     useNavigator(share);
-    const copy = jest.spyOn(Clipboard, 'setStringAsync').mockResolvedValue(true);
+    const copy = jest.spyOn(Clipboard, 'setStringAsync').mockImplementation(copied);
     const store = renderOverlays();
     await act(() => openBrowserSheet(TEXTS, store.dispatch));
     expect(screen.getByTestId('custom-alert')).toHaveTextContent(/App link/);
     expect(screen.getByText(TEXTS.message)).toBeTruthy();
     await act(async () => pressAlertButton(0));
     expect(copy).toHaveBeenCalledWith(TEXTS.message);
+    expect(showToast).toHaveBeenLastCalledWith(said);
   });
 
   it('a browser share the user dismisses leaves no alert behind', async () => {
