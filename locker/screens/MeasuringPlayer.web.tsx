@@ -9,8 +9,7 @@ const HAVE_METADATA = 1;
 export function MeasuringPlayer({ uri, isAudio, onMeasured }: MeasuringPlayerProps) {
   const reportedUri = useRef<string | null>(null);
 
-  // The length changes once while the metadata loads, before the size is known; only a later
-  // change (the sought end of a WebM) is the length to report.
+  // Once per file, and only with the metadata in: a length that changes before it has no size yet.
   const report = (media: HTMLMediaElement) => {
     if (reportedUri.current === uri || media.readyState < HAVE_METADATA) return;
     // A recorded WebM may not state its length: it is known only once the end has been sought.
