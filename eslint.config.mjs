@@ -43,5 +43,25 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // react-native-web's Alert and Share do nothing in the browser: app code goes through the
+    // app's own adapters, which decide per platform.
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: ['ui/appAlert.ts', 'ui/shareSheet.ts', '**/__tests__/**', 'e2e/**', 'server/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Alert', 'Share'],
+              message: 'Use showAppAlert from ui/appAlert or openShareSheet from ui/shareSheet.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   prettier,
 );

@@ -48,6 +48,7 @@ export function usePaymentPage(
   const navUrl = useRef('');
   const [isLoading, setIsLoading] = useState(false);
   const hasEnded = useRef(false);
+  const isCancelled = useRef(false);
 
   useEffect(() => {
     void clearCookies().catch(() => undefined);
@@ -92,6 +93,7 @@ export function usePaymentPage(
             title: Localization.t('Yes'),
             primary: true,
             onPress: () => {
+              isCancelled.current = true;
               showToast(Localization.t('payment_cancelled'));
               void clearCookies()
                 .catch(() => undefined)
@@ -104,5 +106,24 @@ export function usePaymentPage(
     );
   }, [clearCookies, dispatch]);
 
-  return { isLoading, onLoadStart, onAddress, onLoadEnd, onLoadFailed, shouldLoad, confirmCancel };
+  /**
+   * Whether a step off the page must first ask to cancel: a step back (the browser's own back
+   * button) does until the payment has ended or been cancelled; a reset of the whole app (a
+   * sign-out, the end of the payment) never waits for an answer.
+   */
+  const shouldAskBeforeLeaving = useCallback(
+    (actionType: string) => actionType !== 'RESET' && !hasEnded.current && !isCancelled.current,
+    [],
+  );
+
+  return {
+    isLoading,
+    onLoadStart,
+    onAddress,
+    onLoadEnd,
+    onLoadFailed,
+    shouldLoad,
+    confirmCancel,
+    shouldAskBeforeLeaving,
+  };
 }

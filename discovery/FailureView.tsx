@@ -9,7 +9,12 @@ export function FailureView({ message, onRetry }: { message: string; onRetry: ()
     <View testID="discovery-failure" style={styles.box}>
       <Ionicons name="cloud-offline-outline" size={56} color={COLORS.THEME_COLOR[1]} />
       <Text style={styles.title}>{message || Localization.t('Something_went_wrong')}</Text>
-      <Pressable accessibilityRole="button" onPress={onRetry} style={styles.button}>
+      <Pressable
+        testID="failure-retry"
+        accessibilityRole="button"
+        onPress={onRetry}
+        style={styles.button}
+      >
         <Text style={styles.buttonText}>{Localization.t('Retry')}</Text>
       </Pressable>
     </View>

@@ -84,6 +84,9 @@ export function useHomeFeed(withOwned = false) {
   // The feed loads as the screen mounts, so the busy overlay is up from the first frame: a tap in
   // between would reach a screen that is about to be covered.
   const [isLoading, setIsLoading] = useState(true);
+  // Every request of the last load failed: the feed is empty for want of a connection, and a
+  // pull to refresh is no way back for a mouse.
+  const [hasFailedAll, setHasFailedAll] = useState(false);
   const isMounted = useRef(true);
   useEffect(
     () => () => {
@@ -94,8 +97,14 @@ export function useHomeFeed(withOwned = false) {
 
   const load = useCallback(() => {
     let hasSaidFailure = false;
+    // Banners, shorts, artists and categories, one per rail, and the member's collection.
+    const requestCount = 4 + RAILS.length + (withOwned ? 1 : 0);
+    let failureCount = 0;
+    setHasFailedAll(false);
     const failed = (operation: string) => (error: unknown) => {
       logRequestFailure(operation, error);
+      failureCount += 1;
+      if (failureCount === requestCount && isMounted.current) setHasFailedAll(true);
       if (hasSaidFailure || !isMounted.current) return;
       hasSaidFailure = true;
       dispatch(setShowSnackbar({ message: failureText(error) }));
@@ -180,5 +189,5 @@ export function useHomeFeed(withOwned = false) {
     [headers, lang],
   );
 
-  return { feed, isLoading, reload: load, refreshShortsItem };
+  return { feed, isLoading, hasFailedAll, reload: load, refreshShortsItem };
 }

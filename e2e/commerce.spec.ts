@@ -182,10 +182,17 @@ test('cancelling the payment page keeps the chosen method', async ({ page }) => 
     .getByText('Pay with the card app')
     .click();
   await expect(page.getByText('App not found')).toBeVisible();
+  // Both ways back ask first: "No" stays on the page, "Yes" leaves it with the toast.
   await page.getByTestId('payment-page').getByTestId('header-back').click();
+  await (await settledAlert(page)).getByText('No', { exact: true }).click();
+  await expect(page.getByTestId('custom-alert')).toHaveCount(0);
+  await expect(page.locator('[data-testid="payment-frame"]')).toBeVisible();
+  await page.goBack();
   const alert = await settledAlert(page);
+  await expect(page.locator('[data-testid="payment-frame"]')).toBeVisible();
   await alert.getByText('Yes', { exact: true }).click();
   await expect(page.getByText('The payment has been cancelled')).toBeVisible();
+  await expect(page.getByTestId('payment-page')).toHaveCount(0);
   await expect(page.getByTestId('method-bank')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('method-card')).toHaveAttribute('aria-selected', 'false');
 });

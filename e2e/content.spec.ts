@@ -396,3 +396,34 @@ test('failures: an unknown id, a cut connection and a refused review leave a way
   await toastSays(page, 'Reviews are closed');
   await expect(form.getByTestId('review-comment')).toHaveValue('Kept after a refusal');
 });
+
+test('in the browser, Share offers the link to copy on the artwork and music pages, and a colour without a number code is said in the app alert', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  // The first colour of the artwork arrives with a red that is no number.
+  await page.route('**/vantrel/api/user/get-content-detail', async (route) => {
+    const reply = await route.fetch();
+    const body = (await reply.json()) as { data?: { colors?: Record<string, unknown>[] } };
+    const [first] = body.data?.colors ?? [];
+    if (first) first.red = 'x';
+    await route.fulfill({ response: reply, json: body });
+  });
+  await signInAs(page);
+  for (const path of ['/contentDetail/1', '/musicDetail/26']) {
+    const detail = await openDetail(page, path);
+    if (path.startsWith('/content')) {
+      const alert = await settledAlert(page);
+      await expect(alert).toContainText('Incorrect RGB Color Code!!!');
+      await alert.getByText('Ok', { exact: true }).click();
+      await expect(page.getByTestId('custom-alert')).toHaveCount(0);
+    }
+    await detail.getByTestId('detail-share').click();
+    const sheet = await settledAlert(page);
+    await expect(sheet).toContainText(`${path},`);
+    await sheet.getByText('Copy', { exact: true }).click();
+    await expect(page.getByText('Copied', { exact: true })).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toContain(`${path},`);
+  }
+});

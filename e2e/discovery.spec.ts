@@ -1,5 +1,11 @@
 import type { Page } from '@playwright/test';
-import { signInAs } from './support/app';
+import {
+  DEMO_MEMBER,
+  expectHomeSettled,
+  openEmailSignIn,
+  signInAs,
+  signInWithEmail,
+} from './support/app';
 import { expect, test } from './support/test';
 
 const BUSY_ARTIST = 1;
@@ -80,6 +86,23 @@ test.describe('discovery', () => {
     await page.getByText('Artist', { exact: true }).click();
     await expect(page.getByTestId('author-row-1')).toBeVisible();
     await expect(page.getByTestId('author-row-1')).toContainText('28 Artworks');
+  });
+
+  test('a home feed whose every request is dropped offers a retry the mouse can reach', async ({
+    page,
+  }) => {
+    const feed =
+      /\/vantrel\/api\/(user\/(get-banner|get-home-playlist-content|get-content|free-content|all-popular-content|all-recommendation-content|all-recent-content|get-shorts|get-popular-author)|admin\/get-content-category)(\?|$)/;
+    await openEmailSignIn(page);
+    await page.route(feed, (route) => route.abort());
+    await signInWithEmail(page, DEMO_MEMBER.email, DEMO_MEMBER.password);
+    await expectHomeSettled(page);
+    const failure = page.getByTestId('discovery-failure');
+    await expect(failure).toContainText('Something went wrong!');
+    await page.unroute(feed);
+    await failure.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByText('Free Artwork', { exact: true })).toBeAttached();
+    await expect(failure).toHaveCount(0);
   });
 
   test('a dropped search says so with a retry, and the retry lists results', async ({ page }) => {

@@ -18,6 +18,16 @@ type Item = {
   contentType?: string;
   status?: string;
   title: string;
+  shape?: string;
+  video_time?: string;
+};
+
+type SubmittedEntry = {
+  contentTitle: string;
+  width: number;
+  height: number;
+  duration: number;
+  uploadSizeType: string;
 };
 
 async function tokenOf(request: APIRequestContext, account = DEMO_MEMBER): Promise<string> {
@@ -231,7 +241,14 @@ test('three files upload one after another with their progress, get titles and l
   });
   await expect(page.getByTestId('upload-submit')).toBeVisible();
   await expect(page.getByTestId('upload-tags-0')).toHaveText('#Image #Vertical');
+  // The browser measures the 320 by 180 clip of six seconds and the eight-second tone itself.
+  const videoRow = page.getByTestId('upload-row-1');
+  await expect(videoRow.getByTestId('upload-tags-1')).toHaveText('#Video #Horizontal');
+  await expect(videoRow).toContainText('320px X 180px');
   await expect(page.getByTestId('upload-tags-2')).toHaveText('#Music');
+  const submitted = page.waitForRequest((req) =>
+    req.url().endsWith('/user/add-my-storage-content'),
+  );
   const firstTitle = page.getByTestId('upload-title-0');
   await expect(firstTitle).toBeEditable();
   await firstTitle.fill('');
@@ -242,12 +259,17 @@ test('three files upload one after another with their progress, get titles and l
   await expect(page.getByTestId('my-storage')).toBeVisible();
   await expect(page.getByTestId('toast')).toHaveText('Your files were added to My Storage.');
   await expect(page.getByTestId('storage-total')).toHaveText(`Total ${before + 3}`);
+  const entries = ((await submitted).postDataJSON() as { data: SubmittedEntry[] }).data;
+  const [clip, tone] = [entries[1], entries[2]];
+  expect(clip).toMatchObject({ width: 320, height: 180, uploadSizeType: 'Horizontal' });
+  expect(clip.duration).toBeCloseTo(6, 1);
+  expect(tone.duration).toBeCloseTo(8, 1);
 
   const token = await tokenOf(request);
   const video = (await owned(request, token)).myContent.find(
     (item) => item.title === 'Harbour.webm',
   ) as Item;
-  expect(video.status).toBe('in-active');
+  expect(video).toMatchObject({ status: 'in-active', shape: 'horizontal', video_time: '00:00:06' });
   await page.getByTestId(`storage-tile-video_${video.id}`).click();
   await expect(await settledAlert(page)).toContainText('Please wait.');
   await request.post('/vantrel/dev/clock', { data: { advanceMs: 30_000 } });

@@ -69,7 +69,10 @@ test('a corporate account adds a sub-user with playlist privileges, edits, switc
   ).toHaveCount(4);
   await grid.getByText('Front Desk').click();
   await page.getByTestId('member-action-Edit_Privilege').click();
-  await expect(page.getByText('Edit Privilege', { exact: true }).first()).toBeVisible();
+  // The member list below keeps its own "Edit Privilege" button, hidden, in the page.
+  await expect(
+    page.getByTestId('privilege-container').getByText('Edit Privilege', { exact: true }),
+  ).toBeVisible();
   for (const box of ['view', 'add', 'delete']) await ticked(page, `privilege-playlist-${box}`);
   await unticked(page, 'privilege-playlist-edit');
   await page.getByTestId('privilege-container').getByTestId('header-back').click();

@@ -1,6 +1,20 @@
 // Adds up the runners' reports into one closing line.
 import { existsSync, readFileSync } from 'node:fs';
 
+// Each flow of the report whose outcome was "flaky", as file:line and its title.
+function flakyFlows(suites) {
+  const names = [];
+  for (const suite of suites) {
+    for (const spec of suite.specs ?? []) {
+      if ((spec.tests ?? []).some((run) => run.status === 'flaky')) {
+        names.push(`${spec.file}:${spec.line} ${spec.title}`);
+      }
+    }
+    names.push(...flakyFlows(suite.suites ?? []));
+  }
+  return names;
+}
+
 let passed = 0;
 let failed = 0;
 let skipped = 0;
@@ -25,7 +39,10 @@ if (existsSync('test-results/e2e.json')) {
   passed += (e2e.stats?.expected ?? 0) + flaky;
   failed += e2e.stats?.unexpected ?? 0;
   skipped += e2e.stats?.skipped ?? 0;
-  if (flaky > 0) console.log(`browser flows that passed only on their retry: ${flaky}`);
+  if (flaky > 0) {
+    console.log(`browser flows that passed only on their retry: ${flaky}`);
+    for (const name of flakyFlows(e2e.suites ?? [])) console.log(`  ${name}`);
+  }
 }
 console.log(`check: ${passed} passed, ${failed} failed, ${skipped} skipped`);
 process.exit(failed > 0 ? 1 : 0);

@@ -49,8 +49,6 @@ export function AnimatedButton({
   // A press that lands while the animation of the previous one still runs is the same tap
   // twice: it would run the action a second time.
   const isAnimating = useRef(false);
-  const latestOnPress = useRef(onPress);
-  latestOnPress.current = onPress;
 
   // Sizing and placing within the caller's layout (flex, width, alignment, margins, position)
   // belong to the touch target, or a button given `flex: 1` in a row would collapse to its label
@@ -60,9 +58,12 @@ export function AnimatedButton({
   const handlePress = () => {
     if (disabled || isAnimating.current) return;
     isAnimating.current = true;
+    // The action is the one drawn when the user tapped: fields typed on while the animation
+    // still runs must not slip into a tap that was made before them.
+    const tapped = onPress;
     rubberBand(scaleX, scaleY).start(() => {
       isAnimating.current = false;
-      latestOnPress.current?.();
+      tapped?.();
     });
   };
 

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Alert, FlatList, Platform, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useUserRefresh } from '../../account/useUserRefresh';
 import { fetchApplePlans } from '../../core/api/commerce';
 import { failureText, logRequestFailure } from '../../core/failures';
@@ -9,6 +9,7 @@ import { setCustomAlert, setShowSnackbar } from '../../core/store/actions';
 import { Localization } from '../../i18n';
 import type { ScreenProps } from '../../navigation/types';
 import { AnimatedButton } from '../../ui/AnimatedButton';
+import { showAppAlert } from '../../ui/appAlert';
 import { PlaceHolderData } from '../../ui/PlaceHolderData';
 import { APP_CONSTRAINTS, COLORS } from '../../ui/theme';
 import { reportPurchase } from '../packReport';
@@ -20,12 +21,6 @@ import { useCommerceSession } from '../useCommerceSession';
 
 const t = (key: string) => Localization.t(key);
 type PackRow = PackProduct & { status?: 'inactive' };
-
-// The phone's own dialog for store errors; a browser has only window.alert.
-function phoneAlert(message: string) {
-  if (Platform.OS === 'web') window.alert(message);
-  else Alert.alert('', message);
-}
 
 export default function AppleInAppPurchase({ navigation }: ScreenProps<'AppleInAppPurchase'>) {
   const dispatch = useAppDispatch();
@@ -99,7 +94,7 @@ export default function AppleInAppPurchase({ navigation }: ScreenProps<'AppleInA
     let isConnected = false;
     const offUpdated = coinPackStore.onPurchaseUpdated((purchase) => void report(purchase, true));
     const offError = coinPackStore.onPurchaseError((error) =>
-      setTimeout(() => phoneAlert(error.message ?? ''), 0),
+      setTimeout(() => showAppAlert(dispatch, { title: '', message: error.message ?? '' }), 0),
     );
     void (async () => {
       try {

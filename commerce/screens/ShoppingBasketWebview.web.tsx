@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Localization } from '../../i18n';
 import type { ScreenProps } from '../../navigation/types';
@@ -28,7 +28,10 @@ function expireCookies(doc: Document | undefined): void {
   }
 }
 
-export default function ShoppingBasketWebview({ route }: ScreenProps<'ShoppingBasketWebview'>) {
+export default function ShoppingBasketWebview({
+  navigation,
+  route,
+}: ScreenProps<'ShoppingBasketWebview'>) {
   const webViewUrl = route.params?.webViewUrl ?? '';
   const frameRef = useRef<HTMLIFrameElement | null>(null);
   const clearCookies = useCallback(async () => {
@@ -36,6 +39,19 @@ export default function ShoppingBasketWebview({ route }: ScreenProps<'ShoppingBa
     return true;
   }, []);
   const page = usePaymentPage(route.params?.mode ?? '', webViewUrl, clearCookies);
+  const { shouldAskBeforeLeaving, confirmCancel } = page;
+
+  // The browser's back button removes the page without passing the header: it is held and asks
+  // the same question, and the browser's history is stepped back to the page.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (!shouldAskBeforeLeaving(event.data.action.type)) return;
+        event.preventDefault();
+        confirmCancel();
+      }),
+    [confirmCancel, navigation, shouldAskBeforeLeaving],
+  );
 
   const onLoad = () => {
     const win = frameWindow(frameRef.current);
@@ -62,7 +78,7 @@ export default function ShoppingBasketWebview({ route }: ScreenProps<'ShoppingBa
       testID="payment-page"
       title={Localization.t('Shopping_basket')}
       isBusy={page.isLoading}
-      onBack={page.confirmCancel}
+      onBack={confirmCancel}
     >
       <View style={styles.frame}>
         {webViewUrl !== '' && page.shouldLoad(webViewUrl) && (

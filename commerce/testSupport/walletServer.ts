@@ -38,7 +38,8 @@ export function installWalletServer() {
       body,
     };
     seen.push(request);
-    const handler = routes.get(path);
+    // '*' answers every path without a route of its own (a service that is down).
+    const handler = routes.get(path) ?? routes.get('*');
     const answer = handler ? await handler(request) : { status: false, message: 'no route' };
     if (answer === 'transport') throw new Error('connection lost');
     const response: AxiosResponse = {

@@ -207,6 +207,8 @@ describe('artwork detail', () => {
     fireEvent.press(screen.getByTestId('detail-tab-review'));
     await screen.findByTestId('reviews-average');
     expect(alert).toHaveBeenCalledTimes(1);
-    expect(alert).toHaveBeenCalledWith('Incorrect RGB Color Code!!!');
+    expect(alert).toHaveBeenCalledWith('Incorrect RGB Color Code!!!', undefined, undefined, {
+      cancelable: false,
+    });
   });
 });

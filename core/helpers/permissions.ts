@@ -1,7 +1,9 @@
-import { Alert, Linking, Platform } from 'react-native';
+import { Linking, Platform } from 'react-native';
 import * as ImagePicker from 'expo-image-picker';
 import * as Location from 'expo-location';
 import { Localization } from '../../i18n';
+import { showAppAlert } from '../../ui/appAlert';
+import { store } from '../store';
 
 export type PermissionKind = 'location' | 'camera' | 'photoLibrary';
 export type PermissionAnswer = 'granted' | 'limited' | 'denied' | 'blocked' | 'unavailable';
@@ -29,21 +31,21 @@ async function answerOf(probe: () => Promise<ExpoPermission>): Promise<Permissio
   }
 }
 
+// These helpers run outside any screen, so their alerts go to the app's one store.
 export function showSettingsAlert(): void {
-  Alert.alert(
-    'Permission Alert',
-    "Please check app's permissions",
-    [
+  showAppAlert(store.dispatch, {
+    title: 'Permission Alert',
+    message: "Please check app's permissions",
+    buttons: [
       {
         text: 'Settings',
         onPress: () => {
           Linking.openSettings().catch(() => console.warn('could not open the settings page'));
         },
       },
-      { text: 'Cancel', style: 'cancel' },
+      { text: 'Cancel', isCancel: true },
     ],
-    { cancelable: false },
-  );
+  });
 }
 
 async function requestWithSettingsFallback(
@@ -149,11 +151,10 @@ export function getphotoLibraryLaucher(
       void openPicker(options, onResult);
       return;
     }
-    Alert.alert(
-      Localization.t('Photos_permission_denied'),
-      '',
-      [{ text: Localization.t('Confirm') }],
-      { cancelable: false },
-    );
+    showAppAlert(store.dispatch, {
+      title: Localization.t('Photos_permission_denied'),
+      message: '',
+      buttons: [{ text: Localization.t('Confirm') }],
+    });
   });
 }

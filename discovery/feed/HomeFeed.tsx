@@ -12,6 +12,7 @@ import { GET_PURCHASE_CONTENT } from '../../core/endpoints';
 import { Hp } from '../../core/helpers/platform';
 import { Localization } from '../../i18n';
 import type { MainStackParamList } from '../../navigation/types';
+import { FailureView } from '../FailureView';
 import { openContent } from '../openContent';
 import { shuffled } from '../rules/display';
 import type { ContentFilter } from '../rules/filter';
@@ -54,6 +55,8 @@ export type HomeFeedProps = {
   filter: ContentFilter;
   navigation: FeedNavigation;
   onRefresh: () => void;
+  // Every request of the last load failed: the feed offers a retry a mouse can reach.
+  hasFailedAll?: boolean;
   onSearch: (term: string) => void;
   refreshShortsItem: (item: ShortsItem) => void;
   // The `Home` twin adds the colour chips and the member's collection.
@@ -66,6 +69,7 @@ export function HomeFeed({
   filter,
   navigation,
   onRefresh,
+  hasFailedAll = false,
   onSearch,
   refreshShortsItem,
   isTwin = false,
@@ -93,6 +97,9 @@ export function HomeFeed({
       showsVerticalScrollIndicator={false}
       refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
     >
+      {hasFailedAll && (
+        <FailureView message={Localization.t('Something_went_wrong')} onRetry={onRefresh} />
+      )}
       <BannerCarousel data={feed.banners} />
       {feed.shorts.length > 0 && (
         <>

@@ -28,7 +28,7 @@ const FOCUS_DELAY_MS = 500;
 
 export default function SearchContainer({ navigation, route }: ScreenProps<'SearchContainer'>) {
   const { lang, user } = useDiscoverySession();
-  const { feed, isLoading, reload, refreshShortsItem } = useHomeFeed();
+  const { feed, isLoading, hasFailedAll, reload, refreshShortsItem } = useHomeFeed();
   const [searchView, setSearchView] = useState(false);
   const { text: search, settled, type, set: setSearch } = useSettledTerm();
   const [filter, setFilter] = useState<ContentFilter>(EMPTY_FILTER);
@@ -196,6 +196,7 @@ export default function SearchContainer({ navigation, route }: ScreenProps<'Sear
           filter={filter}
           navigation={navigation}
           onRefresh={reload}
+          hasFailedAll={hasFailedAll}
           onSearch={(term) => openSearch(term, latest.current.filter)}
           refreshShortsItem={refreshShortsItem}
         />

@@ -16,7 +16,7 @@ import type { ScreenProps } from '../../navigation/types';
 import { COLORS } from '../../ui/theme';
 import { shouldLoadMoreShorts } from '../rules/paging';
 import { flattenedEntry, mergeShorts, replaceShortsEntry } from '../rules/shorts';
-import { shareContent } from '../shareContent';
+import { openShareSheet } from '../../ui/shareSheet';
 import { shareTextsFor } from '../shareTexts';
 import { shortsMemory } from '../shorts/shortsMemory';
 import { ShortsPager } from '../shorts/ShortsPager';
@@ -201,7 +201,7 @@ export default function Shorts({ navigation, route }: ScreenProps<'Shorts'>) {
         }}
         onDetailsPress={(id) => navigation.push('ItemDetailContent', { item: { id } })}
         onArtistPress={(entry) => navigation.push('AuthorView', { AuthorId: entry.authorId })}
-        onShare={(id) => void shareContent(shareTextsFor(id), dispatch)}
+        onShare={(id) => void openShareSheet(shareTextsFor(id), dispatch)}
         onStore={(entry) =>
           confirm('Store_txt', 'store_desc', 'Store_txt', 'save', () => void addToStore(entry))
         }

@@ -7,6 +7,7 @@ import { deviceSheetArgsOf, playTimeLine } from '../rules/playTime';
 import { freedPercent, storageText, usagePercent } from '../rules/storage';
 import {
   artworkTypeOf,
+  measuredOf,
   pairReplies,
   pickRefusalOf,
   progressPercent,
@@ -14,6 +15,7 @@ import {
   shapeFromReply,
   storageEntryOf,
   uploadUriOf,
+  withMeasure,
 } from '../rules/upload';
 
 const t = (key: string) =>
@@ -328,6 +330,16 @@ describe('upload steps', () => {
       { width: 640, height: 360, uploadSizeType: 'Square' },
     ],
     [
+      'a video whose reply has no size',
+      row('video/webm', { width: 320, height: 180, duration: 6 }, info(0, 0)),
+      { width: 320, height: 180, duration: 6, uploadSizeType: 'Horizontal' },
+    ],
+    [
+      'an unmeasured video whose reply has no size',
+      row('video/webm', {}, info()),
+      { width: 0, height: 0, duration: 0, uploadSizeType: 'Square' },
+    ],
+    [
       'a track',
       row('audio/wav', { duration: 3 }, info()),
       { width: 0, height: 0, duration: 3, uploadSizeType: 'Square', uploadType: 'audio' },
@@ -345,6 +357,43 @@ describe('upload steps', () => {
       uniqueCode: 'u',
     });
   });
+});
+
+describe('measuring', () => {
+  it.each([
+    [[6.003, 320, 180], { duration: 6.003, width: 320, height: 180 }],
+    [[Infinity, undefined, undefined], { duration: 0, width: 0, height: 0 }],
+    [[NaN, -1, 0], { duration: 0, width: 0, height: 0 }],
+  ])('a player reading %p gives %p', ([duration, width, height], expected) =>
+    expect(measuredOf(duration as number, width, height)).toEqual(expected),
+  );
+
+  const reply = {
+    file: 'f',
+    uniqueCode: 'u',
+    image_name: 'n',
+    file_size: 1,
+    image: 'i',
+    thumbnail: 't',
+  };
+  it.each([
+    ['video/webm', { ...reply, width: 0, height: 0 }, { width: 320, height: 180 }, 'horizontal'],
+    ['video/webm', { ...reply, width: 500, height: 500 }, { width: 320, height: 180 }, 'square'],
+    [
+      'audio/wav',
+      { ...reply, width: undefined, height: undefined },
+      { width: 0, height: 0 },
+      'square',
+    ],
+  ])(
+    'a paired %s measured late takes its length, size %p and shape %p',
+    (mimeType, info, size, shape) => {
+      const [picked] = rowsOf([{ name: 'x', uri: 'blob:x', mimeType, size: 1 }], 'web', 's');
+      const [paired] = pairReplies([picked], [info]);
+      const measured = withMeasure(paired, { duration: 6, width: 320, height: 180 });
+      expect(measured).toMatchObject({ duration: 6, shape, ...size });
+    },
+  );
 });
 
 describe('artwork picker', () => {

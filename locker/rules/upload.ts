@@ -3,6 +3,8 @@ import type { StorageContentEntry, UploadedFileInfo } from '../../core/api/locke
 export type ArtworkType = 'Image' | 'Video' | 'Audio';
 export type RowShape = '' | 'vertical' | 'horizontal' | 'square';
 
+export type Measured = { duration: number; width: number; height: number };
+
 export type PickedAsset = { name: string; uri: string; mimeType?: string; size?: number };
 
 export type UploadRow = {
@@ -81,13 +83,47 @@ export function shapeFromReply(info: { width?: unknown; height?: unknown }): Row
   return height > width ? 'vertical' : 'horizontal';
 }
 
+/** What a player read from a file; a length or side it could not read counts as 0. */
+export function measuredOf(duration: number, width?: number, height?: number): Measured {
+  const valid = (value: number | undefined) =>
+    value !== undefined && Number.isFinite(value) && value > 0 ? value : 0;
+  return { duration: valid(duration), width: valid(width), height: valid(height) };
+}
+
+// A reply that gives a side larger than 0 says what the file is; a stand-in that does not look
+// inside videos answers 0 by 0, and the video would be stored as square whatever it shows.
+function hasReplySize(reply: { width?: unknown; height?: unknown }): boolean {
+  return (sizeOf(reply.width) ?? 0) > 0 || (sizeOf(reply.height) ?? 0) > 0;
+}
+
+/** A row's shape from its reply; a video whose reply has no size takes the one it was measured at. */
+export function rowShapeOf(row: UploadRow, reply: { width?: unknown; height?: unknown }): RowShape {
+  const isMeasuredVideo = row.artworkType === 'Video' && row.width > 0 && row.height > 0;
+  if (isMeasuredVideo && !hasReplySize(reply)) {
+    return shapeFromReply({ width: row.width, height: row.height });
+  }
+  return shapeFromReply(reply);
+}
+
+/** A row once its player has read the file: a length, and for a video its size and so its shape. */
+export function withMeasure(row: UploadRow, measured: Measured): UploadRow {
+  const isVideo = row.artworkType === 'Video';
+  const next = {
+    ...row,
+    duration: measured.duration,
+    width: isVideo ? measured.width : row.width,
+    height: isVideo ? measured.height : row.height,
+  };
+  return next.responseArrItem ? { ...next, shape: rowShapeOf(next, next.responseArrItem) } : next;
+}
+
 export function pairReplies(
   rows: readonly UploadRow[],
   replies: readonly UploadedFileInfo[],
 ): UploadRow[] {
   return rows.map((row, index) => {
     const reply = replies[index];
-    return reply ? { ...row, responseArrItem: reply, shape: shapeFromReply(reply) } : row;
+    return reply ? { ...row, responseArrItem: reply, shape: rowShapeOf(row, reply) } : row;
   });
 }
 

@@ -6,8 +6,8 @@ import { HorizontalProgressBar } from '../../ui/HorizontalProgressBar';
 import { OutlinedTextField } from '../../ui/OutlinedTextField';
 import { COLORS, ExportIcons } from '../../ui/theme';
 import { isIOS } from '../../core/helpers/platform';
-import { sizeLineOf, type UploadRow } from '../rules/upload';
-import { MeasuringPlayer, type Measured } from './MeasuringPlayer';
+import { sizeLineOf, type Measured, type UploadRow } from '../rules/upload';
+import { MeasuringPlayer } from './MeasuringPlayer';
 
 export type ImageVideoListItemProps = {
   item: UploadRow;
@@ -71,7 +71,9 @@ function ImageVideoListItemView({
         )}
         {isStored && !isAudio && <Text style={styles.size}>{sizeLineOf(item)}</Text>}
       </View>
-      {item.artworkType !== 'Image' && <MeasuringPlayer uri={item.uri} onMeasured={measured} />}
+      {item.artworkType !== 'Image' && (
+        <MeasuringPlayer uri={item.uri} isAudio={isAudio} onMeasured={measured} />
+      )}
     </View>
   );
 }

@@ -11,22 +11,23 @@ import { setCustomAlert } from '../../core/store/actions';
 import { Localization } from '../../i18n';
 import type { ScreenProps } from '../../navigation/types';
 import { AnimatedButton } from '../../ui/AnimatedButton';
+import { showAppAlert } from '../../ui/appAlert';
 import { CustomHeader } from '../../ui/CustomHeader';
 import { ProgressOverlay } from '../../ui/ProgressOverlay';
 import { COLORS, ExportIcons } from '../../ui/theme';
 import { pickMedia } from '../mediaPicker';
-import { showPhoneDialog } from '../phoneDialog';
 import {
   hasEmptyTitle,
   pairReplies,
   pickRefusalOf,
   rowsOf,
   storageEntryOf,
+  withMeasure,
+  type Measured,
   type UploadRow,
 } from '../rules/upload';
 import { uploadBatch } from '../uploadBatch';
 import { ImageVideoListItem } from './ImageVideoListItem';
-import type { Measured } from './MeasuringPlayer';
 
 // Android 13 and later need no permission for the document picker; iOS asks for the library.
 function needsLibraryPermission(): boolean {
@@ -93,7 +94,10 @@ export default function ImageVideoUpload({ navigation, route }: ScreenProps<'Ima
 
   const onPick = async () => {
     if (needsLibraryPermission() && !(await hasInAppPermission('photoLibrary'))) {
-      showPhoneDialog(Localization.t('Photos_permission_denied'), Localization.t('Confirm'));
+      showAppAlert(dispatch, {
+        title: Localization.t('Photos_permission_denied'),
+        buttons: [{ text: Localization.t('Confirm') }],
+      });
       return;
     }
     const assets = await pickMedia();
@@ -112,16 +116,7 @@ export default function ImageVideoUpload({ navigation, route }: ScreenProps<'Ima
 
   const onMeasured = useCallback((index: number, measured: Measured) => {
     setRows((current) =>
-      current.map((row, at) => {
-        if (at !== index) return row;
-        const isVideo = row.artworkType === 'Video';
-        return {
-          ...row,
-          duration: measured.duration,
-          width: isVideo ? measured.width : row.width,
-          height: isVideo ? measured.height : row.height,
-        };
-      }),
+      current.map((row, at) => (at === index ? withMeasure(row, measured) : row)),
     );
   }, []);
 

@@ -1,29 +1,19 @@
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { useVideoPlayer, VideoView } from 'expo-video';
-
-export type Measured = { duration: number; width: number; height: number };
+import { measuredOf } from '../rules/upload';
+import type { MeasuringPlayerProps } from './MeasuringPlayer.types';
 
 // A paused player that takes no room: it loads the picked file and reports its length and,
 // for a video, its natural size.
-export function MeasuringPlayer({
-  uri,
-  onMeasured,
-}: {
-  uri: string;
-  onMeasured: (m: Measured) => void;
-}) {
+export function MeasuringPlayer({ uri, onMeasured }: MeasuringPlayerProps) {
   const player = useVideoPlayer(uri, (created) => {
     created.muted = true;
   });
   useEffect(() => {
     const subscription = player.addListener('sourceLoad', (event) => {
       const size = event.availableVideoTracks[0]?.size ?? player.videoTrack?.size;
-      onMeasured({
-        duration: Number.isFinite(event.duration) ? event.duration : 0,
-        width: size?.width ?? 0,
-        height: size?.height ?? 0,
-      });
+      onMeasured(measuredOf(event.duration, size?.width, size?.height));
     });
     return () => subscription.remove();
   }, [player, onMeasured]);

@@ -52,7 +52,7 @@ describe('phone player without items', () => {
   ] as const)('after %s shows the alert and a way back', async (_label, answer, text) => {
     server.on('user/get-playlist-detail', answer);
     renderPlayer();
-    await waitFor(() => expect(raisePlayerAlert).toHaveBeenCalledWith(text));
+    await waitFor(() => expect(raisePlayerAlert).toHaveBeenCalledWith(expect.any(Function), text));
     expect(screen.getByTestId('player-loading')).toBeTruthy();
     fireEvent.press(screen.getByTestId('player-back'));
     expect(await screen.findByText('reached Initial')).toBeTruthy();

@@ -1,5 +1,6 @@
-import { Alert } from 'react-native';
+import type { AppDispatch } from '../../core/store';
+import { showAppAlert } from '../../ui/appAlert';
 
-export function raisePlayerAlert(text: string): void {
-  Alert.alert('Alert', text, [{ text: 'OK' }]);
+export function raisePlayerAlert(dispatch: AppDispatch, text: string): void {
+  showAppAlert(dispatch, { title: 'Alert', message: text, buttons: [{ text: 'OK' }] });
 }

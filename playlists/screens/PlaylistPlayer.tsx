@@ -5,6 +5,7 @@ import { FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { fetchPlayListDetail, type PlaylistItem } from '../../core/api/playlists';
 import { failureText, logRequestFailure } from '../../core/failures';
+import { useAppDispatch } from '../../core/store';
 import type { ScreenProps } from '../../navigation/types';
 import { COLORS } from '../../ui/theme';
 import { orientation } from '../platform/orientation';
@@ -30,6 +31,7 @@ export default function PlaylistPlayer({ navigation, route }: ScreenProps<'Playl
   const [pageHeight, setPageHeight] = useState(100);
   const listRef = useRef<FlatList<PlaylistItem>>(null);
   const lastAlertRef = useRef('');
+  const dispatch = useAppDispatch();
   const hasStartedRef = useRef(false);
   const timersRef = useRef(new Set<ReturnType<typeof setTimeout>>());
 
@@ -43,7 +45,7 @@ export default function PlaylistPlayer({ navigation, route }: ScreenProps<'Playl
 
   const alert = (text: string) => {
     lastAlertRef.current = text;
-    raisePlayerAlert(text);
+    raisePlayerAlert(dispatch, text);
   };
 
   const itemsRef = useRef(items);

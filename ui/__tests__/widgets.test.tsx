@@ -1,4 +1,5 @@
-import { AppState, StyleSheet, type AppStateStatus } from 'react-native';
+import { useState } from 'react';
+import { AppState, StyleSheet, TextInput, type AppStateStatus } from 'react-native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import {
   NavigationContext,
@@ -134,6 +135,27 @@ describe('AnimatedButton', () => {
     fireEvent.press(screen.getByTestId('b'));
     act(() => jest.advanceTimersByTime(200));
     expect(onPress).toHaveBeenCalledTimes(2);
+  });
+
+  it('acts on what the form held at the tap, not on what is typed while the animation runs', () => {
+    const submitted: string[] = [];
+    function TimeForm() {
+      const [time, setTime] = useState('09:0');
+      return (
+        <>
+          <TextInput testID="time" value={time} onChangeText={setTime} />
+          <AnimatedButton testID="b" title="Play" onPress={() => submitted.push(time)} />
+        </>
+      );
+    }
+    render(<TimeForm />);
+    fireEvent.press(screen.getByTestId('b'));
+    fireEvent.changeText(screen.getByTestId('time'), '09:00');
+    act(() => jest.advanceTimersByTime(200));
+    expect(submitted).toEqual(['09:0']);
+    fireEvent.press(screen.getByTestId('b'));
+    act(() => jest.advanceTimersByTime(200));
+    expect(submitted).toEqual(['09:0', '09:00']);
   });
 
   it.each([

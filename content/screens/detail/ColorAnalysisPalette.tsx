@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import {
-  Alert,
   FlatList,
   Pressable,
   StyleSheet,
@@ -11,6 +10,8 @@ import {
 } from 'react-native';
 import type { PaletteColor } from '../../../core/api/content';
 import { Hp, Wp } from '../../../core/helpers/platform';
+import { useAppDispatch } from '../../../core/store';
+import { showAppAlert } from '../../../ui/appAlert';
 import { COLORS } from '../../../ui/theme';
 import {
   cssColour,
@@ -34,13 +35,14 @@ export function ColorAnalysisPalette({ data, containerStyle }: ColorAnalysisPale
   const chosen = colorData[dataIndex];
   const description = chosen ? describeColour(chosen.red, chosen.green, chosen.blue) : null;
   const alertedIndex = useRef<number | null>(null);
+  const dispatch = useAppDispatch();
 
   // Once per chosen colour, not at every redraw.
   useEffect(() => {
     if (!description || description.isValid || alertedIndex.current === dataIndex) return;
     alertedIndex.current = dataIndex;
-    Alert.alert(INCORRECT_CODE);
-  }, [dataIndex, description]);
+    showAppAlert(dispatch, { title: INCORRECT_CODE });
+  }, [dataIndex, description, dispatch]);
 
   return (
     <View style={[styles.container, containerStyle]}>

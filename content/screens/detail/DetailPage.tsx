@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ContentData, ContentReviewRecord } from '../../../core/api/content';
 import { Hp } from '../../../core/helpers/platform';
+import { useAppDispatch } from '../../../core/store';
 import type { MainStackParamList } from '../../../navigation/types';
 import { COLORS } from '../../../ui/theme';
 import { imagesOf } from '../../rules/gallery';
@@ -39,6 +40,7 @@ const LINK_KIND: Record<DetailKind, ContentLinkKind> = {
 // tabs and the bottom bar.
 export function DetailPage({ kind, detail, record, navigation, preview, tags, onBack }: Props) {
   const [tab, setTab] = useState<DetailTab>('info');
+  const dispatch = useAppDispatch();
   const onAction = useActionPress(detail, () => navigation.push('ShoppingBasket'));
   const contentId = record.contentId ?? '';
   const isArtwork = kind === 'artwork';
@@ -89,7 +91,7 @@ export function DetailPage({ kind, detail, record, navigation, preview, tags, on
         onQr={() =>
           navigation.navigate('QRGenerator', { ContentId: contentId, isFrom: LINK_KIND[kind] })
         }
-        onShare={() => void shareContentLink(LINK_KIND[kind], contentId)}
+        onShare={() => void shareContentLink(LINK_KIND[kind], contentId, dispatch)}
       />
       <DetailTabBar tab={tab} onSelect={selectTab} />
       <View style={styles.tabBody}>

@@ -1,10 +1,10 @@
 import * as Clipboard from 'expo-clipboard';
 import { setCustomAlert, setShowSnackbar } from '../core/store/actions';
 import { Localization } from '../i18n';
-import type { ShareContent } from './shareContent.types';
+import type { OpenShareSheet } from './shareSheet.types';
 
 // Browsers with a share sheet use it; others show the texts in the app's alert with a Copy button.
-export const shareContent: ShareContent = async (texts, dispatch) => {
+export const openShareSheet: OpenShareSheet = async (texts, dispatch) => {
   const nav = typeof navigator === 'undefined' ? undefined : navigator;
   if (nav && typeof nav.share === 'function') {
     try {
@@ -23,9 +23,13 @@ export const shareContent: ShareContent = async (texts, dispatch) => {
         {
           title: Localization.t('Copy'),
           primary: true,
+          // A browser that keeps the clipboard to itself says so rather than "Copied".
           onPress: () => {
-            void Clipboard.setStringAsync(texts.message).then(() =>
-              dispatch(setShowSnackbar({ message: Localization.t('Copied') })),
+            const say = (key: string) =>
+              dispatch(setShowSnackbar({ message: Localization.t(key) }));
+            void Clipboard.setStringAsync(texts.message).then(
+              (isCopied) => say(isCopied ? 'Copied' : 'Something_went_wrong'),
+              () => say('Something_went_wrong'),
             );
           },
         },

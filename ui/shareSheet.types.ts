@@ -1,4 +1,4 @@
 import type { AppDispatch } from '../core/store';
 
 export type ShareTexts = { title: string; message: string; url: string };
-export type ShareContent = (texts: ShareTexts, dispatch: AppDispatch) => Promise<void>;
+export type OpenShareSheet = (texts: ShareTexts, dispatch: AppDispatch) => Promise<void>;

@@ -1,0 +1,53 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { installWalletServer } from '../../commerce/testSupport/walletServer';
+import { renderWallet } from '../../commerce/testSupport/renderWallet';
+import Home from '../screens/Home';
+
+// The banner carousel runs on the native animation runtime, which the test renderer lacks; the
+// feed has no banners here anyway.
+jest.mock('react-native-reanimated-carousel', () => ({ Carousel: () => null }));
+
+const server = installWalletServer();
+
+beforeEach(() => {
+  server.reset();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+describe('home feed', () => {
+  it('whose every request fails offers a retry that loads it again', async () => {
+    let isDown = true;
+    server.on('*', () => (isDown ? 'transport' : { status: false, message: '' }));
+    server.on('user/free-content', () =>
+      isDown
+        ? 'transport'
+        : {
+            status: true,
+            message: '',
+            data: { data: [{ id: 5, title: 'Free five', content_type: 'image', shape: 'square' }] },
+          },
+    );
+    renderWallet([{ name: 'Home', component: Home }]);
+    const retry = await screen.findByRole('button', { name: 'Try again' });
+    expect(screen.getByTestId('discovery-failure')).toHaveTextContent(/Something went wrong!/);
+    isDown = false;
+    fireEvent.press(retry);
+    expect(await screen.findByTestId('rail-free')).toBeTruthy();
+    expect(screen.queryByTestId('discovery-failure')).toBeNull();
+    expect(server.requestsTo('user/free-content')).toHaveLength(2);
+  });
+
+  it('with one answer among failures shows what came and no retry', async () => {
+    server.on('*', 'transport');
+    server.on('user/free-content', {
+      status: true,
+      message: '',
+      data: { data: [{ id: 5, title: 'Free five', content_type: 'image', shape: 'square' }] },
+    });
+    renderWallet([{ name: 'Home', component: Home }]);
+    expect(await screen.findByTestId('rail-free')).toBeTruthy();
+    await waitFor(() => expect(server.seen.length).toBeGreaterThanOrEqual(11));
+    await act(async () => undefined);
+    expect(screen.queryByTestId('discovery-failure')).toBeNull();
+  });
+});

@@ -1,0 +1,7 @@
+import type { Measured } from '../rules/upload';
+
+export type MeasuringPlayerProps = {
+  uri: string;
+  isAudio: boolean;
+  onMeasured: (m: Measured) => void;
+};

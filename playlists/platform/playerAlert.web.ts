@@ -1,3 +1,0 @@
-export function raisePlayerAlert(text: string): void {
-  window.alert(text);
-}
