@@ -156,7 +156,7 @@ test('a covered cart is ordered and the purchase tops the history', async ({ pag
   await expect(first).toBeVisible();
 });
 
-test('cancelling the payment page keeps the chosen method', async ({ page }) => {
+test('cancelling the payment page keeps the chosen method', async ({ page, context }) => {
   await signInAs(page);
   await page.getByTestId('tab-Profile').click();
   await page.getByTestId('profile-CoinHistory').click();
@@ -195,6 +195,10 @@ test('cancelling the payment page keeps the chosen method', async ({ page }) => 
   await expect(page.getByTestId('payment-page')).toHaveCount(0);
   await expect(page.getByTestId('method-bank')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByTestId('method-card')).toHaveAttribute('aria-selected', 'false');
+  // The unpaid checkout leaves nothing behind for the next page to pick up.
+  await expect
+    .poll(async () => (await context.cookies()).map((cookie) => cookie.name))
+    .not.toContain('vantrel_checkout');
 });
 
 test('the wish list pages on, removes, buys into the cart and collects a free item', async ({

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { logRequestFailure } from '../../core/failures';
 import { Localization } from '../../i18n';
 import type { ScreenProps } from '../../navigation/types';
 import { ScreenFrame } from '../ScreenFrame';
@@ -28,6 +29,17 @@ function expireCookies(doc: Document | undefined): void {
   }
 }
 
+// The checkout's own cookie is kept from page scripts; the page's service drops it on request.
+async function leaveCheckout(pageUrl: string): Promise<void> {
+  try {
+    const page = new URL(pageUrl, window.location.href);
+    if (page.origin !== window.location.origin) return;
+    await fetch(new URL('checkout-left', page), { method: 'POST', credentials: 'same-origin' });
+  } catch (error) {
+    logRequestFailure('checkout cookie', error);
+  }
+}
+
 export default function ShoppingBasketWebview({
   navigation,
   route,
@@ -36,8 +48,9 @@ export default function ShoppingBasketWebview({
   const frameRef = useRef<HTMLIFrameElement | null>(null);
   const clearCookies = useCallback(async () => {
     expireCookies(frameWindow(frameRef.current)?.document ?? document);
+    await leaveCheckout(webViewUrl);
     return true;
-  }, []);
+  }, [webViewUrl]);
   const page = usePaymentPage(route.params?.mode ?? '', webViewUrl, clearCookies);
   const { shouldAskBeforeLeaving, confirmCancel } = page;
 

@@ -290,6 +290,18 @@ describe('top-up page', () => {
     assert.equal((await userDetail(app, token)).data.wallet, 133);
   });
 
+  it('drops the checkout cookie of a page left unpaid', async () => {
+    const { app, token } = await demo();
+    const { cookie } = await open(app, token, '5000', 'krw');
+    assert.match(cookie, /^vantrel_checkout=./);
+    const left = await app.inject({ method: 'POST', url: '/vantrel/my/checkout-left' });
+    assert.equal(left.statusCode, 204);
+    assert.match(
+      String(left.headers['set-cookie']),
+      /^vantrel_checkout=; Max-Age=0; Path=\/vantrel\/my/,
+    );
+  });
+
   it('refuses an amount of 0 or less, and a settlement without the checkout cookie', async () => {
     const { app, token } = await demo();
     assert.equal((await open(app, token, '0', 'krw')).opened.statusCode, 400);

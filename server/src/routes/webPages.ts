@@ -245,6 +245,10 @@ export const webPageRoutes: RouteModule = (app, ctx) => {
   app.post('/vantrel/my/addfund.html', (request, reply) => settleTopUp(ctx, request, reply));
   app.get('/vantrel/my/provider.html', (request, reply) => providerPage(ctx, request, reply));
   app.post('/vantrel/my/provider.html', (request, reply) => providerSettle(ctx, request, reply));
+  // The checkout cookie is out of the page script's reach; a page left unpaid asks for it to go.
+  app.post('/vantrel/my/checkout-left', (_request, reply) =>
+    reply.header('set-cookie', EXPIRED_CHECKOUT).code(204).send(),
+  );
   app.get('/vantrel/my/stripeSuccess.html', (_request, reply) =>
     sendTopUpPage(
       reply,
