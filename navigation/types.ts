@@ -237,7 +237,8 @@ export type MainStackParamList = {
     isEditPrivilege: boolean;
     userAddReqData?: SubUserAddRequest;
   };
-  ManageSchedule: { item: DeviceListRecord };
+  // The schedules the Schedule chip has just read, shown without asking for them again.
+  ManageSchedule: { item: DeviceListRecord; schedules?: ScheduleRecord[] };
   CloudStorageAndPurchase: PlanPurchaseParams;
   ConnectableDevicePurchase: undefined;
   DevicePurchase: PlanPurchaseParams;
