@@ -29,6 +29,13 @@ test.describe('which requests count', () => {
     });
   }
 
+  test('a body the browser does not hand over is like no other', () => {
+    const upload = () => apiCall(1, 'POST', `${BASE}/user/upload`, null) as ApiCall;
+    expect(kinds([upload(), upload()])).toEqual([]);
+    const read = () => apiCall(1, 'GET', `${BASE}/user/list`, null) as ApiCall;
+    expect(kinds([read(), read()])).toEqual(['double']);
+  });
+
   const others: [string, string][] = [
     ['a picture', `${BASE}/media/banner/1.png`],
     ['a stored file', `${BASE}/my-storage/7/a.mp3`],

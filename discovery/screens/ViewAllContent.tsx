@@ -134,7 +134,9 @@ export default function ViewAllContent({ navigation, route }: ScreenProps<'ViewA
   useEffect(dropSelection, []);
   useEffect(() => {
     if (isOwnedMode) void loadOwned();
-    else guard.restart(loadPage);
+    // The mosaic may report its end before this runs (a child's effects come first): its ask
+    // is the first page.
+    else guard.ask(hasPage(), loadPage);
     // Opened once with its endpoint and the filter of that moment.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -44,7 +44,16 @@ export function apiCall(
   if (NOT_OPERATIONS.some((prefix) => url.pathname.startsWith(prefix))) return undefined;
   const pageText = url.searchParams.get('page');
   const page = pageText === null ? undefined : Number(pageText);
-  return { at, method, operation: url.pathname, page, body: body ?? '' };
+  // A body the browser does not hand over (a file being uploaded) cannot be compared: such a
+  // call is taken as unlike any other.
+  const isUnread = body === null && method !== 'GET';
+  return {
+    at,
+    method,
+    operation: url.pathname,
+    page,
+    body: isUnread ? `unread ${at} ${Math.random()}` : (body ?? ''),
+  };
 }
 
 const listOf = (call: ApiCall) => `${call.method} ${call.operation} ${call.body}`;
