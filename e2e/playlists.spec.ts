@@ -8,6 +8,19 @@ import {
   signInWithEmail,
 } from './support/app';
 
+test.use({
+  requestBudget: {
+    allow: [
+      {
+        operation: '/vantrel/api/user/get-device-list',
+        kind: 'pages',
+        reason:
+          'the device sheet is short while it slides up, and a list shorter than its view asks pages until it is filled',
+      },
+    ],
+  },
+});
+
 async function openPlaylists(page: Page) {
   await page.getByTestId('tab-PlayListsTab').click();
   await expect(page.getByTestId(/^playlist-card-/).first()).toBeVisible();
