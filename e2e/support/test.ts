@@ -3,7 +3,7 @@ import { apiCall, overruns, type ApiCall, type RequestBudget } from './requestBu
 import { startService, type Service } from './service';
 
 // What a person does in the page: pointer, keys, typed text, the wheel and scrolling (a scroll
-// to the end of a list is how a person asks for its next page).
+// to the end of a list is how a person asks for its next page), and loading a page.
 const USER_EVENTS = ['pointerdown', 'keydown', 'input', 'wheel', 'touchstart', 'scroll'];
 const ACTION_BINDING = '__budgetUserAction';
 
@@ -18,6 +18,9 @@ async function recordActions(page: Page, actions: number[]): Promise<void> {
       for (const name of events) {
         window.addEventListener(name, report, { capture: true, passive: true });
       }
+      // A page loaded anew (a typed address, a reload) is the person's doing too: the app
+      // starts over and asks its start-up requests again.
+      report();
     },
     { events: USER_EVENTS, binding: ACTION_BINDING },
   );
