@@ -17,6 +17,12 @@ test.use({
         reason:
           'the device sheet is short while it slides up, and a list shorter than its view asks pages until it is filled',
       },
+      {
+        operation: '/vantrel/api/user/get-playlist',
+        kind: 'pages',
+        reason:
+          'a flow jumps to a card at the end of the drawn list, which then asks the pages after it as they are drawn',
+      },
     ],
   },
 });
