@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { shareOnItsWay } from '../core/api/onItsWay';
 import {
   fetchPlayListDeviceSubUser,
   type PrivilegeDevice,
@@ -94,13 +93,11 @@ export function PrivilegeTab<T extends Item>(props: PrivilegeTabProps<T>) {
   const [hasLoaded, setHasLoaded] = useState(false);
   const [hasFailed, setHasFailed] = useState(false);
 
-  // Both tabs of the editor open together on one catalogue: they share the request.
-  const load = useRequestState('getPlayListDeviceSubUser', () => {
-    const headers = buildHeaders('standard', { token, lang });
-    return shareOnItsWay(`privileges ${userItemID} ${JSON.stringify(headers)}`, () =>
-      fetchPlayListDeviceSubUser(headers, { subUserId: userItemID }),
-    );
-  });
+  const load = useRequestState('getPlayListDeviceSubUser', () =>
+    fetchPlayListDeviceSubUser(buildHeaders('standard', { token, lang }), {
+      subUserId: userItemID,
+    }),
+  );
   const { run } = load;
 
   const reload = useCallback(async () => {
