@@ -3,7 +3,8 @@ import { store } from '../core/store';
 import { SessionStorage } from '../core/session';
 import { deviceInfo } from '../core/platform/device';
 import { pushClient } from '../core/platform/push';
-import { fetchCheckUpdate, fetchSetApkDetail } from '../core/api';
+import { fetchSetApkDetail } from '../core/api';
+import { launchUpdateCheck } from '../core/launchUpdateCheck';
 import { getUserDetails } from '../auth/accountOperations';
 import { Localization, localizationReady } from '../i18n';
 import { showToast } from '../core/helpers/toast';
@@ -17,7 +18,7 @@ export function createStartupDeps(): StartupDeps {
     session: SessionStorage,
     push: pushClient,
     device: deviceInfo,
-    checkUpdate: () => fetchCheckUpdate(),
+    checkUpdate: () => launchUpdateCheck('startup'),
     setApkDetail: (headers, body) =>
       fetchSetApkDetail(headers, body as Parameters<typeof fetchSetApkDetail>[1]),
     refreshUser: (headers, callbacks) => {

@@ -5,6 +5,7 @@ import { failureText, logRequestFailure } from '../core/failures';
 import { uniqueSortingData } from '../core/helpers/paging';
 import type { HistoryRequest } from '../core/api/commerce';
 import type { RequestHeaders } from '../core/api/types';
+import { usePageGuard } from '../ui/usePageGuard';
 import type { Period } from './rules/history';
 
 type PageReply<Row> =
@@ -20,6 +21,7 @@ type Fetch<Row> = (
 /**
  * A history paged by period. Each period change starts a new generation; a reply of an older
  * generation arrives too late and is dropped, so no row of the old period joins the new list.
+ * Pages are asked through the page guard: one at a time, and none while the history is covered.
  */
 export function usePeriodPages<Row extends { id: number | string }>(
   operation: string,
@@ -38,6 +40,9 @@ export function usePeriodPages<Row extends { id: number | string }>(
   const [refusal, setRefusal] = useState('');
   const generation = useRef(0);
   const inFlight = useRef(0);
+  // The list reports its end from the props of its last redraw, which can be older than the
+  // page that has just arrived: the next page is read from here.
+  const position = useRef({ period, pageNumber: 1, lastPage: 0 });
 
   const load = useCallback(
     async (page: number, forPeriod: Period) => {
@@ -60,6 +65,8 @@ export function usePeriodPages<Row extends { id: number | string }>(
         }
         setRefusal('');
         setRows((current) => uniqueSortingData(current, reply.data.data, 'id'));
+        position.current = { period: forPeriod, pageNumber: page, lastPage: reply.data.last_page };
+        setPageNumber(page);
         setLastPage(reply.data.last_page);
       } catch (error) {
         if (mine !== generation.current) return;
@@ -75,27 +82,31 @@ export function usePeriodPages<Row extends { id: number | string }>(
     [headers, endpoint, operation],
   );
 
+  const guard = usePageGuard(() => loadMore());
+
   useEffect(() => {
-    void load(1, '');
-  }, [load]);
+    guard.restart(() => load(1, ''));
+  }, [guard, load]);
 
   const choosePeriod = (value: Period) => {
     generation.current += 1;
+    position.current = { period: value, pageNumber: 1, lastPage: 0 };
     setRows([]);
     setPageNumber(1);
     setLastPage(0);
     setPeriod(value);
-    void load(1, value);
+    guard.restart(() => load(1, value));
   };
 
-  const loadMore = () => {
-    const next = pageNumber + 1;
-    if (lastPage < next) return;
-    setPageNumber(next);
-    void load(next, period);
-  };
+  function loadMore() {
+    const { period: current, pageNumber: shown, lastPage: last } = position.current;
+    guard.ask(last >= shown + 1, () => load(shown + 1, current));
+  }
 
-  const refresh = () => void load(pageNumber, period);
+  const refresh = () => {
+    const { period: current, pageNumber: shown } = position.current;
+    guard.ask(true, () => load(shown, current));
+  };
 
   return { period, rows, pageNumber, lastPage, isBusy, refusal, choosePeriod, loadMore, refresh };
 }

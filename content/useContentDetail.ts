@@ -1,3 +1,4 @@
+import type { RefreshParentItem } from '../navigation/types';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AUTHOR_DETAIL } from '../core/endpoints';
 import { fetchAddToCart, fetchAddToStore } from '../core/api/commerce';
@@ -40,7 +41,7 @@ function audioKind(kind: DetailKind): { contentType?: 'audio' } {
  * serves all requests; it shows only while no record is loaded. A request lost in transport says
  * so once, and what is shown stays.
  */
-export function useContentDetail(kind: DetailKind, refreshParentItem?: () => void) {
+export function useContentDetail(kind: DetailKind, refreshParentItem?: RefreshParentItem) {
   const lang = useAppSelector((state) => state.auth.lang);
   const user = useAppSelector((state) => state.auth.userData);
   const [record, setRecord] = useState<ContentData | null>(null);
@@ -193,7 +194,7 @@ export function useContentDetail(kind: DetailKind, refreshParentItem?: () => voi
       if (reply.status !== true) return;
       showToast(Localization.t(isAdd ? 'Like' : 'Dislike'));
       await loadRecord({ isSilent: true });
-      refreshParentItem?.();
+      refreshParentItem?.(recordRef.current ?? undefined);
     } catch (error) {
       reportFailure('getFavouriteContentAdd', error);
     } finally {

@@ -1,4 +1,4 @@
-import { fetchGetSchedule, type DeviceRecord } from '../core/api/devices';
+import { fetchGetSchedule, type DeviceRecord, type ScheduleRecord } from '../core/api/devices';
 import type { RequestHeaders } from '../core/api/types';
 import { failureText, logRequestFailure, refusalText } from '../core/failures';
 import { showToast } from '../core/helpers/toast';
@@ -10,7 +10,7 @@ import { filterByEndDate } from './rules/schedules';
 export async function checkSchedules(
   headers: RequestHeaders,
   device: DeviceRecord,
-  open: (device: DeviceRecord) => void,
+  open: (device: DeviceRecord, schedules: ScheduleRecord[]) => void,
 ): Promise<void> {
   try {
     const reply = await fetchGetSchedule(headers, { deviceId: device.id });
@@ -18,7 +18,7 @@ export async function checkSchedules(
       showToast(refusalText(reply.message));
       return;
     }
-    if (filterByEndDate(reply.data, localDay(new Date())).length > 0) open(device);
+    if (filterByEndDate(reply.data, localDay(new Date())).length > 0) open(device, reply.data);
     else showToast(Localization.t('Records_not_found'));
   } catch (error) {
     logRequestFailure('get-schedule', error);

@@ -3,6 +3,7 @@ import { fetchDeviceList, type DeviceListParams, type DeviceRecord } from '../co
 import type { RequestHeaders } from '../core/api/types';
 import { failureText, logRequestFailure } from '../core/failures';
 import { uniqueSortingData } from '../core/helpers/paging';
+import { usePageGuard } from '../ui/usePageGuard';
 import { nextPage } from './rules/deviceList';
 
 export type ListBody = Omit<DeviceListParams, 'maxCount'>;
@@ -87,16 +88,27 @@ export function useDevicePages(options: Options) {
     [show],
   );
 
+  // The end of the list asks through the page guard: one page at a time, none while covered
+  // (a kept ask is made with the body of the last end reached).
+  const lastBody = useRef<ListBody | null>(null);
+  const guard = usePageGuard(() => {
+    if (lastBody.current) loadNextRef.current(lastBody.current);
+  });
+
   /** The end of the list: the next page when there is one. */
   const loadNext = useCallback(
     (body: ListBody) => {
+      lastBody.current = body;
       const next = nextPage(pageRef.current, lastPageRef.current);
-      if (next === null) return;
-      pageRef.current = next;
-      void load(false, body);
+      guard.ask(next !== null, () => {
+        pageRef.current = next ?? pageRef.current;
+        return load(false, body);
+      });
     },
-    [load],
+    [guard, load],
   );
+  const loadNextRef = useRef(loadNext);
+  loadNextRef.current = loadNext;
 
   const patch = useCallback(
     (change: (list: DeviceRecord[]) => DeviceRecord[]) => show(change(listRef.current)),

@@ -1,6 +1,6 @@
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import type { MainStackParamList } from '../navigation/types';
+import type { MainStackParamList, RefreshParentItem } from '../navigation/types';
 import { familyOf } from './rules/merge';
 
 type Opener = Pick<
@@ -18,7 +18,7 @@ export function detailRouteOf(item: Openable): 'MusicDetailContent' | 'ItemDetai
 export function openContent(
   navigation: Opener,
   item: Openable,
-  refreshParentItem?: () => void,
+  refreshParentItem?: RefreshParentItem,
   how: 'push' | 'navigate' = 'push',
 ): void {
   const params = { item, refreshParentItem };

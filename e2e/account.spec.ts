@@ -143,23 +143,39 @@ test('a member made through the service deletes the account and can no longer si
   await expect(page.getByTestId('sign-in-refusal')).toBeVisible();
 });
 
-test('the bell opens the notifications, newest first, and scrolling loads the next pages', async ({
-  page,
-}) => {
-  await signInAs(page);
-  await page.getByTestId('notification-bell').click();
-  const list = page.getByTestId('notification-list');
-  await expect(list.getByTestId('notification-1')).toBeVisible();
-  await expect(list.getByTestId('notification-2')).toBeVisible();
-  await expect(list.getByText('Service notice 1: new artworks this week.')).toBeVisible();
-  // The list draws a page's cards a few at a time, so the last card drawn may not be the last
-  // card of the page yet: scroll to whichever is last until the next page's first card is there.
-  for (const id of [11, 21]) {
-    await expect(async () => {
-      await list.locator('[data-testid^="notification-"]').last().scrollIntoViewIfNeeded();
-      await expect(list.getByTestId(`notification-${id}`)).toBeAttached({ timeout: 1000 });
-    }).toPass({ timeout: 15_000 });
-  }
+test.describe('paged notifications', () => {
+  test.use({
+    requestBudget: {
+      allow: [
+        {
+          operation: '/vantrel/api/user/get-notification',
+          kind: 'pages',
+          pages: 3,
+          reason:
+            'the flow scrolls to the end again as soon as each page is drawn, and an end reached while a page is on its way is asked once that page is in',
+        },
+      ],
+    },
+  });
+
+  test('the bell opens the notifications, newest first, and scrolling loads the next pages', async ({
+    page,
+  }) => {
+    await signInAs(page);
+    await page.getByTestId('notification-bell').click();
+    const list = page.getByTestId('notification-list');
+    await expect(list.getByTestId('notification-1')).toBeVisible();
+    await expect(list.getByTestId('notification-2')).toBeVisible();
+    await expect(list.getByText('Service notice 1: new artworks this week.')).toBeVisible();
+    // The list draws a page's cards a few at a time, so the last card drawn may not be the last
+    // card of the page yet: scroll to whichever is last until the next page's first card is there.
+    for (const id of [11, 21]) {
+      await expect(async () => {
+        await list.locator('[data-testid^="notification-"]').last().scrollIntoViewIfNeeded();
+        await expect(list.getByTestId(`notification-${id}`)).toBeAttached({ timeout: 1000 });
+      }).toPass({ timeout: 15_000 });
+    }
+  });
 });
 
 test('a corporate account copies an invitation link, switches to a sub-user and back', async ({

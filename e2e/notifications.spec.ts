@@ -50,27 +50,42 @@ test('the membership ending soon shows as a notice at the top of the list', asyn
   );
 });
 
-test('a dropped page leaves the cards shown and the next scroll loads it', async ({ page }) => {
-  await signInAs(page);
-  await page.getByTestId('notification-bell').click();
-  const list = page.getByTestId('notification-list');
-  await expect(list.getByTestId('notification-1')).toBeVisible();
-
-  let dropped = 0;
-  await page.route('**/user/get-notification?page=2', async (route) => {
-    if (dropped === 0) {
-      dropped += 1;
-      return route.abort('connectionreset');
-    }
-    return route.fallback();
+test.describe('a dropped notification page', () => {
+  test.use({
+    requestBudget: {
+      allow: [
+        {
+          operation: '/vantrel/api/user/get-notification',
+          kind: 'pages',
+          pages: 3,
+          reason: 'the dropped page is asked again by the next scroll to the end',
+        },
+      ],
+    },
   });
-  await list.locator('[data-testid^="notification-"]').last().scrollIntoViewIfNeeded();
-  await expect.poll(() => dropped).toBe(1);
-  await expect(list.getByTestId('notification-1')).toBeAttached();
-  // The list asks again once it is scrolled back to its end.
-  await expect(async () => {
-    await list.getByTestId('notification-1').scrollIntoViewIfNeeded();
+
+  test('a dropped page leaves the cards shown and the next scroll loads it', async ({ page }) => {
+    await signInAs(page);
+    await page.getByTestId('notification-bell').click();
+    const list = page.getByTestId('notification-list');
+    await expect(list.getByTestId('notification-1')).toBeVisible();
+
+    let dropped = 0;
+    await page.route('**/user/get-notification?page=2', async (route) => {
+      if (dropped === 0) {
+        dropped += 1;
+        return route.abort('connectionreset');
+      }
+      return route.fallback();
+    });
     await list.locator('[data-testid^="notification-"]').last().scrollIntoViewIfNeeded();
-    await expect(list.getByTestId('notification-11')).toBeAttached({ timeout: 1_000 });
-  }).toPass();
+    await expect.poll(() => dropped).toBe(1);
+    await expect(list.getByTestId('notification-1')).toBeAttached();
+    // The list asks again once it is scrolled back to its end.
+    await expect(async () => {
+      await list.getByTestId('notification-1').scrollIntoViewIfNeeded();
+      await list.locator('[data-testid^="notification-"]').last().scrollIntoViewIfNeeded();
+      await expect(list.getByTestId('notification-11')).toBeAttached({ timeout: 1_000 });
+    }).toPass();
+  });
 });

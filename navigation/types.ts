@@ -45,11 +45,13 @@ export type AuthStackParamList = {
 };
 
 // A detail opens with a list item (its `id`) or a link's `contentId`; the list that opened it may
-// hand a callback that refreshes the item's like state.
+// hand a callback that refreshes the item's like state; it gets the detail's record as read
+// back after the change, so the opener need not ask for it again.
+export type RefreshParentItem = (fresh?: { like_id?: unknown }) => void;
 export type DetailParams = {
   item?: { id?: number | string };
   contentId?: string;
-  refreshParentItem?: () => void;
+  refreshParentItem?: RefreshParentItem;
 };
 
 export type ReviewFormParams = {
@@ -237,7 +239,8 @@ export type MainStackParamList = {
     isEditPrivilege: boolean;
     userAddReqData?: SubUserAddRequest;
   };
-  ManageSchedule: { item: DeviceListRecord };
+  // The schedules the Schedule chip has just read, shown without asking for them again.
+  ManageSchedule: { item: DeviceListRecord; schedules?: ScheduleRecord[] };
   CloudStorageAndPurchase: PlanPurchaseParams;
   ConnectableDevicePurchase: undefined;
   DevicePurchase: PlanPurchaseParams;

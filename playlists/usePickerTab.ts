@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { fetchPurchaseContents } from '../core/api/locker';
+import { shareOnItsWay } from '../core/api/onItsWay';
 import { failureText, logRequestFailure, refusalText } from '../core/failures';
 import { showToast } from '../core/helpers/toast';
 import { useAppDispatch, useAppSelector } from '../core/store';
@@ -41,7 +42,10 @@ export function usePickerTab(source: PickerSource, params: ContentPickerTabParam
   const load = useCallback(async () => {
     setIsLoading(true);
     try {
-      const reply = await fetchPurchaseContents(session.headers);
+      // Both picker tabs open on one owned list together: they share the request.
+      const reply = await shareOnItsWay(`owned contents ${JSON.stringify(session.headers)}`, () =>
+        fetchPurchaseContents(session.headers),
+      );
       if (reply.status !== true) {
         showToast(refusalText(reply.message));
         return;

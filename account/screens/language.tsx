@@ -16,10 +16,12 @@ export default function LanguageScreen({ navigation }: ScreenProps<'language'>) 
   const dispatch = useAppDispatch();
   const lang = useAppSelector((state) => state.auth.lang);
 
+  // The dashboard under this screen is replaced in the same redraw as the language changes, so
+  // only the new one loads its feed in the new language (the old one would load it too).
   const choose = async (code: string) => {
-    dispatch(SetLocale(code));
     await Localization.changeLanguage(code);
     navigation.reset({ index: 0, routes: [{ name: 'dashboard' }] });
+    dispatch(SetLocale(code));
   };
 
   return (

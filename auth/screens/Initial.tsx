@@ -12,7 +12,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { fetchCheckUpdate } from '../../core/api';
+import { launchUpdateCheck } from '../../core/launchUpdateCheck';
 import { Hp, Wp, width } from '../../core/helpers/platform';
 import { SetLocale, setShowSnackbar } from '../../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../../core/store';
@@ -66,7 +66,7 @@ export default function Initial({ navigation }: ScreenProps<'Initial'>) {
   useEffect(() => {
     const release = holdBusy();
     let isMounted = true;
-    fetchCheckUpdate()
+    launchUpdateCheck('welcome')
       .then((reply) => {
         if (!isMounted) return;
         if (reply.status) setTextDataSource(buildSlides(lang, reply.quilValue, Localization.t));

@@ -16,6 +16,7 @@ import type { ScreenProps } from '../../navigation/types';
 import { PlaceHolderData } from '../../ui/PlaceHolderData';
 import { ProgressOverlay } from '../../ui/ProgressOverlay';
 import { COLORS } from '../../ui/theme';
+import { usePageGuard } from '../../ui/usePageGuard';
 import { HistoryFooter } from '../HistoryFooter';
 import {
   kindOfItem,
@@ -43,8 +44,8 @@ export default function WishlistProduct({ navigation }: ScreenProps<'WishlistPro
   const [lastPage, setLastPage] = useState(0);
   const [loads, setLoads] = useState(0);
   const [isUnliking, setIsUnliking] = useState(false);
-  const state = useRef({ items, pageNumber });
-  state.current = { items, pageNumber };
+  const state = useRef({ items, pageNumber, lastPage });
+  state.current = { items, pageNumber, lastPage };
   const toast = (message: string) => dispatch(setShowSnackbar({ message }));
 
   const load = useCallback(
@@ -74,15 +75,21 @@ export default function WishlistProduct({ navigation }: ScreenProps<'WishlistPro
     [headers],
   );
 
+  const guard = usePageGuard(() => askNextPage());
+  function askNextPage() {
+    const next = state.current.pageNumber + 1;
+    guard.ask(state.current.lastPage >= next, () => load(next));
+  }
+
   useEffect(dropSelection, []);
   useEffect(() => {
-    void load(1);
-  }, [load]);
+    guard.restart(() => load(1));
+  }, [guard, load]);
 
   useFocusEffect(
     useCallback(() => {
-      if (focusReload.take()) void load(1);
-    }, [load]),
+      if (focusReload.take()) guard.restart(() => load(1));
+    }, [guard, load]),
   );
 
   const remove = (item: WishlistItem) => {
@@ -239,12 +246,9 @@ export default function WishlistProduct({ navigation }: ScreenProps<'WishlistPro
           data={items}
           keyExtractor={wishlistKey}
           onEndReachedThreshold={0.1}
-          onEndReached={() => {
-            const next = state.current.pageNumber + 1;
-            if (lastPage >= next) void load(next);
-          }}
+          onEndReached={askNextPage}
           refreshing={false}
-          onRefresh={() => void load(1, true)}
+          onRefresh={() => guard.restart(() => load(1, true))}
           renderItem={renderItem}
           ListFooterComponent={
             <HistoryFooter

@@ -32,3 +32,20 @@ export function readLastPage(
 export function hasNextPage(currentPage: number, lastPage: number | undefined): boolean {
   return lastPage !== undefined && lastPage >= currentPage + 1;
 }
+
+export type PageAsk = 'ask' | 'keep' | 'skip';
+
+/**
+ * Whether a list asks for a page now. A page on its way redraws the list, which reports its end
+ * again if it is still there, so an ask meanwhile is skipped. A covered screen's list can report
+ * its end at every redraw (it has no size to measure), so its ask is kept for when the screen is
+ * on show again, or the list would stop paging.
+ */
+export function pageAsk(state: {
+  hasPage: boolean;
+  isInFlight: boolean;
+  isShown: boolean;
+}): PageAsk {
+  if (!state.hasPage || state.isInFlight) return 'skip';
+  return state.isShown ? 'ask' : 'keep';
+}

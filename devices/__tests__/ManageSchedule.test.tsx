@@ -43,7 +43,7 @@ beforeEach(() => {
 });
 afterEach(() => server.uninstall());
 
-function renderSchedules() {
+function renderSchedules(schedules?: (typeof oneTime)[]) {
   const store = createAppStore();
   store.dispatch(SetUserData({ token: 'tok-1', mode: 'corporate' }));
   const item = { id: 7, device_address: 'Lobby Screen 1' } as DeviceRecord;
@@ -54,7 +54,7 @@ function renderSchedules() {
           <Stack.Screen
             name="ManageSchedule"
             component={ManageSchedule as unknown as ComponentType}
-            initialParams={{ item }}
+            initialParams={{ item, schedules }}
           />
         </Stack.Navigator>
       </NavigationContainer>
@@ -80,6 +80,15 @@ describe('schedule list', () => {
     await waitFor(() => expect(showToast).toHaveBeenCalledWith(Localization.t('Connection_lost')));
     expect(screen.getByTestId('schedule-card-41')).toBeOnTheScreen();
     expect(server.requestsTo('user/get-schedule')).toHaveLength(1);
+  });
+
+  it('shows the schedules the Schedule chip has just read without asking again', async () => {
+    server.on('user/delete-schedule', { status: true, message: 'Deleted' });
+    const store = renderSchedules([oneTime]);
+    fireEvent.press(await screen.findByTestId('schedule-delete-41'));
+    expect(server.requestsTo('user/get-schedule')).toHaveLength(0);
+    await confirmAlert(store);
+    await waitFor(() => expect(server.requestsTo('user/get-schedule')).toHaveLength(1));
   });
 
   it('clears every schedule only once asked', async () => {

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { useFocusEffect } from '@react-navigation/native';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
@@ -61,10 +61,14 @@ export default function ManageSchedule({ navigation, route }: ScreenProps<'Manag
     }
   }, [headers, device.id]);
 
+  const handedOver = useRef(route.params.schedules);
   useFocusEffect(
     useCallback(() => {
       setChip('all');
-      void load();
+      const schedules = handedOver.current;
+      handedOver.current = undefined;
+      if (schedules) setAll(keptSchedules(schedules, localDay(new Date())));
+      else void load();
     }, [load]),
   );
 

@@ -125,7 +125,9 @@ export default function My_Devices({ navigation, route }: ScreenProps<'My_Device
     });
 
   const openSchedules = (device: DeviceRecord) =>
-    void checkSchedules(headers(), device, (item) => navigation.push('ManageSchedule', { item }));
+    void checkSchedules(headers(), device, (item, schedules) =>
+      navigation.push('ManageSchedule', { item, schedules }),
+    );
 
   const footer = footerOf({
     isBusy: pages.isBusy,

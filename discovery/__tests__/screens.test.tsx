@@ -112,6 +112,38 @@ describe('view-all list', () => {
     });
   });
 
+  it('asks one page at a time and nothing past the last page', async () => {
+    const first = held<Record<string, unknown>>();
+    server.on('user/free-content', (request) =>
+      request.query === 'page=1'
+        ? first.promise
+        : { ...page([3, 4]), data: { ...page([3, 4]).data, last_page: 2 } },
+    );
+    renderWallet([
+      {
+        name: 'ViewAllContent',
+        component: ViewAllContent,
+        params: { contentType: FREE_CONTENT, Filter: EMPTY_FILTER },
+      },
+    ]);
+    const reachEnd = () => fireEvent(screen.getByTestId('mosaic'), 'onEndReached');
+    reachEnd();
+    reachEnd();
+    await act(async () =>
+      first.release({ ...page([1, 2]), data: { ...page([1, 2]).data, last_page: 2 } }),
+    );
+    await screen.findByTestId('mosaic-tile-1');
+    reachEnd();
+    await screen.findByTestId('mosaic-tile-3');
+    reachEnd();
+    reachEnd();
+    await act(async () => undefined);
+    expect(server.requestsTo('user/free-content').map((request) => request.query)).toEqual([
+      'page=1',
+      'page=2',
+    ]);
+  });
+
   it('refuses an endpoint that is not one of the feed lists', async () => {
     renderWallet([
       {

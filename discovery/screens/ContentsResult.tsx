@@ -109,8 +109,17 @@ export default function ContentsResult({ navigation, route }: ScreenProps<'Conte
   const onRefresh = useCallback((item: ContentListItem) => void refreshItem(item), [refreshItem]);
   const onOpen = useCallback(
     (item: ContentListItem) =>
-      openContent(navigation, item, () => void refreshItem(item), 'navigate'),
-    [navigation, refreshItem],
+      openContent(
+        navigation,
+        item,
+        (fresh) => {
+          if (fresh)
+            setState((s) => ({ ...s, items: withLike(s.items, item, fresh.like_id ?? 0) }));
+          else void refreshItem(item);
+        },
+        'navigate',
+      ),
+    [navigation, refreshItem, setState],
   );
 
   const renderItem = useCallback(

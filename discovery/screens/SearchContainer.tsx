@@ -36,6 +36,9 @@ export default function SearchContainer({ navigation, route }: ScreenProps<'Sear
     content: null,
     authors: null,
   });
+  // The search each tab last ran: a tab that has just run it when handed over is not run again
+  // by the same term and filter reaching the effect below.
+  const lastRun = useRef<{ content: string; authors: string }>({ content: '', authors: '' });
   const latest = useRef({ search, settled, filter });
   latest.current = { search, settled, filter };
   const input = useRef<TextInput>(null);
@@ -63,13 +66,24 @@ export default function SearchContainer({ navigation, route }: ScreenProps<'Sear
     setSearch('');
     input.current?.blur();
     operations.current = { content: null, authors: null };
+    lastRun.current = { content: '', authors: '' };
   }, [setSearch]);
 
   // Every change of the searched term or the filter while searching reruns both tabs from page 1.
+  const runTab = (slot: 'content' | 'authors', term: string, tabFilter: ContentFilter) => {
+    const operation = operations.current[slot];
+    const key = JSON.stringify([term, tabFilter]);
+    if (!operation || lastRun.current[slot] === key) return;
+    lastRun.current[slot] = key;
+    operation(term, tabFilter, 1);
+  };
+  const runTabRef = useRef(runTab);
+  runTabRef.current = runTab;
+
   useEffect(() => {
     if (!searchView) return;
-    operations.current.content?.(settled, filter, 1);
-    operations.current.authors?.(settled, filter, 1);
+    runTabRef.current('content', settled, filter);
+    runTabRef.current('authors', settled, filter);
   }, [settled, filter, searchView]);
 
   useEffect(() => {
@@ -80,7 +94,8 @@ export default function SearchContainer({ navigation, route }: ScreenProps<'Sear
 
   const handOver = (slot: 'content' | 'authors') => (operation: SearchOperation) => {
     operations.current[slot] = operation;
-    operation(latest.current.settled, latest.current.filter, 1);
+    lastRun.current[slot] = '';
+    runTabRef.current(slot, latest.current.settled, latest.current.filter);
   };
   const onContentSearch = useRef(handOver('content')).current;
   const onAuthorSearch = useRef(handOver('authors')).current;

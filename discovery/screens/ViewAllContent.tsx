@@ -16,11 +16,13 @@ import { failureText, logRequestFailure, refusalText } from '../../core/failures
 import { Localization } from '../../i18n';
 import type { ScreenProps } from '../../navigation/types';
 import { COLORS } from '../../ui/theme';
+import { usePageGuard } from '../../ui/usePageGuard';
 import { dropSelection } from '../dropSelection';
 import { FailureView } from '../FailureView';
 import { openContent } from '../openContent';
 import { EMPTY_FILTER, filterBody } from '../rules/filter';
 import { appendNew } from '../rules/merge';
+import { hasNext } from '../rules/paging';
 import { useDiscoverySession } from '../useDiscoverySession';
 import { MosaicList } from './MosaicList';
 import type { Tile } from './MosaicTile.types';
@@ -56,6 +58,8 @@ export default function ViewAllContent({ navigation, route }: ScreenProps<'ViewA
   const [isLoading, setIsLoading] = useState(false);
   const [failure, setFailure] = useState('');
   const pageNumber = useRef(0);
+  // Unknown until the first page arrives; past it the list asks nothing more.
+  const lastPage = useRef<number | undefined>(undefined);
   const isMounted = useRef(true);
   useEffect(
     () => () => {
@@ -90,6 +94,7 @@ export default function ViewAllContent({ navigation, route }: ScreenProps<'ViewA
         return;
       }
       pageNumber.current = page;
+      lastPage.current = reply.data.last_page;
       setItems((shown) => appendNew(shown, reply.data.data.map(withUri)));
       setName(Localization.t(titleKeyOf(endpoint)));
     } catch (error) {
@@ -119,10 +124,19 @@ export default function ViewAllContent({ navigation, route }: ScreenProps<'ViewA
     }
   }, [purchaseHeaders]);
 
+  const hasPage = () =>
+    lastPage.current === undefined || hasNext(pageNumber.current, lastPage.current);
+  const guard = usePageGuard(() => askNextPage());
+  function askNextPage() {
+    if (!failure) guard.ask(hasPage(), loadPage);
+  }
+
   useEffect(dropSelection, []);
   useEffect(() => {
     if (isOwnedMode) void loadOwned();
-    else void loadPage();
+    // The mosaic may report its end before this runs (a child's effects come first): its ask
+    // is the first page.
+    else guard.ask(hasPage(), loadPage);
     // Opened once with its endpoint and the filter of that moment.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -135,7 +149,7 @@ export default function ViewAllContent({ navigation, route }: ScreenProps<'ViewA
     [endpoint, navigation],
   );
 
-  const retry = () => (isOwnedMode ? void loadOwned() : void loadPage());
+  const retry = () => (isOwnedMode ? void loadOwned() : guard.ask(hasPage(), loadPage));
   const isPlaylist = endpoint === GET_HOME_PLAYLIST;
 
   return (
@@ -158,9 +172,7 @@ export default function ViewAllContent({ navigation, route }: ScreenProps<'ViewA
         items={items}
         isPlaylist={isPlaylist}
         onOpen={open}
-        onEndReached={() => {
-          if (!isLoading && !failure) void loadPage();
-        }}
+        onEndReached={askNextPage}
         footer={
           <>
             {isLoading && (

@@ -1,13 +1,9 @@
+import { fetchOwnedAudio, fetchOwnedContents } from '../ownedLists';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { buildHeaders } from '../../core/api/headers';
-import {
-  fetchDeleteMyContentStorage,
-  fetchPurchaseContents,
-  fetchUserAudio,
-  type OwnedContentItem,
-} from '../../core/api/locker';
+import { fetchDeleteMyContentStorage, type OwnedContentItem } from '../../core/api/locker';
 import { logRequestFailure, refusalText } from '../../core/failures';
 import { showToast } from '../../core/helpers/toast';
 import { useAppDispatch, useAppSelector } from '../../core/store';
@@ -122,7 +118,7 @@ export default function ContentsTab({
     const headers = buildHeaders('noLanguage', { token });
     setIsLoading(true);
     try {
-      const reply = await fetchPurchaseContents(headers);
+      const reply = await fetchOwnedContents(headers);
       if (!navigation.isFocused()) return;
       if (reply.status !== true) {
         showToast(refusalText(reply.message));
@@ -133,7 +129,7 @@ export default function ContentsTab({
         setPurchased((current) => ({ ...current, artwork }));
         return;
       }
-      const audio = await fetchUserAudio(headers);
+      const audio = await fetchOwnedAudio(headers);
       const orderAudio = audio.status === true ? (audio.data?.orderAudio ?? []) : [];
       setPurchased({ artwork, audio: new Set(audio.purchased_audio) });
       const items = [...oncePerId(reply.data.orderContent), ...orderAudio];

@@ -1,13 +1,9 @@
+import { fetchOwnedAudio, fetchOwnedContents } from '../ownedLists';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { buildHeaders } from '../../core/api/headers';
-import {
-  fetchDeleteMyContentStorage,
-  fetchPurchaseContents,
-  fetchUserAudio,
-  type OwnedContentItem,
-} from '../../core/api/locker';
+import { fetchDeleteMyContentStorage, type OwnedContentItem } from '../../core/api/locker';
 import { logRequestFailure } from '../../core/failures';
 import { showToast } from '../../core/helpers/toast';
 import { useAppDispatch, useAppSelector } from '../../core/store';
@@ -71,7 +67,7 @@ export default function MyStorageScreen({ navigation }: { navigation: StorageNav
       const headers = buildHeaders('noLanguage', { token });
       if (shouldShowOverlay) setIsBusy(true);
       try {
-        const reply = await fetchPurchaseContents(headers);
+        const reply = await fetchOwnedContents(headers);
         if (shouldShowOverlay) setIsBusy(false);
         const data = reply.status === true ? reply.data : undefined;
         if (!data || !isMounted.current) return;
@@ -80,7 +76,7 @@ export default function MyStorageScreen({ navigation }: { navigation: StorageNav
         setStorage({ limit: data.storage.limit, content: data.storage.content });
         setIsDeleteMode(false);
         setSelectedKeys(new Set());
-        const audio = await fetchUserAudio(headers);
+        const audio = await fetchOwnedAudio(headers);
         if (!isMounted.current) return;
         // A refused audio list still leaves the uploads in view.
         const myAudio = audio.status === true ? (audio.data?.myAudio ?? []) : [];

@@ -29,9 +29,22 @@ export function ReviewListView({ variant, detailRoute, onBadge }: Props) {
   const isMusic = variant.isMusicOrder;
 
   useEffect(dropSelection, []);
+  // The screen's first focus comes with its first page, which is asked at once; every later
+  // focus starts over. A blur first means that focus has passed.
   useEffect(() => {
-    void load(0);
-    return navigation.addListener('focus', () => restart(true));
+    let isFirstFocus = navigation.isFocused();
+    void load(0, isFirstFocus);
+    const offFocus = navigation.addListener('focus', () => {
+      if (isFirstFocus) isFirstFocus = false;
+      else restart(true);
+    });
+    const offBlur = navigation.addListener('blur', () => {
+      isFirstFocus = false;
+    });
+    return () => {
+      offFocus();
+      offBlur();
+    };
   }, [navigation, load, restart]);
 
   // Browsers report no momentum scrolls: a page that arrived lets the end ask again.

@@ -1,4 +1,4 @@
-import { hasNextPage, pageBody, pageUrl, readLastPage } from '../paging';
+import { hasNextPage, pageAsk, pageBody, pageUrl, readLastPage } from '../paging';
 
 describe('paging', () => {
   it('asks for a page by query and sends the page size', () => {
@@ -26,5 +26,16 @@ describe('paging', () => {
     [1, undefined, false],
   ])('after page %s with last page %s a next page is %s', (current, last, expected) => {
     expect(hasNextPage(current, last)).toBe(expected);
+  });
+
+  it.each([
+    ['asks for a page of a list on show', true, false, true, 'ask'],
+    ['skips while a page is on its way', true, true, true, 'skip'],
+    ['skips past the last page', false, false, true, 'skip'],
+    ['keeps the ask of a covered list', true, false, false, 'keep'],
+    ['skips on a covered list while a page is on its way', true, true, false, 'skip'],
+    ['skips past the last page of a covered list', false, false, false, 'skip'],
+  ] as const)('%s', (_label, hasPage, isInFlight, isShown, expected) => {
+    expect(pageAsk({ hasPage, isInFlight, isShown })).toBe(expected);
   });
 });
