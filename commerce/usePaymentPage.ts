@@ -37,12 +37,14 @@ export async function handOver(address: string): Promise<void> {
  * The payment page's rules, the same for the phone's web view and the browser's frame: which
  * addresses load, which end the payment, and the cancel confirmation. `paymentPage` is the address
  * the page was opened with; `clearCookies` empties the page's cookie store and resolves when it
- * is done.
+ * is done, told whether the page is opening, has ended or was cancelled.
  */
+export type CookieMoment = 'open' | 'end' | 'cancel';
+
 export function usePaymentPage(
   mode: string,
   paymentPage: string,
-  clearCookies: () => Promise<unknown>,
+  clearCookies: (moment: CookieMoment) => Promise<unknown>,
 ) {
   const dispatch = useAppDispatch();
   const navUrl = useRef('');
@@ -51,7 +53,7 @@ export function usePaymentPage(
   const isCancelled = useRef(false);
 
   useEffect(() => {
-    void clearCookies().catch(() => undefined);
+    void clearCookies('open').catch(() => undefined);
   }, [clearCookies]);
 
   const onLoadStart = useCallback(() => setIsLoading(true), []);
@@ -64,7 +66,7 @@ export function usePaymentPage(
     const url = navUrl.current;
     if (hasEnded.current || !hasPaymentEnded(url, paymentPage)) return;
     hasEnded.current = true;
-    void clearCookies()
+    void clearCookies('end')
       .catch(() => undefined)
       .then(() =>
         NavigationService.reset({
@@ -95,7 +97,7 @@ export function usePaymentPage(
             onPress: () => {
               isCancelled.current = true;
               showToast(Localization.t('payment_cancelled'));
-              void clearCookies()
+              void clearCookies('cancel')
                 .catch(() => undefined)
                 .then(() => NavigationService.goBack());
             },

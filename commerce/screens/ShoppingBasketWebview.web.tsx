@@ -4,7 +4,7 @@ import { logRequestFailure } from '../../core/failures';
 import { Localization } from '../../i18n';
 import type { ScreenProps } from '../../navigation/types';
 import { ScreenFrame } from '../ScreenFrame';
-import { usePaymentPage } from '../usePaymentPage';
+import { usePaymentPage, type CookieMoment } from '../usePaymentPage';
 
 type FrameWindow = Window & { document: Document };
 
@@ -46,11 +46,16 @@ export default function ShoppingBasketWebview({
 }: ScreenProps<'ShoppingBasketWebview'>) {
   const webViewUrl = route.params?.webViewUrl ?? '';
   const frameRef = useRef<HTMLIFrameElement | null>(null);
-  const clearCookies = useCallback(async () => {
-    expireCookies(frameWindow(frameRef.current)?.document ?? document);
-    await leaveCheckout(webViewUrl);
-    return true;
-  }, [webViewUrl]);
+  const clearCookies = useCallback(
+    async (moment: CookieMoment) => {
+      expireCookies(frameWindow(frameRef.current)?.document ?? document);
+      // Only a cancel leaves a checkout open: an opening page is setting its own, and an ended
+      // one has had it dropped by the service already.
+      if (moment === 'cancel') await leaveCheckout(webViewUrl);
+      return true;
+    },
+    [webViewUrl],
+  );
   const page = usePaymentPage(route.params?.mode ?? '', webViewUrl, clearCookies);
   const { shouldAskBeforeLeaving, confirmCancel } = page;
 
