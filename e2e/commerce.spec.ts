@@ -201,36 +201,51 @@ test('cancelling the payment page keeps the chosen method', async ({ page, conte
     .not.toContain('vantrel_checkout');
 });
 
-test('the wish list pages on, removes, buys into the cart and collects a free item', async ({
-  page,
-}) => {
-  await signInAs(page);
-  await page.getByTestId('tab-Profile').click();
-  await page.getByTestId('profile-WishlistProduct').click();
-  const list = page.getByTestId('wishlist-list');
-  await expect(page.getByTestId('wish-action-artwork:9')).toHaveText('Buy');
-  await page.getByTestId('wish-action-artwork:9').click();
-  const cartAlert = await settledAlert(page);
-  await cartAlert.getByText('Add to My Cart', { exact: true }).click();
-  await expect(page.getByTestId('wish-action-artwork:9')).toHaveText('GO TO CART');
-  await page.getByTestId('wish-action-artwork:3').click();
-  const storeAlert = await settledAlert(page);
-  await storeAlert.getByTestId('alert-button-0').click();
-  await expect(page.getByTestId('wish-action-artwork:3')).toHaveText('Saved in [My Locker]');
+test.describe('the wish list flung to its third page', () => {
+  test.use({
+    requestBudget: {
+      allow: [
+        {
+          operation: '/vantrel/api/user/get-wishlist',
+          kind: 'pages',
+          pages: 3,
+          reason: 'the flow flings to the end twice in a row to reach the third page',
+        },
+      ],
+    },
+  });
 
-  // Page 3 holds the items in the cart; scrolling brings them in.
-  const third = page.getByTestId('wish-artwork:41');
-  for (let n = 0; n < 20 && !(await third.isVisible()); n += 1) {
-    await list.evaluate((node) => node.scrollBy(0, 2000));
-    await page.waitForTimeout(150);
-  }
-  await page.getByTestId('wish-delete-artwork:41').click();
-  await expect(page.getByText('The artwork has been removed from your wishlist')).toBeVisible();
-  await expect(third).toHaveCount(0);
+  test('the wish list pages on, removes, buys into the cart and collects a free item', async ({
+    page,
+  }) => {
+    await signInAs(page);
+    await page.getByTestId('tab-Profile').click();
+    await page.getByTestId('profile-WishlistProduct').click();
+    const list = page.getByTestId('wishlist-list');
+    await expect(page.getByTestId('wish-action-artwork:9')).toHaveText('Buy');
+    await page.getByTestId('wish-action-artwork:9').click();
+    const cartAlert = await settledAlert(page);
+    await cartAlert.getByText('Add to My Cart', { exact: true }).click();
+    await expect(page.getByTestId('wish-action-artwork:9')).toHaveText('GO TO CART');
+    await page.getByTestId('wish-action-artwork:3').click();
+    const storeAlert = await settledAlert(page);
+    await storeAlert.getByTestId('alert-button-0').click();
+    await expect(page.getByTestId('wish-action-artwork:3')).toHaveText('Saved in [My Locker]');
 
-  await list.evaluate((node) => node.scrollTo(0, 0));
-  await page.getByTestId('wish-action-artwork:9').click();
-  await expect(page.getByTestId('cart-row-artwork:9')).toBeVisible();
+    // Page 3 holds the items in the cart; scrolling brings them in.
+    const third = page.getByTestId('wish-artwork:41');
+    for (let n = 0; n < 20 && !(await third.isVisible()); n += 1) {
+      await list.evaluate((node) => node.scrollBy(0, 2000));
+      await page.waitForTimeout(150);
+    }
+    await page.getByTestId('wish-delete-artwork:41').click();
+    await expect(page.getByText('The artwork has been removed from your wishlist')).toBeVisible();
+    await expect(third).toHaveCount(0);
+
+    await list.evaluate((node) => node.scrollTo(0, 0));
+    await page.getByTestId('wish-action-artwork:9').click();
+    await expect(page.getByTestId('cart-row-artwork:9')).toBeVisible();
+  });
 });
 
 test('a sub-user sees the wish list with its buttons disabled', async ({ page }) => {
