@@ -1,6 +1,7 @@
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Hp, Wp } from '../../core/helpers/platform';
 import { ContentThumbnail } from '../../ui/ContentThumbnail';
+import { familyOf } from '../rules/merge';
 import { thumbnailSource } from '../thumbnailSource';
 import { SectionTitle } from './SectionTitle';
 
@@ -47,7 +48,11 @@ export function HomeSectionRow<T extends RailEntry>({
         bounces={false}
         contentContainerStyle={styles.list}
         renderItem={({ item }) => (
-          <Pressable onPress={() => itemOnPress(item)} style={styles.tile}>
+          <Pressable
+            testID={`feed-tile-${isPlaylist ? 'playlist' : familyOf(item)}-${String(item.id)}`}
+            onPress={() => itemOnPress(item)}
+            style={styles.tile}
+          >
             <ContentThumbnail
               source={thumbnailSource(item.thumbnail, TILE_WIDTH)}
               style={styles.picture}
