@@ -1,0 +1,70 @@
+import { logRequestFailure } from '../core/failures';
+import {
+  CategoryScreensContainer,
+  Devices,
+  DeviceSetting,
+  ItemDetailContent,
+  MusicDetailContent,
+  NotificationReviewsContainer,
+  PlayListsTab,
+  Profile,
+  AddPlaylist,
+  ShoppingBasket,
+} from './screens/mainScreens';
+import { ContentsTab, My_Devices, MyStorageScreen, Notification } from './screens/tabScreens';
+import type { LazyScreen } from './screens/lazyScreen';
+
+// The dashboard's tabs, then the screens their first taps open. Fetched and run while the app
+// stands idle, a first tap waits only for its own requests and frames, not for code to arrive
+// and run on a slow phone.
+const SCREENS: readonly LazyScreen<never>[] = [
+  CategoryScreensContainer,
+  ContentsTab,
+  PlayListsTab,
+  Devices,
+  My_Devices,
+  Profile,
+  ItemDetailContent,
+  MusicDetailContent,
+  ShoppingBasket,
+  AddPlaylist,
+  DeviceSetting,
+  MyStorageScreen,
+  NotificationReviewsContainer,
+  Notification,
+];
+
+type Idle = (run: () => void) => () => void;
+
+const whenIdle: Idle = (run) => {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(run);
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(run, 0);
+  return () => clearTimeout(handle);
+};
+
+/**
+ * Preloads one screen per idle period, so no single task runs the code of several screens; the
+ * returned function stops the rest. A failed fetch is tried again by the screen when it is shown.
+ */
+export function preloadDashboardScreens(idle: Idle = whenIdle): () => void {
+  let cancel: (() => void) | null = null;
+  let isStopped = false;
+  const next = (index: number) => {
+    const screen = SCREENS[index];
+    if (isStopped || !screen) return;
+    cancel = idle(() => {
+      screen
+        .preload()
+        .catch((error: unknown) => logRequestFailure('screen code', error))
+        .finally(() => next(index + 1));
+    });
+  };
+  next(0);
+  return () => {
+    isStopped = true;
+    cancel?.();
+  };
+}
