@@ -34,7 +34,8 @@ const SCREENS: readonly LazyScreen<never>[] = [
   Notification,
 ];
 
-type Idle = (run: () => void) => () => void;
+type Preloadable = Pick<LazyScreen<never>, 'preload'>;
+export type Idle = (run: () => void) => () => void;
 
 const whenIdle: Idle = (run) => {
   if (typeof requestIdleCallback === 'function') {
@@ -49,11 +50,11 @@ const whenIdle: Idle = (run) => {
  * Preloads one screen per idle period, so no single task runs the code of several screens; the
  * returned function stops the rest. A failed fetch is tried again by the screen when it is shown.
  */
-export function preloadDashboardScreens(idle: Idle = whenIdle): () => void {
+export function preloadOneByOne(screens: readonly Preloadable[], idle: Idle): () => void {
   let cancel: (() => void) | null = null;
   let isStopped = false;
   const next = (index: number) => {
-    const screen = SCREENS[index];
+    const screen = screens[index];
     if (isStopped || !screen) return;
     cancel = idle(() => {
       screen
@@ -67,4 +68,8 @@ export function preloadDashboardScreens(idle: Idle = whenIdle): () => void {
     isStopped = true;
     cancel?.();
   };
+}
+
+export function preloadDashboardScreens(): () => void {
+  return preloadOneByOne(SCREENS, whenIdle);
 }
