@@ -83,6 +83,10 @@ export default function SearchContainer({ navigation, route }: ScreenProps<'Sear
     operation(latest.current.settled, latest.current.filter, 1);
   };
   const onContentSearch = useRef(handOver('content')).current;
+  const onFeedSearch = useCallback(
+    (term: string) => openSearch(term, latest.current.filter),
+    [openSearch],
+  );
   const onAuthorSearch = useRef(handOver('authors')).current;
 
   const searchTerm = route.params?.search_term;
@@ -196,7 +200,7 @@ export default function SearchContainer({ navigation, route }: ScreenProps<'Sear
           filter={filter}
           navigation={navigation}
           onRefresh={reload}
-          onSearch={(term) => openSearch(term, latest.current.filter)}
+          onSearch={onFeedSearch}
           refreshShortsItem={refreshShortsItem}
         />
       )}

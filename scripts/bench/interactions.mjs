@@ -4,7 +4,8 @@
 // browser's interaction-to-next-paint measure, rounded to 8 ms) and the time from the tap to the
 // first frame painted with the content's rows. Each run opens a fresh page and lets the screen
 // before the tap settle, as a user taps a screen that has finished loading.
-// Runs alone too: node scripts/bench/interactions.mjs (BENCH_DIST, BENCH_TAP_RUNS).
+// Runs alone too: node scripts/bench/interactions.mjs (BENCH_DIST, BENCH_TAP_RUNS; BENCH_TAP_ONLY
+// takes a comma-separated list of keys of INTERACTIONS below, "tab" for the five tabs).
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -306,13 +307,14 @@ async function freshPage(context) {
 }
 
 /** Per interaction key, the event durations and drawn times of `runs` runs. */
-export async function measureInteractions(browser, contextOptions, runs) {
+export async function measureInteractions(browser, contextOptions, runs, only = null) {
   const context = await browser.newContext(contextOptions);
   const figures = Object.fromEntries(INTERACTIONS.map(([, key]) => [key, []]));
   try {
     await signInAccount(await context.newPage(), MEMBER);
     await freshPage(context);
-    const firstTestId = await termFirstRow(await freshPage(context));
+    const isWanted = (key) => !only || only.includes(key.split(':')[0]);
+    const firstTestId = isWanted('typing') ? await termFirstRow(await freshPage(context)) : '';
     const flows = {
       artworkTile: (page) => feedTileToDetail(page, 'artwork'),
       musicTile: (page) => feedTileToDetail(page, 'audio'),
@@ -326,10 +328,12 @@ export async function measureInteractions(browser, contextOptions, runs) {
       back: backToList,
     };
     for (let run = 0; run < runs; run += 1) {
-      const tabs = await tabFigures(await freshPage(context));
-      for (const [name, figure] of Object.entries(tabs)) figures[`tab:${name}`].push(figure);
+      if (isWanted('tab')) {
+        const tabs = await tabFigures(await freshPage(context));
+        for (const [name, figure] of Object.entries(tabs)) figures[`tab:${name}`].push(figure);
+      }
       for (const [key, flow] of Object.entries(flows)) {
-        figures[key].push(await flow(await freshPage(context)));
+        if (isWanted(key)) figures[key].push(await flow(await freshPage(context)));
       }
     }
   } finally {
@@ -345,7 +349,7 @@ const median = (values) => {
 
 /** One line per interaction: both medians, each beside its goal, and the spread of the runs. */
 export function interactionLines(figures) {
-  return INTERACTIONS.map(([label, key]) => {
+  return INTERACTIONS.filter(([, key]) => figures[key].length > 0).map(([label, key]) => {
     const runs = figures[key];
     const event = median(runs.map((figure) => figure.event));
     const drawn = median(runs.map((figure) => figure.drawn));
@@ -372,6 +376,7 @@ if (import.meta.url === pathToFileURL(process.argv[1]).href) {
         browser,
         { baseURL: standIn.origin, viewport: { width: 390, height: 844 } },
         runs,
+        process.env.BENCH_TAP_ONLY?.split(','),
       );
       console.log(`interactions at ${CPU_SLOWDOWN}x CPU slowdown, medians of ${runs} runs:`);
       for (const line of interactionLines(figures)) console.log(`  ${line}`);
