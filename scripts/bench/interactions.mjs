@@ -23,9 +23,11 @@ const TAP_EVENTS = ['pointerdown', 'mousedown', 'pointerup', 'mouseup', 'click']
 const KEY_EVENTS = ['keydown', 'keypress', 'beforeinput', 'input', 'keyup'];
 
 const FEED_TILE = '[data-testid^="feed-tile-artwork-"], [data-testid^="feed-tile-audio-"]';
+// The locker's first tab hands its tiles over a page at a time, each page 1000 ms after it is
+// asked for: its content on arrival is the chip row with the total, the tiles follow that wait.
 const TAB_CONTENT = {
   SearchContainer: FEED_TILE,
-  Contents: '[data-testid="contents-tab"] [data-testid^="tile-"]',
+  Contents: '[data-testid="contents-tab"] [data-testid="contents-total"]',
   PlayListsTab: '[data-testid="playlist-list"] [data-testid^="playlist-card-"]',
   Devices: '[data-testid="my-devices-screen"] [data-testid="list-item-setting"]',
   Profile: '[data-testid="my-page"] [data-testid="profile-CloudStorage"]',
