@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { Image as Picture } from 'expo-image';
 import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
@@ -7,7 +6,6 @@ import AntDesign from '@expo/vector-icons/AntDesign';
 import { Hp } from '../core/helpers/platform';
 import type { UserRecord } from '../core/types';
 import { COLORS, ExportIcons } from '../ui/theme';
-import { preloadDashboardScreens } from './preloadDashboard';
 import {
   CategoryScreensContainer,
   Devices,
@@ -56,7 +54,6 @@ const DevicesIcon = pictureIcon(ExportIcons.devices_tab_inactive, 30);
 
 export function DashboardTabs({ route }: NativeStackScreenProps<MainStackParamList, 'dashboard'>) {
   const userData = route.params?.userData;
-  useEffect(() => preloadDashboardScreens(), []);
   return (
     <Tab.Navigator
       screenOptions={{
