@@ -37,9 +37,21 @@ const SCREENS: readonly LazyScreen<never>[] = [
 type Preloadable = Pick<LazyScreen<never>, 'preload'>;
 export type Idle = (run: () => void) => () => void;
 
+// A screen's code runs in one task: it waits for an idle period of nearly the longest length the
+// browser grants, which comes only while nothing is drawn (no scroll, no animation, no reply), so
+// it never lands between the frames of a scroll.
+const FULL_IDLE_MS = 40;
+
 const whenIdle: Idle = (run) => {
   if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(run);
+    let handle = 0;
+    const wait = () => {
+      handle = requestIdleCallback((deadline) => {
+        if (deadline.timeRemaining() >= FULL_IDLE_MS) run();
+        else wait();
+      });
+    };
+    wait();
     return () => cancelIdleCallback(handle);
   }
   const handle = setTimeout(run, 0);
