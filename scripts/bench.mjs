@@ -7,16 +7,17 @@
 //     other lists can be pointed at);
 //   - the time to merge 10,000 rows into 10,000 (scripts/bench/merge.ts);
 //   - the service's rate for the corporate playlist list under 50 connections
-//     (scripts/bench/playlistRate.mjs), before the browser shares the machine.
-// BENCH_DIST names the build (default dist, built when missing); BENCH_RUNS the run count.
-import { execSync, spawn } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
+//     (scripts/bench/playlistRate.mjs), before the browser shares the machine;
+//   - how fast taps on the main paths answer (scripts/bench/interactions.mjs).
+// BENCH_DIST names the build (default dist, built when missing); BENCH_RUNS the run count,
+// BENCH_TAP_RUNS that of the interactions.
+import { execSync } from 'node:child_process';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium } from '@playwright/test';
+import { interactionLines, measureInteractions } from './bench/interactions.mjs';
 import { measureListScroll } from './bench/listScroll.mjs';
+import { launchChromium, startStandIn } from './bench/standIn.mjs';
 import {
   buyerAccount,
   measureGallerySwipe,
@@ -63,6 +64,7 @@ import {
 } from './bench/discoveryLists.mjs';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const TAP_RUNS = Number(process.env.BENCH_TAP_RUNS ?? 5);
 const DIST = process.env.BENCH_DIST ?? 'dist';
 const LIST_ITEMS = 1000;
 const DEMO_MEMBER = { email: 'demo@vantrel.test', password: 'Demo!2345' };
@@ -79,29 +81,6 @@ const median = (values) => {
 };
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 const ms = (value) => `${Math.round(value)} ms`;
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitForServer(origin) {
-  for (let attempt = 0; attempt < 150; attempt++) {
-    try {
-      if ((await fetch(`${origin}/`)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error('the stand-in service did not start');
-}
 
 // Marks, in page time, when the first paint happened and when each watched screen appeared.
 function watchScreens() {
@@ -212,19 +191,8 @@ async function openLongList(page, origin) {
   return page.getByTestId('picture-0');
 }
 
-const port = await freePort();
-const origin = `http://127.0.0.1:${port}`;
-const dataDir = mkdtempSync(path.join(tmpdir(), 'vantrel-bench-'));
-const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/index.ts'], {
-  env: {
-    ...process.env,
-    PORT: String(port),
-    VANTREL_DB: path.join(dataDir, 'bench.sqlite'),
-    VANTREL_OUTBOX: path.join(dataDir, 'outbox.jsonl'),
-    WEB_DIST: DIST,
-  },
-  stdio: 'ignore',
-});
+const standIn = await startStandIn(DIST);
+const { origin } = standIn;
 
 try {
   const merge = JSON.parse(
@@ -242,17 +210,11 @@ try {
   const uploadMemory = JSON.parse(
     execSync('node --import tsx scripts/bench/uploadMemory.ts', { encoding: 'utf8' }).trim(),
   );
-  await waitForServer(origin);
+  await standIn.ready();
   const playlistRate = JSON.parse(
     execSync(`node scripts/bench/playlistRate.mjs ${origin}`, { encoding: 'utf8' }).trim(),
   );
-  const executablePath =
-    process.env.CHROMIUM_PATH ??
-    execSync('command -v chromium', { shell: '/bin/bash' }).toString().trim();
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
-  });
+  const browser = await launchChromium();
   const contextOptions = { baseURL: origin, viewport: { width: 390, height: 844 } };
 
   const signedOut = { paint: [], welcome: [] };
@@ -376,6 +338,7 @@ try {
   const focusRequests = await myPageFocusRequests(await soloPage(notified));
   await notified.close();
   const accountRules = accountRuleFigures();
+  const interactions = await measureInteractions(browser, contextOptions, TAP_RUNS);
   console.log(
     `notifications, ${notices.pages} pages scrolled at 4x CPU slowdown: longest task ${ms(notices.longestTaskMs)}, ${notices.tasksOver100ms} task(s) over 100 ms; My Page: ${focusRequests} request(s) a focus`,
   );
@@ -383,6 +346,10 @@ try {
     `notification page merged into 10,000 rows: median ${accountRules.nextPageMergeMs.toFixed(2)} ms (a page seen before ${accountRules.repeatedPageMergeMs.toFixed(2)} ms); question search over 200: median ${accountRules.faqMs.toFixed(2)} ms`,
   );
   await browser.close();
+  console.log(
+    `interactions at 4x CPU slowdown (tap: the tap's event duration, input to next paint; drawn: the tap to the first frame with the content), medians of ${TAP_RUNS} runs:`,
+  );
+  for (const line of interactionLines(interactions)) console.log(`  ${line}`);
 
   for (const [name, figure] of [
     ['wish list (240)', wishlist],
@@ -466,6 +433,5 @@ try {
     `discovery merge into 10,000 rows: 15 rows ${discoveryMerge.smallMs.toFixed(2)} ms, 10,000 rows ${discoveryMerge.largeMs.toFixed(2)} ms (medians)`,
   );
 } finally {
-  server.kill();
-  rmSync(dataDir, { recursive: true, force: true });
+  standIn.stop();
 }

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
@@ -63,7 +63,7 @@ export type HomeFeedProps = {
   isTwin?: boolean;
 };
 
-export function HomeFeed({
+function HomeFeedView({
   feed,
   userName,
   filter,
@@ -199,6 +199,10 @@ export function HomeFeed({
     </ScrollView>
   );
 }
+
+// The feed is the home tab's whole body: drawn again only for a new feed, name or filter, not
+// each time the screen around it redraws (a tab switch, the signed-in record refreshed).
+export const HomeFeed = memo(HomeFeedView);
 
 const styles = StyleSheet.create({
   gap: { height: Hp(2) },

@@ -1,6 +1,7 @@
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Hp, Wp } from '../../core/helpers/platform';
 import { ContentThumbnail } from '../../ui/ContentThumbnail';
+import { familyOf } from '../rules/merge';
 import { thumbnailSource } from '../thumbnailSource';
 import { SectionTitle } from './SectionTitle';
 
@@ -39,15 +40,21 @@ export function HomeSectionRow<T extends RailEntry>({
   return (
     <View testID={testID}>
       <SectionTitle title={title} rightText={rightText} forwardOnPress={forwardOnPress} />
-      <FlatList
+      {/* A rail holds a page of tiles at most: a plain row draws them without a list's layout
+          measuring of every cell, which would run again each time the home tab is shown. */}
+      <ScrollView
         horizontal
-        data={dataArr}
-        keyExtractor={(_, index) => String(index)}
         showsHorizontalScrollIndicator={false}
         bounces={false}
         contentContainerStyle={styles.list}
-        renderItem={({ item }) => (
-          <Pressable onPress={() => itemOnPress(item)} style={styles.tile}>
+      >
+        {dataArr.map((item, index) => (
+          <Pressable
+            key={String(index)}
+            testID={`feed-tile-${isPlaylist ? 'playlist' : familyOf(item)}-${String(item.id)}`}
+            onPress={() => itemOnPress(item)}
+            style={styles.tile}
+          >
             <ContentThumbnail
               source={thumbnailSource(item.thumbnail, TILE_WIDTH)}
               style={styles.picture}
@@ -62,8 +69,8 @@ export function HomeSectionRow<T extends RailEntry>({
               {isPlaylist ? String(item.playlistname ?? '') : item.author_name}
             </Text>
           </Pressable>
-        )}
-      />
+        ))}
+      </ScrollView>
     </View>
   );
 }

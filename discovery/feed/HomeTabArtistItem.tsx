@@ -1,4 +1,4 @@
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { AuthorRecord } from '../../core/api/discovery';
 import { Hp, Wp } from '../../core/helpers/platform';
 import { Localization } from '../../i18n';
@@ -25,15 +25,14 @@ export function HomeTabArtistItem({
   return (
     <View testID="home-artists">
       <SectionTitle title={title} rightText={rightText} forwardOnPress={forwardOnPress} />
-      <FlatList
+      <ScrollView
         horizontal
-        data={dataArr}
-        keyExtractor={(_, index) => String(index)}
         showsHorizontalScrollIndicator={false}
         bounces={false}
         contentContainerStyle={styles.list}
-        renderItem={({ item }) => (
-          <Pressable onPress={() => itemOnPress(item)} style={styles.column}>
+      >
+        {dataArr.map((item, index) => (
+          <Pressable key={String(index)} onPress={() => itemOnPress(item)} style={styles.column}>
             <ContentThumbnail
               source={
                 item.user_image
@@ -54,8 +53,8 @@ export function HomeTabArtistItem({
               </Text>
             )}
           </Pressable>
-        )}
-      />
+        ))}
+      </ScrollView>
     </View>
   );
 }

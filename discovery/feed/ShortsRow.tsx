@@ -1,4 +1,4 @@
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { ShortsItem } from '../../core/api/discovery';
 import { Hp, Wp } from '../../core/helpers/platform';
 import { ContentThumbnail } from '../../ui/ContentThumbnail';
@@ -19,15 +19,15 @@ export function ShortsRow({
   return (
     <View>
       <SectionTitle title={title} />
-      <FlatList
+      <ScrollView
         horizontal
-        data={dataArr}
-        keyExtractor={(_, index) => String(index)}
         showsHorizontalScrollIndicator={false}
         bounces={false}
         contentContainerStyle={styles.list}
-        renderItem={({ item }) => (
+      >
+        {dataArr.map((item, index) => (
           <Pressable
+            key={String(index)}
             testID={`shorts-tile-${String(item.id)}`}
             onPress={() => itemOnPress(item)}
             style={styles.tile}
@@ -45,8 +45,8 @@ export function ShortsRow({
               {item.title}
             </Text>
           </Pressable>
-        )}
-      />
+        ))}
+      </ScrollView>
     </View>
   );
 }

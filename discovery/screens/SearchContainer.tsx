@@ -14,6 +14,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { isTablet, Wp } from '../../core/helpers/platform';
 import { Localization } from '../../i18n';
 import { useScreenBackPress } from '../../navigation/backPress';
+import { preloadDashboardScreens } from '../../navigation/preloadDashboard';
 import type { ScreenProps, SearchOperation } from '../../navigation/types';
 import { ProgressOverlay } from '../../ui/ProgressOverlay';
 import { COLORS, ExportIcons } from '../../ui/theme';
@@ -98,7 +99,20 @@ export default function SearchContainer({ navigation, route }: ScreenProps<'Sear
     runTabRef.current(slot, latest.current.settled, latest.current.filter);
   };
   const onContentSearch = useRef(handOver('content')).current;
+  const onFeedSearch = useCallback(
+    (term: string) => openSearch(term, latest.current.filter),
+    [openSearch],
+  );
   const onAuthorSearch = useRef(handOver('authors')).current;
+
+  // The home tab is the dashboard's first screen: once its feed is in, the other tabs and the
+  // screens their first taps open are fetched while the app stands idle.
+  const stopPreload = useRef<(() => void) | null>(null);
+  useEffect(() => {
+    if (isLoading || stopPreload.current) return;
+    stopPreload.current = preloadDashboardScreens();
+  }, [isLoading]);
+  useEffect(() => () => stopPreload.current?.(), []);
 
   const searchTerm = route.params?.search_term;
   useFocusEffect(
@@ -212,7 +226,7 @@ export default function SearchContainer({ navigation, route }: ScreenProps<'Sear
           navigation={navigation}
           onRefresh={reload}
           hasFailedAll={hasFailedAll}
-          onSearch={(term) => openSearch(term, latest.current.filter)}
+          onSearch={onFeedSearch}
           refreshShortsItem={refreshShortsItem}
         />
       )}

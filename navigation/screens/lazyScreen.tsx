@@ -1,4 +1,12 @@
-import { Suspense, lazy, useState, type ComponentType, type FunctionComponent } from 'react';
+import {
+  Suspense,
+  lazy,
+  startTransition,
+  useEffect,
+  useState,
+  type ComponentType,
+  type FunctionComponent,
+} from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { COLORS } from '../../ui/theme';
 
@@ -11,8 +19,11 @@ export type LazyScreen<P extends object> = FunctionComponent<P> & {
 // of its own, so the first page carries only the start-up code. The fallback is a bare spinner on
 // the theme background, light enough to draw before anything else has loaded.
 //
-// Once the code is here (preloaded, or shown before) a new showing draws the screen at once: going
-// through the suspending path again would hold its first frame back by React's reveal throttle.
+// Once the code is here (preloaded, or shown before) a new showing does not suspend: going through
+// the suspending path again would hold its first frame back by React's reveal throttle. It draws
+// the bare frame with the tap that opened it, and the screen in a transition after that paint: a
+// screen's first render is the longest work a tap starts, and in the tap's own task it would hold
+// back the tap's answer (the pressed tab, the new frame) on a slow phone.
 export function lazyScreen<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
 ): LazyScreen<P> {
@@ -33,7 +44,11 @@ export function lazyScreen<P extends object>(
   function LazyScreen(props: P) {
     // Chosen once per showing: switching paths while shown would remount the screen.
     const [Loaded] = useState(() => loaded);
-    if (Loaded) return <Loaded {...props} />;
+    const [isDrawn, setIsDrawn] = useState(false);
+    useEffect(() => {
+      if (Loaded) startTransition(() => setIsDrawn(true));
+    }, [Loaded]);
+    if (Loaded) return isDrawn ? <Loaded {...props} /> : <ScreenFallback />;
     return (
       <Suspense fallback={<ScreenFallback />}>
         <Suspending {...props} />

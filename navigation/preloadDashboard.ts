@@ -1,0 +1,87 @@
+import { logRequestFailure } from '../core/failures';
+import {
+  CategoryScreensContainer,
+  Devices,
+  DeviceSetting,
+  ItemDetailContent,
+  MusicDetailContent,
+  NotificationReviewsContainer,
+  PlayListsTab,
+  Profile,
+  AddPlaylist,
+  ShoppingBasket,
+} from './screens/mainScreens';
+import { ContentsTab, My_Devices, MyStorageScreen, Notification } from './screens/tabScreens';
+import type { LazyScreen } from './screens/lazyScreen';
+
+// The dashboard's tabs, then the screens their first taps open. Fetched and run while the app
+// stands idle, a first tap waits only for its own requests and frames, not for code to arrive
+// and run on a slow phone.
+const SCREENS: readonly LazyScreen<never>[] = [
+  CategoryScreensContainer,
+  ContentsTab,
+  PlayListsTab,
+  Devices,
+  My_Devices,
+  Profile,
+  ItemDetailContent,
+  MusicDetailContent,
+  ShoppingBasket,
+  AddPlaylist,
+  DeviceSetting,
+  MyStorageScreen,
+  NotificationReviewsContainer,
+  Notification,
+];
+
+type Preloadable = Pick<LazyScreen<never>, 'preload'>;
+export type Idle = (run: () => void) => () => void;
+
+// A screen's code runs in one task: it waits for an idle period of nearly the longest length the
+// browser grants, which comes only while nothing is drawn (no scroll, no animation, no reply), so
+// it never lands between the frames of a scroll.
+const FULL_IDLE_MS = 40;
+
+const whenIdle: Idle = (run) => {
+  if (typeof requestIdleCallback === 'function') {
+    let handle = 0;
+    const wait = () => {
+      handle = requestIdleCallback((deadline) => {
+        if (deadline.timeRemaining() >= FULL_IDLE_MS) run();
+        else wait();
+      });
+    };
+    wait();
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(run, 0);
+  return () => clearTimeout(handle);
+};
+
+/**
+ * Preloads one screen per idle period, so no single task runs the code of several screens; the
+ * returned function stops the rest. A failed fetch is tried again by the screen when it is shown.
+ */
+export function preloadOneByOne(screens: readonly Preloadable[], idle: Idle): () => void {
+  let cancel: (() => void) | null = null;
+  let isStopped = false;
+  const next = (index: number) => {
+    const screen = screens[index];
+    if (isStopped || !screen) return;
+    cancel = idle(() => {
+      screen
+        .preload()
+        .catch((error: unknown) => logRequestFailure('screen code', error))
+        .finally(() => next(index + 1));
+    });
+  };
+  next(0);
+  return () => {
+    isStopped = true;
+    cancel?.();
+  };
+}
+
+export function preloadDashboardScreens(): () => void {
+  return preloadOneByOne(SCREENS, whenIdle);
+}
