@@ -93,10 +93,13 @@ export function PrivilegeTab<T extends Item>(props: PrivilegeTabProps<T>) {
   const [hasLoaded, setHasLoaded] = useState(false);
   const [hasFailed, setHasFailed] = useState(false);
 
-  const load = useRequestState('getPlayListDeviceSubUser', () =>
-    fetchPlayListDeviceSubUser(buildHeaders('standard', { token, lang }), {
-      subUserId: userItemID,
-    }),
+  const load = useRequestState(
+    'getPlayListDeviceSubUser',
+    () =>
+      fetchPlayListDeviceSubUser(buildHeaders('standard', { token, lang }), {
+        subUserId: userItemID,
+      }),
+    { failureShown: 'state' },
   );
   const { run } = load;
 

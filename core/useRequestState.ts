@@ -1,32 +1,41 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { isCancelledRequest } from './api/errors';
 import { failureText, logRequestFailure } from './failures';
+import { showToast } from './helpers/toast';
 
-export type RequestState<A extends unknown[], R> = {
-  isBusy: boolean;
-  // The text to show after a failed run (the connection message for a lost reply), else ''.
-  failure: string;
-  // Runs the request unless one is in flight; resolves to its result, or undefined when it was
-  // skipped, failed or cancelled. Failures are caught here and logged by kind only.
-  run: (...args: A) => Promise<R | undefined>;
-  // Runs the last request again with the same arguments.
-  retry: () => Promise<R | undefined>;
+export type FailureShown = 'toast' | 'state';
+
+export type RequestOptions = {
+  // A toast (the default) for a screen that stays as it was, or the `failure` state for a screen
+  // that shows an inline failure view with retry.
+  failureShown?: FailureShown;
+  // The screen's own way of showing a toast, where it has one.
+  toast?: (text: string) => void;
+  // For a screen whose requests all change the same list: while any runs, every other is skipped.
+  shouldRunOneAtATime?: boolean;
 };
 
-// Busy, failed and retry state of one screen request, in place of a hand-written
-// busy flag, try and toast in every screen. Results that arrive after the screen has gone are
-// dropped.
-export function useRequestState<A extends unknown[], R>(
-  operation: string,
-  request: (...args: A) => Promise<R>,
-): RequestState<A, R> {
-  const [isBusy, setIsBusy] = useState(false);
+export type Requests = {
+  // True while any request of the screen runs, so one overlay covers them all.
+  isBusy: boolean;
+  // The text of the last failed run when failures are kept as state (the connection message for
+  // a lost reply), else ''.
+  failure: string;
+  // Runs the work unless one of the same kind is in flight (a double tap); resolves to its
+  // result, or undefined when it was skipped, failed, cancelled or the screen has gone. Failures
+  // are caught here and logged by kind only; cancelled ones are silent.
+  run: <R>(kind: string, work: () => Promise<R>) => Promise<R | undefined>;
+};
+
+// Busy, failed and double-tap state of the requests a screen runs, in place of a hand-written
+// busy flag, try and toast in every screen.
+export function useRequests(options: RequestOptions = {}): Requests {
+  const [busyCount, setBusyCount] = useState(0);
   const [failure, setFailure] = useState('');
-  const isBusyRef = useRef(false);
+  const inFlight = useRef(new Set<string>());
   const isMountedRef = useRef(true);
-  const lastArgsRef = useRef<A | null>(null);
-  const requestRef = useRef(request);
-  requestRef.current = request;
+  const optionsRef = useRef(options);
+  optionsRef.current = options;
 
   useEffect(() => {
     isMountedRef.current = true;
@@ -35,28 +44,61 @@ export function useRequestState<A extends unknown[], R>(
     };
   }, []);
 
+  const run = useCallback(async <R>(kind: string, work: () => Promise<R>) => {
+    const { failureShown = 'toast', toast = showToast, shouldRunOneAtATime } = optionsRef.current;
+    const running = inFlight.current;
+    if (running.has(kind) || (!!shouldRunOneAtATime && running.size > 0)) return undefined;
+    running.add(kind);
+    setBusyCount((n) => n + 1);
+    if (failureShown === 'state') setFailure('');
+    try {
+      const result = await work();
+      return isMountedRef.current ? result : undefined;
+    } catch (error) {
+      if (isCancelledRequest(error)) return undefined;
+      logRequestFailure(kind, error);
+      if (!isMountedRef.current) return undefined;
+      if (failureShown === 'state') setFailure(failureText(error));
+      else toast(failureText(error));
+      return undefined;
+    } finally {
+      running.delete(kind);
+      if (isMountedRef.current) setBusyCount((n) => n - 1);
+    }
+  }, []);
+
+  return { isBusy: busyCount > 0, failure, run };
+}
+
+export type RequestState<A extends unknown[], R> = {
+  isBusy: boolean;
+  failure: string;
+  // Runs the request, as `Requests.run` does for its one kind.
+  run: (...args: A) => Promise<R | undefined>;
+  // Runs the last request again with the same arguments.
+  retry: () => Promise<R | undefined>;
+};
+
+// One request of a screen, named by its operation, with a retry of its last arguments.
+export function useRequestState<A extends unknown[], R>(
+  operation: string,
+  request: (...args: A) => Promise<R>,
+  options: RequestOptions = {},
+): RequestState<A, R> {
+  const requests = useRequests(options);
+  const { run: runKind } = requests;
+  const lastArgsRef = useRef<A | null>(null);
+  const requestRef = useRef(request);
+  requestRef.current = request;
+
   const run = useCallback(
-    async (...args: A): Promise<R | undefined> => {
-      if (isBusyRef.current) return undefined;
-      isBusyRef.current = true;
-      lastArgsRef.current = args;
-      setIsBusy(true);
-      setFailure('');
-      try {
-        const result = await requestRef.current(...args);
-        return isMountedRef.current ? result : undefined;
-      } catch (error) {
-        if (!isCancelledRequest(error)) {
-          logRequestFailure(operation, error);
-          if (isMountedRef.current) setFailure(failureText(error));
-        }
-        return undefined;
-      } finally {
-        isBusyRef.current = false;
-        if (isMountedRef.current) setIsBusy(false);
-      }
+    (...args: A): Promise<R | undefined> => {
+      return runKind(operation, () => {
+        lastArgsRef.current = args;
+        return requestRef.current(...args);
+      });
     },
-    [operation],
+    [operation, runKind],
   );
 
   const retry = useCallback(
@@ -64,5 +106,5 @@ export function useRequestState<A extends unknown[], R>(
     [run],
   );
 
-  return { isBusy, failure, run, retry };
+  return { isBusy: requests.isBusy, failure: requests.failure, run, retry };
 }

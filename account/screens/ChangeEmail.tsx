@@ -3,9 +3,10 @@ import { Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-n
 import { formatCountdown, lowerCountdown, RESEND_COUNTDOWN_MS } from '../../auth/rules/codeEntry';
 import { buildHeaders } from '../../core/api';
 import { fetchChangeUserEmail, type EmailChangeRequest } from '../../core/api/accountProfile';
-import { failureText, logRequestFailure, refusalText } from '../../core/failures';
+import { refusalText } from '../../core/failures';
 import { showToast } from '../../core/helpers/toast';
 import { useAppSelector } from '../../core/store';
+import { useRequests } from '../../core/useRequestState';
 import { Localization } from '../../i18n';
 import type { ScreenProps } from '../../navigation/types';
 import { AnimatedButton } from '../../ui/AnimatedButton';
@@ -37,24 +38,7 @@ export default function ChangeEmail({ navigation }: ScreenProps<'ChangeEmail'>) 
   const [timerCount, setTimerCount] = useState(RESEND_COUNTDOWN_MS);
   const [isResendShown, setIsResendShown] = useState(false);
   const [isReloadFailed, setIsReloadFailed] = useState(false);
-  const [isLoading, setIsLoading] = useState(false);
-
-  // Resolves to the reply, or undefined after a lost one (which the toast then tells).
-  const request = async (
-    operation: string,
-    run: () => Promise<{ status: boolean; message: string }>,
-  ) => {
-    setIsLoading(true);
-    try {
-      return await run();
-    } catch (error) {
-      logRequestFailure(operation, error);
-      showToast(failureText(error));
-      return undefined;
-    } finally {
-      setIsLoading(false);
-    }
-  };
+  const { isBusy, run: request } = useRequests();
 
   const post = (body: EmailChangeRequest) =>
     request(`e-mail ${body.action}`, () =>
@@ -196,7 +180,7 @@ export default function ChangeEmail({ navigation }: ScreenProps<'ChangeEmail'>) 
           )}
         </>
       )}
-      <ProgressOverlay showProgressDialog={isLoading} />
+      <ProgressOverlay showProgressDialog={isBusy} />
     </View>
   );
 }

@@ -5,6 +5,7 @@ import { buildHeaders } from '../../core/api';
 import { fetchcityList, fetchUpdateUserLocation } from '../../core/api/accountProfile';
 import { fetchcountryList } from '../../core/api/onboarding';
 import { useAppSelector } from '../../core/store';
+import { useRequests } from '../../core/useRequestState';
 import { Localization } from '../../i18n';
 import type { CityChoice, CountryChoice, ScreenProps } from '../../navigation/types';
 import { AnimatedButton } from '../../ui/AnimatedButton';
@@ -13,7 +14,6 @@ import { ProgressOverlay } from '../../ui/ProgressOverlay';
 import { COLORS } from '../../ui/theme';
 import { canSaveLocation, isCityListUsable, locationBody } from '../rules/location';
 import { cityShown } from '../rules/profile';
-import { useBusyRuns } from '../useBusyRuns';
 
 const textOf = (value: unknown) =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
@@ -29,15 +29,16 @@ export default function ChangeLocation({ navigation, route }: ScreenProps<'Chang
   const [cityCode, setCityCode] = useState<string | number>(() => textOf(user?.city));
   const [countryList, setCountryList] = useState<CountryChoice[]>([]);
   const [cityList, setCityList] = useState<CityChoice[]>([]);
-  const { isBusy, busy } = useBusyRuns();
+  const { isBusy, run: busy } = useRequests();
   const isCountrySet = useRef(textOf(user?.country_name) !== '').current;
   const cityRequest = useRef(0);
 
   const getcityList = useCallback(
     (code: string) => {
-      // Only the list of the country chosen last is kept.
+      // Only the list of the country chosen last is kept; each pick is a request of its own, so a
+      // new pick is never taken for a double tap of the last.
       const request = ++cityRequest.current;
-      return busy('city list', async () => {
+      return busy(`city list ${request}`, async () => {
         const list = await fetchcityList(buildHeaders('signedOut', { lang }), {
           country_code: code,
         });

@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { buildHeaders } from '../../core/api';
 import { fetchChangeUserPassword } from '../../core/api/accountProfile';
-import { failureText, logRequestFailure, refusalText } from '../../core/failures';
-import { showToast } from '../../core/helpers/toast';
+import { refusalText } from '../../core/failures';
 import { useAppSelector } from '../../core/store';
+import { useRequests } from '../../core/useRequestState';
 import { Localization } from '../../i18n';
 import type { ScreenProps } from '../../navigation/types';
 import { AnimatedButton } from '../../ui/AnimatedButton';
@@ -22,7 +22,7 @@ export default function ChangePassword({ navigation, route }: ScreenProps<'Chang
   const [passwordErr, setPasswordErr] = useState('');
   const [errMsg, setErrMsg] = useState('');
   const [isShown, setIsShown] = useState(false);
-  const [isLoading, setIsLoading] = useState(false);
+  const { isBusy, run } = useRequests();
 
   const onChange = async () => {
     Keyboard.dismiss();
@@ -30,21 +30,16 @@ export default function ChangePassword({ navigation, route }: ScreenProps<'Chang
     const check = checkNewPassword(password);
     setPassword(check.text);
     if (check.errorKey) return setPasswordErr(Localization.t(check.errorKey));
-    setIsLoading(true);
-    try {
-      const reply = await fetchChangeUserPassword(buildHeaders('standard', { token, lang }), {
+    const reply = await run('password change', () =>
+      fetchChangeUserPassword(buildHeaders('standard', { token, lang }), {
         password: check.text,
         fromAction: 'app',
-      });
-      setIsLoading(false);
-      if (reply.status !== true) return setErrMsg(refusalText(reply.message));
-      route.params.getUserDetails();
-      navigation.goBack();
-    } catch (error) {
-      setIsLoading(false);
-      logRequestFailure('password change', error);
-      showToast(failureText(error));
-    }
+      }),
+    );
+    if (!reply) return;
+    if (reply.status !== true) return setErrMsg(refusalText(reply.message));
+    route.params.getUserDetails();
+    navigation.goBack();
   };
 
   return (
@@ -96,7 +91,7 @@ export default function ChangePassword({ navigation, route }: ScreenProps<'Chang
         containerStyle={styles.button}
         onPress={() => void onChange()}
       />
-      <ProgressOverlay showProgressDialog={isLoading} />
+      <ProgressOverlay showProgressDialog={isBusy} />
     </View>
   );
 }

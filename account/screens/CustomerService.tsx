@@ -9,6 +9,7 @@ import {
 import { refusalText } from '../../core/failures';
 import { showToast } from '../../core/helpers/toast';
 import { useAppSelector } from '../../core/store';
+import { useRequests } from '../../core/useRequestState';
 import { Localization } from '../../i18n';
 import type { ScreenProps } from '../../navigation/types';
 import { AnimatedButton } from '../../ui/AnimatedButton';
@@ -25,7 +26,6 @@ import {
   type InquiryErrors,
 } from '../rules/helpCentre';
 import { InquiryForm, type InquiryDraft } from './InquiryForm';
-import { useBusyRuns } from '../useBusyRuns';
 
 const EMPTY_DRAFT: InquiryDraft = { title: '', content: '', type: '' };
 const NO_ERRORS: InquiryErrors = { title: '', content: '' };
@@ -41,7 +41,7 @@ export default function CustomerService({ navigation }: ScreenProps<'CustomerSer
   const [draft, setDraft] = useState<InquiryDraft>(EMPTY_DRAFT);
   const [errors, setErrors] = useState<InquiryErrors>(NO_ERRORS);
   const [isFormShown, setIsFormShown] = useState(false);
-  const { isBusy, busy } = useBusyRuns();
+  const { isBusy, run: busy } = useRequests();
 
   const loadQuestions = () =>
     busy('question list', async () => {

@@ -2,9 +2,8 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { buildHeaders } from '../../core/api';
 import { fetchCustomerAnswer, fetchPolicyClauses } from '../../core/api/account';
-import { failureText, logRequestFailure } from '../../core/failures';
-import { showToast } from '../../core/helpers/toast';
 import { useAppSelector } from '../../core/store';
+import { useRequests } from '../../core/useRequestState';
 import { Localization } from '../../i18n';
 import type { ScreenProps } from '../../navigation/types';
 import { CustomHeader } from '../../ui/CustomHeader';
@@ -20,26 +19,21 @@ export default function Policies({ navigation, route }: ScreenProps<'Policies'>)
   const [title, setTitle] = useState(questionMode ? '' : policyName);
   const [answer, setAnswer] = useState('');
   const [lines, setLines] = useState<string[]>([]);
-  const [isBusy, setIsBusy] = useState(false);
+  const { isBusy, run } = useRequests();
 
   useEffect(() => {
     const headers = buildHeaders('standard', { token, lang });
-    setIsBusy(true);
-    const load = questionMode
-      ? fetchCustomerAnswer(headers, { question: policyKeyName }).then((reply) => {
-          if (reply.status !== true) return;
-          setTitle(reply.data.questions);
-          setAnswer(reply.data.answer);
-        })
-      : fetchPolicyClauses(headers, { policy: policyKeyName }).then((reply) => {
-          if (reply.status === true) setLines(policyLines(reply.data.policy));
-        });
-    load
-      .catch((error: unknown) => {
-        logRequestFailure('help entry', error);
-        showToast(failureText(error));
-      })
-      .finally(() => setIsBusy(false));
+    void run('help entry', async () => {
+      if (questionMode) {
+        const reply = await fetchCustomerAnswer(headers, { question: policyKeyName });
+        if (reply.status !== true) return;
+        setTitle(reply.data.questions);
+        setAnswer(reply.data.answer);
+      } else {
+        const reply = await fetchPolicyClauses(headers, { policy: policyKeyName });
+        if (reply.status === true) setLines(policyLines(reply.data.policy));
+      }
+    });
     // One request per opening of the entry.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

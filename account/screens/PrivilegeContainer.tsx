@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { buildHeaders } from '../../core/api';
 import { fetchaddSubUsermember, fetchChangePrivilegeSubUser } from '../../core/api/accountSubUsers';
@@ -66,10 +66,6 @@ export default function PrivilegeContainer({
       return fetchaddSubUsermember(buildHeaders('form', { token, lang }), form);
     },
   );
-
-  useEffect(() => {
-    if (save.failure) showToast(save.failure);
-  }, [save.failure]);
 
   const onSave = async () => {
     const reply = await save.run();

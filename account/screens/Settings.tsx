@@ -9,6 +9,7 @@ import { isUpdateLink } from '../../core/linkSafety';
 import { deviceInfo } from '../../core/platform/device';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { setCustomAlert } from '../../core/store/actions';
+import { useRequests } from '../../core/useRequestState';
 import { Localization } from '../../i18n';
 import type { ScreenProps } from '../../navigation/types';
 import { AnimatedButton } from '../../ui/AnimatedButton';
@@ -16,7 +17,6 @@ import { CustomHeader } from '../../ui/CustomHeader';
 import { ProgressOverlay } from '../../ui/ProgressOverlay';
 import { COLORS } from '../../ui/theme';
 import { isNewerBuild, settingsBody, switchesFrom, type SwitchState } from '../rules/settings';
-import { useBusyRuns } from '../useBusyRuns';
 
 type Update = { version: string; versionCode: number; link: string };
 
@@ -34,7 +34,7 @@ export default function Settings({ navigation }: ScreenProps<'Settings'>) {
   const shown = useRef(switches);
   shown.current = switches;
   const [update, setUpdate] = useState<Update>({ version: '', versionCode: 0, link: '' });
-  const { isBusy, busy } = useBusyRuns();
+  const { isBusy, run: busy } = useRequests();
   const readSettings = () =>
     busy('settings', async () => {
       const reply = await fetchUserGetSetting(headers);
@@ -43,7 +43,7 @@ export default function Settings({ navigation }: ScreenProps<'Settings'>) {
     });
 
   const checkUpdate = () =>
-    busy('settings', async () => {
+    busy('update check', async () => {
       const reply = await fetchCheckUpdate();
       if (reply.status !== true) return showToast(refusalText(reply.message));
       const next = {
@@ -70,13 +70,14 @@ export default function Settings({ navigation }: ScreenProps<'Settings'>) {
       );
     });
 
-  // The switch moves at once; a refused or lost change puts it back where it was.
+  // The switch moves at once; a refused or lost change puts it back where it was. A change tapped
+  // while another is on its way is skipped and leaves the switch as it is.
   const toggle = (field: keyof SwitchState) => (isOn: boolean) => {
     const before = shown.current;
     const next = { ...before, [field]: isOn };
-    setSwitches(next);
     const putBack = () => setSwitches((now) => ({ ...now, [field]: before[field] }));
-    void busy('settings', async () => {
+    void busy('settings change', async () => {
+      setSwitches(next);
       try {
         const reply = await fetchUserSetSetting(headers, settingsBody(next));
         showToast(reply.message);

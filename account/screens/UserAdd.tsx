@@ -50,10 +50,6 @@ export default function UserAdd({ navigation, route }: ScreenProps<'UserAdd'>) {
   );
 
   useEffect(() => {
-    if (change.failure) showToast(change.failure);
-  }, [change.failure]);
-
-  useEffect(() => {
     if (!isSettling) return undefined;
     const timer = setTimeout(() => setIsSettling(false), SETTLE_MS);
     return () => clearTimeout(timer);

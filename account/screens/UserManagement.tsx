@@ -15,6 +15,7 @@ import { SessionStorage } from '../../core/session';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { SetUserData, setCustomAlert } from '../../core/store/actions';
 import { Strings } from '../../core/strings';
+import { useRequests } from '../../core/useRequestState';
 import { Localization } from '../../i18n';
 import type { ScreenProps } from '../../navigation/types';
 import { AnimatedButton } from '../../ui/AnimatedButton';
@@ -22,7 +23,6 @@ import { ContentThumbnail } from '../../ui/ContentThumbnail';
 import { CustomHeader } from '../../ui/CustomHeader';
 import { ProgressOverlay } from '../../ui/ProgressOverlay';
 import { COLORS, ExportIcons } from '../../ui/theme';
-import { useBusyRuns } from '../useBusyRuns';
 
 type Tile = { kind: 'member'; member: SubUserMember } | { kind: 'add' };
 
@@ -34,7 +34,7 @@ export default function UserManagement({ navigation }: ScreenProps<'UserManageme
   const [tiles, setTiles] = useState<Tile[]>([]);
   const [selected, setSelected] = useState<number | null>(null);
   const [member, setMember] = useState<SubUserMember | null>(null);
-  const { isBusy, busy } = useBusyRuns();
+  const { isBusy, run: busy } = useRequests();
 
   const load = () =>
     busy('member list', async () => {

@@ -4,6 +4,7 @@ import { UserResetPassword } from '../../core/api';
 import { buildHeaders } from '../../core/api/headers';
 import { OTPInputCount } from '../../core/config';
 import { useAppSelector } from '../../core/store';
+import { useRequests } from '../../core/useRequestState';
 import { Localization } from '../../i18n';
 import type { ScreenProps } from '../../navigation/types';
 import { AnimatedButton } from '../../ui/AnimatedButton';
@@ -19,8 +20,7 @@ import {
   type ResetAction,
 } from '../rules/resetPassword';
 import CodeInput from '../../ui/CodeInput';
-import { showToast } from '../../core/helpers/toast';
-import { failureText, refusalText } from '../../core/failures';
+import { refusalText } from '../../core/failures';
 import ResendCountdown from './ResendCountdown';
 import ResetEmailStep from './ResetEmailStep';
 import ResetPasswordStep from './ResetPasswordStep';
@@ -38,36 +38,32 @@ export default function FindPassword({ navigation }: ScreenProps<'FindPassword'>
   const [timerCount, setTimerCount] = useState(RESEND_COUNTDOWN_MS);
   const [isResendShown, setIsResendShown] = useState(false);
   const [errMsg, setErrMsg] = useState('');
-  const [isLoading, setIsLoading] = useState(false);
+  const { isBusy, run } = useRequests();
 
   const resetPassword = async (
     action: ResetAction,
     values: { email: string; password: string },
   ) => {
-    setIsLoading(true);
-    try {
-      const reply = await UserResetPassword(
+    const reply = await run(`password reset ${action}`, () =>
+      UserResetPassword(
         buildHeaders('signedOut', { lang }),
         resetBody(action, { email: values.email, otp: otpText, password: values.password }),
-      );
-      setIsLoading(false);
-      if (!reply.status) {
-        setErrMsg(refusalText(reply.message));
-        return;
-      }
-      setErrMsg('');
-      if (action === RESET_ACTIONS.sendCode) {
-        setStep('code');
-        setIsResendShown(false);
-        setTimerCount(RESEND_COUNTDOWN_MS);
-      } else if (action === RESET_ACTIONS.checkCode) {
-        setStep('password');
-      } else {
-        navigation.goBack();
-      }
-    } catch (error) {
-      setIsLoading(false);
-      showToast(failureText(error));
+      ),
+    );
+    if (!reply) return;
+    if (!reply.status) {
+      setErrMsg(refusalText(reply.message));
+      return;
+    }
+    setErrMsg('');
+    if (action === RESET_ACTIONS.sendCode) {
+      setStep('code');
+      setIsResendShown(false);
+      setTimerCount(RESEND_COUNTDOWN_MS);
+    } else if (action === RESET_ACTIONS.checkCode) {
+      setStep('password');
+    } else {
+      navigation.goBack();
     }
   };
 
@@ -169,7 +165,7 @@ export default function FindPassword({ navigation }: ScreenProps<'FindPassword'>
           containerStyle={styles.button}
         />
       )}
-      <ProgressOverlay showProgressDialog={isLoading} />
+      <ProgressOverlay showProgressDialog={isBusy} />
     </View>
   );
 }

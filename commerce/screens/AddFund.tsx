@@ -2,10 +2,10 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { fetchAddQuil, fetchCurrencyRate } from '../../core/api/commerce';
-import { failureText, logRequestFailure } from '../../core/failures';
 import { convertIntToFloat } from '../../core/helpers/format';
 import { useAppDispatch } from '../../core/store';
 import { setShowSnackbar } from '../../core/store/actions';
+import { useRequests } from '../../core/useRequestState';
 import { Localization } from '../../i18n';
 import type { ScreenProps } from '../../navigation/types';
 import { AnimatedButton } from '../../ui/AnimatedButton';
@@ -33,34 +33,28 @@ export default function AddFund({ navigation, route }: ScreenProps<'AddFund'>) {
   const [options, setOptions] = useState<PaymentOption[]>([]);
   const [result, setResult] = useState('');
   const [isCalculated, setIsCalculated] = useState(false);
-  const [isBusy, setIsBusy] = useState(false);
   // The service's reason this account may not top up (a sub-user's wallet is its main account's).
   const [refusal, setRefusal] = useState('');
   const toast = (message: string) => dispatch(setShowSnackbar({ message }));
+  const { isBusy, run } = useRequests({ toast });
 
   useEffect(() => {
-    setIsBusy(true);
-    fetchCurrencyRate(headers)
-      .then((reply) => {
-        if (!reply.status) {
-          setRefusal(reply.message || t('Something_went_wrong'));
-          return;
-        }
-        const loaded = paymentOptionsOf(reply.paymentOptions);
-        const loadedRates = { KRW: reply.KRW, Dollar: reply.DOLLER };
-        setOptions(loaded);
-        setRates(loadedRates);
-        const prefill = shortfallPrefill(route.params?.insufficientQuils, loaded, loadedRates);
-        if (prefill) {
-          setCurrency(prefill.currency);
-          setAmount(prefill.amount);
-        }
-      })
-      .catch((error: unknown) => {
-        logRequestFailure('currency rate', error);
-        toast(failureText(error));
-      })
-      .finally(() => setIsBusy(false));
+    void run('currency rate', async () => {
+      const reply = await fetchCurrencyRate(headers);
+      if (!reply.status) {
+        setRefusal(reply.message || t('Something_went_wrong'));
+        return;
+      }
+      const loaded = paymentOptionsOf(reply.paymentOptions);
+      const loadedRates = { KRW: reply.KRW, Dollar: reply.DOLLER };
+      setOptions(loaded);
+      setRates(loadedRates);
+      const prefill = shortfallPrefill(route.params?.insufficientQuils, loaded, loadedRates);
+      if (prefill) {
+        setCurrency(prefill.currency);
+        setAmount(prefill.amount);
+      }
+    });
     // Once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -87,8 +81,7 @@ export default function AddFund({ navigation, route }: ScreenProps<'AddFund'>) {
   const calculate = async () => {
     if (!isPayable || currency === '') return;
     Keyboard.dismiss();
-    setIsBusy(true);
-    try {
+    await run('quil calculation', async () => {
       const reply = await fetchAddQuil(headers, {
         type: 'calculation',
         currency: currency.toUpperCase(),
@@ -98,12 +91,7 @@ export default function AddFund({ navigation, route }: ScreenProps<'AddFund'>) {
         `${convertIntToFloat(reply.total as number | string)} = ${String(amount)} ${reply.currency}`,
       );
       setIsCalculated(true);
-    } catch (error) {
-      logRequestFailure('quil calculation', error);
-      toast(failureText(error));
-    } finally {
-      setIsBusy(false);
-    }
+    });
   };
 
   const next = () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import {
   fetchcontentGrandTotal,
@@ -7,9 +7,10 @@ import {
   fetchGetCart,
   fetchOrderPayment,
 } from '../../core/api/commerce';
-import { failureText, logRequestFailure, refusalText } from '../../core/failures';
+import { refusalText } from '../../core/failures';
 import { useAppDispatch } from '../../core/store';
 import { setShowSnackbar } from '../../core/store/actions';
+import { useRequests } from '../../core/useRequestState';
 import { Localization } from '../../i18n';
 import type { ScreenProps } from '../../navigation/types';
 import { AnimatedButton } from '../../ui/AnimatedButton';
@@ -39,27 +40,11 @@ export default function ShoppingBasket({ navigation }: ScreenProps<'ShoppingBask
   const session = useCommerceSession();
   const [rows, setRows] = useState<CartRow[]>([]);
   const [coinPrice, setCoinPrice] = useState(0);
-  const [isBusy, setIsBusy] = useState(false);
   // Why the service keeps the cart from this user (a sub-user may not shop); shown in its place.
   const [refusal, setRefusal] = useState('');
-  const isBusyRef = useRef(false);
   const toast = (message: string) => dispatch(setShowSnackbar({ message }));
-
-  // One request at a time: the overlay covers the screen, and this guard covers a double tap.
-  async function busy(operation: string, work: () => Promise<void>) {
-    if (isBusyRef.current) return;
-    isBusyRef.current = true;
-    setIsBusy(true);
-    try {
-      await work();
-    } catch (error) {
-      logRequestFailure(operation, error);
-      toast(failureText(error));
-    } finally {
-      isBusyRef.current = false;
-      setIsBusy(false);
-    }
-  }
+  // One request at a time: every one changes the same rows, and the overlay covers the screen.
+  const { isBusy, run: busy } = useRequests({ toast, shouldRunOneAtATime: true });
 
   useEffect(() => {
     void busy('cart', async () => {

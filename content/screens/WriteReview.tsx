@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import StarRating from 'react-native-star-rating-widget';
 import {
@@ -8,12 +8,12 @@ import {
   fetchSingleReviewDetail,
 } from '../../core/api/content';
 import { buildHeaders } from '../../core/api/headers';
-import { failureText, logRequestFailure } from '../../core/failures';
 import { randomString } from '../../core/helpers/format';
 import { getphotoLibraryLaucher } from '../../core/helpers/permissions';
 import { getAppName, Wp } from '../../core/helpers/platform';
 import { showToast } from '../../core/helpers/toast';
 import { useAppSelector } from '../../core/store';
+import { useRequests } from '../../core/useRequestState';
 import { Localization } from '../../i18n';
 import type { ScreenProps } from '../../navigation/types';
 import { AnimatedButton } from '../../ui/AnimatedButton';
@@ -44,33 +44,22 @@ export default function WriteReview({ navigation, route }: ScreenProps<'WriteRev
   const [rating, setRating] = useState(0);
   const [comment, setComment] = useState('');
   const [photos, setPhotos] = useState<ReviewPhoto[]>([]);
-  const [isBusy, setIsBusy] = useState(false);
-  const isMounted = useRef(true);
+  const { isBusy, run } = useRequests();
+
+  const fill = async () => {
+    const reply = await run('getSingleReviewDetail', () =>
+      fetchSingleReviewDetail(buildHeaders('accept', { lang, token }), { reviewId: id }),
+    );
+    if (!reply) return;
+    if (reply.message) showToast(reply.message);
+    if (reply.status !== true) return;
+    setRating(reply.data.rating);
+    setComment(reply.data.comments);
+    setPhotos(photosFromImages(reply.data.images));
+  };
 
   useEffect(() => {
-    isMounted.current = true;
-    if (isEdit) {
-      setIsBusy(true);
-      fetchSingleReviewDetail(buildHeaders('accept', { lang, token }), { reviewId: id })
-        .then((reply) => {
-          if (!isMounted.current) return;
-          if (reply.message) showToast(reply.message);
-          if (reply.status !== true) return;
-          setRating(reply.data.rating);
-          setComment(reply.data.comments);
-          setPhotos(photosFromImages(reply.data.images));
-        })
-        .catch((error: unknown) => {
-          logRequestFailure('getSingleReviewDetail', error);
-          if (isMounted.current) showToast(failureText(error));
-        })
-        .finally(() => {
-          if (isMounted.current) setIsBusy(false);
-        });
-    }
-    return () => {
-      isMounted.current = false;
-    };
+    if (isEdit) void fill();
     // The form fills once, from the review it opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -92,8 +81,7 @@ export default function WriteReview({ navigation, route }: ScreenProps<'WriteRev
       showToast(Localization.t('Rating_required'));
       return;
     }
-    setIsBusy(true);
-    try {
+    const reply = await run(isEdit ? 'getFetchEditReviewDetail' : 'getAddOrderReview', async () => {
       const parts = reviewFormParts(
         { id, isEdit, rating, comment, contentType, photos },
         () => photoFileName(getAppName(), randomString(4)),
@@ -101,19 +89,11 @@ export default function WriteReview({ navigation, route }: ScreenProps<'WriteRev
       );
       const form = await reviewFormData(parts);
       const headers = buildHeaders('form', { lang, token });
-      const reply = isEdit
-        ? await fetchEditReviewDetail(headers, form)
-        : await fetchAddOrderReview(headers, form);
-      if (!isMounted.current) return;
-      setIsBusy(false);
-      if (reply.message) showToast(reply.message);
-      if (reply.status === true) navigation.goBack();
-    } catch (error) {
-      logRequestFailure(isEdit ? 'getFetchEditReviewDetail' : 'getAddOrderReview', error);
-      if (!isMounted.current) return;
-      setIsBusy(false);
-      showToast(failureText(error));
-    }
+      return isEdit ? fetchEditReviewDetail(headers, form) : fetchAddOrderReview(headers, form);
+    });
+    if (!reply) return;
+    if (reply.message) showToast(reply.message);
+    if (reply.status === true) navigation.goBack();
   };
 
   const shown = visiblePhotos(photos);

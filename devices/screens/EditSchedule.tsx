@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { fetchEditSchedule } from '../../core/api/devices';
-import { failureText, logRequestFailure } from '../../core/failures';
 import { showToast } from '../../core/helpers/toast';
+import { useRequests } from '../../core/useRequestState';
 import { Localization } from '../../i18n';
 import type { ScreenProps } from '../../navigation/types';
 import { AnimatedButton } from '../../ui/AnimatedButton';
@@ -38,7 +38,7 @@ export default function EditSchedule({ navigation, route }: ScreenProps<'EditSch
   const [repeat, setRepeat] = useState<RepeatChoice>(repeatChoiceOf(item));
   const [isShuffle, setIsShuffle] = useState(item.shuffle === 'yes');
   const [isDateError, setIsDateError] = useState(false);
-  const [isBusy, setIsBusy] = useState(false);
+  const { isBusy, run } = useRequests();
 
   const openPicker = () =>
     navigation.push('CustomDateRangePicker', {
@@ -76,24 +76,19 @@ export default function EditSchedule({ navigation, route }: ScreenProps<'EditSch
       }
       return;
     }
-    setIsBusy(true);
-    try {
-      const reply = await fetchEditSchedule(headers(), {
+    const reply = await run('edit-schedule', () =>
+      fetchEditSchedule(headers(), {
         scheduleId: String(item.id),
         playlist_start_date: dottedDay(startDay ?? ''),
         playlist_end_date: endDayText(end),
         playlist_start_time: startTime.value,
         playlist_end_time: endTime.value,
         play_setting: editPlaySetting(repeat, isShuffle),
-      });
-      setIsBusy(false);
-      if (reply.status === true) navigation.goBack();
-      else showToast(reply.message || undefined);
-    } catch (error) {
-      setIsBusy(false);
-      logRequestFailure('edit-schedule', error);
-      showToast(failureText(error));
-    }
+      }),
+    );
+    if (!reply) return;
+    if (reply.status === true) navigation.goBack();
+    else showToast(reply.message || undefined);
   };
 
   return (

@@ -2,10 +2,10 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import type { DeviceRecord } from '../../core/api/devices';
 import { fetchLinkPlaylist } from '../../core/api/devices';
-import { failureText, logRequestFailure } from '../../core/failures';
 import { showToast } from '../../core/helpers/toast';
 import { setCustomAlert } from '../../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../../core/store';
+import { useRequests } from '../../core/useRequestState';
 import { Localization } from '../../i18n';
 import type { ScreenProps } from '../../navigation/types';
 import { AnimatedButton } from '../../ui/AnimatedButton';
@@ -49,7 +49,7 @@ export default function PlaybackScheduleSettings({
   const [endTime, setEndTime] = useState<TimeField>({ value: '', isError: false });
   const [repeat, setRepeat] = useState<RepeatChoice>('does_not_repeat');
   const [isDateError, setIsDateError] = useState(false);
-  const [isBusy, setIsBusy] = useState(false);
+  const { isBusy, run } = useRequests();
 
   // Opened for one device from an item screen: that device must allow the item before anything.
   useEffect(() => {
@@ -81,9 +81,8 @@ export default function PlaybackScheduleSettings({
     });
 
   const send = async () => {
-    setIsBusy(true);
-    try {
-      const reply = await fetchLinkPlaylist(
+    const reply = await run('link-playlist', () =>
+      fetchLinkPlaylist(
         headers(),
         settingsLinkRequest({
           deviceIds: idsOf(params.deviceId),
@@ -104,15 +103,11 @@ export default function PlaybackScheduleSettings({
           },
           now: new Date(),
         }),
-      );
-      setIsBusy(false);
-      if (reply.status === true) navigation.goBack();
-      if (reply.message) showToast(reply.message);
-    } catch (error) {
-      setIsBusy(false);
-      logRequestFailure('link-playlist', error);
-      showToast(failureText(error));
-    }
+      ),
+    );
+    if (!reply) return;
+    if (reply.status === true) navigation.goBack();
+    if (reply.message) showToast(reply.message);
   };
 
   const play = () => {

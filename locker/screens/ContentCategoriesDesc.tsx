@@ -3,9 +3,10 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { FlashList } from '@shopify/flash-list';
 import { buildHeaders } from '../../core/api/headers';
 import { fetchDeleteMyContentStorage, type OwnedContentItem } from '../../core/api/locker';
-import { failureText, logRequestFailure, refusalText } from '../../core/failures';
+import { refusalText } from '../../core/failures';
 import { showToast } from '../../core/helpers/toast';
 import { useAppDispatch, useAppSelector } from '../../core/store';
+import { useRequests } from '../../core/useRequestState';
 import { Localization } from '../../i18n';
 import type { ScreenProps } from '../../navigation/types';
 import { AnimatedButton } from '../../ui/AnimatedButton';
@@ -36,7 +37,7 @@ export default function ContentCategoriesDesc({
   const [title] = useState(route.params.title ?? '');
   const [isDeleteMode, setIsDeleteMode] = useState(false);
   const [selectedKeys, setSelectedKeys] = useState<ReadonlySet<string>>(new Set());
-  const [isBusy, setIsBusy] = useState(false);
+  const { isBusy, run } = useRequests();
 
   if (items.length === 0) {
     return (
@@ -69,10 +70,10 @@ export default function ContentCategoriesDesc({
     });
   };
 
-  const runDelete = async () => {
+  // A failed delete keeps the selection, so a retry needs no picking again.
+  const runDelete = () => {
     const selection = items.map((item) => ({ ...item, selected: selectedKeys.has(itemKey(item)) }));
-    setIsBusy(true);
-    try {
+    return run('delete-playlist-my-content', async () => {
       const reply = await fetchDeleteMyContentStorage(
         buildHeaders('standard', { token, lang }),
         collectionDeleteBody(selection, title),
@@ -86,13 +87,7 @@ export default function ContentCategoriesDesc({
       } else {
         showToast(refusalText(reply.message));
       }
-    } catch (error) {
-      logRequestFailure('delete-playlist-my-content', error);
-      // The selection stays, so a retry needs no picking again.
-      showToast(failureText(error));
-    } finally {
-      setIsBusy(false);
-    }
+    });
   };
 
   return (

@@ -3,8 +3,9 @@ import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { fetchSelectedContentPlaylist } from '../../core/api/playlists';
-import { failureText, logRequestFailure, refusalText } from '../../core/failures';
+import { refusalText } from '../../core/failures';
 import { showToast } from '../../core/helpers/toast';
+import { useRequests } from '../../core/useRequestState';
 import { ContentsTopTabsNavigator } from '../../navigation/tabs/ContentsTopTabsNavigator';
 import type { ScreenProps } from '../../navigation/types';
 import { CustomHeader } from '../../ui/CustomHeader';
@@ -22,7 +23,7 @@ export default function AddContent({ navigation, route }: ScreenProps<'AddConten
   const picksRef = useRef<PickId[]>([...params.playlistContentsIds]);
   const [currentTab, setCurrentTab] = useState('');
   const [isBannerBusy, setIsBannerBusy] = useState(true);
-  const [isBusy, setIsBusy] = useState(false);
+  const { isBusy, run } = useRequests();
   const banner = useRenewBanner(session.planHeaders, () => setIsBannerBusy(false));
 
   const addContentInPlaylist = useCallback((...args: unknown[]) => {
@@ -32,29 +33,25 @@ export default function AddContent({ navigation, route }: ScreenProps<'AddConten
     picksRef.current = isPicked ? [...without, id] : without;
   }, []);
 
-  const setSelectedContent = useCallback(async () => {
-    setIsBusy(true);
-    try {
-      const reply = await fetchSelectedContentPlaylist(session.headers, {
-        content: picksRef.current.join(','),
-      });
-      if (reply.status !== true) {
-        // The picker stays open with its picks; the refusal says why.
-        showToast(refusalText(reply.message));
-        return;
-      }
-      const seconds = pickedPlayTime(params.setPlaytime);
-      const items = reply.data.map((item) => ({ ...item, video_time: seconds }));
-      const subscribe = typeof reply.subscribe_status === 'string' ? reply.subscribe_status : '';
-      params.addContentsInList(items, subscribe);
-      navigation.goBack();
-    } catch (error) {
-      logRequestFailure('get-selected-content-playlist', error);
-      showToast(failureText(error));
-    } finally {
-      setIsBusy(false);
-    }
-  }, [navigation, params, session.headers]);
+  const setSelectedContent = useCallback(
+    () =>
+      run('get-selected-content-playlist', async () => {
+        const reply = await fetchSelectedContentPlaylist(session.headers, {
+          content: picksRef.current.join(','),
+        });
+        if (reply.status !== true) {
+          // The picker stays open with its picks; the refusal says why.
+          showToast(refusalText(reply.message));
+          return;
+        }
+        const seconds = pickedPlayTime(params.setPlaytime);
+        const items = reply.data.map((item) => ({ ...item, video_time: seconds }));
+        const subscribe = typeof reply.subscribe_status === 'string' ? reply.subscribe_status : '';
+        params.addContentsInList(items, subscribe);
+        navigation.goBack();
+      }),
+    [navigation, params, run, session.headers],
+  );
 
   return (
     <View style={styles.screen}>

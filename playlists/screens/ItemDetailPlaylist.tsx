@@ -9,10 +9,11 @@ import {
   type PlaylistHeader,
   type PlaylistItem,
 } from '../../core/api/playlists';
-import { failureText, logRequestFailure, refusalText } from '../../core/failures';
+import { refusalText } from '../../core/failures';
 import { Hp, Wp } from '../../core/helpers/platform';
 import { showToast } from '../../core/helpers/toast';
 import { useAppDispatch } from '../../core/store';
+import { useRequests } from '../../core/useRequestState';
 import type { ScreenProps } from '../../navigation/types';
 import { AnimatedButton } from '../../ui/AnimatedButton';
 import { ContentThumbnail } from '../../ui/ContentThumbnail';
@@ -34,20 +35,7 @@ export default function ItemDetailPlaylist({
   const playlistId = route.params.item.id;
   const [header, setHeader] = useState<PlaylistHeader | null>(null);
   const [items, setItems] = useState<PlaylistItem[]>([]);
-  const [isBusy, setIsBusy] = useState(false);
-
-  // Every request here reports a lost connection instead of failing silently.
-  const run = async (operation: string, request: () => Promise<void>) => {
-    setIsBusy(true);
-    try {
-      await request();
-    } catch (error) {
-      logRequestFailure(operation, error);
-      showToast(failureText(error));
-    } finally {
-      setIsBusy(false);
-    }
-  };
+  const { isBusy, run } = useRequests();
 
   useEffect(() => {
     void run('get-playlist-detail', async () => {
