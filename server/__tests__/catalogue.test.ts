@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import type { Db } from '../src/db';
-import { openDb } from '../src/db';
+import type { Db } from '../src/db/connection';
+import { openDb } from '../src/db/connection';
 import { buildApp } from '../src/app';
-import { FIXTURES } from '../src/seed/catalogue';
+import { FIXTURES } from '../src/content/catalogueSeed';
 
 describe('content catalogue seed', () => {
   let db: Db;
