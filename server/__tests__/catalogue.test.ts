@@ -122,7 +122,7 @@ describe('content catalogue seed', () => {
     assert.match(list.body, /#EXTM3U/);
     const escape = await app.inject({
       method: 'GET',
-      url: '/vantrel/api/media/clips/..%2f..%2fsrc%2fdb.ts',
+      url: '/vantrel/api/media/clips/..%2f..%2fsrc%2fapp.ts',
     });
     assert.notEqual(escape.statusCode, 200);
   });

@@ -58,7 +58,7 @@ function parseJsonText(
  * Bodies come as the app sends them: JSON (possibly empty, since some operations post none under
  * a JSON content type) and url-encoded forms from the web pages. Multipart forms are left
  * unread here: only an operation that takes files reads one, after its token check, through
- * `readMultipart` (lib/multipart.ts), which streams the files to disk under a total cap.
+ * `readMultipart` (common/multipart.ts), which streams the files to disk under a total cap.
  */
 function registerBodyParsers(app: FastifyInstance): void {
   app.removeContentTypeParser(['application/json', 'text/plain']);
@@ -88,7 +88,7 @@ function registerBodyParsers(app: FastifyInstance): void {
 
 /**
  * Open to any origin: the API takes no cookies, only the bare token the caller holds. The dev
- * helpers are not: they carry no cross-origin header, and their own plugin (routes/dev.ts)
+ * helpers are not: they carry no cross-origin header, and their own plugin (dev/devRoutes.ts)
  * decides who they answer.
  */
 function registerCors(app: FastifyInstance): void {

@@ -1,7 +1,7 @@
 /**
  * The help centre in English and Korean.
  *
- * Tables (the account entry of MIGRATIONS in db.ts): help_questions(position, lang, question,
+ * Tables (the account entry of MIGRATIONS in db/migrations.ts): help_questions(position, lang, question,
  * answer); help_policies(key_name, lang, position, title, clauses as a JSON list of texts);
  * inquiry_types(key_name, lang, position, label); inquiries(id, user_id, type, title, detail,
  * created_at); users.mail_notification / users.firebase_notification ("yes" | "no").

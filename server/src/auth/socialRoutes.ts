@@ -68,7 +68,7 @@ function profileOf(provider: Provider, data: Body): Profile {
 
 /**
  * No provider can be asked from here, so the stand-in accepts only the signed tokens its own
- * provider stand-in issues (lib/stubTokens.ts), for the provider the body names and for the very
+ * provider stand-in issues (auth/stubTokens.ts), for the provider the body names and for the very
  * subject the profile claims. Real provider tokens are refused rather than trusted unchecked.
  */
 function isTokenFor(ctx: AppContext, provider: Provider, token: string, providerId: string) {

@@ -1,7 +1,7 @@
 /**
  * Demo wallets.
  *
- * Tables (the wallet entry of MIGRATIONS in db.ts):
+ * Tables (the wallet entry of MIGRATIONS in db/migrations.ts):
  * - users.wallet_cents: the balance in whole hundredths (the demo figures of seed.ts)
  * - wallet_ledger(id, user_id, type, content, coins_cents, use_coins_cents, batch_id, payout_id,
  *   created_at); purchases(id, user_id, order_id, kind, family, content_id, title, amount_cents,

@@ -12,6 +12,6 @@ export type AppContext = {
   publicUrl: string | null;
   /** Time for everything the service simulates; tests set it. */
   clock: Clock;
-  /** Signs the stand-in social providers' tokens (lib/stubTokens.ts). */
+  /** Signs the stand-in social providers' tokens (auth/stubTokens.ts). */
   stubTokenKey: Buffer;
 };

@@ -3,7 +3,7 @@
  * word before it is tolerated). A missing, unknown or revoked token is refused with HTTP 200 and
  * the usual envelope {status: false, message, data: null}: the app reads the envelope and never
  * the HTTP status, so a refusal has to look like any other reply to reach the user as a message.
- * Sessions unused for 60 days have ended (lib/sessions.ts).
+ * Sessions unused for 60 days have ended (common/sessions.ts).
  */
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { headerText } from './body';

@@ -1,5 +1,5 @@
 /**
- * Shared reading of the content catalogue (tables described in server/src/seed/catalogue.ts):
+ * Shared reading of the content catalogue (tables described in server/src/content/catalogueSeed.ts):
  * families, media addresses, language-version ids and prices, so every feature hands out the
  * same values for one item.
  */

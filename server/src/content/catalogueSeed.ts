@@ -1,7 +1,7 @@
 /**
  * The content catalogue and each member's state over it.
  *
- * Tables (the catalogue entry of MIGRATIONS in db.ts):
+ * Tables (the catalogue entry of MIGRATIONS in db/migrations.ts):
  * - artists(id, name, has_picture, intro_en, intro_kr, popularity, created_at)
  * - artworks(id, artist_id, content_type 'image'|'video', shape 'horizontal'|'vertical'|'square',
  *   category_code -> categories.code, sale_kind, price_cents, is_adult, video_seconds (0 for
@@ -17,12 +17,12 @@
  * - cart_lines(id, user_id, family, content_id, name, author, price_cents, created_at)
  * - locker_items(id = "storage", user_id, family, content_id, acquired 'bought'|'collected',
  *   is_hidden (1 = "content_show" no), order_id ('' when collected), created_at)
- * Curated playlists are the playlist tables' rows with is_curated 1 (seed/playlists.ts).
+ * Curated playlists are the playlist tables' rows with is_curated 1 (playlists/seed.ts).
  * sale_kind: 'paid', 'free' (price 0), 'subscription' (membership covers it), 'artist_store'
  * (collectable free though priced), 'limited_paid', 'limited_free' (price 0, collectable).
  * Likes are the token user's own; a sub-user's cart lines and locker rows are its main
  * account's. Media addresses, language-version ids (contentMappingId) and prices in Quils come
- * from server/src/lib/catalogue.ts; list and detail records from server/src/lib/contentRecords.ts.
+ * from server/src/content/catalogue.ts; list and detail records from server/src/content/contentRecords.ts.
  *
  * Fixtures: artist 1 has 25 artworks and 3 music items; artist 2 has 2 artworks and 15 music
  * items, among them artwork 26 and music 26. The demo member owns 40 items (30 artworks, 10

@@ -1,5 +1,5 @@
 /**
- * Reviews of catalogue content (tables in the reviews entry of MIGRATIONS in db.ts):
+ * Reviews of catalogue content (tables in the reviews entry of MIGRATIONS in db/migrations.ts):
  * - review_orders(id, user_id, family, content_id, order_id, paid_at): the bought order lines a
  *   member may review; every purchase of catalogue content adds one (a trigger on purchases).
  * - content_reviews(id, user_id, family, content_id, rating 1-5, comments, created_at,

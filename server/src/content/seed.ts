@@ -1,5 +1,5 @@
 /**
- * Demo reviews (tables described in server/src/lib/reviews.ts).
+ * Demo reviews (tables described in server/src/content/reviews.ts).
  *
  * The demo member has review lines of its own, apart from the wallet's purchase history and the
  * 40-item locker: 45 artworks (201-245) and 12 music items (201-212, music 205 bought twice), 30

@@ -42,7 +42,7 @@ function mailAndIdentityRoutes(dev: FastifyInstance, ctx: AppContext): void {
  * Every dev helper (the mail outbox, the social and App Store stand-ins, the clock and the
  * simulated displays) in one plugin, registered only while dev helpers are on. Its own hook
  * runs for the routes it matched, however their address was spelled, and refuses any caller
- * that is not this machine (see lib/devGuard.ts). A page of another origin may not even ask:
+ * that is not this machine (see dev/devGuard.ts). A page of another origin may not even ask:
  * preflights are answered here too, without a cross-origin header.
  */
 export function devHelpers(ctx: AppContext) {

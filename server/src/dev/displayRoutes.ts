@@ -1,6 +1,6 @@
 /**
  * The simulated displays' own screens and the dev controls that browser tests drive them with,
- * plus the device pictures. The dev part is one of the dev helpers (routes/dev.ts): it answers
+ * plus the device pictures. The dev part is one of the dev helpers (dev/devRoutes.ts): it answers
  * only on the machine itself, and only while dev helpers are on.
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';

@@ -1,7 +1,7 @@
 /**
  * Who may see and act on which device. A main account owns its devices; a sub-user acts on its
  * main account's devices, only those it is allowed and only by the privileges it holds (the
- * privilege each operation needs is in lib/subUserRules.ts).
+ * privilege each operation needs is in account/subUserRules.ts).
  */
 import type { Db } from '../db/connection';
 import type { SignedIn } from '../common/signedIn';

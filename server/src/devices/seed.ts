@@ -1,7 +1,7 @@
 /**
  * Demo displays, their devices, schedules, slots, holidays and sub-user privileges.
  *
- * Tables (see the devices entry of MIGRATIONS in db.ts):
+ * Tables (see the devices entry of MIGRATIONS in db/migrations.ts):
  * - displays(id, device_type, shape, code_issued_at, code_used, power, error_state, stopped_at,
  *   reboot_at): the simulated screens
  * - devices(id, user_id, display_id, device_address, device_location, device_type, orientation,

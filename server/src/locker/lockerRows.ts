@@ -1,5 +1,5 @@
 /**
- * Locker rows over the catalogue (`locker_items`, see server/src/seed/catalogue.ts): what a
+ * Locker rows over the catalogue (`locker_items`, see server/src/content/catalogueSeed.ts): what a
  * member bought (hidden when deleted, so it can be restored) or collected (removed when deleted).
  * Artworks and music have id spaces of their own, so every step goes by family and id.
  */

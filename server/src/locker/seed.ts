@@ -1,7 +1,7 @@
 /**
  * Demo My Storage.
  *
- * Tables (see the uploads entry of MIGRATIONS in db.ts):
+ * Tables (see the uploads entry of MIGRATIONS in db/migrations.ts):
  * - uploads(id, user_id, unique_code, kind 'content'|'audio', content_type, media_type,
  *   stored_name, thumbnail_name, owns_file, original_name, bytes, width, height, duration, shape,
  *   title, category, uploaded_at, submitted_at | NULL until added, ready_at)

@@ -1,5 +1,5 @@
 /**
- * Demo plans. Tables (see lib/plans.ts):
+ * Demo plans. Tables (see plans/plans.ts):
  * - subscription_plans(id, family, rate_cents, validity, storage_gb, device_count, cloud_storage,
  *   cloud_storage_discount, sort_order): memberships 1-3, storage 11-22 (the corporate account's 20 GB among them), device slots 31-35
  * - plan_settings(vat) 10; user_subscriptions(..., renew_plan_id) the booked next plan

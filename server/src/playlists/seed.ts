@@ -1,7 +1,7 @@
 /**
  * Demo playlists and memberships.
  *
- * Tables (see the playlist entry of MIGRATIONS in db.ts):
+ * Tables (see the playlist entry of MIGRATIONS in db/migrations.ts):
  * - playlists(id, user_id | NULL for curated, is_curated, curated_order, title, shape, shuffle,
  *   set_playlist_time, play_list_time, matrix_type, play_list_type, copied_from, created_at,
  *   updated_at)
