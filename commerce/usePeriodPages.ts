@@ -34,6 +34,8 @@ export function usePeriodPages<Row extends { id: number | string }>(
   const [pageNumber, setPageNumber] = useState(1);
   const [lastPage, setLastPage] = useState(0);
   const [isBusy, setIsBusy] = useState(false);
+  // The service's reason for refusing the history (a sub-user may not read its main account's).
+  const [refusal, setRefusal] = useState('');
   const generation = useRef(0);
   const inFlight = useRef(0);
 
@@ -52,7 +54,11 @@ export function usePeriodPages<Row extends { id: number | string }>(
         const reply = await fetchPage(headers, body, pageUrl(endpoint, page));
         if (mine !== generation.current) return;
         onReply?.(reply);
-        if (reply.status !== true) return;
+        if (reply.status !== true) {
+          setRefusal(typeof reply.message === 'string' ? reply.message : '');
+          return;
+        }
+        setRefusal('');
         setRows((current) => uniqueSortingData(current, reply.data.data, 'id'));
         setLastPage(reply.data.last_page);
       } catch (error) {
@@ -91,5 +97,5 @@ export function usePeriodPages<Row extends { id: number | string }>(
 
   const refresh = () => void load(pageNumber, period);
 
-  return { period, rows, pageNumber, lastPage, isBusy, choosePeriod, loadMore, refresh };
+  return { period, rows, pageNumber, lastPage, isBusy, refusal, choosePeriod, loadMore, refresh };
 }

@@ -11,6 +11,11 @@ test('an inquiry sent from the help centre comes back as a notification', async 
   page,
   request,
 }) => {
+  // The answer falls due a few seconds after the inquiry on the service's clock; standing that
+  // clock still keeps it unanswered however slowly the screens below are worked through.
+  const clock = await request.post('/vantrel/dev/clock', { data: { advanceMs: 0 } });
+  const { now } = ((await clock.json()) as { data: { now: number } }).data;
+  await request.post('/vantrel/dev/clock', { data: { at: now } });
   await signInAs(page);
   await page.getByTestId('tab-Profile').click();
   await page.getByTestId('profile-CustomerService').click();
@@ -25,7 +30,7 @@ test('an inquiry sent from the help centre comes back as a notification', async 
   await page.getByTestId('notification-bell').click();
   const list = page.getByTestId('notification-list');
   await expect(list.getByTestId('notification-1')).toBeVisible();
-  // Not answered yet: the answer is due a few seconds after the inquiry.
+  // Not answered yet: the service's clock has not moved since the inquiry.
   await expect(list.getByText(`Inquiries: ${INQUIRY}`)).toHaveCount(0);
 
   await request.post('/vantrel/dev/clock', { data: { advanceMs: 60_000 } });

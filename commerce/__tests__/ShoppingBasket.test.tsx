@@ -28,6 +28,15 @@ beforeEach(() => {
 });
 
 describe('cart', () => {
+  it('shows the reason the service keeps the cart from a sub-user, and asks no prices', async () => {
+    const refusal = 'Sub-users cannot place orders.';
+    server.on('user/get-cart', { status: false, message: refusal, data: null });
+    renderWallet([{ name: 'ShoppingBasket', component: ShoppingBasket }]);
+    expect(await screen.findByText(refusal)).toBeTruthy();
+    expect(screen.queryByText(/add artwork you would like to buy/)).toBeNull();
+    expect(server.requestsTo('user/get-content-price')).toHaveLength(0);
+  });
+
   it('removes only the track of a shared id and keeps the artwork', async () => {
     serveCart();
     renderWallet([{ name: 'ShoppingBasket', component: ShoppingBasket }]);

@@ -160,6 +160,20 @@ describe('histories', () => {
     await waitFor(() => expect(screen.getByTestId('balance').props.children).toBe('1,234,567.50'));
   });
 
+  it.each([
+    ['purchases', 'user/payment-info', PurchaseDetails, 'PurchaseDetails'],
+    ['Quils', 'user/get-coin-history', CoinHistory, 'CoinHistory'],
+  ] as const)(
+    'shows why the service refuses the %s history to a sub-user',
+    async (_label, path, component, name) => {
+      const refusal = "Sub-users cannot see the main account's Quils and payments.";
+      server.on(path, { status: false, message: refusal, data: null });
+      server.on('user/get-user-detail', { status: true, message: '', data: { mode: 'corporate' } });
+      renderWallet([{ name, component }], { token: 't', user_type: 'subuser' });
+      expect(await screen.findByText(refusal)).toBeTruthy();
+    },
+  );
+
   it('keeps a creator without a verified bank from the payout', async () => {
     server.on('user/get-coin-history', { ...page([]), bank: { subMallId: '' } });
     server.on('user/get-user-detail', { status: true, message: '', data: { wallet: 50 } });

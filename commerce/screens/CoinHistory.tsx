@@ -121,7 +121,7 @@ export default function CoinHistory({ navigation }: ScreenProps<'CoinHistory'>) 
         />
       )}
       {isEmpty && !isBusy ? (
-        <PlaceHolderData title={t('No_coin_history')} />
+        <PlaceHolderData title={pages.refusal || t('No_coin_history')} />
       ) : (
         <FlashList
           testID="ledger-list"

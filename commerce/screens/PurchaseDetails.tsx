@@ -40,7 +40,7 @@ export default function PurchaseDetails(_props: ScreenProps<'PurchaseDetails'>) 
         <PeriodPicker value={pages.period} onChange={pages.choosePeriod} />
       </View>
       {isEmpty && !pages.isBusy ? (
-        <PlaceHolderData title={t('No_purchase_history')} />
+        <PlaceHolderData title={pages.refusal || t('No_purchase_history')} />
       ) : (
         <FlashList
           testID="purchase-list"

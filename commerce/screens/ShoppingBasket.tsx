@@ -40,6 +40,8 @@ export default function ShoppingBasket({ navigation }: ScreenProps<'ShoppingBask
   const [rows, setRows] = useState<CartRow[]>([]);
   const [coinPrice, setCoinPrice] = useState(0);
   const [isBusy, setIsBusy] = useState(false);
+  // Why the service keeps the cart from this user (a sub-user may not shop); shown in its place.
+  const [refusal, setRefusal] = useState('');
   const isBusyRef = useRef(false);
   const toast = (message: string) => dispatch(setShowSnackbar({ message }));
 
@@ -62,7 +64,10 @@ export default function ShoppingBasket({ navigation }: ScreenProps<'ShoppingBask
   useEffect(() => {
     void busy('cart', async () => {
       const cart = await fetchGetCart(session.headers);
-      if (cart.status !== true) return;
+      if (cart.status !== true) {
+        setRefusal(refusalText(cart.message));
+        return;
+      }
       const prices = await fetchcontentPrice(session.headers, splitCartEntries(cart.data));
       if (prices.status !== true) {
         toast(refusalText(prices.message));
@@ -114,7 +119,10 @@ export default function ShoppingBasket({ navigation }: ScreenProps<'ShoppingBask
     <ScreenFrame testID="shopping-basket" title={t('Shopping_basket')} isBusy={isBusy}>
       {rows.length === 0 ? (
         <View style={styles.empty}>
-          <PlaceHolderData title={t('No_content_registered')} description={t('Shop_for_content')} />
+          <PlaceHolderData
+            title={refusal || t('No_content_registered')}
+            description={refusal ? '' : t('Shop_for_content')}
+          />
           <AnimatedButton
             testID="cart-home"
             title={t('Move_to_home')}

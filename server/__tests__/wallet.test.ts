@@ -347,7 +347,7 @@ describe("a sub-user and its main account's wallet", () => {
     const call = (path: string, body?: Record<string, unknown>, lang = 'en') =>
       post(app, path, body, { authorization: sub, 'x-localization': lang });
     const mainWallet = async () => (await userDetail(app, corp)).data.wallet;
-    return { app, sub, call, mainWallet };
+    return { app, corp, sub, call, mainWallet };
   }
 
   it('is not in the sub-user record, while the main account still sees its own', async () => {
@@ -383,5 +383,42 @@ describe("a sub-user and its main account's wallet", () => {
     assert.equal(page.headers['set-cookie'], undefined);
     assert.match(page.body, /Sub-users cannot add Quils/);
     assert.equal(await mainWallet(), 500);
+  });
+
+  const ORDERS = 'Sub-users cannot place orders.';
+  const HISTORY = "Sub-users cannot see the main account's Quils and payments.";
+  const MAIN_READS: [path: string, body: Record<string, unknown>, refusal: string][] = [
+    ['user/get-cart', {}, ORDERS],
+    ['user/get-content-price', { id: '41', audio_ids: '' }, ORDERS],
+    ['user/get-content-grand-total', { id: '', audio_ids: '' }, ORDERS],
+    ['user/delete-to-cart', { content_id: '999999', audio_ids: '' }, ORDERS],
+    ['user/payment-info', { maxCount: 10, period: '' }, HISTORY],
+    ['user/get-coin-history', { maxCount: 10, period: '' }, HISTORY],
+    ['user/check-payment', { orderId: 'Q1' }, REFUSAL],
+  ];
+
+  for (const [path, body, refusal] of MAIN_READS) {
+    it(`${path} serves the main account and refuses its sub-user with nothing of it`, async () => {
+      const { app, corp, call } = await lobby();
+      const refused = await call(path, body);
+      assert.deepEqual([refused.status, refused.message, refused.data], [false, refusal, null]);
+      assert.deepEqual(Object.keys(refused).sort(), ['data', 'message', 'status']);
+      const served = await post(app, path, body, { authorization: corp });
+      assert.notEqual(served.status, false, path);
+      assert.notEqual(served.message, refusal, path);
+    });
+  }
+
+  it('refuses the histories in Korean too, and keeps the payout to creators', async () => {
+    const { call } = await lobby();
+    const korean = await call('user/get-coin-history', {}, 'kr');
+    assert.equal(korean.message, '서브 계정은 메인 계정의 퀼과 결제 내역을 볼 수 없습니다.');
+    const cart = await call('user/get-cart', {}, 'kr');
+    assert.equal(cart.message, '서브 계정은 주문할 수 없습니다.');
+    for (const path of ['user/get-artist-detail', 'user/quil-conversion', 'user/payout-request']) {
+      const reply = await call(path, { currency: 'KRW', quil: '1000' });
+      assert.equal(reply.status, false, path);
+      assert.equal('wallet' in reply, false, path);
+    }
   });
 });

@@ -25,6 +25,24 @@ export function subUserTopUpRefusal(lang: Lang): string {
   );
 }
 
+/** A sub-user may neither fill nor spend its main account's cart. */
+export function subUserOrderRefusal(lang: Lang): string {
+  return says(lang, 'Sub-users cannot place orders.', '서브 계정은 주문할 수 없습니다.');
+}
+
+/** The main account's ledger and payments are its own business, not its sub-users'. */
+export function subUserHistoryRefusal(lang: Lang): string {
+  return says(
+    lang,
+    "Sub-users cannot see the main account's Quils and payments.",
+    '서브 계정은 메인 계정의 퀼과 결제 내역을 볼 수 없습니다.',
+  );
+}
+
+/** Sub-users carry a main account (`parent_id`) and the type "subuser"; either marks one. */
+export const isSubUser = (user: SignedIn) =>
+  user.row.user_type === 'subuser' || user.row.parent_id !== null;
+
 /** Ids of one family: comma-joined digits only; anything else is refused as a whole. */
 export function idList(value: unknown): number[] | null {
   const raw = typeof value === 'number' ? String(value) : typeof value === 'string' ? value : '';

@@ -12,7 +12,14 @@ import {
   quilCentsFor,
 } from './quils';
 import { balanceCents, changeBalance, walletOwnerOf } from './wallet';
-import { isSignedReceipt, says, subUserTopUpRefusal, walletRoute, type Lang } from './walletItems';
+import {
+  isSignedReceipt,
+  isSubUser,
+  says,
+  subUserTopUpRefusal,
+  walletRoute,
+  type Lang,
+} from './walletItems';
 import type { RouteModule } from '../common/routeModule';
 
 const PAYOUT_COMPLETES_MS = 60_000;
@@ -22,7 +29,6 @@ export const walletMoneyRoutes: RouteModule = (app, ctx) => {
   const { db } = ctx;
   const route = walletRoute(app, ctx);
   const owner = (user: SignedIn) => walletOwnerOf(db, user.row);
-  const isSubUser = (user: SignedIn) => user.row.parent_id !== null;
 
   // Buying Quils ----------------------------------------------------------------------------
 
@@ -63,7 +69,8 @@ export const walletMoneyRoutes: RouteModule = (app, ctx) => {
     };
   });
 
-  route('check-payment', (request, user) => {
+  route('check-payment', (request, user, lang) => {
+    if (isSubUser(user)) return fail(subUserTopUpRefusal(lang));
     const id = text(bodyOf(request), 'orderId');
     const row = db
       .prepare('SELECT status FROM topups WHERE order_id = ? AND user_id = ?')

@@ -9,10 +9,13 @@ import {
   fromBase64,
   idList,
   isOwned,
+  isSubUser,
   lastPageOf,
   orderId,
   pageOf,
   says,
+  subUserHistoryRefusal,
+  subUserOrderRefusal,
   titleOf,
   walletRoute,
 } from './walletItems';
@@ -23,11 +26,13 @@ export const walletRoutes: RouteModule = (app, ctx) => {
   const { db } = ctx;
   const route = walletRoute(app, ctx);
   const owner = (user: SignedIn) => walletOwnerOf(db, user.row);
-  const isSubUser = (user: SignedIn) => user.row.user_type === 'subuser';
 
   // Cart ------------------------------------------------------------------------------------
+  // The cart is the main account's shopping; a sub-user can neither add to it nor order from it,
+  // so it sees none of it either.
 
-  route('get-cart', (_request, user) => {
+  route('get-cart', (_request, user, lang) => {
+    if (isSubUser(user)) return fail(subUserOrderRefusal(lang));
     const rows = db
       .prepare(
         "SELECT content_id, CASE family WHEN 'audio' THEN 'audio' ELSE 'image' END AS content_type FROM cart_lines WHERE user_id = ? ORDER BY created_at DESC, id DESC",
@@ -37,6 +42,7 @@ export const walletRoutes: RouteModule = (app, ctx) => {
   });
 
   route('get-content-price', (request, user, lang) => {
+    if (isSubUser(user)) return fail(subUserOrderRefusal(lang));
     const body = bodyOf(request);
     const artworks = idList(body.id);
     const tracks = idList(body.audio_ids);
@@ -59,6 +65,7 @@ export const walletRoutes: RouteModule = (app, ctx) => {
   });
 
   route('delete-to-cart', (request, user, lang) => {
+    if (isSubUser(user)) return fail(subUserOrderRefusal(lang));
     const body = bodyOf(request);
     const artworks = idList(body.content_id);
     const tracks = idList(body.audio_ids);
@@ -76,6 +83,7 @@ export const walletRoutes: RouteModule = (app, ctx) => {
   });
 
   route('get-content-grand-total', (request, user, lang) => {
+    if (isSubUser(user)) return fail(subUserOrderRefusal(lang));
     const body = bodyOf(request);
     const artworks = idList(body.id);
     const tracks = idList(body.audio_ids);
@@ -102,8 +110,7 @@ export const walletRoutes: RouteModule = (app, ctx) => {
   // answered by the plan module.
   route('order', (request, user, lang) => {
     const body = bodyOf(request);
-    if (isSubUser(user))
-      return fail(says(lang, 'Sub-users cannot place orders.', '서브 계정은 주문할 수 없습니다.'));
+    if (isSubUser(user)) return fail(subUserOrderRefusal(lang));
     if (body.subscriptionType !== undefined) return orderPlan(ctx, request, user, body);
     const artworkText = fromBase64(body.product ?? '');
     const trackText = fromBase64(body.audioProduct ?? '');
@@ -228,8 +235,10 @@ export const walletRoutes: RouteModule = (app, ctx) => {
   });
 
   // Histories -------------------------------------------------------------------------------
+  // Both are the main account's ledger and payments, which are not its sub-users' to read.
 
-  route('payment-info', (request, user) => {
+  route('payment-info', (request, user, lang) => {
+    if (isSubUser(user)) return fail(subUserHistoryRefusal(lang));
     const body = bodyOf(request);
     const { page, size } = pageOf(request, body);
     const since = periodStart(text(body, 'period'), ctx.clock.now());
@@ -265,7 +274,8 @@ export const walletRoutes: RouteModule = (app, ctx) => {
     });
   });
 
-  route('get-coin-history', (request, user) => {
+  route('get-coin-history', (request, user, lang) => {
+    if (isSubUser(user)) return fail(subUserHistoryRefusal(lang));
     const body = bodyOf(request);
     const { page, size } = pageOf(request, body);
     const now = ctx.clock.now();
