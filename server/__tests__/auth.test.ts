@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, describe, it } from 'node:test';
-import { openDb } from '../src/db';
+import { openDb } from '../src/db/connection';
 import { post, signIn, testApp, userDetail } from './helpers';
 
 describe('signed-in operations', () => {

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import type { Db } from '../src/db';
-import { openDb } from '../src/db';
+import type { Db } from '../src/db/connection';
+import { openDb } from '../src/db/connection';
 import { buildApp } from '../src/app';
-import { FIXTURES } from '../src/seed/catalogue';
+import { FIXTURES } from '../src/content/catalogueSeed';
 
 describe('content catalogue seed', () => {
   let db: Db;
@@ -122,7 +122,7 @@ describe('content catalogue seed', () => {
     assert.match(list.body, /#EXTM3U/);
     const escape = await app.inject({
       method: 'GET',
-      url: '/vantrel/api/media/clips/..%2f..%2fsrc%2fdb.ts',
+      url: '/vantrel/api/media/clips/..%2f..%2fsrc%2fapp.ts',
     });
     assert.notEqual(escape.statusCode, 200);
   });

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { REVIEW_FIXTURES } from '../src/seed/content';
-import { FIXTURES } from '../src/seed/catalogue';
+import { REVIEW_FIXTURES } from '../src/content/seed';
+import { FIXTURES } from '../src/content/catalogueSeed';
 import { post, signIn, testApp, type Reply } from './helpers';
 
 const BOUNDARY = 'content-test-boundary';

@@ -1,9 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { paletteOf } from '../src/routes/catalogueMedia';
-import { KEYWORDS } from '../src/seed/catalogue';
-import { REVIEW_FIXTURES } from '../src/seed/content';
+import { paletteOf } from '../src/content/catalogueMediaRoutes';
+import { KEYWORDS } from '../src/content/catalogueSeed';
+import { REVIEW_FIXTURES } from '../src/content/seed';
 import { post, signIn, testApp } from './helpers';
 
 type Page = { data: Record<string, unknown>[]; total: number; last_page: number };

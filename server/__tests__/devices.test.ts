@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { createClock, type Clock } from '../src/lib/clock';
-import { localToEpoch } from '../src/lib/displayTime';
+import { createClock, type Clock } from '../src/common/clock';
+import { localToEpoch } from '../src/common/wallClock';
 import { post, signIn, testApp, type Reply } from './helpers';
 
 // Monday 7 December 2026, 10:00 in Seoul.

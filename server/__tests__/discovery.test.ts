@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { likePattern } from '../src/routes/discovery';
-import { FIXTURES } from '../src/seed/catalogue';
+import { likePattern } from '../src/discovery/discoveryRoutes';
+import { FIXTURES } from '../src/content/catalogueSeed';
 import { post, signIn, testApp } from './helpers';
 
 type Page = { data: Record<string, unknown>[]; last_page: number; total: number };

@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { createClock } from '../src/lib/clock';
-import { ADDRESS_LOCK_MS, RESEND_GAP_MS } from '../src/lib/codes';
-import { TRY_GAP_MS } from '../src/lib/signInThrottle';
+import { createClock } from '../src/common/clock';
+import { ADDRESS_LOCK_MS, RESEND_GAP_MS } from '../src/auth/codes';
+import { TRY_GAP_MS } from '../src/auth/signInThrottle';
 import { testApp } from './helpers';
 import { listening, mailsTo, type Live } from './overHttp';
 

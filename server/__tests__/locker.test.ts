@@ -3,8 +3,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { openDb } from '../src/db';
-import { createClock } from '../src/lib/clock';
+import { openDb } from '../src/db/connection';
+import { createClock } from '../src/common/clock';
 import { post, signIn, testApp } from './helpers';
 
 process.env.VANTREL_UPLOADS = fs.mkdtempSync(path.join(os.tmpdir(), 'vantrel-uploads-'));

@@ -5,8 +5,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { readMultipart, removeUploadedFiles } from '../src/lib/multipart';
-import { sniffMediaType } from '../src/lib/sniff';
+import { readMultipart, removeUploadedFiles } from '../src/common/multipart';
+import { sniffMediaType } from '../src/common/sniff';
 import { testApp } from './helpers';
 
 const BOUNDARY = 'vantrel-test-boundary';

@@ -1,8 +1,8 @@
 import { describe, it } from 'node:test';
 import assert from 'node:assert/strict';
-import { openDb } from '../src/db';
-import { createClock } from '../src/lib/clock';
-import { inquiryAnswerDelayMs } from '../src/lib/notifications';
+import { openDb } from '../src/db/connection';
+import { createClock } from '../src/common/clock';
+import { inquiryAnswerDelayMs } from '../src/account/notifications';
 import { post, signIn, testApp } from './helpers';
 
 type Row = {

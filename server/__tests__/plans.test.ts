@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { openDb } from '../src/db';
-import { createClock } from '../src/lib/clock';
+import { openDb } from '../src/db/connection';
+import { createClock } from '../src/common/clock';
 import { post, signIn, testApp, userDetail } from './helpers';
 
 const DAY_MS = 24 * 60 * 60 * 1000;

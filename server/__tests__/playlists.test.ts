@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { openDb, type Db } from '../src/db';
-import { createClock } from '../src/lib/clock';
+import { openDb, type Db } from '../src/db/connection';
+import { createClock } from '../src/common/clock';
 import { post, signIn, testApp } from './helpers';
 
 const START = Date.UTC(2027, 2, 1, 3, 0, 0);

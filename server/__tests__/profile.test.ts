@@ -4,8 +4,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { openDb, type Db } from '../src/db';
-import { createClock } from '../src/lib/clock';
+import { openDb, type Db } from '../src/db/connection';
+import { createClock } from '../src/common/clock';
 import { latestCode, post, signIn, testApp, userDetail } from './helpers';
 
 process.env.VANTREL_UPLOADS = fs.mkdtempSync(path.join(os.tmpdir(), 'vantrel-profile-'));

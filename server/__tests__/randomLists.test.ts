@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
-import { createClock, type Clock } from '../src/lib/clock';
-import { createRandomOrders, RANDOM_ORDER_MS, shuffleRank } from '../src/lib/randomOrder';
+import { createClock, type Clock } from '../src/common/clock';
+import { createRandomOrders, RANDOM_ORDER_MS, shuffleRank } from '../src/discovery/randomOrder';
 import { post, signIn, testApp } from './helpers';
 
 type Page = { data: Record<string, unknown>[]; last_page: number; total: number };

@@ -3,9 +3,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { openDb } from '../src/db';
-import { createClock } from '../src/lib/clock';
-import { MAX_SESSIONS_PER_USER, SESSION_IDLE_MS } from '../src/lib/sessions';
+import { openDb } from '../src/db/connection';
+import { createClock } from '../src/common/clock';
+import { MAX_SESSIONS_PER_USER, SESSION_IDLE_MS } from '../src/common/sessions';
 import { testApp } from './helpers';
 import { listening, type Live } from './overHttp';
 

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { createClock } from '../src/lib/clock';
-import { isPastDate } from '../src/lib/validation';
+import { createClock } from '../src/common/clock';
+import { isPastDate } from '../src/common/validation';
 import { post, testApp } from './helpers';
 
 // 20:00 on 26 December in London is already 27 December in Seoul.

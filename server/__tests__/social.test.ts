@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { openDb } from '../src/db';
+import { openDb } from '../src/db/connection';
 import { testApp } from './helpers';
 import { listening, type Live } from './overHttp';
 

@@ -1,13 +1,13 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import Fastify from 'fastify';
-import { openDb, type Db } from '../src/db';
-import { createClock } from '../src/lib/clock';
-import type { AppContext } from '../src/lib/context';
-import { PRIVILEGE_NEEDED, type GuardedOperation } from '../src/lib/subUserRules';
-import { SUB_USER_PRIVILEGES } from '../src/lib/subUserForm';
-import { deviceRoutes } from '../src/routes/devices';
-import { playlistRoutes } from '../src/routes/playlists';
+import { openDb, type Db } from '../src/db/connection';
+import { createClock } from '../src/common/clock';
+import type { AppContext } from '../src/common/context';
+import { PRIVILEGE_NEEDED, type GuardedOperation } from '../src/account/subUserRules';
+import { SUB_USER_PRIVILEGES } from '../src/account/subUserForm';
+import { deviceRoutes } from '../src/devices/deviceRoutes';
+import { playlistRoutes } from '../src/playlists/playlistRoutes';
 import { testApp, type Reply } from './helpers';
 import { listening, type Live } from './overHttp';
 

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { createClock } from '../src/lib/clock';
+import { createClock } from '../src/common/clock';
 import type { FastifyInstance } from 'fastify';
 import { post, signIn, testApp, userDetail, type Reply } from './helpers';
 

@@ -4,17 +4,17 @@ import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest }
 import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import { DEFAULT_DB_PATH, openDb, type Db } from './db';
-import { createClock, type Clock } from './lib/clock';
-import type { AppContext } from './lib/context';
-import { isDevHelperRoute } from './lib/devGuard';
-import { fail } from './lib/envelope';
-import { message } from './lib/messages';
-import { sweepUnsubmitted, UPLOAD_SWEEP_EVERY_MS } from './lib/uploads';
-import { devHelpers } from './routes/dev';
-import { deviceMediaRoutes } from './routes/displayDev';
+import { DEFAULT_DB_PATH, openDb, type Db } from './db/connection';
+import { createClock, type Clock } from './common/clock';
+import type { AppContext } from './common/context';
+import { isDevHelperRoute } from './dev/devGuard';
+import { fail } from './common/envelope';
+import { message } from './common/messages';
+import { sweepUnsubmitted, UPLOAD_SWEEP_EVERY_MS } from './common/uploads';
+import { devHelpers } from './dev/devRoutes';
+import { deviceMediaRoutes } from './dev/displayRoutes';
 import { apiRoutes } from './routes';
-import { webPageRoutes } from './routes/webPages';
+import { webPageRoutes } from './commerce/webPages';
 import { seedIfEmpty } from './seed';
 
 export type AppOptions = {
@@ -58,7 +58,7 @@ function parseJsonText(
  * Bodies come as the app sends them: JSON (possibly empty, since some operations post none under
  * a JSON content type) and url-encoded forms from the web pages. Multipart forms are left
  * unread here: only an operation that takes files reads one, after its token check, through
- * `readMultipart` (lib/multipart.ts), which streams the files to disk under a total cap.
+ * `readMultipart` (common/multipart.ts), which streams the files to disk under a total cap.
  */
 function registerBodyParsers(app: FastifyInstance): void {
   app.removeContentTypeParser(['application/json', 'text/plain']);
@@ -88,7 +88,7 @@ function registerBodyParsers(app: FastifyInstance): void {
 
 /**
  * Open to any origin: the API takes no cookies, only the bare token the caller holds. The dev
- * helpers are not: they carry no cross-origin header, and their own plugin (routes/dev.ts)
+ * helpers are not: they carry no cross-origin header, and their own plugin (dev/devRoutes.ts)
  * decides who they answer.
  */
 function registerCors(app: FastifyInstance): void {

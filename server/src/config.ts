@@ -1,6 +1,6 @@
 import path from 'node:path';
 import type { AppOptions } from './app';
-import { DEFAULT_DB_PATH } from './db';
+import { DEFAULT_DB_PATH } from './db/connection';
 
 const REPO_ROOT = path.join(__dirname, '..', '..');
 

@@ -1,13 +1,13 @@
-import type { Db } from './db';
-import { hashPasswordSync } from './lib/passwords';
-import { seedLocker } from './seed/locker';
-import { seedDevices } from './seed/devices';
-import { seedContentCatalogue } from './seed/catalogue';
-import { seedContentReviews } from './seed/content';
-import { seedPlaylists } from './seed/playlists';
-import { seedPlans } from './seed/plans';
-import { seedWallet } from './seed/wallet';
-import { seedHelpCentre, seedNotifications } from './seed/account';
+import type { Db } from './db/connection';
+import { hashPasswordSync } from './common/passwords';
+import { seedLocker } from './locker/seed';
+import { seedDevices } from './devices/seed';
+import { seedContentCatalogue } from './content/catalogueSeed';
+import { seedContentReviews } from './content/seed';
+import { seedPlaylists } from './playlists/seed';
+import { seedPlans } from './plans/seed';
+import { seedWallet } from './commerce/seed';
+import { seedHelpCentre, seedNotifications } from './account/seed';
 
 type SeedUser = {
   email: string;

@@ -1,10 +1,10 @@
 import assert from 'node:assert/strict';
 import { it } from 'node:test';
-import { reportTime } from '../../src/lib/displayState';
-import { dateText } from '../../src/lib/ownedContent';
-import { dateTimeText } from '../../src/lib/reviews';
-import { serviceDateTime } from '../../src/lib/serviceTime';
-import { wallClockText } from '../../src/routes/plans';
+import { reportTime } from '../../src/devices/displayState';
+import { dateText } from '../../src/locker/ownedContent';
+import { dateTimeText } from '../../src/content/reviews';
+import { serviceDateTime } from '../../src/common/serviceTime';
+import { wallClockText } from '../../src/plans/planRoutes';
 
 // Run by serviceDates.test.ts under several host zones; each run must write the same texts.
 

@@ -1,5 +1,0 @@
-import type { FastifyInstance } from 'fastify';
-import type { AppContext } from '../lib/context';
-
-/** One feature's operations, registered below "/vantrel/api/". */
-export type RouteModule = (api: FastifyInstance, ctx: AppContext) => void;
