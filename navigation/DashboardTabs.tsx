@@ -13,6 +13,8 @@ import {
   Profile,
   SearchContainer,
 } from './screens/mainScreens';
+import { DashboardPreload } from './dashboardPreload';
+import { preloadDashboardScreens } from './preloadDashboard';
 import type { DashboardTabParamList, MainStackParamList } from './types';
 
 const Tab = createBottomTabNavigator<DashboardTabParamList>();
@@ -55,58 +57,60 @@ const DevicesIcon = pictureIcon(ExportIcons.devices_tab_inactive, 30);
 export function DashboardTabs({ route }: NativeStackScreenProps<MainStackParamList, 'dashboard'>) {
   const userData = route.params?.userData;
   return (
-    <Tab.Navigator
-      screenOptions={{
-        headerShown: false,
-        tabBarShowLabel: false,
-        tabBarActiveTintColor: COLORS.THEME_COLOR[1],
-        tabBarInactiveTintColor: COLORS.ICON_GRAY2_COLOR,
-      }}
-      backBehavior="firstRoute"
-    >
-      <Tab.Screen
-        name="SearchContainer"
-        component={SearchContainer}
-        initialParams={{ search_term: route.params?.search_term }}
-        options={{
-          tabBarButtonTestID: 'tab-SearchContainer',
-          tabBarIcon: ({ color, size }) => <AntDesign name="home" color={color} size={size} />,
+    <DashboardPreload.Provider value={preloadDashboardScreens}>
+      <Tab.Navigator
+        screenOptions={{
+          headerShown: false,
+          tabBarShowLabel: false,
+          tabBarActiveTintColor: COLORS.THEME_COLOR[1],
+          tabBarInactiveTintColor: COLORS.ICON_GRAY2_COLOR,
         }}
-      />
-      <Tab.Screen
-        name="Contents"
-        component={CategoryScreensContainer}
-        initialParams={{ incomingPage: 'playList' }}
-        options={{
-          tabBarButtonTestID: 'tab-Contents',
-          tabBarIcon: LockerIcon,
-        }}
-      />
-      <Tab.Screen
-        name="PlayListsTab"
-        component={PlayListsTab}
-        options={{
-          tabBarButtonTestID: 'tab-PlayListsTab',
-          tabBarIcon: PlaylistsIcon,
-        }}
-      />
-      <Tab.Screen
-        name="Devices"
-        component={Devices}
-        options={{
-          tabBarButtonTestID: 'tab-Devices',
-          tabBarIcon: DevicesIcon,
-        }}
-      />
-      <Tab.Screen
-        name="Profile"
-        component={Profile}
-        options={{
-          tabBarButtonTestID: 'tab-Profile',
-          tabBarIcon: (props) => <ProfileTabIcon {...props} userData={userData} />,
-        }}
-      />
-    </Tab.Navigator>
+        backBehavior="firstRoute"
+      >
+        <Tab.Screen
+          name="SearchContainer"
+          component={SearchContainer}
+          initialParams={{ search_term: route.params?.search_term }}
+          options={{
+            tabBarButtonTestID: 'tab-SearchContainer',
+            tabBarIcon: ({ color, size }) => <AntDesign name="home" color={color} size={size} />,
+          }}
+        />
+        <Tab.Screen
+          name="Contents"
+          component={CategoryScreensContainer}
+          initialParams={{ incomingPage: 'playList' }}
+          options={{
+            tabBarButtonTestID: 'tab-Contents',
+            tabBarIcon: LockerIcon,
+          }}
+        />
+        <Tab.Screen
+          name="PlayListsTab"
+          component={PlayListsTab}
+          options={{
+            tabBarButtonTestID: 'tab-PlayListsTab',
+            tabBarIcon: PlaylistsIcon,
+          }}
+        />
+        <Tab.Screen
+          name="Devices"
+          component={Devices}
+          options={{
+            tabBarButtonTestID: 'tab-Devices',
+            tabBarIcon: DevicesIcon,
+          }}
+        />
+        <Tab.Screen
+          name="Profile"
+          component={Profile}
+          options={{
+            tabBarButtonTestID: 'tab-Profile',
+            tabBarIcon: (props) => <ProfileTabIcon {...props} userData={userData} />,
+          }}
+        />
+      </Tab.Navigator>
+    </DashboardPreload.Provider>
   );
 }
 

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -14,7 +14,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { isTablet, Wp } from '../../core/helpers/platform';
 import { Localization } from '../../i18n';
 import { useScreenBackPress } from '../../navigation/backPress';
-import { preloadDashboardScreens } from '../../navigation/preloadDashboard';
+import { DashboardPreload } from '../../navigation/dashboardPreload';
 import type { ScreenProps, SearchOperation } from '../../navigation/types';
 import { ProgressOverlay } from '../../ui/ProgressOverlay';
 import { COLORS, ExportIcons } from '../../ui/theme';
@@ -107,11 +107,12 @@ export default function SearchContainer({ navigation, route }: ScreenProps<'Sear
 
   // The home tab is the dashboard's first screen: once its feed is in, the other tabs and the
   // screens their first taps open are fetched while the app stands idle.
+  const startPreload = useContext(DashboardPreload);
   const stopPreload = useRef<(() => void) | null>(null);
   useEffect(() => {
     if (isLoading || stopPreload.current) return;
-    stopPreload.current = preloadDashboardScreens();
-  }, [isLoading]);
+    stopPreload.current = startPreload();
+  }, [isLoading, startPreload]);
   useEffect(() => () => stopPreload.current?.(), []);
 
   const searchTerm = route.params?.search_term;
