@@ -16,6 +16,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Hp } from '../core/helpers/platform';
 import { AnimatedButton } from './AnimatedButton';
 import { ContentThumbnail } from './ContentThumbnail';
+import { Localization } from '../i18n';
 import { COLORS, CommonStyles } from './theme';
 import { orientationLetter } from './thumbnailRules';
 
@@ -130,6 +131,8 @@ export function ListItem({
         {showSetting && (
           <Pressable
             testID="list-item-setting"
+            accessibilityRole="button"
+            accessibilityLabel={Localization.t('Device_Settings')}
             style={styles.setting}
             onPress={() => imageOnPress?.()}
           >

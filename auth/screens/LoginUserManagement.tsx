@@ -89,6 +89,7 @@ export default function LoginUserManagement({
         }}
       />
       <AnimatedButton
+        testID="choose-account"
         title={Localization.t('Log_in_with_that_account')}
         disabled={!chosen}
         onPress={onSignIn}

@@ -131,7 +131,11 @@ export default function SignIn({ navigation }: ScreenProps<'SignIn'>) {
               />
               <Text style={styles.optionText}>{Localization.t('Save_login_information')}</Text>
             </Pressable>
-            <Pressable accessibilityRole="link" onPress={() => navigation.push('FindPassword')}>
+            <Pressable
+              testID="sign-in-forgot"
+              accessibilityRole="link"
+              onPress={() => navigation.push('FindPassword')}
+            >
               <Text style={styles.optionText}>{Localization.t('Forgot_password')}</Text>
             </Pressable>
           </View>

@@ -181,7 +181,7 @@ export default function SignUp({ navigation }: ScreenProps<'SignUp'>) {
           </Pressable>
           <Text style={styles.title}>{Localization.t('Sign_up_title')}</Text>
         </ImageBackground>
-        <View style={styles.tabs}>
+        <View accessibilityRole="tablist" style={styles.tabs}>
           {(['general', 'corporate'] as const).map((name) => (
             <Pressable
               key={name}

@@ -227,8 +227,10 @@ const styles = StyleSheet.create({
     color: COLORS.BLACK,
   },
   hint: { marginTop: 10, color: COLORS.TEXT_GRAY8_COLOR, fontSize: 13 },
+  // An outlined button: its red label and icon need a white fill, not the default red one.
   addButton: {
     marginTop: 12,
+    backgroundColor: COLORS.WHITE,
     borderWidth: 1,
     borderColor: COLORS.THEME_COLOR[1],
     borderRadius: 8,

@@ -120,7 +120,12 @@ export function SwitchRow({
   return (
     <View style={styles.row}>
       <Text>{t(labelKey)}</Text>
-      <Switch testID={testID} value={value} onValueChange={onChange} />
+      <Switch
+        testID={testID}
+        accessibilityLabel={t(labelKey)}
+        value={value}
+        onValueChange={onChange}
+      />
     </View>
   );
 }

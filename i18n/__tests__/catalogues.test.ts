@@ -153,14 +153,19 @@ const SIDE_SCREEN_KEYS = [
 ];
 
 // Texts the app added for states the service's catalogues have no words for (a lost connection, a
-// payment that could not be confirmed, the camera permission, copying a link, clearing schedules).
+// payment that could not be confirmed, the camera permission, copying a link, clearing schedules),
+// and the names screen readers give the icon-only tabs and device buttons.
 const APP_ADDED_KEYS = [
+  'Add_Device',
   'Camera_permission',
   'Clear_all_schedules_msg',
   'Connection_lost',
   'Copied',
   'Copy',
+  'Device_Settings',
+  'Devices_Tab',
   'Email_changed_reload_failed',
+  'Home_Tab',
   'Retry',
   'payment_unconfirmed',
   'payment_unconfirmed_note',

@@ -1,0 +1,36 @@
+import { tapRow } from '../support/sweep';
+import { asCorporate, sweepSignedIn } from '../support/sweepRun';
+
+sweepSignedIn('devices', asCorporate(), [
+  tapRow('Devices', ['tab-Devices'], 'my-devices-list'),
+  tapRow('DeviceList', ['tab-Devices', 'pager-tab-DeviceList'], 'status-list'),
+  tapRow('RegisterDevice', ['tab-Devices', 'device-add'], 'register-main'),
+  tapRow('DeviceSetting', ['tab-Devices', 'list-item-setting'], 'setting-name'),
+  tapRow('ManageSchedule', ['tab-Devices', 'chip-Lobby', /^schedule-\d+$/], 'schedule-clear-all'),
+  tapRow(
+    'EditSchedule',
+    ['tab-Devices', 'chip-Lobby', /^schedule-\d+$/, 'schedule-chip-oneTime', /^schedule-edit-\d+$/],
+    'edit-schedule-submit',
+  ),
+  tapRow(
+    'CustomDateRangePicker',
+    [
+      'tab-Devices',
+      'chip-Lobby',
+      /^schedule-\d+$/,
+      'schedule-chip-oneTime',
+      /^schedule-edit-\d+$/,
+      'edit-start-date',
+    ],
+    'range-ok',
+  ),
+  tapRow('PlayListsTab', ['tab-PlayListsTab'], 'playlist-list'),
+  tapRow('Profile', ['tab-Profile'], 'my-page'),
+  tapRow('UserManagement', ['tab-Profile', 'profile-manage-users'], 'user-management'),
+  tapRow('UserAdd', ['tab-Profile', 'profile-manage-users', 'member-add'], 'user-add'),
+  tapRow(
+    'PrivilegeContainer',
+    ['tab-Profile', 'profile-manage-users', /^member-\d+$/, 'member-action-Edit_Privilege'],
+    'privilege-save',
+  ),
+]);

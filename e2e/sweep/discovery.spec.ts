@@ -1,0 +1,47 @@
+import { expect } from '../support/test';
+import { DEMO_MEMBER } from '../support/app';
+import { tapRow, type SweepScreen } from '../support/sweep';
+import { sweepSignedIn, withAccount } from '../support/sweepRun';
+
+const linked = (name: string, path: string, shown: string): SweepScreen => ({
+  name,
+  reach: async (page) => {
+    await page.goto(path);
+    await expect(page.getByTestId(shown)).toBeVisible();
+  },
+});
+
+sweepSignedIn('discovery', withAccount(DEMO_MEMBER), [
+  tapRow('SearchContainer', [], 'home-feed'),
+  linked('ItemDetailContent', '/contentDetail/42', 'detail-action'),
+  linked('MusicDetailContent', '/musicDetail/7', 'detail-action'),
+  linked('AuthorView', '/authorDetail/3', 'author-total'),
+  {
+    name: 'WriteReview',
+    reach: async (page) => {
+      await page.goto('/contentDetail/42');
+      await page.getByTestId('detail-tab-review').click();
+      await page.getByTestId('write-review').click();
+      await expect(page.getByTestId('review-stars')).toBeVisible();
+    },
+  },
+  {
+    name: 'QRGenerator',
+    reach: async (page) => {
+      await page.goto('/contentDetail/42');
+      await page.getByTestId('detail-qr').click();
+      await expect(page.getByTestId('qr-code')).toBeVisible();
+    },
+  },
+  {
+    name: 'ContentImagesSlider',
+    reach: async (page) => {
+      await page.goto('/contentDetail/42');
+      await page.getByTestId('detail-preview').click();
+      await expect(page.getByTestId('gallery-pages')).toBeVisible();
+    },
+  },
+  tapRow('QRScanner', ['home-qr'], 'qr-scanner'),
+  tapRow('FilterHomeTab', ['filter-button'], 'filter-apply'),
+  tapRow('Shorts', [/^shorts-tile-/], 'shorts-page-0'),
+]);

@@ -1,0 +1,33 @@
+import { expect } from '../support/test';
+import { CORPORATE_MAIN, signInWithEmail } from '../support/app';
+import { tapRow } from '../support/sweep';
+import { sweepSignedOut } from '../support/sweepRun';
+
+sweepSignedOut('signed-out', [
+  tapRow('Initial', [], 'welcome-join'),
+  tapRow('SignIn', ['welcome-login'], 'sign-in-email'),
+  tapRow('FindPassword', ['welcome-login', 'sign-in-forgot'], 'reset-email'),
+  tapRow('InvitationSignIn', ['welcome-login', 'sign-in-invitation'], 'invitation-link'),
+  tapRow('SignUp', ['welcome-join'], 'general-name'),
+  {
+    name: 'LoginUserManagement',
+    reach: async (page) => {
+      await page.getByTestId('welcome-login').click();
+      await signInWithEmail(page, CORPORATE_MAIN.email, CORPORATE_MAIN.password);
+      await expect(page.getByTestId('account-0')).toBeVisible();
+    },
+  },
+  {
+    name: 'LoginUserManagementPassword',
+    reach: async (page) => {
+      await page.getByTestId('welcome-login').click();
+      await signInWithEmail(page, CORPORATE_MAIN.email, CORPORATE_MAIN.password);
+      await page
+        .getByTestId(/^account-[12]$/)
+        .first()
+        .click();
+      await page.getByTestId('choose-account').click();
+      await expect(page.getByTestId('subuser-password')).toBeVisible();
+    },
+  },
+]);
