@@ -26,7 +26,7 @@ function ProfileTabIcon({ userData, size, focused }: IconProps & { userData?: Us
     <Picture
       testID={picture ? 'profile-tab-picture' : 'profile-tab-default'}
       // The tab around it carries the name; the picture says nothing more.
-      alt=""
+      accessibilityLabel=""
       source={picture ? { uri: picture } : ExportIcons.profile_tab_inactive}
       cachePolicy="disk"
       style={[

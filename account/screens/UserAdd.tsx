@@ -106,6 +106,7 @@ export default function UserAdd({ navigation, route }: ScreenProps<'UserAdd'>) {
             onChange={setNewPin}
             isSecure
             testID="sub-user-new-pin"
+            accessibilityLabel={Localization.t('password')}
           />
           <AnimatedButton
             testID="sub-user-change-pin"
@@ -144,6 +145,7 @@ export default function UserAdd({ navigation, route }: ScreenProps<'UserAdd'>) {
             onChange={setPin}
             isSecure
             testID="sub-user-pin"
+            accessibilityLabel={Localization.t('password')}
           />
           <AnimatedButton
             testID="sub-user-next"

@@ -135,6 +135,9 @@ export default function WriteReview({ navigation, route }: ScreenProps<'WriteRev
         <StarRating
           testID="review-stars"
           rating={rating}
+          // The widget's own label counts only a rating being dragged, so a tapped choice would
+          // still read as none.
+          accessibilityLabel={`${rating} / 5`}
           onChange={(value) => {
             if (value >= 1) setRating(Math.round(value));
           }}

@@ -166,9 +166,16 @@ const styles = StyleSheet.create({
   title: { fontWeight: 'bold', fontSize: 15, color: COLORS.BLACK },
   time: { fontSize: 12, color: COLORS.TEXT_GRAY7_COLOR },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 4, maxHeight: 52, overflow: 'hidden' },
+  // The card has a fixed height (the list places a thousand of them by it): the common badge's
+  // margins and padding let a second chip fall below the card's edge, so these are tighter and
+  // never wider than the card.
   chip: {
     ...CommonStyles.badgeText,
     ...CommonStyles.badgeStyle,
+    margin: 0,
+    paddingVertical: 3,
+    paddingHorizontal: 10,
+    maxWidth: '100%',
   },
   veil: { ...FILL, alignItems: 'center', justifyContent: 'center' },
   light: { backgroundColor: 'rgba(255,255,255,0.3)' },

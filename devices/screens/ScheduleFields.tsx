@@ -99,7 +99,12 @@ export function ScheduleHeader({
   return (
     <View style={styles.header}>
       <Text style={styles.title}>{t(titleKey)}</Text>
-      <Pressable testID={closeTestID} accessibilityRole="button" onPress={onClose}>
+      <Pressable
+        testID={closeTestID}
+        accessibilityRole="button"
+        accessibilityLabel={t('Close')}
+        onPress={onClose}
+      >
         <Image source={ExportIcons.filter_cross} style={styles.close} />
       </Pressable>
     </View>

@@ -9,13 +9,16 @@ export const SWEEP_LANGUAGES = [
 ] as const;
 export type SweepLanguage = (typeof SWEEP_LANGUAGES)[number]['code'];
 
-// A rule a screen is allowed to break, and why that is accepted rather than mended.
+// A rule a screen is allowed to break, and why that is accepted rather than mended: an axe rule's
+// id, or 'cut-label' / 'past-edge' for the layout checks.
 export type AcceptedViolation = { rule: string; reason: string };
 
 // One row of the sweep: how a user reaches the screen from the loaded home tab, and what shows
 // once it has arrived.
 export type SweepScreen = {
   name: string;
+  // A screen with a link of its own opens by it rather than from the home tab.
+  link?: string;
   reach: (page: Page, language: SweepLanguage) => Promise<void>;
   accepted?: readonly AcceptedViolation[];
 };
@@ -34,7 +37,10 @@ async function axeFindings(page: Page, accepted: readonly AcceptedViolation[]): 
   return results.violations.map((violation) => ({
     rule: violation.id,
     count: violation.nodes.length,
-    sample: violation.nodes.slice(0, 4).map((node) => node.html.slice(0, 160)),
+    // A test id names the element best; the start of its markup does when it has none.
+    sample: violation.nodes
+      .slice(0, 4)
+      .map((node) => /data-testid="([^"]*)"/.exec(node.html)?.[1] ?? node.html.slice(0, 200)),
   }));
 }
 
@@ -64,18 +70,23 @@ function findLayoutFaults(): LayoutFault[] {
     let top = rect.top;
     let bottom = rect.bottom;
     let clip: Element | null = null;
+    let isInScroller = false;
     for (let parent = element.parentElement; parent; parent = parent.parentElement) {
       const style = getComputedStyle(parent);
       if (!isClipping(style)) continue;
       const box = parent.getBoundingClientRect();
       clip ??= parent;
+      isInScroller ||= style.overflowX === 'auto' || style.overflowX === 'scroll';
       left = Math.max(left, box.left);
       right = Math.min(right, box.right);
       top = Math.max(top, box.top);
       bottom = Math.min(bottom, box.bottom);
     }
     const isVisible = right - left > 0.5 && bottom - top > 0.5;
-    if (isVisible && right > viewport + 1) {
+    // Shown in part and running on past the right edge, whether the page widens for it or a box
+    // clips the rest away; only a row that scrolls sideways may hold more than fits.
+    const isPastEdge = rect.right > viewport + 1 && !isInScroller;
+    if (isVisible && isPastEdge) {
       faults.push({ kind: 'past-edge', html: describe(element), detail: `right ${rect.right}` });
       continue;
     }
@@ -93,13 +104,15 @@ function findLayoutFaults(): LayoutFault[] {
       });
       continue;
     }
-    // A label half hidden by the box that clips it (a chip below a card's edge) reads as cut;
-    // one wholly outside it is scrolled away and is not.
+    // A label half hidden by the nearest box that clips it (a chip below a card's edge) reads as
+    // cut; one cut only by a scrolled list further out is merely scrolled away.
+    const box = clip?.getBoundingClientRect();
     const isCut =
-      rect.left < left - 1 ||
-      rect.right > right + 1 ||
-      rect.top < top - 1 ||
-      rect.bottom > bottom + 1;
+      !!box &&
+      (rect.left < box.left - 1 ||
+        rect.right > box.right + 1 ||
+        rect.top < box.top - 1 ||
+        rect.bottom > box.bottom + 1);
     const clipStyle = clip ? getComputedStyle(clip) : undefined;
     const isScroller =
       !!clipStyle &&
@@ -121,11 +134,14 @@ export async function sweepScreen(
   language: SweepLanguage,
   width: number,
 ): Promise<string[]> {
-  await expectLayoutSettled(page);
+  await settleLayout(page);
   const name = `${screen.name}-${language}-${width}`;
   await keepScreenshot(page, name);
   const findings = await axeFindings(page, screen.accepted ?? []);
-  const layout = await page.evaluate(findLayoutFaults);
+  const acceptedKinds = new Set((screen.accepted ?? []).map((entry) => entry.rule));
+  const layout = (await page.evaluate(findLayoutFaults)).filter(
+    (fault) => !acceptedKinds.has(fault.kind),
+  );
   const pageLanguage = await page.evaluate(() => document.documentElement.lang);
   const title = await page.title();
   return [
@@ -138,29 +154,31 @@ export async function sweepScreen(
   ];
 }
 
-// Sheets slide and fades run for a moment after a screen shows; it is measured once every box
-// has stood still for two looks in a row.
-async function expectLayoutSettled(page: Page): Promise<void> {
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  let previous = '';
-  await expect
-    .poll(
-      async () => {
-        const boxes = await page.evaluate(() =>
-          Array.from(document.body.querySelectorAll('div'))
-            .map((element) => {
-              const rect = element.getBoundingClientRect();
-              return `${Math.round(rect.x)},${Math.round(rect.y)},${Math.round(rect.width)}`;
-            })
-            .join(';'),
-        );
-        const isStill = boxes === previous;
-        previous = boxes;
-        return isStill;
-      },
-      { intervals: [150] },
-    )
-    .toBe(true);
+// Sheets slide and fades run for a moment after a screen shows; it is measured once its boxes
+// have stood still between two looks a frame apart. Some screens never stand still (a banner
+// that turns by itself), so after a few looks it is measured as it stands.
+async function settleLayout(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    const boxes = () =>
+      Array.from(document.body.querySelectorAll('div'))
+        .map((element) => {
+          const rect = element.getBoundingClientRect();
+          return `${Math.round(rect.x)},${Math.round(rect.y)},${Math.round(rect.width)}`;
+        })
+        .join(';');
+    const nextFrames = () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      );
+    let previous = boxes();
+    for (let look = 0; look < 20; look += 1) {
+      await nextFrames();
+      const current = boxes();
+      if (current === previous) return;
+      previous = current;
+    }
+  });
 }
 
 // Taps through the given test ids in turn, then waits for the screen's own element.

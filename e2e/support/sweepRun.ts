@@ -11,51 +11,62 @@ import {
 
 export type SweepSignIn = (page: Page) => Promise<void>;
 
-// One test per language and width: it signs in once, then reaches each screen of the table
-// from a freshly loaded home tab, so a screen left open cannot colour the next one.
+// Screens per test: a test signs in once, and short tests spread over the workers.
+const SCREENS_PER_TEST = 4;
+
+function chunks<T>(list: readonly T[]): T[][] {
+  const parts: T[][] = [];
+  for (let at = 0; at < list.length; at += SCREENS_PER_TEST) {
+    parts.push(list.slice(at, at + SCREENS_PER_TEST));
+  }
+  return parts;
+}
+
+// For each language and width, tests of a few screens each: a test signs in once, then reaches
+// each of its screens from a freshly loaded home tab (or by its link), so a screen left open
+// cannot colour the next one.
 export function sweepSignedIn(group: string, signIn: SweepSignIn, screens: readonly SweepScreen[]) {
+  sweepTests(group, screens, signIn, openHome);
+}
+
+// Signed-out screens start from a fresh welcome screen each.
+export function sweepSignedOut(group: string, screens: readonly SweepScreen[]) {
+  sweepTests(group, screens, async () => undefined, openWelcomeAgain);
+}
+
+function sweepTests(
+  group: string,
+  screens: readonly SweepScreen[],
+  signIn: SweepSignIn,
+  start: (page: Page) => Promise<void>,
+) {
   for (const { code, locale } of SWEEP_LANGUAGES) {
     for (const width of SWEEP_WIDTHS) {
       test.describe(`${group} ${code} ${width}`, () => {
         test.use({ locale, viewport: { width, height: 800 } });
-        test(`every screen of ${group} passes the sweep`, async ({ page }) => {
-          test.setTimeout(60_000 + screens.length * 20_000);
-          await signIn(page);
-          const faults: string[] = [];
-          for (const screen of screens) {
-            await test.step(screen.name, async () => {
-              await openHome(page);
-              faults.push(...(await reachAndSweep(page, screen, code, width)));
-            });
-          }
-          expect(faults).toEqual([]);
-        });
+        for (const part of chunks(screens)) {
+          const names = part.map((screen) => screen.name).join(', ');
+          test(names, async ({ page }) => {
+            test.setTimeout(60_000 + part.length * 30_000);
+            await signIn(page);
+            const faults: string[] = [];
+            for (const screen of part) {
+              await test.step(screen.name, async () => {
+                if (!screen.link) await start(page);
+                faults.push(...(await reachAndSweep(page, screen, code, width)));
+              });
+            }
+            expect(faults).toEqual([]);
+          });
+        }
       });
     }
   }
 }
 
-// Signed-out screens start from a fresh welcome screen each.
-export function sweepSignedOut(group: string, screens: readonly SweepScreen[]) {
-  for (const { code, locale } of SWEEP_LANGUAGES) {
-    for (const width of SWEEP_WIDTHS) {
-      test.describe(`${group} ${code} ${width}`, () => {
-        test.use({ locale, viewport: { width, height: 800 } });
-        test(`every screen of ${group} passes the sweep`, async ({ page }) => {
-          test.setTimeout(60_000 + screens.length * 20_000);
-          const faults: string[] = [];
-          for (const screen of screens) {
-            await test.step(screen.name, async () => {
-              await page.goto('/');
-              await expect(page.getByTestId('welcome-screen')).toBeVisible();
-              faults.push(...(await reachAndSweep(page, screen, code, width)));
-            });
-          }
-          expect(faults).toEqual([]);
-        });
-      });
-    }
-  }
+async function openWelcomeAgain(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('welcome-screen')).toBeVisible();
 }
 
 // A screen that cannot be reached is a fault of its own; the rest of the table still runs.
@@ -66,6 +77,7 @@ async function reachAndSweep(
   width: number,
 ): Promise<string[]> {
   try {
+    if (screen.link) await page.goto(screen.link);
     await screen.reach(page, language);
   } catch (error) {
     const message = error instanceof Error ? error.message.split('\n')[0] : String(error);

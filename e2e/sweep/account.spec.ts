@@ -26,6 +26,11 @@ sweepSignedIn('account', withAccount(DEMO_MEMBER), [
     'change-location',
   ),
   tapRow(
+    'SelectLocation',
+    ['tab-Profile', 'profile-edit', 'profile-edit-location', 'location-city'],
+    'location-choice-save',
+  ),
+  tapRow(
     'ChangePassword',
     ['tab-Profile', 'profile-edit', 'profile-edit-change-password'],
     'change-password',
@@ -37,8 +42,13 @@ sweepSignedIn('account', withAccount(DEMO_MEMBER), [
   ),
   tapRow('NotificationReviewsContainer', ['notification-bell'], 'notification-list'),
   tapRow(
+    'MusicReview',
+    ['notification-bell', 'pager-tab-ArtworkAndMusicNavigator', 'pager-tab-MusicReview'],
+    'order-reviews',
+  ),
+  tapRow(
     'ArtworkReview',
     ['notification-bell', 'pager-tab-ArtworkAndMusicNavigator'],
-    'review-badge',
+    'order-reviews',
   ),
 ]);

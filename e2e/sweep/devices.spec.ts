@@ -25,6 +25,12 @@ sweepSignedIn('devices', asCorporate(), [
     'range-ok',
   ),
   tapRow('PlayListsTab', ['tab-PlayListsTab'], 'playlist-list'),
+  tapRow('PlaySheet', ['tab-PlayListsTab', /^playlist-card-/], 'device-sheet'),
+  tapRow(
+    'PlaybackScheduleSettings',
+    ['tab-PlayListsTab', /^playlist-card-/, /^sheet-device-/, 'sheet-play'],
+    'play-submit',
+  ),
   tapRow('Profile', ['tab-Profile'], 'my-page'),
   tapRow('UserManagement', ['tab-Profile', 'profile-manage-users'], 'user-management'),
   tapRow('UserAdd', ['tab-Profile', 'profile-manage-users', 'member-add'], 'user-add'),

@@ -3,10 +3,10 @@ import { DEMO_MEMBER } from '../support/app';
 import { tapRow, type SweepScreen } from '../support/sweep';
 import { sweepSignedIn, withAccount } from '../support/sweepRun';
 
-const linked = (name: string, path: string, shown: string): SweepScreen => ({
+const linked = (name: string, link: string, shown: string): SweepScreen => ({
   name,
+  link,
   reach: async (page) => {
-    await page.goto(path);
     await expect(page.getByTestId(shown)).toBeVisible();
   },
 });
@@ -18,8 +18,8 @@ sweepSignedIn('discovery', withAccount(DEMO_MEMBER), [
   linked('AuthorView', '/authorDetail/3', 'author-total'),
   {
     name: 'WriteReview',
+    link: '/contentDetail/42',
     reach: async (page) => {
-      await page.goto('/contentDetail/42');
       await page.getByTestId('detail-tab-review').click();
       await page.getByTestId('write-review').click();
       await expect(page.getByTestId('review-stars')).toBeVisible();
@@ -27,16 +27,16 @@ sweepSignedIn('discovery', withAccount(DEMO_MEMBER), [
   },
   {
     name: 'QRGenerator',
+    link: '/contentDetail/42',
     reach: async (page) => {
-      await page.goto('/contentDetail/42');
       await page.getByTestId('detail-qr').click();
       await expect(page.getByTestId('qr-code')).toBeVisible();
     },
   },
   {
     name: 'ContentImagesSlider',
+    link: '/contentDetail/42',
     reach: async (page) => {
-      await page.goto('/contentDetail/42');
       await page.getByTestId('detail-preview').click();
       await expect(page.getByTestId('gallery-pages')).toBeVisible();
     },
@@ -44,4 +44,18 @@ sweepSignedIn('discovery', withAccount(DEMO_MEMBER), [
   tapRow('QRScanner', ['home-qr'], 'qr-scanner'),
   tapRow('FilterHomeTab', ['filter-button'], 'filter-apply'),
   tapRow('Shorts', [/^shorts-tile-/], 'shorts-page-0'),
+  {
+    name: 'ViewAllContent',
+    reach: async (page) => {
+      await page.locator('[data-testid^="rail-"]').first().getByTestId('section-more').click();
+      await expect(page.getByTestId('view-all-title')).toBeVisible();
+    },
+  },
+  {
+    name: 'MoreArtists',
+    reach: async (page) => {
+      await page.getByTestId('home-artists').getByTestId('section-more').click();
+      await expect(page.getByTestId('more-artists-list')).toBeVisible();
+    },
+  },
 ]);

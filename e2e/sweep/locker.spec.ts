@@ -1,3 +1,4 @@
+import { expect } from '../support/test';
 import { DEMO_MEMBER } from '../support/app';
 import { tapRow } from '../support/sweep';
 import { sweepSignedIn, withAccount } from '../support/sweepRun';
@@ -11,13 +12,18 @@ sweepSignedIn('locker', withAccount(DEMO_MEMBER), [
   tapRow('MyStorageScreen', STORAGE, 'my-storage'),
   tapRow('ImageVideoUpload', [...STORAGE, 'storage-add'], 'upload-box'),
   tapRow('DevicePlay', [...STORAGE, /^storage-tile-image_/], 'device-play'),
-  tapRow('ContentCategoriesDesc', ['tab-Contents', /^collection-/], 'collection-grid'),
   tapRow('PlayListsTab', ['tab-PlayListsTab'], 'playlist-list'),
   tapRow('AddPlaylist', NEW_PLAYLIST, 'add-content'),
   tapRow('AddContent', [...NEW_PLAYLIST, 'add-content'], 'picker-add'),
   tapRow('SetTimeContent', [...WITH_ONE_PICK, 'set-playtime'], 'time-confirm'),
   tapRow('MyLockerAudioNavigator', [...WITH_ONE_PICK, 'row-music'], 'music-add'),
   tapRow('PlaylistPlayer', ['tab-PlayListsTab', 'playlist-play'], 'player-area'),
-  tapRow('PlaybackScheduleSettings', ['tab-PlayListsTab', 'list-item-positive'], 'device-sheet'),
-  tapRow('ItemDetailPlaylist', ['rail-curated'], 'curated-play'),
+  tapRow('PlaySheet', ['tab-PlayListsTab', /^playlist-card-/], 'device-sheet'),
+  {
+    name: 'ItemDetailPlaylist',
+    reach: async (page) => {
+      await page.getByTestId('rail-curated').locator('div[tabindex="0"]').first().click();
+      await expect(page.getByTestId('curated-play')).toBeVisible();
+    },
+  },
 ]);

@@ -1,5 +1,5 @@
 import { expect } from '../support/test';
-import { CORPORATE_MAIN, signInWithEmail } from '../support/app';
+import { CORPORATE_MAIN, FRESH_MEMBER, signInWithEmail } from '../support/app';
 import { tapRow } from '../support/sweep';
 import { sweepSignedOut } from '../support/sweepRun';
 
@@ -28,6 +28,15 @@ sweepSignedOut('signed-out', [
         .click();
       await page.getByTestId('choose-account').click();
       await expect(page.getByTestId('subuser-password')).toBeVisible();
+    },
+  },
+  // Signs in for good, so it comes last.
+  {
+    name: 'Welcome_Category_Selection',
+    reach: async (page) => {
+      await page.getByTestId('welcome-login').click();
+      await signInWithEmail(page, FRESH_MEMBER.email, FRESH_MEMBER.password);
+      await expect(page.getByTestId('picture-0')).toBeVisible();
     },
   },
 ]);

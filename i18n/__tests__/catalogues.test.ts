@@ -159,6 +159,7 @@ const APP_ADDED_KEYS = [
   'Add_Device',
   'Camera_permission',
   'Clear_all_schedules_msg',
+  'Close',
   'Connection_lost',
   'Copied',
   'Copy',
@@ -167,6 +168,7 @@ const APP_ADDED_KEYS = [
   'Email_changed_reload_failed',
   'Home_Tab',
   'Retry',
+  'Sheet_Resize',
   'payment_unconfirmed',
   'payment_unconfirmed_note',
 ];

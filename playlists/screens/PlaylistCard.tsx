@@ -91,7 +91,7 @@ function PlaylistCardView({
       </View>
       <View style={styles.body}>
         <View style={styles.titleRow}>
-          <Text numberOfLines={1} style={styles.title}>
+          <Text numberOfLines={2} style={styles.title}>
             {record.title}
           </Text>
           <Pressable
