@@ -140,8 +140,8 @@ test('cancelling the payment page keeps the chosen method', async ({ page }) => 
   const alert = await settledAlert(page);
   await alert.getByText('Yes', { exact: true }).click();
   await expect(page.getByText('The payment has been cancelled')).toBeVisible();
-  await expect(page.getByTestId('method-bank')).toHaveAttribute('aria-selected', 'true');
-  await expect(page.getByTestId('method-card')).toHaveAttribute('aria-selected', 'false');
+  await expect(page.getByTestId('method-button-bank')).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByTestId('method-button-card')).toHaveAttribute('aria-pressed', 'false');
 });
 
 test('the wish list pages on, removes, buys into the cart and collects a free item', async ({

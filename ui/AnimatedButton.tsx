@@ -23,6 +23,8 @@ export type AnimatedButtonProps = {
   testID?: string;
   // What a screen reader says for a button that shows only an icon.
   accessibilityLabel?: string;
+  // For a button that stays chosen (one of a set of choices): announced as pressed.
+  isPressed?: boolean;
 };
 
 // A rubber band: squash across, stretch up, settle. Four legs share the 60 ms.
@@ -46,6 +48,7 @@ export function AnimatedButton({
   textStyle,
   testID,
   accessibilityLabel,
+  isPressed,
 }: AnimatedButtonProps) {
   const scaleX = useRef(new Animated.Value(1)).current;
   const scaleY = useRef(new Animated.Value(1)).current;
@@ -74,6 +77,7 @@ export function AnimatedButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
+      aria-pressed={isPressed}
       aria-disabled={disabled}
       // The web Pressable writes its own aria-disabled from `disabled`, over the one above.
       disabled={disabled}

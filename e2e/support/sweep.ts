@@ -11,7 +11,8 @@ export type SweepLanguage = (typeof SWEEP_LANGUAGES)[number]['code'];
 
 // A rule a screen is allowed to break, and why that is accepted rather than mended: an axe rule's
 // id, or 'cut-label' / 'past-edge' for the layout checks.
-export type AcceptedViolation = { rule: string; reason: string };
+// With a selector, only that element (and what it holds) is left out of the scan.
+export type AcceptedViolation = { rule: string; reason: string; selector?: string };
 
 // One row of the sweep: how a user reaches the screen from the loaded home tab, and what shows
 // once it has arrived.
@@ -28,11 +29,13 @@ const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag2
 type Finding = { rule: string; count: number; sample: string[] };
 
 async function axeFindings(page: Page, accepted: readonly AcceptedViolation[]): Promise<Finding[]> {
-  const results = await new AxeBuilder({ page })
+  let builder = new AxeBuilder({ page });
+  for (const { selector } of accepted) if (selector) builder = builder.exclude(selector);
+  const results = await builder
     // The corner band names the server a test build talks to; production builds have none.
     .exclude('[data-testid="server-mode-ribbon"]')
     .withTags(WCAG_TAGS)
-    .disableRules(accepted.map((entry) => entry.rule))
+    .disableRules(accepted.filter((entry) => !entry.selector).map((entry) => entry.rule))
     .analyze();
   return results.violations.map((violation) => ({
     rule: violation.id,
@@ -85,7 +88,13 @@ function findLayoutFaults(): LayoutFault[] {
     const isVisible = right - left > 0.5 && bottom - top > 0.5;
     // Shown in part and running on past the right edge, whether the page widens for it or a box
     // clips the rest away; only a row that scrolls sideways may hold more than fits.
-    const isPastEdge = rect.right > viewport + 1 && !isInScroller;
+    // A picture cropped by its frame (a header image wider than the screen) is drawn so on
+    // purpose.
+    const isPicture =
+      element.tagName === 'IMG' ||
+      getComputedStyle(element).backgroundImage !== 'none' ||
+      (!!element.querySelector('img') && !element.textContent?.trim());
+    const isPastEdge = rect.right > viewport + 1 && !isInScroller && !isPicture;
     if (isVisible && isPastEdge) {
       faults.push({ kind: 'past-edge', html: describe(element), detail: `right ${rect.right}` });
       continue;

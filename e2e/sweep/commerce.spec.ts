@@ -4,6 +4,15 @@ import { expect } from '../support/test';
 import { tapRow, tapThrough } from '../support/sweep';
 import { sweepSignedIn, withAccount } from '../support/sweepRun';
 
+const RESULT_ROWS = [
+  {
+    rule: 'nested-interactive',
+    reason:
+      'a result row opens its item and holds its own heart button; the flows press the row and ' +
+      'find the heart inside it, so pulling the two apart is left for a change of its own',
+  },
+];
+
 // A top-up in won up to the choice of how to pay.
 async function chooseWonTopUp(page: Page): Promise<void> {
   await tapThrough(
@@ -28,6 +37,15 @@ sweepSignedIn('commerce', withAccount(DEMO_MEMBER), [
   },
   {
     name: 'ShoppingBasketWebview',
+    accepted: [
+      {
+        rule: 'color-contrast',
+        selector: '[data-testid="payment-frame"]',
+        reason:
+          "the framed page is the stand-in service's copy of the payment provider's own page, " +
+          'not a screen of the app',
+      },
+    ],
     reach: async (page) => {
       await chooseWonTopUp(page);
       await page.getByTestId('method-button-bank').click();
@@ -38,7 +56,7 @@ sweepSignedIn('commerce', withAccount(DEMO_MEMBER), [
   tapRow('CoinHistory', ['tab-Profile', 'profile-CoinHistory'], 'coin-history'),
   tapRow('AddFund', ['tab-Profile', 'profile-CoinHistory', 'add-quil'], 'add-fund'),
   tapRow('PurchaseDetails', ['tab-Profile', 'profile-PurchaseDetails'], 'purchase-details'),
-  tapRow('WishlistProduct', ['tab-Profile', 'profile-WishlistProduct'], 'wishlist'),
+  tapRow('WishlistProduct', ['tab-Profile', 'profile-WishlistProduct'], 'wishlist', RESULT_ROWS),
   tapRow('Membership', ['tab-Profile', 'profile-Membership'], 'membership'),
   tapRow(
     'MembershipPurchase',

@@ -23,6 +23,16 @@ sweepSignedIn('devices', asCorporate(), [
       'edit-start-date',
     ],
     'range-ok',
+    [
+      {
+        rule: 'aria-required-attr',
+        selector: '[data-testid="range-calendar.header"]',
+        reason:
+          "react-native-calendars marks its month header 'adjustable' (a slider on the web, with " +
+          'no value) for the swipe between months on phones, and gives its title a heading level ' +
+          'without a heading role; the arrows beside it are named buttons',
+      },
+    ],
   ),
   tapRow('PlayListsTab', ['tab-PlayListsTab'], 'playlist-list'),
   tapRow('PlaySheet', ['tab-PlayListsTab', /^playlist-card-/], 'device-sheet'),

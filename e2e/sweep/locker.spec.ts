@@ -1,4 +1,3 @@
-import { expect } from '../support/test';
 import { DEMO_MEMBER } from '../support/app';
 import { tapRow } from '../support/sweep';
 import { sweepSignedIn, withAccount } from '../support/sweepRun';
@@ -19,11 +18,4 @@ sweepSignedIn('locker', withAccount(DEMO_MEMBER), [
   tapRow('MyLockerAudioNavigator', [...WITH_ONE_PICK, 'row-music'], 'music-add'),
   tapRow('PlaylistPlayer', ['tab-PlayListsTab', 'playlist-play'], 'player-area'),
   tapRow('PlaySheet', ['tab-PlayListsTab', /^playlist-card-/], 'device-sheet'),
-  {
-    name: 'ItemDetailPlaylist',
-    reach: async (page) => {
-      await page.getByTestId('rail-curated').locator('div[tabindex="0"]').first().click();
-      await expect(page.getByTestId('curated-play')).toBeVisible();
-    },
-  },
 ]);

@@ -157,6 +157,7 @@ const SIDE_SCREEN_KEYS = [
 // and the names screen readers give the icon-only tabs and device buttons.
 const APP_ADDED_KEYS = [
   'Add_Device',
+  'Banner',
   'Camera_permission',
   'Clear_all_schedules_msg',
   'Close',
