@@ -104,7 +104,7 @@ export function OutlinedTextField({
           editable={editable}
           // A read-only field is shown inside the control that opens its picker; the keyboard
           // stops at that control, not at a field it cannot type into.
-          focusable={editable}
+          tabIndex={editable ? undefined : -1}
           onSubmitEditing={onSubmitEditing}
           returnKeyType={returnKeyType}
           cursorColor={COLORS.THEME_COLOR[1]}
