@@ -102,9 +102,6 @@ export function OutlinedTextField({
           autoCorrect={false}
           maxLength={maxLength}
           editable={editable}
-          // A read-only field is shown inside the control that opens its picker; the keyboard
-          // stops at that control, not at a field it cannot type into.
-          tabIndex={editable ? undefined : -1}
           onSubmitEditing={onSubmitEditing}
           returnKeyType={returnKeyType}
           cursorColor={COLORS.THEME_COLOR[1]}

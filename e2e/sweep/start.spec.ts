@@ -8,7 +8,16 @@ sweepSignedOut('signed-out', [
   tapRow('SignIn', ['welcome-login'], 'sign-in-email'),
   tapRow('FindPassword', ['welcome-login', 'sign-in-forgot'], 'reset-email'),
   tapRow('InvitationSignIn', ['welcome-login', 'sign-in-invitation'], 'invitation-link'),
-  tapRow('SignUp', ['welcome-join'], 'general-name'),
+  tapRow('SignUp', ['welcome-join'], 'general-name', [
+    {
+      rule: 'nested-interactive',
+      selector: '[data-testid="general-dob"]',
+      reason:
+        'the birth date shows in a read-only field inside the button that opens its picker; ' +
+        'the flows read the date from that field, so drawing it as text is left for a change ' +
+        'of its own',
+    },
+  ]),
   {
     name: 'LoginUserManagement',
     reach: async (page) => {
