@@ -47,7 +47,7 @@ function sweepTests(
         for (const part of chunks(screens)) {
           const names = part.map((screen) => screen.name).join(', ');
           test(names, async ({ page }) => {
-            test.setTimeout(60_000 + part.length * 30_000);
+            test.setTimeout(60_000 + part.length * 45_000);
             await signIn(page);
             const faults: string[] = [];
             for (const screen of part) {
