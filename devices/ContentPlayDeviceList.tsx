@@ -196,11 +196,13 @@ export function ContentPlayDeviceList(props: ContentPlayDeviceListProps) {
         onEndReached={() => pages.loadNext(body())}
         renderItem={({ item }) => {
           const isAllowed = isAdultAllowed(item, contentData);
+          // An individual plays each device from its own button, so the card is no control of
+          // its own: a disabled card around that button would make it read as disabled too.
+          const Card = isIndividual ? View : Pressable;
           return (
-            <Pressable
+            <Card
               testID={`sheet-device-${item.id}`}
-              disabled={isIndividual}
-              onPress={() => toggle(item)}
+              onPress={isIndividual ? undefined : () => toggle(item)}
               style={[
                 styles.card,
                 !isIndividual && (item.isSelected ? styles.cardSelected : styles.cardPlain),
@@ -233,7 +235,7 @@ export function ContentPlayDeviceList(props: ContentPlayDeviceListProps) {
                   style={styles.mark}
                 />
               )}
-            </Pressable>
+            </Card>
           );
         }}
         ListEmptyComponent={

@@ -41,7 +41,9 @@ function LocationChipsView({ chips, chosen, onChoose }: Props) {
 export const LocationChips = memo(LocationChipsView);
 
 const styles = StyleSheet.create({
-  row: { flexGrow: 0, paddingVertical: 8, paddingHorizontal: 6 },
+  // The list below takes the rest of the column; the row keeps its own height rather than
+  // shrinking under the first card.
+  row: { flexGrow: 0, flexShrink: 0, paddingVertical: 8, paddingHorizontal: 6 },
   chip: {
     backgroundColor: COLORS.TEXT_GRAY10_COLOR,
     borderRadius: 16,

@@ -43,7 +43,7 @@ export function AuthorListItem({
       />
       <View style={styles.texts}>
         {!!author.name && (
-          <Text numberOfLines={1} style={styles.name}>
+          <Text numberOfLines={2} style={styles.name}>
             {author.name}
           </Text>
         )}
@@ -68,5 +68,7 @@ const styles = StyleSheet.create({
   texts: { flex: 1, marginLeft: 10 },
   name: { fontWeight: '700', fontSize: 15, color: '#111111' },
   count: { color: '#666666', fontSize: 13 },
-  button: { paddingHorizontal: 12, height: 34 },
+  // Sits at the end of the row: no side margins of the shared button's own, which would take
+  // the name's room.
+  button: { paddingHorizontal: 12, height: 34, marginHorizontal: 0, marginLeft: 8 },
 });

@@ -145,7 +145,7 @@ function ContentResultRowView({
         testID="result-like"
         accessibilityRole="button"
         accessibilityLabel={Localization.t(liked ? 'Dislike' : 'Like')}
-        aria-selected={liked}
+        aria-pressed={liked}
         aria-busy={isSending}
         onPress={() => void toggleLike()}
         hitSlop={10}

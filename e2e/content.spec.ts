@@ -211,7 +211,7 @@ test('a like toasts, fills the heart, and the search list shows it full', async 
   await page.getByTestId('home-search-input').fill(item.en.title);
   const row = page.getByTestId(`result-row-artwork-${item.contentId}`);
   await expect(row).toBeVisible();
-  const wasLiked = (await row.getByTestId('result-like').getAttribute('aria-selected')) === 'true';
+  const wasLiked = (await row.getByTestId('result-like').getAttribute('aria-pressed')) === 'true';
   await row.click({ position: { x: 20, y: 20 } });
   const detail = page.getByTestId('item-detail');
   await expect(detail).toBeVisible();
@@ -220,7 +220,7 @@ test('a like toasts, fills the heart, and the search list shows it full', async 
   await expect(detail.getByTestId(wasLiked ? 'heart-outline' : 'heart-full')).toBeVisible();
   await detail.getByTestId('detail-back').click();
   await expect(row.getByTestId('result-like')).toHaveAttribute(
-    'aria-selected',
+    'aria-pressed',
     wasLiked ? 'false' : 'true',
   );
 });

@@ -381,7 +381,7 @@ test('a corporate account asks its displays to keep an item: spinner, stop, late
   await signInWithEmail(page, CORPORATE_MAIN.email, CORPORATE_MAIN.password);
   const main = page.getByTestId('account-0');
   await expect(main).toBeVisible();
-  if ((await main.getAttribute('aria-selected')) !== 'true') await main.click();
+  if ((await main.getAttribute('aria-checked')) !== 'true') await main.click();
   await page.getByText('Sign in with this account', { exact: true }).click();
   await expectDashboard(page);
   await openLocker(page);

@@ -14,6 +14,7 @@ import {
   toRequestLanguage,
   type CatalogueLanguage,
 } from './languages';
+import { showPageLanguage } from './pageLanguage';
 
 export {
   AVAILABLE_LANGUAGES,
@@ -56,6 +57,7 @@ const languageListeners = new Set<() => void>();
 // before anything else can queue, so the session store applies them in this order.
 async function setLanguage(code: string): Promise<void> {
   current = code;
+  showPageLanguage(code);
   languageListeners.forEach((listener) => listener());
   const remembered = Promise.all([
     SessionStorage.saveValue(APP_LOCALE, code),

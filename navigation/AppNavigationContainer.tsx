@@ -5,6 +5,7 @@ import type { UserRecord } from '../core/types';
 import { AppOverlays } from '../ui/AppOverlays';
 import { AuthStackNavigator } from './AuthStackNavigator';
 import { useBackPressOrder } from './backPress';
+import { documentTitle } from './documentTitle';
 import { createAppLinking, createLaunchingLinkReader, type LaunchingLinkReader } from './linking';
 import { MainStackNavigator } from './MainStackNavigator';
 import { navigationRef } from './NavigationService';
@@ -20,6 +21,7 @@ export type AppNavigationContainerProps = {
 };
 
 const readAppLaunchingLink = createLaunchingLinkReader();
+const DOCUMENT_TITLE = { formatter: documentTitle };
 
 export function AppNavigationContainer({
   userData,
@@ -41,6 +43,7 @@ export function AppNavigationContainer({
       fallback={fallback}
       onReady={onReady}
       navigationInChildEnabled
+      documentTitle={DOCUMENT_TITLE}
     >
       <View style={styles.fill}>
         {isSignedIn ? (

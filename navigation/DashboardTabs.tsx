@@ -5,6 +5,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { Hp } from '../core/helpers/platform';
 import type { UserRecord } from '../core/types';
+import { Localization } from '../i18n';
 import { COLORS, ExportIcons } from '../ui/theme';
 import {
   CategoryScreensContainer,
@@ -26,6 +27,8 @@ function ProfileTabIcon({ userData, size, focused }: IconProps & { userData?: Us
   return (
     <Picture
       testID={picture ? 'profile-tab-picture' : 'profile-tab-default'}
+      // The tab around it carries the name; the picture says nothing more.
+      accessibilityLabel=""
       source={picture ? { uri: picture } : ExportIcons.profile_tab_inactive}
       cachePolicy="disk"
       style={[
@@ -73,6 +76,7 @@ export function DashboardTabs({ route }: NativeStackScreenProps<MainStackParamLi
           initialParams={{ search_term: route.params?.search_term }}
           options={{
             tabBarButtonTestID: 'tab-SearchContainer',
+            tabBarAccessibilityLabel: Localization.t('Home_Tab'),
             tabBarIcon: ({ color, size }) => <AntDesign name="home" color={color} size={size} />,
           }}
         />
@@ -82,6 +86,7 @@ export function DashboardTabs({ route }: NativeStackScreenProps<MainStackParamLi
           initialParams={{ incomingPage: 'playList' }}
           options={{
             tabBarButtonTestID: 'tab-Contents',
+            tabBarAccessibilityLabel: Localization.t('My_Locker'),
             tabBarIcon: LockerIcon,
           }}
         />
@@ -90,6 +95,7 @@ export function DashboardTabs({ route }: NativeStackScreenProps<MainStackParamLi
           component={PlayListsTab}
           options={{
             tabBarButtonTestID: 'tab-PlayListsTab',
+            tabBarAccessibilityLabel: Localization.t('Playlist'),
             tabBarIcon: PlaylistsIcon,
           }}
         />
@@ -98,6 +104,7 @@ export function DashboardTabs({ route }: NativeStackScreenProps<MainStackParamLi
           component={Devices}
           options={{
             tabBarButtonTestID: 'tab-Devices',
+            tabBarAccessibilityLabel: Localization.t('Devices_Tab'),
             tabBarIcon: DevicesIcon,
           }}
         />
@@ -106,6 +113,7 @@ export function DashboardTabs({ route }: NativeStackScreenProps<MainStackParamLi
           component={Profile}
           options={{
             tabBarButtonTestID: 'tab-Profile',
+            tabBarAccessibilityLabel: Localization.t('My_Page'),
             tabBarIcon: (props) => <ProfileTabIcon {...props} userData={userData} />,
           }}
         />

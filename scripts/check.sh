@@ -8,11 +8,12 @@ if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.j
   npm ci --no-audit --no-fund
 fi
 
-if ! command -v chromium >/dev/null 2>&1; then
+# Korean screenshots of the screen sweep need a Korean font, or they show boxes for text.
+if ! command -v chromium >/dev/null 2>&1 || ! dpkg -s fonts-noto-cjk >/dev/null 2>&1; then
   if [ "$(id -u)" = "0" ]; then
-    apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium >/dev/null
+    apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium fonts-noto-cjk >/dev/null
   else
-    echo "chromium is not on PATH; install Debian's chromium package" >&2
+    echo "chromium or fonts-noto-cjk is missing; install Debian's chromium and fonts-noto-cjk packages" >&2
     exit 1
   fi
 fi

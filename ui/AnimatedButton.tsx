@@ -21,6 +21,10 @@ export type AnimatedButtonProps = {
   containerStyle?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
   testID?: string;
+  // What a screen reader says for a button that shows only an icon.
+  accessibilityLabel?: string;
+  // For a button that stays chosen (one of a set of choices): announced as pressed.
+  isPressed?: boolean;
 };
 
 // A rubber band: squash across, stretch up, settle. Four legs share the 60 ms.
@@ -43,6 +47,8 @@ export function AnimatedButton({
   containerStyle,
   textStyle,
   testID,
+  accessibilityLabel,
+  isPressed,
 }: AnimatedButtonProps) {
   const scaleX = useRef(new Animated.Value(1)).current;
   const scaleY = useRef(new Animated.Value(1)).current;
@@ -71,6 +77,8 @@ export function AnimatedButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      aria-pressed={isPressed}
       aria-disabled={disabled}
       // The web Pressable writes its own aria-disabled from `disabled`, over the one above.
       disabled={disabled}
@@ -123,12 +131,19 @@ const OUTER_KEYS = [
 ] as const;
 
 const DEFAULT_MARGINS: ViewStyle = { marginVertical: 5, marginHorizontal: 35 };
+// A caller that gives the button a width has measured its share of the row or screen; side
+// margins on top of that width would push it past the edge (70 % plus 70 px does not fit), so it
+// keeps only the vertical ones. A flexed button takes its margins out of the free space instead.
+const SIZED_MARGINS: ViewStyle = { marginVertical: 5 };
+const SIZE_KEYS = ['width', 'flexBasis'] as const;
 
 function splitLayout(style: StyleProp<ViewStyle>): { outer: ViewStyle; inner: ViewStyle } {
   const flat: ViewStyle = { ...(StyleSheet.flatten(style) ?? {}) };
   // The layout engine ranks the side-specific margins above `margin`, so a caller's `margin`
   // would lose to the defaults unless they give way to it.
-  const outer: ViewStyle = flat.margin === undefined ? { ...DEFAULT_MARGINS } : {};
+  const isSized = SIZE_KEYS.some((key) => flat[key] !== undefined);
+  const defaults = isSized ? SIZED_MARGINS : DEFAULT_MARGINS;
+  const outer: ViewStyle = flat.margin === undefined ? { ...defaults } : {};
   for (const key of OUTER_KEYS) {
     if (flat[key] !== undefined) {
       Object.assign(outer, { [key]: flat[key] });

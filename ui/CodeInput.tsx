@@ -23,6 +23,8 @@ type Props = {
   // focus; without it every cell keeps the black outline.
   inactiveColor?: string;
   testID?: string;
+  // The field sits under the cells with no label of its own; screen readers read this one.
+  accessibilityLabel?: string;
 };
 
 // One real field under a row of cells: the box only reports what was typed and submits nothing.
@@ -35,6 +37,7 @@ export default function CodeInput({
   hasError = false,
   inactiveColor,
   testID,
+  accessibilityLabel,
 }: Props) {
   const inputRef = useRef<TextInput>(null);
   const [isFocused, setIsFocused] = useState(false);
@@ -66,6 +69,7 @@ export default function CodeInput({
       <TextInput
         ref={inputRef}
         testID={testID}
+        accessibilityLabel={accessibilityLabel}
         value={value}
         onChangeText={(text) => onChange(fitCode(text, count))}
         onFocus={() => setIsFocused(true)}

@@ -140,7 +140,11 @@ function LoadSpinner() {
   if (!isShown) return null;
   return (
     <View pointerEvents="none" style={styles.centre}>
-      <ActivityIndicator testID="thumbnail-spinner" color={COLORS.THEME_COLOR[1]} />
+      <ActivityIndicator
+        testID="thumbnail-spinner"
+        color={COLORS.THEME_COLOR[1]}
+        accessibilityLabel={Localization.t('Fetching_more_data')}
+      />
     </View>
   );
 }

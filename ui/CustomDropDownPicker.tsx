@@ -46,7 +46,8 @@ export function CustomDropDownPicker<Value>({
         onPress={() => setIsOpen(true)}
       >
         {renderLeftIcon?.()}
-        <Text numberOfLines={1} style={styles.label}>
+        {/* The field grows to a second line rather than cut a long choice (Korean runs longer). */}
+        <Text numberOfLines={2} style={styles.label}>
           {chosen?.label ?? ''}
         </Text>
         <Ionicons name="chevron-down" size={20} color={COLORS.TEXT_GRAY1_COLOR} />

@@ -2,7 +2,6 @@ import type { ReactElement } from 'react';
 import {
   Image,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -16,6 +15,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Hp } from '../core/helpers/platform';
 import { AnimatedButton } from './AnimatedButton';
 import { ContentThumbnail } from './ContentThumbnail';
+import { Localization } from '../i18n';
 import { COLORS, CommonStyles } from './theme';
 import { orientationLetter } from './thumbnailRules';
 
@@ -130,6 +130,8 @@ export function ListItem({
         {showSetting && (
           <Pressable
             testID="list-item-setting"
+            accessibilityRole="button"
+            accessibilityLabel={Localization.t('Device_Settings')}
             style={styles.setting}
             onPress={() => imageOnPress?.()}
           >
@@ -152,9 +154,9 @@ export function ListItem({
           </Text>
         )}
         {chips.length > 0 && (
-          // A card holds a handful of chips: a plain scrolling row, not a virtualized list that
-          // measures itself, so a long list of cards scrolls without layout work per card.
-          <ScrollView horizontal bounces={false} showsHorizontalScrollIndicator={false}>
+          // A card holds a handful of chips: they wrap onto a second line rather than scroll, so
+          // none is ever cut off at the card's edge.
+          <View style={styles.chips}>
             {chips.map((chip, index) => (
               <View
                 key={index}
@@ -165,7 +167,7 @@ export function ListItem({
                 </Text>
               </View>
             ))}
-          </ScrollView>
+          </View>
         )}
         <View style={styles.buttonRow}>
           {!!negativeButton && (
@@ -221,7 +223,8 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { fontSize: 22, color: COLORS.THEME_BLACK4_COLOR, flexShrink: 1 },
   timeStamp: { fontSize: 12, color: COLORS.TEXT_GRAY1_COLOR },
-  chip: { alignSelf: 'flex-start' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap' },
+  chip: { alignSelf: 'flex-start', maxWidth: '100%' },
   buttonRow: { flexDirection: 'row', justifyContent: 'space-evenly' },
   btnIcon: { width: Hp(2), height: Hp(2), marginRight: 10 },
 });

@@ -1,5 +1,6 @@
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 import { isAndroid } from '../core/helpers/platform';
+import { Localization } from '../i18n';
 import { COLORS } from './theme';
 import { useIsShownScreen } from './useIsShownScreen';
 
@@ -20,7 +21,11 @@ export function ProgressOverlay({ showProgressDialog = false }: ProgressOverlayP
       onRequestClose={() => undefined}
     >
       <View testID="progress-overlay" style={[styles.box, isAndroid && styles.fill]}>
-        <ActivityIndicator size={isAndroid ? 72 : 'large'} color={COLORS.THEME_COLOR[1]} />
+        <ActivityIndicator
+          size={isAndroid ? 72 : 'large'}
+          color={COLORS.THEME_COLOR[1]}
+          accessibilityLabel={Localization.t('Fetching_more_data')}
+        />
       </View>
     </Modal>
   );

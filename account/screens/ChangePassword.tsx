@@ -69,6 +69,7 @@ export default function ChangePassword({ navigation, route }: ScreenProps<'Chang
           <Pressable
             testID="change-password-eye"
             accessibilityRole="button"
+            style={styles.eye}
             onPress={() => setIsShown((shown) => !shown)}
           >
             <Ionicons
@@ -97,6 +98,8 @@ export default function ChangePassword({ navigation, route }: ScreenProps<'Chang
 }
 
 const styles = StyleSheet.create({
+  // Padded past the 22 px icon: a target under 24 px is hard to hit.
+  eye: { padding: 4 },
   screen: { flex: 1, backgroundColor: COLORS.THEME_COLOR[0] },
   content: { flex: 1, padding: 20 },
   guide: { fontSize: 14, marginBottom: 16, color: COLORS.THEME_GRAY1_COLOR },

@@ -67,6 +67,8 @@ export default function Notification() {
   return (
     <View testID="notification-list" style={styles.screen}>
       <FlatList
+        // Cards of text only: the list itself takes the keyboard's focus so it can be scrolled.
+        focusable
         data={rows}
         keyExtractor={keyOf}
         renderItem={renderCard}

@@ -75,8 +75,15 @@ export default function ProfileInformationAndModifications({
   const [openPicker, setOpenPicker] = useState<DateField | null>(null);
   const isCorporate = editor.mode === 'corporate';
 
-  const textField = (field: keyof ProfileForm, testID: string, maxLength?: number) => ({
+  const textField = (
+    field: keyof ProfileForm,
+    label: string,
+    testID: string,
+    maxLength?: number,
+  ) => ({
     testID,
+    // The label above is a plain text; the field is named for screen readers by the same words.
+    accessibilityLabel: label,
     value: fields[field] ?? '',
     onChangeText: (value: string) => editor.setField(field, value),
     onSubmitEditing: () => {
@@ -156,12 +163,19 @@ export default function ProfileInformationAndModifications({
         {isCorporate && (
           <Field label={Localization.t('company_name')}>
             <TextInput
-              {...textField('company_name', 'profile-edit-company-name', MAX_NAME_LENGTH)}
+              {...textField(
+                'company_name',
+                Localization.t('company_name'),
+                'profile-edit-company-name',
+                MAX_NAME_LENGTH,
+              )}
             />
           </Field>
         )}
         <Field label={Localization.t('name')} error={errors.nameError}>
-          <TextInput {...textField('name', 'profile-edit-name', MAX_NAME_LENGTH)} />
+          <TextInput
+            {...textField('name', Localization.t('name'), 'profile-edit-name', MAX_NAME_LENGTH)}
+          />
         </Field>
         {isCorporate && (
           <>
@@ -173,7 +187,12 @@ export default function ProfileInformationAndModifications({
             )}
             <Field label={Localization.t('Company_Registration_Number')} error={errors.regNum_err}>
               <TextInput
-                {...textField('registerNumber', 'profile-edit-register-number', 10)}
+                {...textField(
+                  'registerNumber',
+                  Localization.t('Company_Registration_Number'),
+                  'profile-edit-register-number',
+                  10,
+                )}
                 keyboardType="phone-pad"
               />
             </Field>

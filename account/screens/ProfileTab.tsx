@@ -64,12 +64,19 @@ export default function ProfileTab() {
     <View testID="my-page" style={styles.screen}>
       <View style={styles.header}>
         <Text style={styles.title}>{Localization.t('My_Page')}</Text>
-        <Pressable testID="profile-Settings" onPress={() => navigation.navigate('Settings')}>
+        <Pressable
+          testID="profile-Settings"
+          accessibilityRole="button"
+          accessibilityLabel={Localization.t('Settings')}
+          onPress={() => navigation.navigate('Settings')}
+        >
           <Image source={ExportIcons.SettingIcon} style={styles.icon} />
         </Pressable>
         {view.isCartShown && (
           <Pressable
             testID="profile-ShoppingBasket"
+            accessibilityRole="button"
+            accessibilityLabel={Localization.t('Shopping_basket')}
             onPress={() => navigation.navigate('ShoppingBasket')}
           >
             <Image source={ExportIcons.ShoppingBasket} style={styles.icon} />

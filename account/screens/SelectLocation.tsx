@@ -58,8 +58,9 @@ export default function SelectLocation({ navigation, route }: ScreenProps<'Selec
         renderItem={({ item }) => (
           <Pressable
             testID={`location-option-${item.label}`}
-            accessibilityRole="button"
-            aria-selected={item.isSelected}
+            // One place of the list is chosen: a radio, as a button cannot be selected.
+            accessibilityRole="radio"
+            aria-checked={item.isSelected}
             style={[styles.row, item.isSelected && styles.selected]}
             onPress={item.onPress}
           >

@@ -102,6 +102,7 @@ export default function UserAdd({ navigation, route }: ScreenProps<'UserAdd'>) {
             onChange={setNewPin}
             isSecure
             testID="sub-user-new-pin"
+            accessibilityLabel={Localization.t('password')}
           />
           <AnimatedButton
             testID="sub-user-change-pin"
@@ -140,6 +141,7 @@ export default function UserAdd({ navigation, route }: ScreenProps<'UserAdd'>) {
             onChange={setPin}
             isSecure
             testID="sub-user-pin"
+            accessibilityLabel={Localization.t('password')}
           />
           <AnimatedButton
             testID="sub-user-next"

@@ -149,7 +149,7 @@ export default function UserManagement({ navigation }: ScreenProps<'UserManageme
                   style={[styles.picture, selected === index && styles.pictureSelected]}
                 />
                 <Text
-                  numberOfLines={1}
+                  numberOfLines={2}
                   style={selected === index ? styles.nameSelected : styles.name}
                 >
                   {item.member.name}

@@ -55,7 +55,7 @@ describe('corporate account chooser', () => {
       'Ben',
       'Ann',
     ]);
-    expect(screen.getByTestId('account-0')).toBeSelected();
+    expect(screen.getByTestId('account-0')).toBeChecked();
     expect(signInButton()).toBeEnabled();
   });
 

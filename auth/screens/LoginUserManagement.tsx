@@ -72,8 +72,10 @@ export default function LoginUserManagement({
             <Pressable
               style={[styles.cell, { width: width / 4 }]}
               onPress={() => setSelectedId((current) => tapCell(current, index))}
-              accessibilityRole="button"
-              aria-selected={isSelected}
+              // One account of the grid is chosen at a time: a radio, whose checked state is
+              // what browsers and phones both announce (a button cannot be "selected").
+              accessibilityRole="radio"
+              aria-checked={isSelected}
               testID={`account-${index}`}
             >
               <ContentThumbnail
@@ -81,7 +83,7 @@ export default function LoginUserManagement({
                 style={[styles.picture, { width: cellSize, height: cellSize }]}
                 containerStyle={[styles.picture, isSelected && styles.selectedPicture]}
               />
-              <Text numberOfLines={1} style={[styles.name, isSelected && styles.selectedName]}>
+              <Text numberOfLines={2} style={[styles.name, isSelected && styles.selectedName]}>
                 {item.name ?? ''}
               </Text>
             </Pressable>
@@ -89,6 +91,7 @@ export default function LoginUserManagement({
         }}
       />
       <AnimatedButton
+        testID="choose-account"
         title={Localization.t('Log_in_with_that_account')}
         disabled={!chosen}
         onPress={onSignIn}

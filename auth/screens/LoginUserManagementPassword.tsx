@@ -64,6 +64,8 @@ export default function LoginUserManagementPassword({
         <Picture
           source={image.length > 0 ? { uri: image } : ExportIcons.User_Image_Icon}
           cachePolicy="disk"
+          // The name below says who this is; the picture adds nothing to read.
+          accessibilityLabel=""
           style={{ width: pictureSize, height: pictureSize, borderRadius: pictureSize / 2 }}
         />
         <Text style={styles.name}>
@@ -75,6 +77,7 @@ export default function LoginUserManagementPassword({
           onChange={setOtpText}
           isSecure
           testID="subuser-password"
+          accessibilityLabel={Localization.t('password')}
         />
       </View>
       <AnimatedButton

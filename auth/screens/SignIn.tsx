@@ -131,7 +131,11 @@ export default function SignIn({ navigation }: ScreenProps<'SignIn'>) {
               />
               <Text style={styles.optionText}>{Localization.t('Save_login_information')}</Text>
             </Pressable>
-            <Pressable accessibilityRole="link" onPress={() => navigation.push('FindPassword')}>
+            <Pressable
+              testID="sign-in-forgot"
+              accessibilityRole="link"
+              onPress={() => navigation.push('FindPassword')}
+            >
               <Text style={styles.optionText}>{Localization.t('Forgot_password')}</Text>
             </Pressable>
           </View>
@@ -222,7 +226,8 @@ const styles = StyleSheet.create({
   headline: { color: COLORS.WHITE, fontSize: 28, fontWeight: 'bold' },
   tagline: { color: COLORS.WHITE, fontSize: 15, marginTop: 8 },
   form: { paddingHorizontal: 20, paddingVertical: 16 },
-  eye: { position: 'absolute', right: 14, top: 24 },
+  // Padded past the 22 px icon: a target under 24 px is hard to hit.
+  eye: { position: 'absolute', right: 10, top: 20, padding: 4 },
   optionsRow: {
     flexDirection: 'row',
     justifyContent: 'space-between',

@@ -181,7 +181,7 @@ export default function SignUp({ navigation }: ScreenProps<'SignUp'>) {
           </Pressable>
           <Text style={styles.title}>{Localization.t('Sign_up_title')}</Text>
         </ImageBackground>
-        <View style={styles.tabs}>
+        <View accessibilityRole="tablist" style={styles.tabs}>
           {(['general', 'corporate'] as const).map((name) => (
             <Pressable
               key={name}
@@ -236,16 +236,17 @@ export default function SignUp({ navigation }: ScreenProps<'SignUp'>) {
             <View style={styles.socialRow}>
               {(
                 [
-                  ['Talk_Icon', 'kakao'],
-                  ['Naver_Icon', 'naver'],
-                  ['Google_Icon', 'google'],
+                  ['Talk_Icon', 'kakao', 'Kakao'],
+                  ['Naver_Icon', 'naver', 'Naver'],
+                  ['Google_Icon', 'google', 'Google'],
                 ] as const
-              ).map(([icon, provider]) => (
+              ).map(([icon, provider, name]) => (
                 <Pressable
                   key={icon}
                   onPress={() => social.signInWith(provider)}
                   style={styles.socialButton}
                   accessibilityRole="button"
+                  accessibilityLabel={name}
                   testID={`social-${icon}`}
                 >
                   <Image source={ExportIcons[icon]} style={styles.socialIcon} />

@@ -228,7 +228,16 @@ export function SignUpAccountRows(props: AccountRowsProps) {
 
 const styles = StyleSheet.create({
   field: { marginHorizontal: 20, marginBottom: 6 },
-  eye: { position: 'absolute', right: 12, top: 8, height: 52, justifyContent: 'center' },
+  // At least 24 px across: a smaller target is hard to hit, and the icon alone is 22.
+  eye: {
+    position: 'absolute',
+    right: 8,
+    top: 8,
+    height: 52,
+    minWidth: 30,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   countryBox: {
     marginTop: 8,
     minHeight: 52,

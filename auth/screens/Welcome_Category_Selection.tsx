@@ -109,6 +109,8 @@ export default function Welcome_Category_Selection(
             <Picture
               source={image.length > 0 ? { uri: image } : ExportIcons.User_Image_Icon}
               cachePolicy="disk"
+              // The greeting beside it names the member.
+              accessibilityLabel=""
               style={styles.avatar}
             />
             <Text style={styles.greeting}>
@@ -135,6 +137,8 @@ export default function Welcome_Category_Selection(
             }}
             accessibilityRole="checkbox"
             aria-checked={item.selected}
+            // The pictures carry no titles; a screen reader counts them instead.
+            accessibilityLabel={`${Localization.t('Image')} ${index + 1}`}
             testID={`picture-${index}`}
             style={[styles.tile, tileStyle, !item.selected && styles.unselected]}
           >

@@ -125,6 +125,8 @@ export default function CoinHistory({ navigation }: ScreenProps<'CoinHistory'>) 
       ) : (
         <FlashList
           testID="ledger-list"
+          // Rows of text only: the list itself takes the keyboard's focus so it can be scrolled.
+          focusable
           data={pages.rows}
           keyExtractor={keyOf}
           onEndReachedThreshold={0.1}

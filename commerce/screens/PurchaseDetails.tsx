@@ -44,6 +44,8 @@ export default function PurchaseDetails(_props: ScreenProps<'PurchaseDetails'>) 
       ) : (
         <FlashList
           testID="purchase-list"
+          // Rows of text only: the list itself takes the keyboard's focus so it can be scrolled.
+          focusable
           data={pages.rows}
           bounces={false}
           keyExtractor={keyOf}

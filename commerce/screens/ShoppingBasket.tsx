@@ -168,30 +168,31 @@ function CartRowView({
   onDelete: () => void;
 }) {
   const key = rowKey(row);
+  // The row ticks itself on a tap and holds a delete button: two controls side by side, since
+  // one inside the other reaches neither a screen reader nor the keyboard as its own.
   return (
-    <Pressable
-      testID={`cart-row-${key}`}
-      accessibilityRole="checkbox"
-      aria-checked={row.selected}
-      onPress={onToggle}
-      style={styles.card}
-    >
-      <ContentThumbnail
-        source={row.thumbnail ? { uri: row.thumbnail } : ExportIcons.placeholder}
-        content_type={row.content_type}
-        style={styles.thumb}
-        containerStyle={styles.thumb}
-      />
-      <View style={styles.texts}>
-        <Text numberOfLines={3} style={styles.name}>
-          {row.name}
-        </Text>
-        <Text numberOfLines={1} style={styles.author}>
-          {row.author}
-        </Text>
-        <QuilAmount amount={row.price} style={styles.price} />
-      </View>
-      <View style={styles.side}>
+    <View testID={`cart-row-${key}`} style={styles.card}>
+      <Pressable
+        accessibilityRole="checkbox"
+        aria-checked={row.selected}
+        onPress={onToggle}
+        style={styles.pick}
+      >
+        <ContentThumbnail
+          source={row.thumbnail ? { uri: row.thumbnail } : ExportIcons.placeholder}
+          content_type={row.content_type}
+          style={styles.thumb}
+          containerStyle={styles.thumb}
+        />
+        <View style={styles.texts}>
+          <Text numberOfLines={3} style={styles.name}>
+            {row.name}
+          </Text>
+          <Text numberOfLines={1} style={styles.author}>
+            {row.author}
+          </Text>
+          <QuilAmount amount={row.price} style={styles.price} />
+        </View>
         <Image
           testID={`cart-mark-${key}`}
           source={
@@ -199,16 +200,17 @@ function CartRowView({
           }
           style={styles.mark}
         />
-        <Pressable
-          testID={`cart-delete-${key}`}
-          accessibilityRole="button"
-          accessibilityLabel={t('delete')}
-          onPress={onDelete}
-        >
-          <Image source={ExportIcons.Delete_Icon} style={styles.deleteIcon} />
-        </Pressable>
-      </View>
-    </Pressable>
+      </Pressable>
+      <Pressable
+        testID={`cart-delete-${key}`}
+        accessibilityRole="button"
+        accessibilityLabel={t('delete')}
+        onPress={onDelete}
+        style={styles.delete}
+      >
+        <Image source={ExportIcons.Delete_Icon} style={styles.deleteIcon} />
+      </Pressable>
+    </View>
   );
 }
 
@@ -253,8 +255,10 @@ const styles = StyleSheet.create({
   name: { fontWeight: '600', color: COLORS.BLACK },
   author: { color: COLORS.TEXT_GRAY8_COLOR, marginVertical: 4 },
   price: { fontWeight: 'bold' },
-  side: { justifyContent: 'space-between', alignItems: 'flex-end' },
+  pick: { flex: 1, flexDirection: 'row' },
   mark: { width: 22, height: 22 },
+  // Padded past the 22 px icon: a target under 24 px is hard to hit.
+  delete: { alignSelf: 'flex-end', padding: 4, marginRight: -4, marginBottom: -4 },
   deleteIcon: { width: 22, height: 22, tintColor: COLORS.THEME_COLOR[1] },
   amountBox: {
     borderWidth: 1,

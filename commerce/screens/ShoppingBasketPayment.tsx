@@ -41,13 +41,10 @@ export default function ShoppingBasketPayment({
         {methods.map((method, index) => {
           const isChosen = index === selectedId;
           return (
-            <View
-              key={method.data_key}
-              testID={`method-${method.data_key}`}
-              aria-selected={isChosen}
-            >
+            <View key={method.data_key} testID={`method-${method.data_key}`}>
               <AnimatedButton
                 testID={`method-button-${method.data_key}`}
+                isPressed={isChosen}
                 title={method.title1}
                 containerStyle={[styles.method, isChosen ? styles.chosen : styles.other]}
                 textStyle={[

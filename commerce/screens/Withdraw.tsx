@@ -134,6 +134,7 @@ export default function Withdraw({ navigation }: ScreenProps<'Withdraw'>) {
         <View style={styles.field}>
           <TextInput
             testID="payout-quils"
+            accessibilityLabel={t('Amount_To_Transfer')}
             style={styles.fieldInput}
             keyboardType="numeric"
             autoCapitalize="none"

@@ -115,6 +115,9 @@ export default function WriteReview({ navigation, route }: ScreenProps<'WriteRev
         <StarRating
           testID="review-stars"
           rating={rating}
+          // The widget's own label counts only a rating being dragged, so a tapped choice would
+          // still read as none.
+          accessibilityLabel={`${rating} / 5`}
           onChange={(value) => {
             if (value >= 1) setRating(Math.round(value));
           }}
@@ -207,8 +210,10 @@ const styles = StyleSheet.create({
     color: COLORS.BLACK,
   },
   hint: { marginTop: 10, color: COLORS.TEXT_GRAY8_COLOR, fontSize: 13 },
+  // An outlined button: its red label and icon need a white fill, not the default red one.
   addButton: {
     marginTop: 12,
+    backgroundColor: COLORS.WHITE,
     borderWidth: 1,
     borderColor: COLORS.THEME_COLOR[1],
     borderRadius: 8,

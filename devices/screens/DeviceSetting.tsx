@@ -251,11 +251,13 @@ export default function DeviceSetting({ navigation, route }: ScreenProps<'Device
         {controls.switches.map((name: SwitchName) => {
           const isOn = isSwitchOn(record?.[name]);
           const key = SWITCH_KEYS[name];
+          const label = key.label === '18+' ? '18+' : Localization.t(key.label);
           return (
             <View key={name} style={styles.switchRow}>
-              <Text>{key.label === '18+' ? '18+' : Localization.t(key.label)}</Text>
+              <Text>{label}</Text>
               <Switch
                 testID={`setting-${name}`}
+                accessibilityLabel={label}
                 value={isOn}
                 onValueChange={(next) =>
                   void send({ [key.update]: next ? 'yes' : 'no' } as Partial<DeviceSettingCommand>)

@@ -179,13 +179,18 @@ const styles = StyleSheet.create({
   body: { flex: 1, marginLeft: 10, justifyContent: 'center', gap: 4 },
   title: { fontWeight: 'bold', fontSize: 15, color: COLORS.BLACK },
   time: { fontSize: 12, color: COLORS.TEXT_GRAY7_COLOR },
-  // One row of chips, shortened rather than wrapped, so the report's age fits above them.
+  // One row of chips, shortened rather than wrapped, so the report's age fits above them; the
+  // card has a fixed height (the list places a thousand of them by it), so the chips are tighter
+  // than the common badge and never wider than the card.
   chips: { flexDirection: 'row', gap: 4, overflow: 'hidden' },
   chip: {
     ...CommonStyles.badgeText,
     ...CommonStyles.badgeStyle,
     flexShrink: 1,
-    paddingHorizontal: 12,
+    margin: 0,
+    paddingVertical: 3,
+    paddingHorizontal: 10,
+    maxWidth: '100%',
   },
   veil: { ...FILL, alignItems: 'center', justifyContent: 'center' },
   light: { backgroundColor: 'rgba(255,255,255,0.3)' },

@@ -128,6 +128,7 @@ export default function Devices({ navigation }: ScreenProps<'Devices'>) {
           <Pressable
             testID="device-add"
             accessibilityRole="button"
+            accessibilityLabel={Localization.t('Add_Device')}
             accessibilityState={{ disabled: !isAddShown }}
             onPress={addDevice}
           >

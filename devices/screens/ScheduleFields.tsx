@@ -99,7 +99,12 @@ export function ScheduleHeader({
   return (
     <View style={styles.header}>
       <Text style={styles.title}>{t(titleKey)}</Text>
-      <Pressable testID={closeTestID} accessibilityRole="button" onPress={onClose}>
+      <Pressable
+        testID={closeTestID}
+        accessibilityRole="button"
+        accessibilityLabel={t('Close')}
+        onPress={onClose}
+      >
         <Image source={ExportIcons.filter_cross} style={styles.close} />
       </Pressable>
     </View>
@@ -120,7 +125,12 @@ export function SwitchRow({
   return (
     <View style={styles.row}>
       <Text>{t(labelKey)}</Text>
-      <Switch testID={testID} value={value} onValueChange={onChange} />
+      <Switch
+        testID={testID}
+        accessibilityLabel={t(labelKey)}
+        value={value}
+        onValueChange={onChange}
+      />
     </View>
   );
 }

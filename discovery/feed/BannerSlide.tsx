@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { Image } from 'expo-image';
+import { Localization } from '../../i18n';
 import type { BannerRecord } from '../../core/api/discovery';
 import { sizedUrl } from '../thumbnailSource';
 import { SLIDE_WIDTH } from './BannerCarousel.types';
@@ -17,12 +18,15 @@ export function BannerSlide({
     <Pressable
       testID={`banner-${index}`}
       accessibilityRole="link"
+      // Banners are pictures without titles: named by their place in the row.
+      accessibilityLabel={`${Localization.t('Banner')} ${index + 1}`}
       onPress={onPress}
       style={styles.slide}
     >
       <Image
         source={{ uri: sizedUrl(item.app_image, SLIDE_WIDTH) }}
         contentFit="fill"
+        accessibilityLabel=""
         style={styles.picture}
       />
     </Pressable>

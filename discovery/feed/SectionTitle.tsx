@@ -17,6 +17,7 @@ export function SectionTitle({
       </Text>
       {!!rightText && (
         <Pressable
+          testID="section-more"
           accessibilityRole="link"
           accessibilityLabel={`${rightText} ${title}`}
           onPress={forwardOnPress}

@@ -117,6 +117,7 @@ export default function AuthorView({ navigation, route }: ScreenProps<'AuthorVie
         <Pressable
           testID="author-close"
           accessibilityRole="button"
+          accessibilityLabel={Localization.t('Close')}
           onPress={() => navigation.goBack()}
           style={styles.close}
         >

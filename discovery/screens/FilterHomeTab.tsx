@@ -137,6 +137,7 @@ export default function FilterHomeTab({ navigation, route }: ScreenProps<'Filter
       <Pressable
         testID="filter-close"
         accessibilityRole="button"
+        accessibilityLabel={Localization.t('Close')}
         onPress={() => navigation.goBack()}
         style={styles.close}
       >

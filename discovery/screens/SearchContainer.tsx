@@ -148,6 +148,7 @@ export default function SearchContainer({ navigation, route }: ScreenProps<'Sear
         <Image source={logo} resizeMode="contain" style={styles.logo} />
         <View style={styles.headerIcons}>
           <Pressable
+            testID="home-qr"
             accessibilityRole="button"
             accessibilityLabel="QR"
             onPress={() => navigation.push('QRScanner')}

@@ -140,7 +140,11 @@ function ShortsVideoItemView(props: ShortsVideoItemProps) {
       )}
       {!isReady && (
         <View pointerEvents="none" style={styles.spinner}>
-          <ActivityIndicator size="large" color={COLORS.THEME_COLOR[1]} />
+          <ActivityIndicator
+            size="large"
+            color={COLORS.THEME_COLOR[1]}
+            accessibilityLabel={Localization.t('Fetching_more_data')}
+          />
         </View>
       )}
       <View style={styles.buttons}>
@@ -148,7 +152,7 @@ function ShortsVideoItemView(props: ShortsVideoItemProps) {
           testID="shorts-like"
           accessibilityRole="button"
           accessibilityLabel={Localization.t('Like')}
-          aria-selected={liked}
+          aria-pressed={liked}
           onPress={() => void like()}
         >
           <Ionicons

@@ -2,6 +2,8 @@ import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 export const DEMO_MEMBER = { email: 'demo@vantrel.test', password: 'Demo!2345' } as const;
 export const CORPORATE_MAIN = { email: 'corp@vantrel.test', password: 'Corp!2345' } as const;
+export const CREATOR = { email: 'creator@vantrel.test', password: 'Creator!2345' } as const;
+export const FRESH_MEMBER = { email: 'fresh@vantrel.test', password: 'Fresh!2345' } as const;
 
 // Each tab of the dashboard and the screen it shows.
 export const DASHBOARD_TABS = [

@@ -154,16 +154,24 @@ const SIDE_SCREEN_KEYS = [
 
 // Texts the app added for states the service's catalogues have no words for (a lost connection, a
 // payment that could not be confirmed, the camera permission, copying a link, clearing schedules, a
-// display with nothing scheduled).
+// display with nothing scheduled), and the names screen readers give the icon-only tabs and device
+// buttons.
 const APP_ADDED_KEYS = [
+  'Add_Device',
+  'Banner',
   'Camera_permission',
   'Clear_all_schedules_msg',
+  'Close',
   'Connection_lost',
   'Copied',
   'Copy',
+  'Device_Settings',
+  'Devices_Tab',
   'Email_changed_reload_failed',
+  'Home_Tab',
   'Nothing_scheduled',
   'Retry',
+  'Sheet_Resize',
   'payment_unconfirmed',
   'payment_unconfirmed_note',
 ];

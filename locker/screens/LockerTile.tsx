@@ -62,7 +62,6 @@ function LockerTileView({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={item.title}
       accessibilityState={{ selected: item.selected }}
       onPress={onPress}
       onLongPress={onLongPress}

@@ -117,7 +117,7 @@ function MyNavigator({ id, children, screenOptions, screenListeners, ...rest }: 
   return (
     <NavigationContent>
       <View style={styles.fill}>
-        <View style={styles.titleRow}>
+        <View accessibilityRole="tablist" style={styles.titleRow}>
           {state.routes.map((route, index) => {
             const { options } = descriptors[route.key];
             const isShown = index === shownIndex;

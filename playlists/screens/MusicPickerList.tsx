@@ -95,7 +95,7 @@ export default function MusicPickerList({ navigation, route }: MusicTabProps) {
               {item.selected && (
                 <Image source={ExportIcons.Vantrel_Selected_Icon} style={styles.mark} />
               )}
-              <Text numberOfLines={1} style={styles.title}>
+              <Text numberOfLines={2} style={styles.title}>
                 {item.title}
               </Text>
             </Pressable>

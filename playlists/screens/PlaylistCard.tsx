@@ -91,7 +91,7 @@ function PlaylistCardView({
       </View>
       <View style={styles.body}>
         <View style={styles.titleRow}>
-          <Text numberOfLines={1} style={styles.title}>
+          <Text numberOfLines={2} style={styles.title}>
             {record.title}
           </Text>
           <Pressable
@@ -189,10 +189,18 @@ const styles = StyleSheet.create({
   picture: { width: CARD_PICTURE, height: CARD_PICTURE },
   body: { flex: 1, marginLeft: 10, justifyContent: 'space-between' },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { fontSize: 22, color: COLORS.THEME_BLACK4_COLOR, flexShrink: 1 },
+  // Titles take two lines at most and chips wrap, all within the card's fixed height (the list
+  // places its cards by it), so nothing is cut at the card's edge.
+  title: { fontSize: 18, color: COLORS.THEME_BLACK4_COLOR, flexShrink: 1 },
   time: { fontSize: 12, color: COLORS.TEXT_GRAY1_COLOR },
-  chips: { flexDirection: 'row', overflow: 'hidden' },
-  chip: { alignSelf: 'flex-start' },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
+  chip: {
+    alignSelf: 'flex-start',
+    maxWidth: '100%',
+    margin: 0,
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+  },
   play: {
     width: 28,
     height: 28,

@@ -156,6 +156,8 @@ export default function PlaylistPlayer({ navigation, route }: ScreenProps<'Playl
                   !!url && (
                     <Image
                       testID="player-image"
+                      // A full-screen slide show: its pictures are the show, announced by none.
+                      accessibilityLabel=""
                       source={{ uri: url }}
                       priority="high"
                       contentFit="fill"

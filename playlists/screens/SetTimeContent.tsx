@@ -19,14 +19,15 @@ export default function SetTimeContent({ navigation, route }: ScreenProps<'SetTi
       headerRight: () => (
         <Pressable
           testID="time-close"
-          accessibilityLabel="close"
+          accessibilityRole="button"
+          accessibilityLabel={t('Close')}
           onPress={() => navigation.goBack()}
         >
           <Image source={ExportIcons.filter_cross} style={styles.close} />
         </Pressable>
       ),
     });
-  }, [navigation]);
+  }, [navigation, t]);
 
   const confirm = () => {
     const onActionPress = route.params?.onActionPress;

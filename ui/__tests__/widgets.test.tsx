@@ -159,7 +159,15 @@ describe('AnimatedButton', () => {
   });
 
   it.each([
-    [{ width: 200 }, { width: 200, marginVertical: 5, marginHorizontal: 35 }],
+    [{}, { marginVertical: 5, marginHorizontal: 35 }],
+    // A width the caller measured is the whole footprint: no side margins are added to it.
+    [{ width: 200 }, { width: 200, marginVertical: 5 }],
+    [{ width: '70%' as const }, { width: '70%', marginVertical: 5 }],
+    [
+      { width: '100%' as const, marginHorizontal: 12 },
+      { width: '100%', marginVertical: 5, marginHorizontal: 12 },
+    ],
+    [{ flex: 1 }, { flex: 1, marginVertical: 5, marginHorizontal: 35 }],
     [
       { margin: 0, flex: 1 },
       { margin: 0, flex: 1 },
@@ -176,6 +184,11 @@ describe('AnimatedButton', () => {
     const bar = StyleSheet.flatten(typeof barNode === 'string' ? {} : barNode.props.style);
     expect(bar).toMatchObject({ flexDirection: 'row', height: 45 });
     expect(bar.margin ?? bar.marginHorizontal ?? bar.width).toBeUndefined();
+  });
+
+  it('an icon-only button is named for screen readers', () => {
+    render(<AnimatedButton testID="b" title={<></>} accessibilityLabel="Like" />);
+    expect(screen.getByRole('button', { name: 'Like' })).toBeTruthy();
   });
 
   it('a disabled button never acts', () => {

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { Localization } from '../../i18n';
 import { COLORS } from '../theme';
 import type { SheetSurfaceProps } from './SheetSurface.types';
 
@@ -11,7 +12,10 @@ export function SheetSurface({ snapPoints, children }: SheetSurfaceProps) {
     <View testID="sheet-surface" style={[styles.panel, { height: snapPoints[index] }]}>
       <Pressable
         testID="sheet-handle"
-        accessibilityRole="adjustable"
+        // A tap moves the panel between its two heights: a button that says which one it shows.
+        accessibilityRole="button"
+        accessibilityLabel={Localization.t('Sheet_Resize')}
+        aria-expanded={index === 1}
         style={styles.handleArea}
         onPress={() => setIndex(index === 1 ? 0 : 1)}
       >

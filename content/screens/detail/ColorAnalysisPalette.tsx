@@ -56,6 +56,8 @@ export function ColorAnalysisPalette({ data, containerStyle }: ColorAnalysisPale
           <Pressable
             testID={`palette-swatch-${index}`}
             accessibilityRole="button"
+            // A swatch shows only its colour: it is named by that colour and its share.
+            accessibilityLabel={`${cssColour(item.red, item.green, item.blue)} ${percentText(item.percentage)}`}
             onPress={() => setDataIndex(index)}
             style={[
               styles.swatch,

@@ -4,6 +4,7 @@ import { ALREADY_BUY_ACTION } from '../../../core/config';
 import type { ActionCode } from '../../../core/contentAction';
 import { Wp } from '../../../core/helpers/platform';
 import { AnimatedButton } from '../../../ui/AnimatedButton';
+import { Localization } from '../../../i18n';
 import { COLORS } from '../../../ui/theme';
 
 type Props = {
@@ -28,6 +29,7 @@ export function DetailBottomBar({
     <View style={styles.bar}>
       <AnimatedButton
         testID="detail-like"
+        accessibilityLabel={Localization.t('Like')}
         onPress={onLike}
         containerStyle={[styles.like, isLiked && styles.liked]}
         title={

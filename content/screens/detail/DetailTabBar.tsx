@@ -26,7 +26,7 @@ export function DetailTabBar({
     );
   };
   return (
-    <View style={styles.bar}>
+    <View accessibilityRole="tablist" style={styles.bar}>
       {entry('info', Localization.t('Content_information'))}
       {entry('review', Localization.t('Reviews'))}
     </View>

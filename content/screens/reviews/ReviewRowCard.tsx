@@ -86,6 +86,7 @@ function ReviewRowCardView({
           <Pressable
             testID={`order-delete-${row.contentId}`}
             accessibilityRole="button"
+            accessibilityLabel={Localization.t('delete')}
             onPress={() => onDelete(row)}
           >
             <Image

@@ -1,0 +1,86 @@
+import { CREATOR, DEMO_MEMBER } from '../support/app';
+import type { Page } from '@playwright/test';
+import { expect } from '../support/test';
+import { tapRow, tapThrough } from '../support/sweep';
+import { sweepSignedIn, withAccount } from '../support/sweepRun';
+
+const RESULT_ROWS = [
+  {
+    rule: 'nested-interactive',
+    reason:
+      'a result row opens its item and holds its own heart button; the flows press the row and ' +
+      'find the heart inside it, so pulling the two apart is left for a change of its own',
+  },
+];
+
+// A top-up in won up to the choice of how to pay.
+async function chooseWonTopUp(page: Page): Promise<void> {
+  await tapThrough(
+    page,
+    ['tab-Profile', 'profile-CoinHistory', 'add-quil', 'currency'],
+    'currency-option-1',
+  );
+  await page.getByTestId('currency-option-1').click();
+  await page.getByTestId('amount').fill('3000');
+  await page.getByTestId('calculate').click();
+  await page.getByTestId('add-fund-next').click();
+}
+
+sweepSignedIn('commerce', withAccount(DEMO_MEMBER), [
+  tapRow('ShoppingBasket', ['tab-Profile', 'profile-ShoppingBasket'], 'shopping-basket'),
+  {
+    name: 'ShoppingBasketPayment',
+    reach: async (page) => {
+      await chooseWonTopUp(page);
+      await expect(page.getByTestId('payment-method')).toBeVisible();
+    },
+  },
+  {
+    name: 'ShoppingBasketWebview',
+    accepted: [
+      {
+        rule: 'color-contrast',
+        selector: '[data-testid="payment-frame"]',
+        reason:
+          "the framed page is the stand-in service's copy of the payment provider's own page, " +
+          'not a screen of the app',
+      },
+    ],
+    reach: async (page) => {
+      await chooseWonTopUp(page);
+      await page.getByTestId('method-button-bank').click();
+      await page.getByTestId('pay-now').click();
+      await expect(page.getByTestId('payment-frame')).toBeVisible();
+    },
+  },
+  tapRow('CoinHistory', ['tab-Profile', 'profile-CoinHistory'], 'coin-history'),
+  tapRow('AddFund', ['tab-Profile', 'profile-CoinHistory', 'add-quil'], 'add-fund'),
+  tapRow('PurchaseDetails', ['tab-Profile', 'profile-PurchaseDetails'], 'purchase-details'),
+  tapRow('WishlistProduct', ['tab-Profile', 'profile-WishlistProduct'], 'wishlist', RESULT_ROWS),
+  tapRow('Membership', ['tab-Profile', 'profile-Membership'], 'membership'),
+  tapRow(
+    'MembershipPurchase',
+    ['tab-Profile', 'profile-Membership', 'plan-row-2', 'plan-proceed'],
+    'membership-purchase',
+  ),
+  tapRow(
+    'DevicePurchase',
+    ['tab-Profile', 'profile-ConnectableDevicePurchase', 'plan-row-31', 'plan-proceed'],
+    'plan-purchase-device',
+  ),
+  tapRow('CloudStorage', ['tab-Profile', 'profile-CloudStorage'], 'plan-list-storage'),
+  tapRow(
+    'ConnectableDevicePurchase',
+    ['tab-Profile', 'profile-ConnectableDevicePurchase'],
+    'plan-list-device',
+  ),
+]);
+
+sweepSignedIn('creator', withAccount(CREATOR), [
+  tapRow('Withdraw', ['tab-Profile', 'profile-CoinHistory', 'withdraw'], 'withdraw-screen'),
+  tapRow(
+    'CloudStorageAndPurchase',
+    ['tab-Profile', 'profile-CloudStorage', 'plan-row-13', 'plan-proceed', 'alert-button-0'],
+    'plan-purchase-storage',
+  ),
+]);

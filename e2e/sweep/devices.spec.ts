@@ -1,0 +1,52 @@
+import { tapRow } from '../support/sweep';
+import { asCorporate, sweepSignedIn } from '../support/sweepRun';
+
+sweepSignedIn('devices', asCorporate(), [
+  tapRow('Devices', ['tab-Devices'], 'my-devices-list'),
+  tapRow('DeviceList', ['tab-Devices', 'pager-tab-DeviceList'], 'status-list'),
+  tapRow('RegisterDevice', ['tab-Devices', 'device-add'], 'register-main'),
+  tapRow('DeviceSetting', ['tab-Devices', 'list-item-setting'], 'setting-name'),
+  tapRow('ManageSchedule', ['tab-Devices', 'chip-Lobby', /^schedule-\d+$/], 'schedule-clear-all'),
+  tapRow(
+    'EditSchedule',
+    ['tab-Devices', 'chip-Lobby', /^schedule-\d+$/, 'schedule-chip-oneTime', /^schedule-edit-\d+$/],
+    'edit-schedule-submit',
+  ),
+  tapRow(
+    'CustomDateRangePicker',
+    [
+      'tab-Devices',
+      'chip-Lobby',
+      /^schedule-\d+$/,
+      'schedule-chip-oneTime',
+      /^schedule-edit-\d+$/,
+      'edit-start-date',
+    ],
+    'range-ok',
+    [
+      {
+        rule: 'aria-required-attr',
+        selector: '[data-testid="range-calendar.header"]',
+        reason:
+          "react-native-calendars marks its month header 'adjustable' (a slider on the web, with " +
+          'no value) for the swipe between months on phones, and gives its title a heading level ' +
+          'without a heading role; the arrows beside it are named buttons',
+      },
+    ],
+  ),
+  tapRow('PlayListsTab', ['tab-PlayListsTab'], 'playlist-list'),
+  tapRow('PlaySheet', ['tab-PlayListsTab', /^playlist-card-/], 'device-sheet'),
+  tapRow(
+    'PlaybackScheduleSettings',
+    ['tab-PlayListsTab', /^playlist-card-/, /^sheet-device-/, 'sheet-play'],
+    'play-submit',
+  ),
+  tapRow('Profile', ['tab-Profile'], 'my-page'),
+  tapRow('UserManagement', ['tab-Profile', 'profile-manage-users'], 'user-management'),
+  tapRow('UserAdd', ['tab-Profile', 'profile-manage-users', 'member-add'], 'user-add'),
+  tapRow(
+    'PrivilegeContainer',
+    ['tab-Profile', 'profile-manage-users', /^member-\d+$/, 'member-action-Edit_Privilege'],
+    'privilege-save',
+  ),
+]);

@@ -1,0 +1,76 @@
+import { expect } from '../support/test';
+import { DEMO_MEMBER } from '../support/app';
+import { tapRow, type SweepScreen } from '../support/sweep';
+import { sweepSignedIn, withAccount } from '../support/sweepRun';
+
+const RESULT_ROWS = [
+  {
+    rule: 'nested-interactive',
+    reason:
+      'a result row opens its item and holds its own heart button; the flows press the row and ' +
+      'find the heart inside it, so pulling the two apart is left for a change of its own',
+  },
+];
+
+const linked = (
+  name: string,
+  link: string,
+  shown: string,
+  accepted?: SweepScreen['accepted'],
+): SweepScreen => ({
+  name,
+  link,
+  accepted,
+  reach: async (page) => {
+    await expect(page.getByTestId(shown)).toBeVisible();
+  },
+});
+
+sweepSignedIn('discovery', withAccount(DEMO_MEMBER), [
+  tapRow('SearchContainer', [], 'home-feed'),
+  linked('ItemDetailContent', '/contentDetail/42', 'detail-action'),
+  linked('MusicDetailContent', '/musicDetail/7', 'detail-action'),
+  linked('AuthorView', '/authorDetail/3', 'author-total', RESULT_ROWS),
+  {
+    name: 'WriteReview',
+    link: '/contentDetail/42',
+    reach: async (page) => {
+      await page.getByTestId('detail-tab-review').click();
+      await page.getByTestId('write-review').click();
+      await expect(page.getByTestId('review-stars')).toBeVisible();
+    },
+  },
+  {
+    name: 'QRGenerator',
+    link: '/contentDetail/42',
+    reach: async (page) => {
+      await page.getByTestId('detail-qr').click();
+      await expect(page.getByTestId('qr-code')).toBeVisible();
+    },
+  },
+  {
+    name: 'ContentImagesSlider',
+    link: '/contentDetail/42',
+    reach: async (page) => {
+      await page.getByTestId('detail-preview').click();
+      await expect(page.getByTestId('gallery-pages')).toBeVisible();
+    },
+  },
+  tapRow('QRScanner', ['home-qr'], 'qr-scanner'),
+  tapRow('FilterHomeTab', ['filter-button'], 'filter-apply'),
+  tapRow('Shorts', [/^shorts-tile-/], 'shorts-page-0'),
+  {
+    name: 'ViewAllContent',
+    reach: async (page) => {
+      await page.locator('[data-testid^="rail-"]').first().getByTestId('section-more').click();
+      await expect(page.getByTestId('view-all-title')).toBeVisible();
+    },
+  },
+  {
+    name: 'MoreArtists',
+    reach: async (page) => {
+      await page.getByTestId('home-artists').getByTestId('section-more').click();
+      await expect(page.getByTestId('more-artists-list')).toBeVisible();
+    },
+  },
+]);
