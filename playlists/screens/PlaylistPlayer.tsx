@@ -243,7 +243,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.BLACK },
   area: { flex: 1 },
   page: { width: '100%', backgroundColor: COLORS.BLACK },
-  loading: { ...StyleSheet.absoluteFill, backgroundColor: COLORS.THEME_COLOR[2], zIndex: 10 },
+  // The player's own black, so the red way out stands out while loading or after a failure.
+  loading: { ...StyleSheet.absoluteFill, backgroundColor: COLORS.BLACK, zIndex: 10 },
   control: {
     position: 'absolute',
     width: 44,
