@@ -2,10 +2,10 @@
  * Why the browser's mosaic is not the core FlatList the phones use (MosaicList.tsx): that list
  * mounts rows as they come into view and drops them as they leave, so a scroll to the end builds
  * and throws away well over a thousand tiles, and the browser stops for long garbage collections
- * in the middle of the scroll; flung at a slow CPU, it holds the main thread about twice as long
- * at a time and more often. This list keeps a fixed set of drawn rows and refills them as it
- * scrolls: refilled rows live as long as the screen, so a scroll leaves only short-lived garbage,
- * collected a little at a time.
+ * in the middle of the scroll; flung at a slow CPU, it holds the main thread more than twice as
+ * long at a time, and more often. This list keeps a fixed set of drawn rows and refills them as
+ * it scrolls: refilled rows live as long as the screen, so a scroll leaves only short-lived
+ * garbage, collected a little at a time.
  */
 import { useEffect, useLayoutEffect, useRef, useState, type UIEvent } from 'react';
 import { assignSlots, isFlingStep, rowRange, type RowRange } from '../rules/mosaic';
