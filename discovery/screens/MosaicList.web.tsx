@@ -1,17 +1,18 @@
+/*
+ * Why the browser's mosaic is not the core FlatList the phones use (MosaicList.tsx): that list
+ * mounts rows as they come into view and drops them as they leave, so a scroll to the end builds
+ * and throws away well over a thousand tiles, and the browser stops for long garbage collections
+ * in the middle of the scroll; flung at a slow CPU, it holds the main thread more than twice as
+ * long at a time, and more often. This list keeps a fixed set of drawn rows and refills them as
+ * it scrolls: refilled rows live as long as the screen, so a scroll leaves only short-lived
+ * garbage, collected a little at a time.
+ */
 import { useEffect, useLayoutEffect, useRef, useState, type UIEvent } from 'react';
 import { assignSlots, isFlingStep, rowRange, type RowRange } from '../rules/mosaic';
 import type { MosaicListProps } from './MosaicList.types';
 import { MosaicRow } from './MosaicRow';
 import { ROW_HEIGHT } from './MosaicTile.types';
 import { installMosaicRules, MOSAIC_CLASS } from './mosaicStyles.web';
-
-/*
- * The browser's mosaic keeps a fixed set of drawn rows and refills them as it scrolls. A list
- * that mounts rows as they come into view and drops them as they leave builds and throws away
- * well over a thousand tiles in a scroll to the end; the browser then stops for a long garbage
- * collection in the middle of the scroll. Refilled rows live as long as the screen, so a scroll
- * leaves only short-lived garbage, collected a little at a time. Phones keep the core list.
- */
 
 installMosaicRules();
 
