@@ -20,7 +20,12 @@ export default function QRGenerator({ navigation, route }: ScreenProps<'QRGenera
       >
         <Image source={ExportIcons.filter_cross} style={styles.cross} />
       </Pressable>
-      <View testID="qr-code" accessibilityLabel={link} style={styles.code}>
+      <View
+        testID="qr-code"
+        accessibilityRole="image"
+        accessibilityLabel={link}
+        style={styles.code}
+      >
         <QRCode
           value={link}
           size={Hp(40)}

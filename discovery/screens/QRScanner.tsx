@@ -52,6 +52,7 @@ export default function QRScanner({ navigation }: ScreenProps<'QRScanner'>) {
       <Pressable
         testID="qr-close"
         accessibilityRole="button"
+        accessibilityLabel={Localization.t('Close')}
         onPress={() => navigation.goBack()}
         style={[styles.close, isIOS && styles.closeIos]}
       >

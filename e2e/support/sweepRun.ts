@@ -43,7 +43,8 @@ function sweepTests(
   for (const { code, locale } of SWEEP_LANGUAGES) {
     for (const width of SWEEP_WIDTHS) {
       test.describe(`${group} ${code} ${width}`, () => {
-        test.use({ locale, viewport: { width, height: 800 } });
+        // A control that never becomes tappable fails its screen, not the whole part's time.
+        test.use({ locale, viewport: { width, height: 800 }, actionTimeout: 15_000 });
         for (const part of chunks(screens)) {
           const names = part.map((screen) => screen.name).join(', ');
           test(names, async ({ page }) => {

@@ -33,11 +33,21 @@ sweepSignedIn('discovery', withAccount(DEMO_MEMBER), [
   linked('AuthorView', '/authorDetail/3', 'author-total', RESULT_ROWS),
   {
     name: 'WriteReview',
-    link: '/contentDetail/42',
+    // The demo member's own review of this artwork opens the form filled in.
+    link: '/contentDetail/208',
+    accepted: [
+      {
+        rule: 'aria-required-attr',
+        selector: '[data-testid="review-stars"]',
+        reason:
+          'the third-party star widget sets an adjustable role whose value the browser build does ' +
+          'not pass on; its label reads the chosen rating',
+      },
+    ],
     reach: async (page) => {
       await page.getByTestId('detail-tab-review').click();
-      await page.getByTestId('write-review').click();
-      await expect(page.getByTestId('review-stars')).toBeVisible();
+      await page.locator('[data-testid^="review-edit-"]').first().click();
+      await expect(page.getByTestId('write-review').getByTestId('review-stars')).toBeVisible();
     },
   },
   {
@@ -50,7 +60,7 @@ sweepSignedIn('discovery', withAccount(DEMO_MEMBER), [
   },
   {
     name: 'ContentImagesSlider',
-    link: '/contentDetail/42',
+    link: '/contentDetail/208',
     reach: async (page) => {
       await page.getByTestId('detail-preview').click();
       await expect(page.getByTestId('gallery-pages')).toBeVisible();
