@@ -137,7 +137,7 @@ test('an artwork page: facts, tags, examples, artist, story, palette and the gal
   await expect(page.getByTestId('gallery-pages')).toBeVisible();
   await page.getByTestId('gallery-close').click();
   await detail.getByTestId('detail-example-1').click();
-  await expect(page.getByTestId('gallery-thumb-1')).toHaveAttribute('aria-selected', 'true');
+  await expect(page.getByTestId('gallery-thumb-1')).toHaveAttribute('aria-pressed', 'true');
   await page.getByTestId('gallery-close').click();
 
   // A pull down closes the gallery; a short one leaves it open.

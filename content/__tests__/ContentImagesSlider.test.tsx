@@ -56,14 +56,14 @@ describe('image gallery', () => {
   ])('%d pictures opened at %j frame thumbnail %d', async (count, currentIndex, framed) => {
     openGallery({ ImagesDataSource: pictures(count), currentIndex });
     const thumb = await screen.findByTestId(`gallery-thumb-${framed}`);
-    expect(thumb).toBeSelected();
+    expect(thumb.props['aria-pressed']).toBe(true);
   });
 
   it('shows the tapped thumbnail and closes by its cross', async () => {
     openGallery({ ImagesDataSource: pictures(3) });
     fireEvent.press(await screen.findByTestId('gallery-thumb-2'));
-    expect(screen.getByTestId('gallery-thumb-2')).toBeSelected();
-    expect(screen.getByTestId('gallery-thumb-0')).not.toBeSelected();
+    expect(screen.getByTestId('gallery-thumb-2').props['aria-pressed']).toBe(true);
+    expect(screen.getByTestId('gallery-thumb-0').props['aria-pressed']).toBe(false);
     fireEvent.press(screen.getByTestId('gallery-close'));
     expect(await screen.findByText(/reached ItemDetailContent/)).toBeTruthy();
   });

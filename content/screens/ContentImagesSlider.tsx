@@ -153,7 +153,7 @@ export default function ContentImagesSlider({
               <Pressable
                 testID={`gallery-thumb-${at}`}
                 accessibilityRole="imagebutton"
-                aria-selected={isShown}
+                aria-pressed={isShown}
                 onPress={() => show(at)}
                 style={styles.thumbCell}
               >
