@@ -152,7 +152,8 @@ export default function ContentImagesSlider({
             return (
               <Pressable
                 testID={`gallery-thumb-${at}`}
-                accessibilityRole="imagebutton"
+                accessibilityRole="button"
+                accessibilityLabel={`${at + 1} / ${images.length}`}
                 aria-pressed={isShown}
                 onPress={() => show(at)}
                 style={styles.thumbCell}
