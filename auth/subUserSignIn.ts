@@ -7,9 +7,9 @@ import { deviceRegisterAPI, getUserDetails } from './accountOperations';
 type Callbacks = {
   setUser: (user: UserRecord) => void;
   onError: (message: string) => void;
-  start: () => void;
-  end: () => void;
 };
+
+const doNothing = () => undefined;
 
 // The sub-user reply carries the new session token inside `data`.
 export function tokenOf(data: unknown): string | undefined {
@@ -19,14 +19,19 @@ export function tokenOf(data: unknown): string | undefined {
 }
 
 // Both sub-user roads end the same way: the push token is linked and the session kind recorded
-// before the refreshed record becomes the signed-in user.
-export function completeSubUserSignIn(token: string, lang: string, callbacks: Callbacks): void {
-  getUserDetails(
+// before the refreshed record becomes the signed-in user. Settles once the user is in, or the
+// failure has been told through `onError`, so a caller's busy state can span it.
+export function completeSubUserSignIn(
+  token: string,
+  lang: string,
+  callbacks: Callbacks,
+): Promise<void> {
+  return getUserDetails(
     buildHeaders('tokenAndLanguage', { token, lang }),
     callbacks.setUser,
     callbacks.onError,
-    callbacks.start,
-    callbacks.end,
+    doNothing,
+    doNothing,
     () => {
       deviceRegisterAPI(token, lang);
       void SessionStorage.saveValue(Strings.AUTH_STRING.loggedUser, 'subuser');

@@ -3,6 +3,7 @@ import { Keyboard } from 'react-native';
 import { buildHeaders } from '../core/api/headers';
 import { SetUserData } from '../core/store/actions';
 import { useAppDispatch } from '../core/store';
+import { useRequests } from '../core/useRequestState';
 import { Localization } from '../i18n';
 import { UserSignIn, type HostNavigation } from './accountOperations';
 import { readDeviceFields } from './deviceFields';
@@ -16,7 +17,7 @@ export function useEmailSignIn(lang: string, navigation: HostNavigation) {
   const [emailError, setEmailError] = useState('');
   const [passwordError, setPasswordError] = useState('');
   const [SignInErrMsg, setSignInErrMsg] = useState('');
-  const [isSigningIn, setIsSigningIn] = useState(false);
+  const { isBusy: isSigningIn, run } = useRequests();
   const [isRemembered, setIsRemembered] = useState(false);
 
   const typeEmail = (text: string) => {
@@ -36,15 +37,19 @@ export function useEmailSignIn(lang: string, navigation: HostNavigation) {
     if (!check.emailError) setEmail(check.email);
     if (!check.isValid) return;
     const fields = await readDeviceFields();
-    await UserSignIn(
-      buildHeaders('signedOut', { lang }),
-      { user_email: check.email, password, fromAction: 'app', ...fields },
-      (record) => dispatch(SetUserData(record)),
-      setSignInErrMsg,
-      () => setIsSigningIn(true),
-      () => setIsSigningIn(false),
-      isRemembered,
-      navigation,
+    // The sign-in reports its own failures on the form; the run adds the double-tap guard and
+    // keeps the button busy until the account is in.
+    await run('e-mail sign-in', () =>
+      UserSignIn(
+        buildHeaders('signedOut', { lang }),
+        { user_email: check.email, password, fromAction: 'app', ...fields },
+        (record) => dispatch(SetUserData(record)),
+        setSignInErrMsg,
+        () => undefined,
+        () => undefined,
+        isRemembered,
+        navigation,
+      ),
     );
   };
 

@@ -14,6 +14,7 @@ import type { ScreenProps } from '../../navigation/types';
 import { AnimatedButton } from '../../ui/AnimatedButton';
 import { ContentThumbnail } from '../../ui/ContentThumbnail';
 import { CustomHeader } from '../../ui/CustomHeader';
+import { useRequests } from '../../core/useRequestState';
 import { ProgressOverlay } from '../../ui/ProgressOverlay';
 import { COLORS, CommonStyles } from '../../ui/theme';
 import { deleteUserInSession, deviceRegisterAPI, getUserDetails } from '../accountOperations';
@@ -26,22 +27,25 @@ export default function Easy_Login({ navigation, route }: ScreenProps<'Easy_Logi
   const [LoginDataSource, setLoginDataSource] = useState<UserRecord[]>(
     () => route.params?.savedUsers ?? [],
   );
-  const [isSigningIn, setIsSigningIn] = useState(false);
+  const { isBusy, run } = useRequests();
 
+  // One saved account at a time; the overlay stays until the refreshed record is in.
   const signIn = (saved: UserRecord) => {
-    if (isSigningIn || typeof saved.token !== 'string') return;
+    if (typeof saved.token !== 'string') return;
     const token = saved.token;
-    void getUserDetails(
-      buildHeaders('tokenAndLanguage', { token, lang }),
-      (record) => dispatch(SetUserData(record)),
-      (message) => dispatch(setShowSnackbar({ message })),
-      () => setIsSigningIn(true),
-      () => setIsSigningIn(false),
-      (refreshed) => {
-        void deviceRegisterAPI(token, lang);
-        const kind = loggedUserKindFor(refreshed);
-        if (kind) void SessionStorage.saveValue(Strings.AUTH_STRING.loggedUser, kind);
-      },
+    void run('saved account sign-in', () =>
+      getUserDetails(
+        buildHeaders('tokenAndLanguage', { token, lang }),
+        (record) => dispatch(SetUserData(record)),
+        (message) => dispatch(setShowSnackbar({ message })),
+        () => undefined,
+        () => undefined,
+        (refreshed) => {
+          void deviceRegisterAPI(token, lang);
+          const kind = loggedUserKindFor(refreshed);
+          if (kind) void SessionStorage.saveValue(Strings.AUTH_STRING.loggedUser, kind);
+        },
+      ),
     );
   };
 
@@ -128,7 +132,7 @@ export default function Easy_Login({ navigation, route }: ScreenProps<'Easy_Logi
         onPress={() => navigation.push('SignIn')}
         containerStyle={styles.other}
       />
-      <ProgressOverlay showProgressDialog={isSigningIn} />
+      <ProgressOverlay showProgressDialog={isBusy} />
     </View>
   );
 }

@@ -14,8 +14,9 @@ import { ProgressOverlay } from '../../ui/ProgressOverlay';
 import { COLORS } from '../../ui/theme';
 import CodeInput from '../../ui/CodeInput';
 import { isCodeComplete } from '../rules/codeEntry';
-import { showToast } from '../../core/helpers/toast';
-import { failureText, refusalText } from '../../core/failures';
+import { refusalText } from '../../core/failures';
+import { useRequests } from '../../core/useRequestState';
+import type { RequestHeaders } from '../../core/api/types';
 import { completeSubUserSignIn, tokenOf } from '../subUserSignIn';
 
 const INVITATION_ITEM_LIMIT = 3;
@@ -36,45 +37,47 @@ export default function InvitationSignIn({ navigation }: ScreenProps<'Invitation
   const [isOtpView, setIsOtpView] = useState(false);
   const [otpText, setOtpText] = useState('');
   const [errMsg, setErrMsg] = useState('');
-  const [isLoading, setIsLoading] = useState(false);
+  const { isBusy, run } = useRequests();
 
-  const verify = async (linkText: string, password: string, isCheck: boolean) => {
-    setIsLoading(true);
-    try {
-      const headers = buildHeaders('signedOut', { lang, contentItemLimit: INVITATION_ITEM_LIMIT });
-      const body = isCheck
-        ? { subUserLink: linkText, password, checkSubuser: true }
-        : { subUserLink: linkText, password };
-      const reply = await getInvitationSignIn(headers, body);
-      if (!reply.status) {
-        if (isCheck) setLinkErr(refusalText(reply.message));
-        // A lock or any other refusal is the service's to explain; only a bare refusal is a mismatch.
-        else setErrMsg(reply.message || Localization.t('Password_mismatch'));
-        setIsLoading(false);
-        return;
-      }
-      setErrMsg('');
-      if (isCheck) {
-        setIsOtpView(true);
-        setIsLoading(false);
-        return;
-      }
-      const token = tokenOf(reply.data);
-      if (!token) {
-        dispatch(setShowSnackbar({ message: Localization.t('Something_went_wrong') }));
-        setIsLoading(false);
-        return;
-      }
-      completeSubUserSignIn(token, lang, {
-        setUser: (user) => dispatch(SetUserData(user)),
-        onError: (message) => dispatch(setShowSnackbar({ message, onPress: () => undefined })),
-        start: () => setIsLoading(true),
-        end: () => setIsLoading(false),
-      });
-    } catch (error) {
-      setIsLoading(false);
-      showToast(failureText(error));
+  // The refreshed user record is part of the sign-in, so the overlay stays up until it is in.
+  const signIn = async (headers: RequestHeaders, linkText: string, password: string) => {
+    const reply = await getInvitationSignIn(headers, { subUserLink: linkText, password });
+    if (!reply.status) {
+      // A lock or any other refusal is the service's to explain; only a bare refusal is a mismatch.
+      setErrMsg(reply.message || Localization.t('Password_mismatch'));
+      return;
     }
+    setErrMsg('');
+    const token = tokenOf(reply.data);
+    if (!token) {
+      dispatch(setShowSnackbar({ message: Localization.t('Something_went_wrong') }));
+      return;
+    }
+    await completeSubUserSignIn(token, lang, {
+      setUser: (user) => dispatch(SetUserData(user)),
+      onError: (message) => dispatch(setShowSnackbar({ message, onPress: () => undefined })),
+    });
+  };
+
+  const checkLink = async (headers: RequestHeaders, linkText: string) => {
+    const reply = await getInvitationSignIn(headers, {
+      subUserLink: linkText,
+      password: '',
+      checkSubuser: true,
+    });
+    if (!reply.status) {
+      setLinkErr(refusalText(reply.message));
+      return;
+    }
+    setErrMsg('');
+    setIsOtpView(true);
+  };
+
+  const verify = (linkText: string, password: string, isCheck: boolean) => {
+    const headers = buildHeaders('signedOut', { lang, contentItemLimit: INVITATION_ITEM_LIMIT });
+    return isCheck
+      ? run('invitation link check', () => checkLink(headers, linkText))
+      : run('invitation sign-in', () => signIn(headers, linkText, password));
   };
 
   // A pasted link starts the check by itself: the field then holds the clipboard's text.
@@ -141,7 +144,7 @@ export default function InvitationSignIn({ navigation }: ScreenProps<'Invitation
           containerStyle={styles.button}
         />
       )}
-      <ProgressOverlay showProgressDialog={isLoading} />
+      <ProgressOverlay showProgressDialog={isBusy} />
     </View>
   );
 }

@@ -13,8 +13,8 @@ import { CustomHeader } from '../../ui/CustomHeader';
 import { COLORS, ExportIcons } from '../../ui/theme';
 import CodeInput from '../../ui/CodeInput';
 import { isCodeComplete } from '../rules/codeEntry';
-import { showToast } from '../../core/helpers/toast';
-import { failureText, refusalText, somethingWentWrong } from '../../core/failures';
+import { refusalText, somethingWentWrong } from '../../core/failures';
+import { useRequests } from '../../core/useRequestState';
 import { completeSubUserSignIn, tokenOf } from '../subUserSignIn';
 
 export default function LoginUserManagementPassword({
@@ -26,15 +26,15 @@ export default function LoginUserManagementPassword({
   const { height } = useWindowDimensions();
   const [subUserItem] = useState(() => route.params?.subUserItem ?? {});
   const [otpText, setOtpText] = useState('');
-  const [isLoading, setIsLoading] = useState(false);
+  const { isBusy, run } = useRequests();
   const image = typeof subUserItem.user_image === 'string' ? subUserItem.user_image : '';
   const pictureSize = height * 0.12;
 
   const toast = (message: string) => dispatch(setShowSnackbar({ message }));
 
-  const signIn = async () => {
-    setIsLoading(true);
-    try {
+  // The refreshed user record is part of the sign-in, so the spinner stays until it is in.
+  const signIn = () =>
+    run('sub-user sign-in', async () => {
       const reply = await getInvitationSignIn(buildHeaders('signedOut', { lang }), {
         subUserLink: String(subUserItem.link ?? ''),
         password: otpText,
@@ -42,20 +42,13 @@ export default function LoginUserManagementPassword({
       const token = tokenOf(reply.data);
       if (!reply.status || !token) {
         toast(reply.status ? somethingWentWrong() : refusalText(reply.message));
-        setIsLoading(false);
         return;
       }
-      completeSubUserSignIn(token, lang, {
+      await completeSubUserSignIn(token, lang, {
         setUser: (user) => dispatch(SetUserData(user)),
         onError: toast,
-        start: () => setIsLoading(true),
-        end: () => setIsLoading(false),
       });
-    } catch (error) {
-      setIsLoading(false);
-      showToast(failureText(error));
-    }
-  };
+    });
 
   return (
     <View style={styles.container} testID="subuser-password-screen">
@@ -83,10 +76,10 @@ export default function LoginUserManagementPassword({
       <AnimatedButton
         testID="subuser-sign-in"
         title={Localization.t('Login')}
-        disabled={!isCodeComplete(otpText, Invite_OTPInputCount) || isLoading}
-        onPress={signIn}
+        disabled={!isCodeComplete(otpText, Invite_OTPInputCount) || isBusy}
+        onPress={() => void signIn()}
         leftIcon={
-          isLoading ? () => <ActivityIndicator size="small" color={COLORS.WHITE} /> : undefined
+          isBusy ? () => <ActivityIndicator size="small" color={COLORS.WHITE} /> : undefined
         }
         containerStyle={styles.button}
       />

@@ -22,13 +22,8 @@ import type { ScreenProps } from '../../navigation/types';
 import { AnimatedButton } from '../../ui/AnimatedButton';
 import { ProgressOverlay } from '../../ui/ProgressOverlay';
 import { COLORS, ExportIcons } from '../../ui/theme';
-import { showToast } from '../../core/helpers/toast';
-import {
-  failureText,
-  logRequestFailure,
-  refusalText,
-  somethingWentWrong,
-} from '../../core/failures';
+import { refusalText, somethingWentWrong } from '../../core/failures';
+import { useRequests } from '../../core/useRequestState';
 import { SNSConsentModal } from '../SNSConsentModal';
 import { useSocialSignIn } from '../useSocialSignIn';
 import {
@@ -66,14 +61,15 @@ export default function SignUp({ navigation }: ScreenProps<'SignUp'>) {
   const [isPasswordShown, setIsPasswordShown] = useState({ general: false, corporate: false });
   const [dateTarget, setDateTarget] = useState<DateTarget>(null);
   const [isCountryPickerOpen, setIsCountryPickerOpen] = useState(false);
-  const [isBusy, setIsBusy] = useState(false);
+  const [isSocialBusy, setIsSocialBusy] = useState(false);
+  const { isBusy, run } = useRequests();
   const { countries, isLoading: isCountryLoading, load: loadCountries } = useCountryList(lang);
   const social = useSocialSignIn({
     navigation,
     lang,
     onError: setIndSignUpErrMsg,
-    start: () => setIsBusy(true),
-    end: () => setIsBusy(false),
+    start: () => setIsSocialBusy(true),
+    end: () => setIsSocialBusy(false),
   });
 
   useEffect(() => {
@@ -115,20 +111,13 @@ export default function SignUp({ navigation }: ScreenProps<'SignUp'>) {
     onRefused: (message: string) => void,
     shouldToast: boolean,
   ) => {
-    setIsBusy(true);
-    try {
-      const reply = await UserSignUp(buildHeaders('signedOut', { lang }), body);
-      setIsBusy(false);
-      if (shouldToast && reply.message) dispatch(setShowSnackbar({ message: reply.message }));
-      if (reply.status) {
-        holdPendingSignUp(email, password);
-        navigation.push('SignUpOtp', { email });
-      } else onRefused(refusalText(reply.message));
-    } catch (error) {
-      logRequestFailure('sign-up', error);
-      setIsBusy(false);
-      showToast(failureText(error));
-    }
+    const reply = await run('sign-up', () => UserSignUp(buildHeaders('signedOut', { lang }), body));
+    if (!reply) return;
+    if (shouldToast && reply.message) dispatch(setShowSnackbar({ message: reply.message }));
+    if (reply.status) {
+      holdPendingSignUp(email, password);
+      navigation.push('SignUpOtp', { email });
+    } else onRefused(refusalText(reply.message));
   };
 
   const submitGeneral = () => {
@@ -282,7 +271,7 @@ export default function SignUp({ navigation }: ScreenProps<'SignUp'>) {
         onCancel={() => setDateTarget(null)}
       />
       <SNSConsentModal {...social.consentSheetProps} />
-      <ProgressOverlay showProgressDialog={isBusy || isCountryLoading} />
+      <ProgressOverlay showProgressDialog={isBusy || isSocialBusy || isCountryLoading} />
       <CountryPickerModal
         isVisible={isCountryPickerOpen}
         countries={countries}

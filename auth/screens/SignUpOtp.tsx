@@ -15,8 +15,8 @@ import { UserSignIn } from '../accountOperations';
 import CodeInput from '../../ui/CodeInput';
 import { readDeviceFields } from '../deviceFields';
 import { clearPendingSignUp, pendingPasswordFor } from '../pendingSignUp';
-import { showToast } from '../../core/helpers/toast';
-import { failureText, refusalText } from '../../core/failures';
+import { refusalText } from '../../core/failures';
+import { useRequests } from '../../core/useRequestState';
 import { isCodeComplete, isCodeConfirmed, RESEND_COUNTDOWN_MS } from '../rules/codeEntry';
 import ResendCountdown from './ResendCountdown';
 
@@ -31,7 +31,7 @@ export default function SignUpOtp({ navigation, route }: ScreenProps<'SignUpOtp'
   const [isResendShown, setIsResendShown] = useState(false);
   const [isResent, setIsResent] = useState(false);
   const [errMsg, setErrMsg] = useState('');
-  const [isLoading, setIsLoading] = useState(false);
+  const { isBusy, run } = useRequests();
 
   const signInAfterTerms = async () => {
     // A push token or device id that start-up could not store yet goes as null, as at sign-in.
@@ -42,52 +42,50 @@ export default function SignUpOtp({ navigation, route }: ScreenProps<'SignUpOtp'
       navigation.navigate('SignIn');
       return;
     }
-    void UserSignIn(
-      buildHeaders('signedOut', { lang }),
-      { user_email: email, password, fromAction: 'app', ...deviceFields },
-      (user) => {
-        clearPendingSignUp();
-        dispatch(SetUserData(user));
-      },
-      // The terms screen lies above this one, so the refusal must reach the user as a toast.
-      (message) => dispatch(setShowSnackbar({ message })),
-      () => setIsLoading(true),
-      () => setIsLoading(false),
-      false,
-      navigation,
+    void run('sign-in after sign-up', () =>
+      UserSignIn(
+        buildHeaders('signedOut', { lang }),
+        { user_email: email, password, fromAction: 'app', ...deviceFields },
+        (user) => {
+          clearPendingSignUp();
+          dispatch(SetUserData(user));
+        },
+        // The terms screen lies above this one, so the refusal must reach the user as a toast.
+        (message) => dispatch(setShowSnackbar({ message })),
+        () => undefined,
+        () => undefined,
+        false,
+        navigation,
+      ),
     );
   };
 
   const otpApi = async (action: OtpAction, code: string) => {
-    setIsLoading(true);
-    try {
-      const reply = await UserSignUpOtp(buildHeaders('signedOut', { lang }), {
+    const reply = await run(`sign-up code ${action}`, () =>
+      UserSignUpOtp(buildHeaders('signedOut', { lang }), {
         user_email: email,
         action,
         fromAction: 'app',
         otp: action === 'verifyOtp' ? code : '',
+      }),
+    );
+    if (!reply) return;
+    if (!reply.status) {
+      setErrMsg(refusalText(reply.message));
+      return;
+    }
+    setErrMsg('');
+    if (action === 'send_otp') {
+      // Only a code the service has really sent restarts the wait.
+      setIsResent(true);
+      setTimerCount(RESEND_COUNTDOWN_MS);
+      setIsResendShown(false);
+      return;
+    }
+    if (isCodeConfirmed(reply.message, code)) {
+      navigation.push('ApplicationSignInConditions', {
+        successLogin: () => void signInAfterTerms(),
       });
-      setIsLoading(false);
-      if (!reply.status) {
-        setErrMsg(refusalText(reply.message));
-        return;
-      }
-      setErrMsg('');
-      if (action === 'send_otp') {
-        // Only a code the service has really sent restarts the wait.
-        setIsResent(true);
-        setTimerCount(RESEND_COUNTDOWN_MS);
-        setIsResendShown(false);
-        return;
-      }
-      if (isCodeConfirmed(reply.message, code)) {
-        navigation.push('ApplicationSignInConditions', {
-          successLogin: () => void signInAfterTerms(),
-        });
-      }
-    } catch (error) {
-      setIsLoading(false);
-      showToast(failureText(error));
     }
   };
 
@@ -132,7 +130,7 @@ export default function SignUpOtp({ navigation, route }: ScreenProps<'SignUpOtp'
           containerStyle={styles.button}
         />
       )}
-      <ProgressOverlay showProgressDialog={isLoading} />
+      <ProgressOverlay showProgressDialog={isBusy} />
     </View>
   );
 }

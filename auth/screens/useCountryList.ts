@@ -1,28 +1,23 @@
 import { useCallback, useState } from 'react';
 import { fetchcountryList } from '../../core/api';
 import { buildHeaders } from '../../core/api/headers';
-import { logRequestFailure } from '../../core/failures';
+import { useRequests } from '../../core/useRequestState';
 import { readCountryList, type CountryRecord } from '../rules/signUpForm';
 
-// A failed load leaves the list empty; `load` may be called again (the pickers retry on tap).
+// A failed load leaves the list empty and says nothing by itself: the pickers ask again on tap and
+// tell the user there when it fails once more.
 export function useCountryList(lang: string) {
   const [countries, setCountries] = useState<CountryRecord[]>([]);
-  const [isLoading, setIsLoading] = useState(false);
+  const { isBusy, run } = useRequests({ failureShown: 'state' });
 
   const load = useCallback(async (): Promise<CountryRecord[]> => {
-    setIsLoading(true);
-    try {
-      const list =
-        readCountryList(await fetchcountryList(buildHeaders('languageOnly', { lang }))) ?? [];
-      setCountries(list);
-      return list;
-    } catch (error) {
-      logRequestFailure('country list', error);
-      return [];
-    } finally {
-      setIsLoading(false);
-    }
-  }, [lang]);
+    const list = await run('country list', async () => {
+      const read = readCountryList(await fetchcountryList(buildHeaders('languageOnly', { lang })));
+      return read ?? [];
+    });
+    if (list) setCountries(list);
+    return list ?? [];
+  }, [lang, run]);
 
-  return { countries, isLoading, load };
+  return { countries, isLoading: isBusy, load };
 }
