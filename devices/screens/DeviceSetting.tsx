@@ -19,7 +19,7 @@ import {
   type DeviceSettingCommand,
   type DeviceSettingsRecord,
 } from '../../core/api/devices';
-import { failureText, logRequestFailure } from '../../core/failures';
+import { useRequests } from '../../core/useRequestState';
 import { showToast } from '../../core/helpers/toast';
 import { setCustomAlert } from '../../core/store/actions';
 import { useAppDispatch } from '../../core/store';
@@ -69,26 +69,20 @@ export default function DeviceSetting({ navigation, route }: ScreenProps<'Device
   const headers = useDeviceHeaders();
   const isCorporate = useIsCorporate();
   const [record, setRecord] = useState<DeviceSettingsRecord | null>(null);
-  const [isBusy, setIsBusy] = useState(false);
+  const { isBusy, run } = useRequests();
   const callbacks = useRef({ deleteOnPress, editOnPress });
   callbacks.current = { deleteOnPress, editOnPress };
 
   const load = useCallback(
     async (isAfterChange: boolean) => {
-      setIsBusy(true);
-      try {
-        const reply = await fetchDeviceDetails(headers(), { deviceId: deviceDetails.id });
-        if (reply.status !== true) return;
-        setRecord(reply.data);
-        if (isAfterChange) callbacks.current.editOnPress?.(editResultOf(reply.data));
-      } catch (error) {
-        logRequestFailure('setting-details', error);
-        showToast(failureText(error));
-      } finally {
-        setIsBusy(false);
-      }
+      const reply = await run('setting-details', () =>
+        fetchDeviceDetails(headers(), { deviceId: deviceDetails.id }),
+      );
+      if (reply?.status !== true) return;
+      setRecord(reply.data);
+      if (isAfterChange) callbacks.current.editOnPress?.(editResultOf(reply.data));
     },
-    [headers, deviceDetails.id],
+    [headers, deviceDetails.id, run],
   );
 
   useFocusEffect(
@@ -101,26 +95,21 @@ export default function DeviceSetting({ navigation, route }: ScreenProps<'Device
     change: { deviceLanguage?: string; deviceShape?: string } & Partial<DeviceSettingCommand>,
   ) => {
     if (!record) return;
-    setIsBusy(true);
-    try {
-      const reply = await fetchUpdateDeviceSetting(headers(), {
+    const reply = await run('update-device-setting', () =>
+      fetchUpdateDeviceSetting(headers(), {
         deviceId: record.id,
         deviceLanguage: change.deviceLanguage ?? record.language_code,
         deviceShape: change.deviceShape ?? record.content_orientation,
         ...(change as DeviceSettingCommand),
-      });
-      setIsBusy(false);
-      // A success without words says nothing; a refusal always says why.
-      if (reply.status === 1) {
-        if (reply.message) showToast(reply.message);
-        void load(true);
-      } else if (reply.status === 3) {
-        showToast(reply.message || undefined);
-      }
-    } catch (error) {
-      setIsBusy(false);
-      logRequestFailure('update-device-setting', error);
-      showToast(failureText(error));
+      }),
+    );
+    if (!reply) return;
+    // A success without words says nothing; a refusal always says why.
+    if (reply.status === 1) {
+      if (reply.message) showToast(reply.message);
+      void load(true);
+    } else if (reply.status === 3) {
+      showToast(reply.message || undefined);
     }
   };
 
@@ -137,22 +126,14 @@ export default function DeviceSetting({ navigation, route }: ScreenProps<'Device
             primary: true,
             onPress: () => {
               void (async () => {
-                setIsBusy(true);
-                try {
-                  const reply = await fetchDeleteDevice(headers(), unlinkBody(record));
-                  setIsBusy(false);
-                  if (reply.status !== true) {
-                    if (reply.message) showToast(reply.message);
-                    return;
-                  }
-                  if (reply.message) showToast(reply.message);
-                  callbacks.current.deleteOnPress?.(record.id);
-                  navigation.goBack();
-                } catch (error) {
-                  setIsBusy(false);
-                  logRequestFailure('delete-device', error);
-                  showToast(failureText(error));
-                }
+                const reply = await run('delete-device', () =>
+                  fetchDeleteDevice(headers(), unlinkBody(record)),
+                );
+                if (!reply) return;
+                if (reply.message) showToast(reply.message);
+                if (reply.status !== true) return;
+                callbacks.current.deleteOnPress?.(record.id);
+                navigation.goBack();
               })();
             },
           },

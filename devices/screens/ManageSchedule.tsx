@@ -8,10 +8,10 @@ import {
   fetchGetSchedule,
   fetchUpdateDeviceSetting,
 } from '../../core/api/devices';
-import { failureText, logRequestFailure } from '../../core/failures';
 import { showToast } from '../../core/helpers/toast';
 import { setCustomAlert } from '../../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../../core/store';
+import { useRequests } from '../../core/useRequestState';
 import { Localization } from '../../i18n';
 import type { ScreenProps } from '../../navigation/types';
 import { CustomHeader } from '../../ui/CustomHeader';
@@ -45,21 +45,16 @@ export default function ManageSchedule({ navigation, route }: ScreenProps<'Manag
   const mode = useAppSelector((state) => String(state.auth.userData?.mode ?? ''));
   const [all, setAll] = useState<KeptSchedule[]>([]);
   const [chip, setChip] = useState<ChipKind>('all');
-  const [isBusy, setIsBusy] = useState(false);
+  const { isBusy, run } = useRequests();
 
   const load = useCallback(async () => {
-    setIsBusy(true);
-    try {
-      const reply = await fetchGetSchedule(headers(), { deviceId: device.id });
-      if (reply.status === true) setAll(keptSchedules(reply.data, localDay(new Date())));
-      else if (reply.message) showToast(reply.message);
-    } catch (error) {
-      logRequestFailure('get-schedule', error);
-      showToast(failureText(error));
-    } finally {
-      setIsBusy(false);
-    }
-  }, [headers, device.id]);
+    const reply = await run('get-schedule', () =>
+      fetchGetSchedule(headers(), { deviceId: device.id }),
+    );
+    if (!reply) return;
+    if (reply.status === true) setAll(keptSchedules(reply.data, localDay(new Date())));
+    else if (reply.message) showToast(reply.message);
+  }, [headers, device.id, run]);
 
   const handedOver = useRef(route.params.schedules);
   useFocusEffect(
@@ -88,17 +83,12 @@ export default function ManageSchedule({ navigation, route }: ScreenProps<'Manag
   const remove = (schedule: KeptSchedule) =>
     confirm(Localization.t('Delete_Schedule'), Localization.t('Delete_Schedule_Msg'), () => {
       void (async () => {
-        setIsBusy(true);
-        try {
-          const reply = await fetchDeleteSchedule(headers(), { scheduleId: String(schedule.id) });
-          setIsBusy(false);
-          if (reply.status === true) void load();
-          else if (reply.message) showToast(reply.message);
-        } catch (error) {
-          setIsBusy(false);
-          logRequestFailure('delete-schedule', error);
-          showToast(failureText(error));
-        }
+        const reply = await run('delete-schedule', () =>
+          fetchDeleteSchedule(headers(), { scheduleId: String(schedule.id) }),
+        );
+        if (!reply) return;
+        if (reply.status === true) void load();
+        else if (reply.message) showToast(reply.message);
       })();
     });
 
@@ -106,22 +96,17 @@ export default function ManageSchedule({ navigation, route }: ScreenProps<'Manag
   const clearAll = () =>
     confirm(Localization.t('Delete_Schedule'), Localization.t('Clear_all_schedules_msg'), () => {
       void (async () => {
-        setIsBusy(true);
-        try {
-          const reply = await fetchUpdateDeviceSetting(headers(), {
+        const reply = await run('update-device-setting', () =>
+          fetchUpdateDeviceSetting(headers(), {
             deviceId: device.id,
             ...(device.language_code ? { deviceLanguage: device.language_code } : {}),
             ...(device.content_orientation ? { deviceShape: device.content_orientation } : {}),
             clearSchedule: 'yes',
-          });
-          setIsBusy(false);
-          if (reply.status === 1 || reply.status === 3) showToast(reply.message || undefined);
-          if (reply.status === 1) void load();
-        } catch (error) {
-          setIsBusy(false);
-          logRequestFailure('update-device-setting', error);
-          showToast(failureText(error));
-        }
+          }),
+        );
+        if (!reply) return;
+        if (reply.status === 1 || reply.status === 3) showToast(reply.message || undefined);
+        if (reply.status === 1) void load();
       })();
     });
 

@@ -20,7 +20,7 @@ import {
 } from '../../core/api/devices';
 import { buildHeaders } from '../../core/api/headers';
 import { OTPInputCount } from '../../core/config';
-import { failureText, logRequestFailure } from '../../core/failures';
+import { useRequests } from '../../core/useRequestState';
 import { createFormData } from '../../core/helpers/formData';
 import type { FormRecord, PickedFile } from '../../core/helpers/formData.types';
 import { getphotoLibraryLaucher } from '../../core/helpers/permissions';
@@ -88,7 +88,14 @@ export default function RegisterDevice({ navigation, route }: ScreenProps<'Regis
   const [warning, setWarning] = useState('');
   const [isDobShown, setIsDobShown] = useState(false);
   const [isPickerOpen, setIsPickerOpen] = useState(false);
-  const [isBusy, setIsBusy] = useState(false);
+  // A failed registration also stays under the code it was sent with; the edit steps never show
+  // that line.
+  const { isBusy, run } = useRequests({
+    toast: (text) => {
+      showToast(text);
+      setErrMsg(text);
+    },
+  });
   const [isSlotFull, setIsSlotFull] = useState(false);
 
   const headers = () =>
@@ -118,8 +125,7 @@ export default function RegisterDevice({ navigation, route }: ScreenProps<'Regis
 
   const register = async (code: string) => {
     Keyboard.dismiss();
-    setIsBusy(true);
-    try {
+    const reply = await run('save-device', async () => {
       const form = await createFormData({
         code,
         deviceAddress: name,
@@ -130,35 +136,29 @@ export default function RegisterDevice({ navigation, route }: ScreenProps<'Regis
         ...(dob !== '' ? { dob } : {}),
         ...photoPart(),
       });
-      const reply = await fetchRegisterDevice(headers(), form);
-      setIsBusy(false);
-      if (reply.message) showToast(reply.message);
-      if (reply.status === true) {
-        refreshAfterSave();
-        navigation.pop();
-        return;
-      }
-      // No free slot: the code was right; stay so the user can take a subscription.
-      if (reply.status === 2) {
-        setIsSlotFull(true);
-        setErrMsg(reply.message);
-        return;
-      }
-      setErrMsg(reply.message);
-    } catch (error) {
-      setIsBusy(false);
-      logRequestFailure('save-device', error);
-      showToast(failureText(error));
-      setErrMsg(failureText(error));
+      return fetchRegisterDevice(headers(), form);
+    });
+    if (!reply) return;
+    if (reply.message) showToast(reply.message);
+    if (reply.status === true) {
+      refreshAfterSave();
+      navigation.pop();
+      return;
     }
+    // No free slot: the code was right; stay so the user can take a subscription.
+    if (reply.status === 2) {
+      setIsSlotFull(true);
+      setErrMsg(reply.message);
+      return;
+    }
+    setErrMsg(reply.message);
   };
 
   const update = async () => {
     Keyboard.dismiss();
-    setIsBusy(true);
     const deviceType = sentTypeOf(type);
     const icon = photoPart();
-    try {
+    const reply = await run('update-device', async () => {
       const form = await createFormData({
         deviceId: params.device_id ?? '',
         deviceAddress: name,
@@ -166,27 +166,23 @@ export default function RegisterDevice({ navigation, route }: ScreenProps<'Regis
         deviceType,
         ...icon,
       });
-      const reply = await fetchEditRegisteredDevice(headers(), form);
-      setIsBusy(false);
-      if (reply.message) showToast(reply.message);
-      if (reply.status !== true) return;
-      refreshAfterSave();
-      const result: DeviceEditResult = {
-        deviceId: params.device_id ?? '',
-        deviceAddress: name,
-        deviceLocation: location,
-        deviceType,
-        deviceOrientation: params.device_orientation ?? '',
-        adult_flag: params.adult_flag ?? 'no',
-        ...(photo ? { deviceIcon: { uri: photo.uri, type: 'image/jpeg', name: 'photo.jpg' } } : {}),
-      };
-      params.refreshSuccessCallback?.(result);
-      navigation.pop();
-    } catch (error) {
-      setIsBusy(false);
-      logRequestFailure('update-device', error);
-      showToast(failureText(error));
-    }
+      return fetchEditRegisteredDevice(headers(), form);
+    });
+    if (!reply) return;
+    if (reply.message) showToast(reply.message);
+    if (reply.status !== true) return;
+    refreshAfterSave();
+    const result: DeviceEditResult = {
+      deviceId: params.device_id ?? '',
+      deviceAddress: name,
+      deviceLocation: location,
+      deviceType,
+      deviceOrientation: params.device_orientation ?? '',
+      adult_flag: params.adult_flag ?? 'no',
+      ...(photo ? { deviceIcon: { uri: photo.uri, type: 'image/jpeg', name: 'photo.jpg' } } : {}),
+    };
+    params.refreshSuccessCallback?.(result);
+    navigation.pop();
   };
 
   const runAgeCheck = (): boolean => {
