@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { fetchPurchaseContents } from '../core/api/locker';
 import { shareOnItsWay } from '../core/api/onItsWay';
-import { failureText, logRequestFailure, refusalText } from '../core/failures';
+import { refusalText } from '../core/failures';
+import { useRequests } from '../core/useRequestState';
 import { showToast } from '../core/helpers/toast';
 import { useAppDispatch, useAppSelector } from '../core/store';
 import { SetPlaylistContentsIds } from '../core/store/actions';
@@ -33,34 +34,29 @@ export function usePickerTab(source: PickerSource, params: ContentPickerTabParam
   const session = usePlaylistSession();
   const record = useAppSelector((state) => state.otherView.playlistContentsIds);
   const [items, setItems] = useState<PickerItem[]>([]);
-  const [isLoading, setIsLoading] = useState(false);
+  const { isBusy: isLoading, run } = useRequests();
   const recordRef = useRef(record);
   recordRef.current = record;
   const isFirstTab = source === 'orderContent';
   const shape = params.selectedOrientation ?? '';
 
   const load = useCallback(async () => {
-    setIsLoading(true);
-    try {
-      // Both picker tabs open on one owned list together: they share the request.
-      const reply = await shareOnItsWay(`owned contents ${JSON.stringify(session.headers)}`, () =>
+    // Both picker tabs open on one owned list together: they share the request.
+    const reply = await run('get-user-purchase-content', () =>
+      shareOnItsWay(`owned contents ${JSON.stringify(session.headers)}`, () =>
         fetchPurchaseContents(session.headers),
-      );
-      if (reply.status !== true) {
-        showToast(refusalText(reply.message));
-        return;
-      }
-      const listed = reply.data?.[source] ?? [];
-      const picks = recordRef.current.playlistContentsIds;
-      const numbered = numberTiles(ofShape(listed, shape), picks);
-      setItems(isFirstTab ? picksFirst(numbered, picks) : numbered);
-    } catch (error) {
-      logRequestFailure('get-user-purchase-content', error);
-      showToast(failureText(error));
-    } finally {
-      setIsLoading(false);
+      ),
+    );
+    if (!reply) return;
+    if (reply.status !== true) {
+      showToast(refusalText(reply.message));
+      return;
     }
-  }, [isFirstTab, session.headers, shape, source]);
+    const listed = reply.data?.[source] ?? [];
+    const picks = recordRef.current.playlistContentsIds;
+    const numbered = numberTiles(ofShape(listed, shape), picks);
+    setItems(isFirstTab ? picksFirst(numbered, picks) : numbered);
+  }, [isFirstTab, session.headers, shape, source, run]);
 
   useEffect(() => {
     if (isFirstTab) {

@@ -8,7 +8,7 @@ import {
   updatePlaylist,
   type PlaylistItem,
 } from '../../core/api/playlists';
-import { failureText, logRequestFailure } from '../../core/failures';
+import { useRequests } from '../../core/useRequestState';
 import { Wp } from '../../core/helpers/platform';
 import { showToast } from '../../core/helpers/toast';
 import { useAppDispatch } from '../../core/store';
@@ -55,34 +55,22 @@ export default function AddPlaylist({ navigation, route }: ScreenProps<'AddPlayl
   const [shape, setShape] = useState<Shape>('horizontal');
   const [items, setItems] = useState<EditorEntry[]>([]);
   const [setPlaytime, setSetPlaytime] = useState(60);
-  const [isBusy, setIsBusy] = useState(false);
+  const { isBusy, run } = useRequests();
   const rowControls = useRef(new Map<string, RowControl>());
 
   useEffect(() => {
     if (!isEdit || playlistId === undefined) return;
-    let isLive = true;
-    setIsBusy(true);
-    fetchPlayListDetail(session.headers, { playlistId })
-      .then((reply) => {
-        if (!isLive || reply.status !== true) return;
-        setName(reply.data.playlist.title);
-        setIsShuffle(isShuffleOn(reply.data.playlist.shuffle));
-        const loaded = reply.data.playlist.type;
-        if (loaded === 'vertical' || loaded === 'horizontal' || loaded === 'square')
-          setShape(loaded);
-        setItems(renumber(reply.data.content));
-        setSetPlaytime(Math.trunc(reply.data.playlist.set_playlist_time) || 60);
-      })
-      .catch((error: unknown) => {
-        logRequestFailure('get-playlist-detail', error);
-        if (isLive) showToast(failureText(error));
-      })
-      .finally(() => {
-        if (isLive) setIsBusy(false);
-      });
-    return () => {
-      isLive = false;
-    };
+    void run('get-playlist-detail', () =>
+      fetchPlayListDetail(session.headers, { playlistId }),
+    ).then((reply) => {
+      if (reply?.status !== true) return;
+      setName(reply.data.playlist.title);
+      setIsShuffle(isShuffleOn(reply.data.playlist.shuffle));
+      const loaded = reply.data.playlist.type;
+      if (loaded === 'vertical' || loaded === 'horizontal' || loaded === 'square') setShape(loaded);
+      setItems(renumber(reply.data.content));
+      setSetPlaytime(Math.trunc(reply.data.playlist.set_playlist_time) || 60);
+    });
     // Loaded once when the editor opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -183,24 +171,17 @@ export default function AddPlaylist({ navigation, route }: ScreenProps<'AddPlayl
       items,
       playlistId,
     });
-    setIsBusy(true);
-    try {
-      const reply = isEdit
-        ? await updatePlaylist(session.headers, body)
-        : await fetchCreatePlaylist(session.headers, body);
-      if (reply.status !== true) {
-        showToast(t(isEdit ? 'playlist_update_failed' : 'playlist_create_failed'));
-        return;
-      }
-      showToast(t(isEdit ? 'playlist_updated_successfully' : 'playlist_created_successfully'));
-      if (isEdit) params?.refreshSuccessCallback?.(body);
-      navigation.goBack();
-    } catch (error) {
-      logRequestFailure(isEdit ? 'edit-playlist' : 'add-playlist', error);
-      showToast(failureText(error));
-    } finally {
-      setIsBusy(false);
+    const reply = await run(isEdit ? 'edit-playlist' : 'add-playlist', () =>
+      isEdit ? updatePlaylist(session.headers, body) : fetchCreatePlaylist(session.headers, body),
+    );
+    if (!reply) return;
+    if (reply.status !== true) {
+      showToast(t(isEdit ? 'playlist_update_failed' : 'playlist_create_failed'));
+      return;
     }
+    showToast(t(isEdit ? 'playlist_updated_successfully' : 'playlist_created_successfully'));
+    if (isEdit) params?.refreshSuccessCallback?.(body);
+    navigation.goBack();
   };
 
   const openPicker = () =>

@@ -2,7 +2,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { fetchUserAudio, type OwnedContentItem } from '../../core/api/locker';
-import { failureText, logRequestFailure, refusalText } from '../../core/failures';
+import { refusalText } from '../../core/failures';
+import { useRequests } from '../../core/useRequestState';
 import { Wp } from '../../core/helpers/platform';
 import { showToast } from '../../core/helpers/toast';
 import type { ScreenProps } from '../../navigation/types';
@@ -26,27 +27,19 @@ export default function MusicPickerList({ navigation, route }: MusicTabProps) {
   const session = usePlaylistSession();
   const { isFrom, getAudioItem, playListItemId } = route.params;
   const [tracks, setTracks] = useState<Track[]>([]);
-  const [isLoading, setIsLoading] = useState(false);
+  // A failed load keeps the list as it was; the toast says why.
+  const { isBusy: isLoading, run } = useRequests();
 
   const load = useCallback(async () => {
-    setIsLoading(true);
-    try {
-      const reply = await fetchUserAudio(session.planHeaders);
-      if (reply.status !== true || !reply.data) {
-        // The list stays as it was; the refusal says why.
-        showToast(refusalText(reply.message));
-        return;
-      }
-      const source = isFrom === 'myArtwork' ? reply.data.orderAudio : reply.data.myAudio;
-      setTracks(source.map((track) => ({ ...track, selected: false, audio_id: track.id })));
-    } catch (error) {
-      // The list stays as it was; the user is told the connection failed.
-      logRequestFailure('get-user-purchased-audio', error);
-      showToast(failureText(error));
-    } finally {
-      setIsLoading(false);
+    const reply = await run('get-user-purchased-audio', () => fetchUserAudio(session.planHeaders));
+    if (!reply) return;
+    if (reply.status !== true || !reply.data) {
+      showToast(refusalText(reply.message));
+      return;
     }
-  }, [isFrom, session.planHeaders]);
+    const source = isFrom === 'myArtwork' ? reply.data.orderAudio : reply.data.myAudio;
+    setTracks(source.map((track) => ({ ...track, selected: false, audio_id: track.id })));
+  }, [isFrom, session.planHeaders, run]);
 
   useEffect(() => {
     void load();

@@ -24,6 +24,7 @@ import { showToast } from '../../core/helpers/toast';
 import { SessionStorage } from '../../core/session';
 import { useAppDispatch } from '../../core/store';
 import { setCustomAlert } from '../../core/store/actions';
+import { useRequests } from '../../core/useRequestState';
 import { Strings } from '../../core/strings';
 import type { ScreenProps } from '../../navigation/types';
 import { FixedCell } from '../../ui/FixedCell';
@@ -64,7 +65,9 @@ export default function PlayListsTab({ navigation }: ScreenProps<'PlayListsTab'>
   const [privileges, setPrivileges] = useState<Privileges>({ subuser: 0, names: [] });
   const [chip, setChip] = useState<ShapeChip>('All');
   const [order, setOrder] = useState<ListOrder>('ascending');
-  const [isBusy, setIsBusy] = useState(false);
+  const [isPageLoading, setIsPageLoading] = useState(false);
+  const { isBusy: isDeleting, run } = useRequests();
+  const isBusy = isPageLoading || isDeleting;
   const [busyIds, setBusyIds] = useState<ReadonlySet<string>>(new Set());
   const banner = useRenewBanner(session.planHeaders);
 
@@ -89,7 +92,7 @@ export default function PlayListsTab({ navigation }: ScreenProps<'PlayListsTab'>
       // The list's state changes are drawn as transitions: a page of cards and the footer are
       // mounted in slices that let a scroll go on.
       startTransition(() => {
-        setIsBusy(true);
+        setIsPageLoading(true);
         if (!isReload) setPage(target);
       });
       try {
@@ -126,7 +129,7 @@ export default function PlayListsTab({ navigation }: ScreenProps<'PlayListsTab'>
         if (isFocusedRef.current) showToast(failureText(error));
       } finally {
         loadingRef.current -= 1;
-        startTransition(() => setIsBusy(loadingRef.current > 0));
+        startTransition(() => setIsPageLoading(loadingRef.current > 0));
       }
     },
     [session.headers],
@@ -233,20 +236,15 @@ export default function PlayListsTab({ navigation }: ScreenProps<'PlayListsTab'>
     (record: PlaylistRecord) => {
       if (isVideoWall(record)) return wallToast();
       const send = async () => {
-        setIsBusy(true);
-        try {
-          const reply = await fetchDeletePlaylist(session.headers, { playlistId: record.id });
-          if (reply.status === true) {
-            setCards((list) => list.filter((card) => String(card.id) !== String(record.id)));
-          }
-          // A refusal says why the card stays.
-          showToast(refusalText(reply.message));
-        } catch (error) {
-          logRequestFailure('delete-playlist', error);
-          showToast(failureText(error));
-        } finally {
-          setIsBusy(false);
+        const reply = await run('delete-playlist', () =>
+          fetchDeletePlaylist(session.headers, { playlistId: record.id }),
+        );
+        if (!reply) return;
+        if (reply.status === true) {
+          setCards((list) => list.filter((card) => String(card.id) !== String(record.id)));
         }
+        // A refusal says why the card stays.
+        showToast(refusalText(reply.message));
       };
       dispatch(
         setCustomAlert({
@@ -261,7 +259,7 @@ export default function PlayListsTab({ navigation }: ScreenProps<'PlayListsTab'>
       );
     },
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [dispatch, session.headers, t],
+    [dispatch, session.headers, t, run],
   );
 
   const download = useCallback(
