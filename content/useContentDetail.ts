@@ -1,5 +1,5 @@
 import type { RefreshParentItem } from '../navigation/types';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { AUTHOR_DETAIL } from '../core/endpoints';
 import { fetchAddToCart, fetchAddToStore } from '../core/api/commerce';
 import {
@@ -20,16 +20,17 @@ import { decode } from '../core/api/decode';
 import { fetchAuthorDetail } from '../core/api/discovery';
 import { buildHeaders } from '../core/api/headers';
 import { getContentTitleAction, type ActionCode } from '../core/contentAction';
-import { failureText, logRequestFailure } from '../core/failures';
+import { somethingWentWrong } from '../core/failures';
 import { showToast } from '../core/helpers/toast';
 import { useAppSelector } from '../core/store';
+import { useRequests } from '../core/useRequestState';
 import { Localization } from '../i18n';
 import { hasAuthor, isRecordLoaded, languageBlockOf, withLanguageBlock } from './rules/detail';
 import { emptyLevels, levelsFrom, type RatingLevel } from './rules/reviewsTab';
 
 export type DetailKind = 'artwork' | 'audio';
 
-type LoadOptions = { isSilent?: boolean; then?: () => void; id?: number | string };
+type LoadOptions = { then?: () => void; id?: number | string };
 
 // Music bodies name their kind; the artwork detail's bodies name none.
 function audioKind(kind: DetailKind): { contentType?: 'audio' } {
@@ -37,9 +38,9 @@ function audioKind(kind: DetailKind): { contentType?: 'audio' } {
 }
 
 /**
- * The record, artist block and reviews of one detail screen, with its actions. One busy flag
- * serves all requests; it shows only while no record is loaded. A request lost in transport says
- * so once, and what is shown stays.
+ * The record, artist block and reviews of one detail screen, with its actions. The busy flag shows
+ * only while no record is loaded. A first load that fails says why in place of the page; later
+ * failures are said once as a toast, and what is shown stays.
  */
 export function useContentDetail(kind: DetailKind, refreshParentItem?: RefreshParentItem) {
   const lang = useAppSelector((state) => state.auth.lang);
@@ -48,110 +49,73 @@ export function useContentDetail(kind: DetailKind, refreshParentItem?: RefreshPa
   const [author, setAuthor] = useState<AuthorDetails | null>(null);
   const [reviews, setReviews] = useState<ReviewsData | null>(null);
   const [levels, setLevels] = useState<RatingLevel[]>(emptyLevels);
-  const [isBusy, setIsBusy] = useState(false);
   const [isContent, setIsContent] = useState(true);
-  const [firstLoadFailure, setFirstLoadFailure] = useState('');
-  const [isLikeBusy, setIsLikeBusy] = useState(false);
+  const [isUnusable, setIsUnusable] = useState(false);
+  const requests = useRequests();
+  const firstLoad = useRequests({ failureShown: 'state' });
+  // The artist block is extra: without it the page is still whole, so its failure says nothing.
+  const authorLoad = useRequests({ failureShown: 'state' });
+  const liking = useRequests();
+  const { run } = requests;
   const contentIdRef = useRef<number | string | undefined>(undefined);
   const recordRef = useRef<ContentData | null>(null);
-  const isMountedRef = useRef(true);
-
-  useEffect(() => {
-    isMountedRef.current = true;
-    return () => {
-      isMountedRef.current = false;
-    };
-  }, []);
 
   const headers = useCallback(
     () => buildHeaders('standard', { lang, token: user?.token }),
     [lang, user?.token],
   );
 
-  // Transport failures and unreadable replies: logged by kind, said once, nothing lost.
-  const reportFailure = useCallback((operation: string, error: unknown) => {
-    logRequestFailure(operation, error);
-    if (isMountedRef.current) showToast(failureText(error));
-  }, []);
-
+  const runAuthor = authorLoad.run;
   const loadAuthor = useCallback(
-    async (authorId: number | string, isSilent: boolean) => {
-      if (!isSilent) setIsBusy(true);
-      try {
-        const reply = await fetchAuthorDetail(
-          headers(),
-          { id: authorId, contentType: 'all' },
-          AUTHOR_DETAIL,
-        );
-        if (!isMountedRef.current || !reply.status) return;
-        const details = decode(authorDetails, reply.data);
-        if (details.author) setAuthor(details);
-      } catch (error) {
-        logRequestFailure('getAuthorDetail', error);
-      } finally {
-        if (isMountedRef.current) setIsBusy(false);
-      }
+    async (authorId: number | string) => {
+      const reply = await runAuthor('getAuthorDetail', () =>
+        fetchAuthorDetail(headers(), { id: authorId, contentType: 'all' }, AUTHOR_DETAIL),
+      );
+      if (!reply?.status) return;
+      const details = decode(authorDetails, reply.data);
+      if (details.author) setAuthor(details);
     },
-    [headers],
+    [headers, runAuthor],
   );
 
+  const runFirstLoad = firstLoad.run;
   const loadRecord = useCallback(
-    async ({ isSilent = false, then, id = contentIdRef.current }: LoadOptions = {}) => {
+    async ({ then, id = contentIdRef.current }: LoadOptions = {}) => {
       if (id === undefined) return;
-      if (!isSilent) setIsBusy(true);
       const load = kind === 'audio' ? fetchMusicDetail : fetchContentDetail;
-      try {
-        const reply = await load(headers(), { id });
-        if (!isMountedRef.current) return;
-        if (reply.status !== true) {
-          setIsContent(false);
-          return;
-        }
-        const data = reply.data;
-        if (!isRecordLoaded(data)) {
-          // A record with no language block cannot be drawn; the first load says so.
-          if (!recordRef.current) setFirstLoadFailure(Localization.t('Something_went_wrong'));
-          return;
-        }
-        recordRef.current = data;
-        contentIdRef.current = id;
-        setRecord(data);
-        then?.();
-        if (hasAuthor(data) && data.authorId !== undefined) {
-          await loadAuthor(data.authorId, isSilent);
-        }
-      } catch (error) {
-        if (recordRef.current) reportFailure('getContentDetail', error);
-        else if (isMountedRef.current) {
-          logRequestFailure('getContentDetail', error);
-          setFirstLoadFailure(failureText(error));
-        }
-      } finally {
-        if (isMountedRef.current) setIsBusy(false);
+      const runLoad = recordRef.current ? run : runFirstLoad;
+      // Named by the id, so that opening another record is never taken for a double tap.
+      const reply = await runLoad(`getContentDetail ${id}`, () => load(headers(), { id }));
+      if (!reply) return;
+      if (reply.status !== true) {
+        setIsContent(false);
+        return;
       }
+      const data = reply.data;
+      if (!isRecordLoaded(data)) {
+        // A record with no language block cannot be drawn; the first load says so.
+        if (!recordRef.current) setIsUnusable(true);
+        return;
+      }
+      recordRef.current = data;
+      contentIdRef.current = id;
+      setRecord(data);
+      then?.();
+      if (hasAuthor(data) && data.authorId !== undefined) await loadAuthor(data.authorId);
     },
-    [headers, kind, loadAuthor, reportFailure],
+    [headers, kind, loadAuthor, run, runFirstLoad],
   );
 
   const loadReviews = useCallback(async () => {
     const contentId = contentIdRef.current;
     if (contentId === undefined) return;
-    setIsBusy(true);
-    try {
-      const reply = await fetchReviewDetail(headers(), {
-        contentId,
-        fromAction: 'app',
-        ...audioKind(kind),
-      });
-      if (!isMountedRef.current || reply.status !== true) return;
-      setReviews(reply.data);
-      setLevels(levelsFrom(reply.data));
-    } catch (error) {
-      reportFailure('getReviewDetail', error);
-    } finally {
-      if (isMountedRef.current) setIsBusy(false);
-    }
-  }, [headers, kind, reportFailure]);
+    const reply = await run('getReviewDetail', () =>
+      fetchReviewDetail(headers(), { contentId, fromAction: 'app', ...audioKind(kind) }),
+    );
+    if (reply?.status !== true) return;
+    setReviews(reply.data);
+    setLevels(levelsFrom(reply.data));
+  }, [headers, kind, run]);
 
   const updateContentId = useCallback(
     (id: number | string) => {
@@ -179,12 +143,13 @@ export function useContentDetail(kind: DetailKind, refreshParentItem?: RefreshPa
     ? (getContentTitleAction(shownRecord, 'title', user, lang) ?? '')
     : Localization.t('buy');
 
+  const runLike = liking.run;
   const like = useCallback(async () => {
     const current = recordRef.current;
     if (!current || current.contentId === undefined) return;
     const isAdd = !current.like_id;
-    setIsLikeBusy(true);
-    try {
+    // The heart stays busy until the record shows the change.
+    await runLike('getFavouriteContentAdd', async () => {
       const reply = await fetchFavouriteContentAdd(headers(), {
         id: String(current.contentId),
         action: isAdd ? 'add' : 'remove',
@@ -193,134 +158,107 @@ export function useContentDetail(kind: DetailKind, refreshParentItem?: RefreshPa
       });
       if (reply.status !== true) return;
       showToast(Localization.t(isAdd ? 'Like' : 'Dislike'));
-      await loadRecord({ isSilent: true });
+      await loadRecord();
       refreshParentItem?.(recordRef.current ?? undefined);
-    } catch (error) {
-      reportFailure('getFavouriteContentAdd', error);
-    } finally {
-      if (isMountedRef.current) setIsLikeBusy(false);
-    }
-  }, [headers, kind, loadRecord, refreshParentItem, reportFailure]);
+    });
+  }, [headers, kind, loadRecord, refreshParentItem, runLike]);
 
   const addToCart = useCallback(async () => {
     const current = recordRef.current;
     const shown = languageBlockOf(current, lang);
-    if (!current || current.contentId === undefined || !shown) return;
-    setIsBusy(true);
-    try {
-      const reply = await fetchAddToCart(headers(), {
-        content_id: current.contentId,
+    const contentId = current?.contentId;
+    if (!current || contentId === undefined || !shown) return;
+    const reply = await run('getAddToCart', () =>
+      fetchAddToCart(headers(), {
+        content_id: contentId,
         content_name: shown.title ?? '',
         quantity: 1,
         price: shown.general_amt,
         other: { thumbnail: current.thumbnail ?? '', author: shown.author_name ?? '' },
         contentType: kind,
-      });
-      setIsBusy(false);
-      if (reply.status !== true) return;
-      void loadRecord();
-      showToast(reply.message);
-    } catch (error) {
-      setIsBusy(false);
-      reportFailure('getAddToCart', error);
-    }
-  }, [headers, kind, lang, loadRecord, reportFailure]);
+      }),
+    );
+    if (reply?.status !== true) return;
+    void loadRecord();
+    showToast(reply.message);
+  }, [headers, kind, lang, loadRecord, run]);
 
   const addToStore = useCallback(async () => {
     const current = recordRef.current;
     const shown = languageBlockOf(current, lang);
-    if (!current || current.contentId === undefined || !shown) return;
-    setIsBusy(true);
-    try {
-      const reply = await fetchAddToStore(headers(), {
-        contentId: current.contentId,
+    const contentId = current?.contentId;
+    if (!current || contentId === undefined || !shown) return;
+    const reply = await run('getAddtoStore', () =>
+      fetchAddToStore(headers(), {
+        contentId,
         contentLanguageMappingId: shown.contentMappingId,
         source: 'app',
         action: 'add',
         contentType: kind,
-      });
-      setIsBusy(false);
-      if (reply.code === 1) {
-        void loadRecord();
-        showToast(reply.text);
-      } else if (reply.code === 2) {
-        showToast(reply.text);
-      }
-    } catch (error) {
-      setIsBusy(false);
-      reportFailure('getAddtoStore', error);
+      }),
+    );
+    if (!reply) return;
+    if (reply.code === 1) {
+      void loadRecord();
+      showToast(reply.text);
+    } else if (reply.code === 2) {
+      showToast(reply.text);
     }
-  }, [headers, kind, lang, loadRecord, reportFailure]);
+  }, [headers, kind, lang, loadRecord, run]);
 
   const restore = useCallback(async () => {
     const current = recordRef.current;
-    if (!current || current.contentId === undefined) return;
-    setIsBusy(true);
-    try {
-      const reply = await fetchRestoreOrder(headers(), {
+    const contentId = current?.contentId;
+    if (!current || contentId === undefined) return;
+    const reply = await run('getRestoreOrder', () =>
+      fetchRestoreOrder(headers(), {
         orderId: current.orderid,
-        contentId: current.contentId,
+        contentId,
         fromAction: 'app',
         ...audioKind(kind),
-      });
-      if (reply.status !== true) return;
-      void loadRecord();
-      showToast(reply.message);
-    } catch (error) {
-      reportFailure('getRestoreOrder', error);
-    } finally {
-      if (isMountedRef.current) setIsBusy(false);
-    }
-  }, [headers, kind, loadRecord, reportFailure]);
+      }),
+    );
+    if (reply?.status !== true) return;
+    void loadRecord();
+    showToast(reply.message);
+  }, [headers, kind, loadRecord, run]);
 
   const markHelpful = useCallback(
     async (review: ContentReviewRecord) => {
       const isAdd = review.userlike === undefined;
-      setIsBusy(true);
-      try {
-        const reply = await fetchCommentLike(headers(), {
+      const reply = await run('getCommentLike', () =>
+        fetchCommentLike(headers(), {
           reviewId: String(review.id),
           action: isAdd ? 'add' : 'remove',
           fromAction: 'app',
           ...audioKind(kind),
-        });
-        if (!isMountedRef.current || reply.status !== true) return;
-        const count = reply.data ?? review.total_likes;
-        setReviews((shown) => {
-          if (!shown?.content) return shown;
-          const rows = shown.content.data.map((row) =>
-            row.id === review.id
-              ? { ...row, total_likes: count, userlike: isAdd ? '1' : undefined }
-              : row,
-          );
-          return { ...shown, content: { ...shown.content, data: rows } };
-        });
-      } catch (error) {
-        reportFailure('getCommentLike', error);
-      } finally {
-        if (isMountedRef.current) setIsBusy(false);
-      }
+        }),
+      );
+      if (reply?.status !== true) return;
+      const count = reply.data ?? review.total_likes;
+      setReviews((shown) => {
+        if (!shown?.content) return shown;
+        const rows = shown.content.data.map((row) =>
+          row.id === review.id
+            ? { ...row, total_likes: count, userlike: isAdd ? '1' : undefined }
+            : row,
+        );
+        return { ...shown, content: { ...shown.content, data: rows } };
+      });
     },
-    [headers, kind, reportFailure],
+    [headers, kind, run],
   );
 
   const deleteReview = useCallback(
     async (reviewId: number | string) => {
-      setIsBusy(true);
-      try {
-        const reply = await fetchDeleteContentReview(headers(), {
-          reviewId,
-          ...audioKind(kind),
-        });
-        if (isMountedRef.current) setIsBusy(false);
-        showToast(reply.message);
-        if (reply.status === true) void loadReviews();
-      } catch (error) {
-        if (isMountedRef.current) setIsBusy(false);
-        reportFailure('DeleteReview', error);
-      }
+      const reply = await run('DeleteReview', () =>
+        fetchDeleteContentReview(headers(), { reviewId, ...audioKind(kind) }),
+      );
+      if (!reply) return;
+      showToast(reply.message);
+      if (reply.status === true) void loadReviews();
     },
-    [headers, kind, loadReviews, reportFailure],
+    [headers, kind, loadReviews, run],
   );
 
   return {
@@ -331,10 +269,10 @@ export function useContentDetail(kind: DetailKind, refreshParentItem?: RefreshPa
     author,
     reviews,
     levels,
-    isBusy,
+    isBusy: requests.isBusy || firstLoad.isBusy,
     isContent,
-    firstLoadFailure,
-    isLikeBusy,
+    firstLoadFailure: firstLoad.failure || (isUnusable ? somethingWentWrong() : ''),
+    isLikeBusy: liking.isBusy,
     action,
     actionTitle,
     loadRecord,
