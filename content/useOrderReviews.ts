@@ -1,13 +1,13 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { fetchSetNotificationSeen } from '../core/api/account';
 import { fetchAllOrderReview, fetchDeleteContentReview } from '../core/api/content';
 import { buildHeaders } from '../core/api/headers';
 import { pageUrl } from '../core/api/paging';
 import { PAGINATION_LIMIT } from '../core/config';
 import { GET_ALL_ORDER_REVIEW } from '../core/endpoints';
-import { failureText, logRequestFailure } from '../core/failures';
 import { showToast } from '../core/helpers/toast';
 import { useAppSelector } from '../core/store';
+import { useRequests } from '../core/useRequestState';
 import { mergeReviewPage, musicOrder, type ReviewKey, type ReviewRow } from './rules/reviewList';
 
 export type ReviewListVariant = {
@@ -28,67 +28,46 @@ export function useOrderReviews(variant: ReviewListVariant) {
   const [lastPage, setLastPage] = useState(0);
   const [isNoticeUnseen, setIsNoticeUnseen] = useState(false);
   const [quilValue, setQuilValue] = useState<string | number>('');
-  const [busyCount, setBusyCount] = useState(0);
+  // Pages and the seen mark fail quietly: the list stays as it was and a pull loads it again.
+  const quiet = useRequests({ failureShown: 'state' });
+  const actions = useRequests();
+  const runQuiet = quiet.run;
+  const runAction = actions.run;
   // Counts the fresh starts, so a list drawn over an emptied one can start anew too.
   const [generation, setGeneration] = useState(0);
-  const isMounted = useRef(true);
   const variantRef = useRef(variant);
   variantRef.current = variant;
 
-  useEffect(() => {
-    isMounted.current = true;
-    return () => {
-      isMounted.current = false;
-    };
-  }, []);
-
-  const track = useCallback(async <T>(work: () => Promise<T>): Promise<T | undefined> => {
-    setBusyCount((n) => n + 1);
-    try {
-      return await work();
-    } finally {
-      if (isMounted.current) setBusyCount((n) => Math.max(0, n - 1));
-    }
-  }, []);
-
   const markSeen = useCallback(async () => {
-    try {
-      const reply = await track(() =>
-        fetchSetNotificationSeen(buildHeaders('noLanguage', { token })),
-      );
-      if (isMounted.current && reply?.status) setIsNoticeUnseen(false);
-    } catch (error) {
-      logRequestFailure('getSetNotificationSeen', error);
-    }
-  }, [token, track]);
+    const reply = await runQuiet('getSetNotificationSeen', () =>
+      fetchSetNotificationSeen(buildHeaders('noLanguage', { token })),
+    );
+    if (reply?.status) setIsNoticeUnseen(false);
+  }, [token, runQuiet]);
 
   const load = useCallback(
     async (page: number, isFocused = false) => {
       const { tabAction, key, isMusicOrder } = variantRef.current;
-      try {
-        const reply = await track(() =>
-          fetchAllOrderReview(
-            buildHeaders('standard', { lang, token }),
-            { maxCount: PAGINATION_LIMIT, tab_action: tabAction },
-            pageUrl(GET_ALL_ORDER_REVIEW, page),
-          ),
-        );
-        if (!isMounted.current || !reply || reply.status !== true) return;
-        const isUnseen = reply.reviewnotificationseen === 'true';
-        if (isUnseen && isFocused) void markSeen();
-        setRows((shown) => {
-          const merged = mergeReviewPage(shown, reply.data.data, page, key);
-          return isMusicOrder ? musicOrder(merged) : merged;
-        });
-        setLastPage(reply.data.last_page ?? 0);
-        setIsNoticeUnseen(isUnseen);
-        const quil = reply.quilValue;
-        if (typeof quil === 'number' || typeof quil === 'string') setQuilValue(quil);
-      } catch (error) {
-        logRequestFailure('getAllOrderReview', error);
-      }
+      const reply = await runQuiet(`getAllOrderReview ${page}`, () =>
+        fetchAllOrderReview(
+          buildHeaders('standard', { lang, token }),
+          { maxCount: PAGINATION_LIMIT, tab_action: tabAction },
+          pageUrl(GET_ALL_ORDER_REVIEW, page),
+        ),
+      );
+      if (reply?.status !== true) return;
+      const isUnseen = reply.reviewnotificationseen === 'true';
+      if (isUnseen && isFocused) void markSeen();
+      setRows((shown) => {
+        const merged = mergeReviewPage(shown, reply.data.data, page, key);
+        return isMusicOrder ? musicOrder(merged) : merged;
+      });
+      setLastPage(reply.data.last_page ?? 0);
+      setIsNoticeUnseen(isUnseen);
+      const quil = reply.quilValue;
+      if (typeof quil === 'number' || typeof quil === 'string') setQuilValue(quil);
     },
-    [lang, markSeen, token, track],
+    [lang, markSeen, token, runQuiet],
   );
 
   // Focus and pull to refresh start over from page 0.
@@ -113,22 +92,15 @@ export function useOrderReviews(variant: ReviewListVariant) {
     async (row: ReviewRow) => {
       const reviewId = row.reviewId;
       if (reviewId === undefined || reviewId === null) return;
-      try {
-        const reply = await track(() =>
-          fetchDeleteContentReview(buildHeaders('standard', { lang, token }), {
-            reviewId,
-          }),
-        );
-        if (!reply || !isMounted.current) return;
-        showToast(reply.message);
-        // The page that holds the row, not the page loaded last.
-        if (reply.status === true) void load(row.pageNumber);
-      } catch (error) {
-        logRequestFailure('DeleteReview', error);
-        if (isMounted.current) showToast(failureText(error));
-      }
+      const reply = await runAction('DeleteReview', () =>
+        fetchDeleteContentReview(buildHeaders('standard', { lang, token }), { reviewId }),
+      );
+      if (!reply) return;
+      showToast(reply.message);
+      // The page that holds the row, not the page loaded last.
+      if (reply.status === true) void load(row.pageNumber);
     },
-    [lang, load, token, track],
+    [lang, load, token, runAction],
   );
 
   return {
@@ -138,7 +110,7 @@ export function useOrderReviews(variant: ReviewListVariant) {
     lastPage,
     isNoticeUnseen,
     quilValue,
-    isBusy: busyCount > 0,
+    isBusy: quiet.isBusy || actions.isBusy,
     generation,
     load,
     restart,
