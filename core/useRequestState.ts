@@ -13,6 +13,10 @@ export type RequestOptions = {
   toast?: (text: string) => void;
   // For a screen whose requests all change the same list: while any runs, every other is skipped.
   shouldRunOneAtATime?: boolean;
+  // For a screen that starts its first load as it mounts: busy from the first frame rather than
+  // from the effect that starts the load, so that nothing can be tapped in between. The first run
+  // takes over; a screen that never runs stays busy.
+  shouldStartBusy?: boolean;
 };
 
 export type Requests = {
@@ -31,6 +35,7 @@ export type Requests = {
 // busy flag, try and toast in every screen.
 export function useRequests(options: RequestOptions = {}): Requests {
   const [busyCount, setBusyCount] = useState(0);
+  const [isAwaitingFirstRun, setIsAwaitingFirstRun] = useState(!!options.shouldStartBusy);
   const [failure, setFailure] = useState('');
   const inFlight = useRef(new Set<string>());
   const isMountedRef = useRef(true);
@@ -50,6 +55,7 @@ export function useRequests(options: RequestOptions = {}): Requests {
     if (running.has(kind) || (!!shouldRunOneAtATime && running.size > 0)) return undefined;
     running.add(kind);
     setBusyCount((n) => n + 1);
+    setIsAwaitingFirstRun(false);
     if (failureShown === 'state') setFailure('');
     try {
       const result = await work();
@@ -67,7 +73,7 @@ export function useRequests(options: RequestOptions = {}): Requests {
     }
   }, []);
 
-  return { isBusy: busyCount > 0, failure, run };
+  return { isBusy: busyCount > 0 || isAwaitingFirstRun, failure, run };
 }
 
 export type RequestState<A extends unknown[], R> = {

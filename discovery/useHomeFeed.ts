@@ -22,10 +22,10 @@ import {
   POPULAR_CONTENT,
   RECOMMEND_CONTENT,
 } from '../core/endpoints';
-import { failureText, logRequestFailure } from '../core/failures';
 import { useAppDispatch } from '../core/store';
 import { setCategoryList, setShowSnackbar } from '../core/store/actions';
 import type { CategoryRecord } from '../core/types';
+import { useRequests, type Requests } from '../core/useRequestState';
 import { withDetailState } from './rules/shorts';
 import { useDiscoverySession } from './useDiscoverySession';
 
@@ -72,6 +72,20 @@ export const RAILS = [
 
 const RAIL_BODY = { maxCount: '8', sort: 'random' } as const;
 
+type Run = Requests['run'];
+
+// One section of the feed: its reply, when one came, is written into the latest state.
+function loadSection<T>(
+  run: Run,
+  operation: string,
+  request: () => Promise<T>,
+  apply: (reply: T) => void,
+) {
+  void run(operation, request).then((reply) => {
+    if (reply !== undefined) apply(reply);
+  });
+}
+
 /**
  * The home feed: ten requests sent together, each reply writing only its own section into the
  * latest state. A refused section stays as it was; a lost connection is said once per load.
@@ -81,87 +95,95 @@ export function useHomeFeed(withOwned = false) {
   const dispatch = useAppDispatch();
   const { headers, signedOutHeaders, purchaseHeaders, lang } = useDiscoverySession();
   const [feed, setFeed] = useState<FeedState>(EMPTY_FEED);
-  // The feed loads as the screen mounts, so the busy overlay is up from the first frame: a tap in
-  // between would reach a screen that is about to be covered.
-  const [isLoading, setIsLoading] = useState(true);
   // Every request of the last load failed: the feed is empty for want of a connection, and a
   // pull to refresh is no way back for a mouse.
   const [hasFailedAll, setHasFailedAll] = useState(false);
-  const isMounted = useRef(true);
-  useEffect(
-    () => () => {
-      isMounted.current = false;
+  const failures = useRef({ count: 0, expected: 0 });
+  const sayFailure = useCallback(
+    (message: string) => {
+      const load = failures.current;
+      load.count += 1;
+      if (load.count === load.expected) setHasFailedAll(true);
+      if (load.count === 1) dispatch(setShowSnackbar({ message }));
     },
-    [],
+    [dispatch],
   );
+  const sections = useRequests({ toast: sayFailure });
+  // The request that ends the busy mark. The feed loads as the screen mounts, so the busy overlay
+  // is up from the first frame: a tap in between would reach a screen that is about to be covered.
+  const closing = useRequests({ toast: sayFailure, shouldStartBusy: true });
+  // The shorts row's refresh is a quiet extra: without it the row shows what it showed.
+  const refreshing = useRequests({ failureShown: 'state' });
+  const runSection = sections.run;
+  const runClosing = closing.run;
+  const runRefresh = refreshing.run;
 
   const load = useCallback(() => {
-    let hasSaidFailure = false;
     // Banners, shorts, artists and categories, one per rail, and the member's collection.
-    const requestCount = 4 + RAILS.length + (withOwned ? 1 : 0);
-    let failureCount = 0;
+    failures.current = { count: 0, expected: 4 + RAILS.length + (withOwned ? 1 : 0) };
     setHasFailedAll(false);
-    const failed = (operation: string) => (error: unknown) => {
-      logRequestFailure(operation, error);
-      failureCount += 1;
-      if (failureCount === requestCount && isMounted.current) setHasFailedAll(true);
-      if (hasSaidFailure || !isMounted.current) return;
-      hasSaidFailure = true;
-      dispatch(setShowSnackbar({ message: failureText(error) }));
-    };
-    const put = (patch: Partial<FeedState>) => {
-      if (isMounted.current) setFeed((current) => ({ ...current, ...patch }));
-    };
-    const busyEnd = () => {
-      if (isMounted.current) setIsLoading(false);
-    };
+    const put = (patch: Partial<FeedState>) => setFeed((current) => ({ ...current, ...patch }));
 
-    fetchBannerDetails(headers, { fromAction: 'app' })
-      .then((reply) => {
+    loadSection(
+      runSection,
+      'getBannerDetails',
+      () => fetchBannerDetails(headers, { fromAction: 'app' }),
+      (reply) =>
         put({
           reviewNotificationSeen: String(reply.reviewnotificationseen ?? ''),
           appNotificationSeen: String(reply.appnotificationseen ?? ''),
           ...(reply.status === true ? { banners: reply.data } : {}),
-        });
-      })
-      .catch(failed('getBannerDetails'));
-    setIsLoading(true);
-    fetchPaginationShorts(headers, RAIL_BODY, GET_SHORTS)
-      .then((reply) => {
+        }),
+    );
+    loadSection(
+      runSection,
+      'getShorts',
+      () => fetchPaginationShorts(headers, RAIL_BODY, GET_SHORTS),
+      (reply) => {
         if (reply.status === true) put({ shorts: reply.data.data });
-      })
-      .catch(failed('getShorts'));
+      },
+    );
     RAILS.forEach(({ key, endpoint }) => {
-      const isBusyEnd = !withOwned && key === 'latest';
-      fetchArtworksList(headers, RAIL_BODY, endpoint)
-        .then((reply) => {
+      const isClosing = !withOwned && key === 'latest';
+      loadSection(
+        isClosing ? runClosing : runSection,
+        `getArtworksList ${key}`,
+        () => fetchArtworksList(headers, RAIL_BODY, endpoint),
+        (reply) => {
           if (reply.status === true) put({ [key]: reply.data.data });
-        })
-        .catch(failed(`getArtworksList ${key}`))
-        .finally(isBusyEnd ? busyEnd : undefined);
+        },
+      );
     });
-    fetchGetPopularAuthors(headers, { search: '', maxCount: PAGINATION_LIMIT })
-      .then((reply) => {
+    loadSection(
+      runSection,
+      'getArtistsAndTopKeywordsList',
+      () => fetchGetPopularAuthors(headers, { search: '', maxCount: PAGINATION_LIMIT }),
+      (reply) => {
         if (reply.status === true) {
           put({ artists: reply.data.authorPopular.data, keywords: reply.data.tags.slice(0, 9) });
         }
-      })
-      .catch(failed('getArtistsAndTopKeywordsList'));
+      },
+    );
     if (withOwned) {
-      fetchPurchaseContents(purchaseHeaders)
-        .then((reply) => {
+      loadSection(
+        runClosing,
+        'getUserPurchaseContent',
+        () => fetchPurchaseContents(purchaseHeaders),
+        (reply) => {
           const data = reply.data as { orderContent?: Record<string, unknown>[] } | undefined;
           if (data?.orderContent) put({ owned: data.orderContent });
-        })
-        .catch(failed('getUserPurchaseContent'))
-        .finally(busyEnd);
+        },
+      );
     }
-    fetchGetCategories(signedOutHeaders)
-      .then((categories) => {
+    loadSection(
+      runSection,
+      'getCategoryList',
+      () => fetchGetCategories(signedOutHeaders),
+      (categories) => {
         if (categories.length > 0) dispatch(setCategoryList(categories as CategoryRecord[]));
-      })
-      .catch(failed('getCategoryList'));
-  }, [dispatch, headers, purchaseHeaders, signedOutHeaders, withOwned]);
+      },
+    );
+  }, [dispatch, headers, purchaseHeaders, runClosing, runSection, signedOutHeaders, withOwned]);
 
   useEffect(() => {
     load();
@@ -170,24 +192,24 @@ export function useHomeFeed(withOwned = false) {
   // The shorts feed hands back the item it was opened with; its row takes the fresh state.
   const refreshShortsItem = useCallback(
     async (item: ShortsItem) => {
-      setIsLoading(true);
-      try {
-        const reply = await fetchContentDetail(headers, { id: item.id });
-        if (reply.status === true && isMounted.current) {
-          const detail = reply.data as Record<string, unknown>;
-          setFeed((current) => ({
-            ...current,
-            shorts: withDetailState(current.shorts, item.id, detail, lang),
-          }));
-        }
-      } catch (error) {
-        logRequestFailure('refreshShortsItem', error);
-      } finally {
-        if (isMounted.current) setIsLoading(false);
-      }
+      const reply = await runRefresh('refreshShortsItem', () =>
+        fetchContentDetail(headers, { id: item.id }),
+      );
+      if (reply?.status !== true) return;
+      const detail = reply.data as Record<string, unknown>;
+      setFeed((current) => ({
+        ...current,
+        shorts: withDetailState(current.shorts, item.id, detail, lang),
+      }));
     },
-    [headers, lang],
+    [headers, lang, runRefresh],
   );
 
-  return { feed, isLoading, hasFailedAll, reload: load, refreshShortsItem };
+  return {
+    feed,
+    isLoading: closing.isBusy || refreshing.isBusy,
+    hasFailedAll,
+    reload: load,
+    refreshShortsItem,
+  };
 }

@@ -167,6 +167,28 @@ describe('requests side by side', () => {
   });
 });
 
+describe('a screen that loads as it mounts', () => {
+  it('is busy from the first frame until its first run settles, then only while one runs', async () => {
+    const hook = renderRequests({ shouldStartBusy: true });
+    expect(hook.result.current.isBusy).toBe(true);
+    const reply = deferred<string>();
+    act(() => {
+      void hook.result.current.run('list', () => reply.promise);
+    });
+    expect(hook.result.current.isBusy).toBe(true);
+    await act(async () => reply.resolve('rows'));
+    expect(hook.result.current.isBusy).toBe(false);
+    await act(async () => {
+      await hook.result.current.run('list', () => Promise.reject(new ApiError('transport')));
+    });
+    expect(hook.result.current.isBusy).toBe(false);
+  });
+
+  it('is not busy before a run unless the screen asks', () => {
+    expect(renderRequests().result.current.isBusy).toBe(false);
+  });
+});
+
 describe('after the screen has gone', () => {
   it.each([
     ['a result', (reply: Deferred<string>) => reply.resolve('rows')],
