@@ -2,7 +2,8 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { buildHeaders } from '../../core/api/headers';
 import { fetchPurchaseContents, type OwnedContentItem } from '../../core/api/locker';
-import { failureText, logRequestFailure, refusalText } from '../../core/failures';
+import { refusalText } from '../../core/failures';
+import { useRequests } from '../../core/useRequestState';
 import { showToast } from '../../core/helpers/toast';
 import { useAppSelector } from '../../core/store';
 import { Localization } from '../../i18n';
@@ -42,7 +43,7 @@ export function DevicePlayArtworkList({
   const [order, setOrder] = useState<SortOrder>('ASC');
   const [rows, setRows] = useState<(OwnedContentItem & { listKey: string })[]>([]);
   const [pageNumber, setPageNumber] = useState(1);
-  const [isLoading, setIsLoading] = useState(false);
+  const { isBusy: isLoading, run } = useRequests();
   const [isPaging, setIsPaging] = useState(false);
   const askedThisMomentum = useRef(false);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -82,36 +83,30 @@ export function DevicePlayArtworkList({
   }, [filtered]);
 
   useEffect(() => {
+    // A reply for a session or language that has since changed is not shown.
     let isCurrent = true;
-    setIsLoading(true);
-    fetchPurchaseContents(buildHeaders('standard', { token, lang }))
-      .then((reply) => {
-        if (!isCurrent) return;
-        if (reply.status !== true) {
-          showToast(refusalText(reply.message));
-          return;
-        }
-        const uploads = (reply.data?.myContent ?? []).map((item) => ({
-          ...item,
-          listKey: `upload_${itemKey(item)}`,
-        }));
-        const locker = (reply.data?.orderContent ?? []).map((item) => ({
-          ...item,
-          listKey: `locker_${itemKey(item)}`,
-        }));
-        setAll([...uploads, ...locker]);
-      })
-      .catch((error: unknown) => {
-        logRequestFailure('get-user-purchase-content', error);
-        if (isCurrent) showToast(failureText(error));
-      })
-      .finally(() => {
-        if (isCurrent) setIsLoading(false);
-      });
+    void run('get-user-purchase-content', () =>
+      fetchPurchaseContents(buildHeaders('standard', { token, lang })),
+    ).then((reply) => {
+      if (!isCurrent || !reply) return;
+      if (reply.status !== true) {
+        showToast(refusalText(reply.message));
+        return;
+      }
+      const uploads = (reply.data?.myContent ?? []).map((item) => ({
+        ...item,
+        listKey: `upload_${itemKey(item)}`,
+      }));
+      const locker = (reply.data?.orderContent ?? []).map((item) => ({
+        ...item,
+        listKey: `locker_${itemKey(item)}`,
+      }));
+      setAll([...uploads, ...locker]);
+    });
     return () => {
       isCurrent = false;
     };
-  }, [token, lang]);
+  }, [token, lang, run]);
 
   return (
     <View style={styles.sheet} testID="artwork-picker">

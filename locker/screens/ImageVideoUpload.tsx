@@ -8,6 +8,7 @@ import { hasInAppPermission } from '../../core/helpers/permissions';
 import { showToast } from '../../core/helpers/toast';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { setCustomAlert } from '../../core/store/actions';
+import { useRequests } from '../../core/useRequestState';
 import { Localization } from '../../i18n';
 import type { ScreenProps } from '../../navigation/types';
 import { AnimatedButton } from '../../ui/AnimatedButton';
@@ -42,7 +43,7 @@ export default function ImageVideoUpload({ navigation, route }: ScreenProps<'Ima
   const [artworkProgress, setArtworkProgress] = useState(0);
   const [currentUploadingIndex, setCurrentUploadingIndex] = useState(0);
   const [showUploadBtn, setShowUploadBtn] = useState(false);
-  const [isLoading, setIsLoading] = useState(false);
+  const { isBusy: isLoading, run } = useRequests();
   const abort = useRef(new AbortController());
   useEffect(() => {
     const controller = abort.current;
@@ -125,9 +126,9 @@ export default function ImageVideoUpload({ navigation, route }: ScreenProps<'Ima
       showToast(Localization.t('Artwork_title_is_required'));
       return;
     }
-    setIsLoading(true);
-    try {
-      const reply = await fetchFinalSubmitContentToStorage(
+    // A failure keeps the rows and titles for another try.
+    const reply = await run('add-my-storage-content', () =>
+      fetchFinalSubmitContentToStorage(
         {
           Accept: 'application/json',
           'Content-Type': 'application/json',
@@ -135,19 +136,14 @@ export default function ImageVideoUpload({ navigation, route }: ScreenProps<'Ima
           ...(token ? { Authorization: token } : {}),
         },
         { fromAction: 'app', data: rows.map(storageEntryOf) },
-      );
-      setIsLoading(false);
-      if (reply.status === true) {
-        route.params.getUserPurchaseContentRequest();
-        navigation.goBack();
-      }
-      showToast(refusalText(reply.message));
-    } catch (error) {
-      // The rows and titles stay for another try.
-      setIsLoading(false);
-      logRequestFailure('add-my-storage-content', error);
-      showToast(failureText(error));
+      ),
+    );
+    if (!reply) return;
+    if (reply.status === true) {
+      route.params.getUserPurchaseContentRequest();
+      navigation.goBack();
     }
+    showToast(refusalText(reply.message));
   };
 
   const askToLeave = () =>
