@@ -89,4 +89,41 @@ describe('item screen', () => {
       fromAction: 'app',
     });
   });
+
+  it.each([
+    ['a rename', 'user/edit-my-content-title', 'item-title-save'],
+    ['a loading-screen mark', 'user/set-image-loading-device', 'loading-screen'],
+  ])('a lost connection on %s says so and changes nothing', async (_what, path, button) => {
+    const toast = jest.spyOn(Toast, 'show');
+    server.on(path, 'transport');
+    const changed = jest.fn();
+    const image = upload(12, { set_content_device: 'no', title: 'Old' }) as OwnedContentItem;
+    renderItem({
+      itemData: image,
+      screenName: 'MyStorageScreen',
+      detailsButton: true,
+      update_set_content_device: changed,
+      updateAudioName: changed,
+    });
+    if (button === 'item-title-save') {
+      fireEvent.press(screen.getByTestId('item-title-save'));
+      fireEvent.changeText(screen.getByTestId('item-title'), 'New');
+    }
+    fireEvent.press(screen.getByTestId(button));
+    await waitFor(() =>
+      expect(toast).toHaveBeenLastCalledWith(
+        expect.objectContaining({
+          text1: 'The connection was lost. Please check your network and try again.',
+        }),
+      ),
+    );
+    expect(changed).not.toHaveBeenCalled();
+    if (button === 'item-title-save') {
+      expect(screen.getByTestId('item-title').props.value).toBe('New');
+    } else {
+      expect(screen.getByTestId('loading-screen')).toHaveTextContent(
+        'Set this image as the loading screen on My Device',
+      );
+    }
+  });
 });

@@ -11,11 +11,11 @@ import {
   type OwnedContentItem,
 } from '../../core/api/locker';
 import type { PlaylistRecord } from '../../core/api/playlists';
-import { logRequestFailure } from '../../core/failures';
 import { Hp } from '../../core/helpers/platform';
 import { showToast } from '../../core/helpers/toast';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { setCustomBottomSheet } from '../../core/store/actions';
+import { useRequests } from '../../core/useRequestState';
 import { Localization } from '../../i18n';
 import type { ScreenProps } from '../../navigation/types';
 import { AnimatedButton } from '../../ui/AnimatedButton';
@@ -51,7 +51,7 @@ export default function DevicePlay({ navigation, route }: ScreenProps<'DevicePla
   const [isTitleEditable, setIsTitleEditable] = useState(false);
   const [isCoverShown, setIsCoverShown] = useState(true);
   const [isChooserVisible, setIsChooserVisible] = useState(false);
-  const [isBusy, setIsBusy] = useState(false);
+  const { isBusy, run } = useRequests();
   const headers = buildHeaders('standard', { token, lang });
   const isImage = item.content_type === 'image';
   const isAudio = item.content_type === 'audio';
@@ -125,47 +125,40 @@ export default function DevicePlay({ navigation, route }: ScreenProps<'DevicePla
       showToast(Localization.t('Artwork_title_is_required'));
       return;
     }
-    setIsBusy(true);
-    try {
-      const reply = await fetchEditMyContentTitle(
+    // A failure keeps the field open with the new title for another try.
+    const reply = await run('edit-my-content-title', () =>
+      fetchEditMyContentTitle(
         headers,
         { contentId: String(item.id), newContentTitle: artworkTitle },
         isAudio ? EDIT_MY_CONTENT_AUDIO_TITLE : EDIT_MY_CONTENT_TITLE,
-      );
-      if (reply.status === true) {
-        const renamed = { ...item, title: artworkTitle };
-        setItem(renamed);
-        setIsTitleEditable(false);
-        updateAudioName?.(renamed);
-      }
-      if (reply.message) showToast(reply.message);
-    } catch (error) {
-      logRequestFailure('edit-my-content-title', error);
-    } finally {
-      setIsBusy(false);
+      ),
+    );
+    if (!reply) return;
+    if (reply.status === true) {
+      const renamed = { ...item, title: artworkTitle };
+      setItem(renamed);
+      setIsTitleEditable(false);
+      updateAudioName?.(renamed);
     }
+    if (reply.message) showToast(reply.message);
   };
 
   const onLoadingScreen = async () => {
     const action = isLoadingScreen ? 'remove' : 'add';
-    setIsBusy(true);
-    try {
-      const reply = await fetchSetImageLoadingDevice(headers, {
+    const reply = await run('set-image-loading-device', () =>
+      fetchSetImageLoadingDevice(headers, {
         dataImageUri: [item.id, item.url],
         action,
         fromAction: 'app',
-      });
-      if (reply.status === true) {
-        const value = action === 'add' ? 'yes' : 'no';
-        setItem({ ...item, set_content_device: value });
-        update_set_content_device?.(value);
-      }
-      if (reply.message) showToast(reply.message);
-    } catch (error) {
-      logRequestFailure('set-image-loading-device', error);
-    } finally {
-      setIsBusy(false);
+      }),
+    );
+    if (!reply) return;
+    if (reply.status === true) {
+      const value = action === 'add' ? 'yes' : 'no';
+      setItem({ ...item, set_content_device: value });
+      update_set_content_device?.(value);
     }
+    if (reply.message) showToast(reply.message);
   };
 
   const mediaHeight = Hp(35);
