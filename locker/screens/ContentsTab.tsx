@@ -4,7 +4,8 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'rea
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { buildHeaders } from '../../core/api/headers';
 import { fetchDeleteMyContentStorage, type OwnedContentItem } from '../../core/api/locker';
-import { logRequestFailure, refusalText } from '../../core/failures';
+import { refusalText } from '../../core/failures';
+import { useRequests } from '../../core/useRequestState';
 import { showToast } from '../../core/helpers/toast';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { Localization } from '../../i18n';
@@ -65,7 +66,12 @@ export default function ContentsTab({
     artwork: new Set<number>(),
     audio: new Set<number>(),
   });
-  const [isLoading, setIsLoading] = useState(false);
+  // The list load fails quietly (the grid stays as it was and the next focus loads it again); a
+  // delete says why it failed.
+  const listLoad = useRequests({ failureShown: 'state' });
+  const deletion = useRequests();
+  const runListLoad = listLoad.run;
+  const isLoading = listLoad.isBusy || deletion.isBusy;
   const [isPaging, setIsPaging] = useState(false);
 
   const gridRef = useRef<FlashListRef<OwnedContentItem>>(null);
@@ -116,36 +122,33 @@ export default function ContentsTab({
   const load = useCallback(async () => {
     if (!navigation.isFocused()) return;
     const headers = buildHeaders('noLanguage', { token });
-    setIsLoading(true);
-    try {
+    const loaded = await runListLoad('get-user-purchase-content', async () => {
       const reply = await fetchOwnedContents(headers);
-      if (!navigation.isFocused()) return;
-      if (reply.status !== true) {
-        showToast(refusalText(reply.message));
-        return;
-      }
-      const artwork = new Set(reply.purchased_artwork);
-      if (!reply.data) {
-        setPurchased((current) => ({ ...current, artwork }));
-        return;
-      }
-      const audio = await fetchOwnedAudio(headers);
-      const orderAudio = audio.status === true ? (audio.data?.orderAudio ?? []) : [];
-      setPurchased({ artwork, audio: new Set(audio.purchased_audio) });
-      const items = [...oncePerId(reply.data.orderContent), ...orderAudio];
-      const nextChips = buildChips(items);
-      setChips(nextChips);
-      const index = nextChips[selectedIndexRef.current] ? selectedIndexRef.current : 0;
-      setSelectedIndex(index);
-      const chip = nextChips[index];
-      showChipItems(chip ? chip.content : []);
-      params?.setContentCount?.(chip ? chip.content.length : 0);
-    } catch (error) {
-      logRequestFailure('get-user-purchase-content', error);
-    } finally {
-      setIsLoading(false);
+      const isListed = reply.status === true && !!reply.data;
+      return { reply, audio: isListed ? await fetchOwnedAudio(headers) : undefined };
+    });
+    if (!loaded || !navigation.isFocused()) return;
+    const { reply, audio } = loaded;
+    if (reply.status !== true) {
+      showToast(refusalText(reply.message));
+      return;
     }
-  }, [navigation, token, showChipItems, params]);
+    const artwork = new Set(reply.purchased_artwork);
+    if (!reply.data || !audio) {
+      setPurchased((current) => ({ ...current, artwork }));
+      return;
+    }
+    const orderAudio = audio.status === true ? (audio.data?.orderAudio ?? []) : [];
+    setPurchased({ artwork, audio: new Set(audio.purchased_audio) });
+    const items = [...oncePerId(reply.data.orderContent), ...orderAudio];
+    const nextChips = buildChips(items);
+    setChips(nextChips);
+    const index = nextChips[selectedIndexRef.current] ? selectedIndexRef.current : 0;
+    setSelectedIndex(index);
+    const chip = nextChips[index];
+    showChipItems(chip ? chip.content : []);
+    params?.setContentCount?.(chip ? chip.content.length : 0);
+  }, [navigation, token, showChipItems, params, runListLoad]);
 
   const leaveDeleteMode = useCallback(
     (shouldTellContainer: boolean) => {
@@ -250,28 +253,21 @@ export default function ContentsTab({
     const body = lockerDeleteBody(
       contentData.map((item) => ({ ...item, selected: selectedKeys.has(itemKey(item)) })),
     );
-    setIsLoading(true);
-    try {
-      const reply = await fetchDeleteMyContentStorage(
-        buildHeaders('standard', { token, lang }),
-        body,
-      );
-      if (reply.message) showToast(reply.message);
-      if (reply.status === true) {
-        if (shown.length === 1) {
-          chipRowRef.current?.scrollToOffset({ offset: 0, animated: false });
-          setContentData([]);
-          setShown([]);
-          setSelectedIndex(0);
-          selectedIndexRef.current = 0;
-        }
-        void load();
-        leaveDeleteMode(true);
+    const reply = await deletion.run('delete-playlist-my-content', () =>
+      fetchDeleteMyContentStorage(buildHeaders('standard', { token, lang }), body),
+    );
+    if (!reply) return;
+    if (reply.message) showToast(reply.message);
+    if (reply.status === true) {
+      if (shown.length === 1) {
+        chipRowRef.current?.scrollToOffset({ offset: 0, animated: false });
+        setContentData([]);
+        setShown([]);
+        setSelectedIndex(0);
+        selectedIndexRef.current = 0;
       }
-    } catch (error) {
-      logRequestFailure('delete-playlist-my-content', error);
-    } finally {
-      setIsLoading(false);
+      void load();
+      leaveDeleteMode(true);
     }
   };
 
