@@ -1,4 +1,5 @@
 import { configure, act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
 import { installFakeServer } from '../../auth/testSupport/fakeServer';
 import MyStorageScreen from '../screens/MyStorageScreen';
 import { renderWithMember, upload } from '../testSupport/renderLocker';
@@ -97,5 +98,38 @@ describe('My Storage', () => {
     expect(navigation.navigate).not.toHaveBeenCalled();
     expect(screen.queryByTestId('storage-add')).toBeNull();
     expect(screen.queryByTestId('storage-delete-toggle')).toBeNull();
+  });
+
+  it('keeps the uploads in view when the audio list is lost on the way', async () => {
+    owned([upload(1), upload(2)]);
+    server.on('user/get-user-purchased-audio', 'transport');
+    renderWithMember(<MyStorageScreen navigation={navigation} />);
+    expect(await screen.findByText('Total 2')).toBeTruthy();
+  });
+
+  it('keeps the chosen upload and says why when its delete is lost on the way', async () => {
+    jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    owned([upload(12)]);
+    server.on('user/get-user-purchased-audio', {
+      status: true,
+      message: '',
+      data: { myAudio: [] },
+    });
+    server.on('user/delete-playlist-my-content', 'transport');
+    const { store } = renderWithMember(<MyStorageScreen navigation={navigation} />);
+    await screen.findByText('Total 1');
+    fireEvent.press(screen.getByTestId('storage-delete-toggle'));
+    fireEvent.press(screen.getByTestId('storage-tile-image_12'));
+    fireEvent.press(screen.getByTestId('storage-delete'));
+    await waitFor(() => expect(store.getState().otherView.customAlertData.active).toBe(true));
+    act(() => store.getState().otherView.customAlertData.btnArr?.[0].onPress?.(''));
+    await waitFor(() =>
+      expect(Toast.show).toHaveBeenCalledWith(
+        expect.objectContaining({
+          text1: 'The connection was lost. Please check your network and try again.',
+        }),
+      ),
+    );
+    expect(screen.getByTestId('storage-tile-image_12')).toBeTruthy();
   });
 });

@@ -4,10 +4,10 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'rea
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { buildHeaders } from '../../core/api/headers';
 import { fetchDeleteMyContentStorage, type OwnedContentItem } from '../../core/api/locker';
-import { logRequestFailure } from '../../core/failures';
 import { showToast } from '../../core/helpers/toast';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { setCustomAlert } from '../../core/store/actions';
+import { useRequests } from '../../core/useRequestState';
 import { Localization } from '../../i18n';
 import type { DevicePlayParams } from '../../navigation/types';
 import { FixedCell } from '../../ui/FixedCell';
@@ -51,43 +51,34 @@ export default function MyStorageScreen({ navigation }: { navigation: StorageNav
   const [storage, setStorage] = useState({ limit: 0, content: 0 });
   const [isDeleteMode, setIsDeleteMode] = useState(false);
   const [selectedKeys, setSelectedKeys] = useState<ReadonlySet<string>>(new Set());
-  const [isBusy, setIsBusy] = useState(false);
+  // The lists load quietly (the view stays as it was and a pull loads it again), with or without
+  // the overlay; a delete says why it failed.
+  const shownLoad = useRequests({ failureShown: 'state' });
+  const quietLoad = useRequests({ failureShown: 'state' });
+  const deletion = useRequests();
+  const isBusy = shownLoad.isBusy || deletion.isBusy;
   const barRef = useRef<HorizontalProgressBarHandle>(null);
   const isShown = useTabShown(navigation);
-  const isMounted = useRef(true);
-  useEffect(
-    () => () => {
-      isMounted.current = false;
-    },
-    [],
-  );
-
+  const runShown = shownLoad.run;
+  const runQuiet = quietLoad.run;
   const load = useCallback(
     async (shouldShowOverlay = true) => {
       const headers = buildHeaders('noLanguage', { token });
-      if (shouldShowOverlay) setIsBusy(true);
-      try {
-        const reply = await fetchOwnedContents(headers);
-        if (shouldShowOverlay) setIsBusy(false);
-        const data = reply.status === true ? reply.data : undefined;
-        if (!data || !isMounted.current) return;
-        const uploads = data.myContent;
-        setContentData([]);
-        setStorage({ limit: data.storage.limit, content: data.storage.content });
-        setIsDeleteMode(false);
-        setSelectedKeys(new Set());
-        const audio = await fetchOwnedAudio(headers);
-        if (!isMounted.current) return;
-        // A refused audio list still leaves the uploads in view.
-        const myAudio = audio.status === true ? (audio.data?.myAudio ?? []) : [];
-        setContentData(newestFirst([...uploads, ...myAudio]));
-      } catch (error) {
-        logRequestFailure('get-user-purchase-content', error);
-      } finally {
-        if (shouldShowOverlay && isMounted.current) setIsBusy(false);
-      }
+      const runList = shouldShowOverlay ? runShown : runQuiet;
+      const reply = await runList('get-user-purchase-content', () => fetchOwnedContents(headers));
+      const data = reply?.status === true ? reply.data : undefined;
+      if (!data) return;
+      const uploads = data.myContent;
+      setContentData([]);
+      setStorage({ limit: data.storage.limit, content: data.storage.content });
+      setIsDeleteMode(false);
+      setSelectedKeys(new Set());
+      const audio = await runQuiet('get-user-purchased-audio', () => fetchOwnedAudio(headers));
+      // A refused or lost audio list still leaves the uploads in view.
+      const myAudio = audio?.status === true ? (audio.data?.myAudio ?? []) : [];
+      setContentData(newestFirst([...uploads, ...myAudio]));
     },
-    [token],
+    [token, runShown, runQuiet],
   );
 
   const loadRef = useRef(load);
@@ -163,19 +154,12 @@ export default function MyStorageScreen({ navigation }: { navigation: StorageNav
     const body = storageDeleteBody(
       contentData.map((item) => ({ ...item, selected: selectedKeys.has(itemKey(item)) })),
     );
-    setIsBusy(true);
-    try {
-      const reply = await fetchDeleteMyContentStorage(
-        buildHeaders('standard', { token, lang }),
-        body,
-      );
-      showToast(reply.message);
-      void load(false);
-    } catch (error) {
-      logRequestFailure('delete-playlist-my-content', error);
-    } finally {
-      if (isMounted.current) setIsBusy(false);
-    }
+    const reply = await deletion.run('delete-playlist-my-content', () =>
+      fetchDeleteMyContentStorage(buildHeaders('standard', { token, lang }), body),
+    );
+    if (!reply) return;
+    showToast(reply.message);
+    void load(false);
   };
 
   const isDeleteModeRef = useRef(isDeleteMode);
