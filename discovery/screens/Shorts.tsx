@@ -10,6 +10,7 @@ import { GET_SHORTS } from '../../core/endpoints';
 import { logRequestFailure } from '../../core/failures';
 import { useAppDispatch } from '../../core/store';
 import { setCustomAlert, setShowSnackbar } from '../../core/store/actions';
+import { useRequests } from '../../core/useRequestState';
 import { Localization } from '../../i18n';
 import { useScreenBackPress } from '../../navigation/backPress';
 import type { ScreenProps } from '../../navigation/types';
@@ -32,7 +33,6 @@ export default function Shorts({ navigation, route }: ScreenProps<'Shorts'>) {
   const opened = route.params?.shortsItem;
   const [videos, setVideos] = useState<ShortsEntry[]>([]);
   const [loads, setLoads] = useState(0);
-  const [isBusy, setIsBusy] = useState(false);
   const loading = useRef(0);
   const count = useRef(0);
   count.current = videos.length;
@@ -47,6 +47,7 @@ export default function Shorts({ navigation, route }: ScreenProps<'Shorts'>) {
     (message: string) => dispatch(setShowSnackbar({ message })),
     [dispatch],
   );
+  const { isBusy, run } = useRequests({ toast });
 
   const load = useCallback(
     async (isRefresh: boolean) => {
@@ -110,19 +111,8 @@ export default function Shorts({ navigation, route }: ScreenProps<'Shorts'>) {
     return true;
   });
 
-  const withBusy = async (work: () => Promise<void>) => {
-    setIsBusy(true);
-    try {
-      await work();
-    } catch (error) {
-      logRequestFailure('shorts store button', error);
-    } finally {
-      if (isMounted.current) setIsBusy(false);
-    }
-  };
-
   const addToCart = (entry: ShortsEntry) =>
-    withBusy(async () => {
+    run('shorts add to cart', async () => {
       const reply = await fetchAddToCart(headers, {
         content_id: entry.id,
         content_name: String(entry.title ?? ''),
@@ -140,7 +130,7 @@ export default function Shorts({ navigation, route }: ScreenProps<'Shorts'>) {
     });
 
   const addToStore = (entry: ShortsEntry) =>
-    withBusy(async () => {
+    run('shorts add to store', async () => {
       const reply = await fetchAddToStore(headers, {
         contentId: entry.id,
         contentLanguageMappingId: entry.contentMappingId,
@@ -154,7 +144,7 @@ export default function Shorts({ navigation, route }: ScreenProps<'Shorts'>) {
 
   // A hidden owned item comes back to the collection at once, as on the detail.
   const restore = (entry: ShortsEntry) =>
-    withBusy(async () => {
+    run('shorts restore', async () => {
       const reply = await fetchRestoreOrder(headers, {
         orderId: entry.orderid,
         contentId: entry.id,
