@@ -75,4 +75,21 @@ test.describe('short videos', () => {
     expect(stored).toBe(true);
     expect(tappedId).toBeTruthy();
   });
+
+  test('a store or cart request lost on the way says so and leaves the button as it was', async ({
+    page,
+    request,
+  }) => {
+    await signInNewMember(page, request, 'shortsfail');
+    await page.locator('[data-testid^="shorts-tile-"]').first().click();
+    const current = page.getByTestId('shorts-page-0');
+    await expect(current).toBeVisible();
+    await page.route(/\/user\/(download-content|add-to-cart)/, (route) => route.abort());
+    await current.getByTestId('shorts-store').click();
+    await page.getByRole('button', { name: /^(Add to My Collection|Add to My Cart)$/ }).click();
+    await expect(
+      page.getByText('The connection was lost. Please check your network and try again.'),
+    ).toBeVisible();
+    await expect(current.getByTestId('shorts-store')).toBeVisible();
+  });
 });
