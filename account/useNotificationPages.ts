@@ -27,8 +27,11 @@ export function useNotificationPages() {
   const generation = useRef(0);
   const shown = useRef<NotificationRecord[]>([]);
   const isLoading = useRef(false);
-  // The list asks for more only once per length it has reached; a request for more that lands
-  // while a page is out is kept and made once that page is in, or the list would stop growing.
+  // The list asks for more only once per length it has reached. A request for more that lands
+  // while a reset is out is kept and made once the reset is in: the fresh first page may leave
+  // the list as long as it was, and it would not ask again. A new page lengthens the list, which
+  // asks again by itself if its end is still in view, and a lost page is asked for by the next
+  // scroll to the end: neither makes a kept request.
   const wantsMore = useRef(false);
   const pages = useRef({ page: 1, lastPage: 0 });
   const loadMoreRef = useRef<() => void>(() => undefined);
@@ -41,6 +44,7 @@ export function useNotificationPages() {
         return;
       }
       const mine = generation.current;
+      let isTaken = false;
       isLoading.current = true;
       setBusyCount((n) => n + 1);
       try {
@@ -61,16 +65,16 @@ export function useNotificationPages() {
         pages.current = { page: pageNumber, lastPage: reply.data.last_page };
         setPage(pageNumber);
         setLastPage(reply.data.last_page);
+        isTaken = true;
       } catch (error) {
         logRequestFailure('notification page', error);
       } finally {
         setBusyCount((n) => n - 1);
         if (mine === generation.current) {
           isLoading.current = false;
-          if (wantsMore.current) {
-            wantsMore.current = false;
-            loadMoreRef.current();
-          }
+          const isKeptAsk = wantsMore.current && isReset && isTaken;
+          wantsMore.current = false;
+          if (isKeptAsk) loadMoreRef.current();
         }
       }
     },

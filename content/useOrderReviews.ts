@@ -8,6 +8,7 @@ import { GET_ALL_ORDER_REVIEW } from '../core/endpoints';
 import { failureText, logRequestFailure } from '../core/failures';
 import { showToast } from '../core/helpers/toast';
 import { useAppSelector } from '../core/store';
+import { usePageGuard } from '../ui/usePageGuard';
 import { mergeReviewPage, musicOrder, type ReviewKey, type ReviewRow } from './rules/reviewList';
 
 export type ReviewListVariant = {
@@ -91,23 +92,30 @@ export function useOrderReviews(variant: ReviewListVariant) {
     [lang, markSeen, token, track],
   );
 
+  // A list emptied for a fresh start reports its end at once, with the last page of the list
+  // before it: the guard lets no page go out until page 0 of the fresh list is in.
+  const loadNextRef = useRef<() => void>(() => undefined);
+  const guard = usePageGuard(() => loadNextRef.current());
+
   // Focus and pull to refresh start over from page 0.
   const restart = useCallback(
     (isFocused: boolean) => {
       setPageNumber(0);
       setRows([]);
       setGeneration((n) => n + 1);
-      void load(0, isFocused);
+      guard.restart(() => load(0, isFocused));
     },
-    [load],
+    [guard, load],
   );
 
   const loadNext = useCallback(() => {
     const next = pageNumber + 1;
-    if (lastPage < next) return;
-    setPageNumber(next);
-    void load(next);
-  }, [lastPage, load, pageNumber]);
+    guard.ask(lastPage >= next, () => {
+      setPageNumber(next);
+      return load(next);
+    });
+  }, [guard, lastPage, load, pageNumber]);
+  loadNextRef.current = loadNext;
 
   const deleteReview = useCallback(
     async (row: ReviewRow) => {

@@ -65,6 +65,30 @@ describe('notification pages', () => {
     expect(pagesAsked()).toEqual(['page=1', 'page=1', 'page=2']);
   });
 
+  // A new page lengthens the list, which asks again itself while its end is in view; a lost
+  // page leaves it as it was, for the next scroll to the end.
+  it.each([
+    ['comes in', (): Record<string, unknown> | 'transport' => pageOf(2), '20 rows, page 2'],
+    ['is lost', (): Record<string, unknown> | 'transport' => 'transport', '10 rows, page 1'],
+  ])(
+    'asks nothing of its own when a page that was out as the end was reached %s',
+    async (_label, answer, shown) => {
+      const second = held<Record<string, unknown> | 'transport'>();
+      server.on('user/get-notification', (request) =>
+        request.query === 'page=2' ? second.promise : pageOf(1),
+      );
+      renderWallet([{ name: 'dashboard', component: PagesProbe }]);
+      expect(await screen.findByText('10 rows, page 1')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('more'));
+      fireEvent.press(screen.getByTestId('more'));
+      expect(pagesAsked()).toEqual(['page=1', 'page=2']);
+
+      await act(async () => second.release(answer()));
+      expect(await screen.findByText(shown)).toBeTruthy();
+      expect(pagesAsked()).toEqual(['page=1', 'page=2']);
+    },
+  );
+
   it('drops a page that was out when the list was reset', async () => {
     const second = held<Record<string, unknown>>();
     server.on('user/get-notification', (request) =>

@@ -18,6 +18,7 @@ import {
   type PlaylistRecord,
   type PlaylistSaveRequest,
 } from '../../core/api/playlists';
+import { pageAsk } from '../../core/api/paging';
 import { PAGE_FOCUS_FETCH_DELAY } from '../../core/config';
 import { failureText, logRequestFailure, refusalText } from '../../core/failures';
 import { showToast } from '../../core/helpers/toast';
@@ -80,6 +81,9 @@ export default function PlayListsTab({ navigation }: ScreenProps<'PlayListsTab'>
   const loadingRef = useRef(0);
   const pageRef = useRef(1);
   const lastPageRef = useRef(0);
+  // Pages taken in, and of them the ones drawn: the list measures only the cards drawn.
+  const arrivalsRef = useRef(0);
+  const [drawnArrivals, setDrawnArrivals] = useState(0);
   const load = useCallback(
     async (target: number, isReload: boolean, filter = filterRef.current) => {
       // A reload makes the replies of loads started before it stale.
@@ -107,6 +111,7 @@ export default function PlayListsTab({ navigation }: ScreenProps<'PlayListsTab'>
         lastPageRef.current = last;
         if (reply.data) pageRef.current = target;
         const arrived = reply.data;
+        const arrival = arrived ? ++arrivalsRef.current : arrivalsRef.current;
         startTransition(() => {
           setLastPage(last);
           setPrivileges({
@@ -119,6 +124,7 @@ export default function PlayListsTab({ navigation }: ScreenProps<'PlayListsTab'>
             // Merged into the list as drawn by then, with the pages and edits before it.
             setCards((list) => mergePage(isReload ? [] : list, arrived));
             setPage(target);
+            setDrawnArrivals(arrival);
           }
         });
       } catch (error) {
@@ -385,7 +391,14 @@ export default function PlayListsTab({ navigation }: ScreenProps<'PlayListsTab'>
         onEndReachedThreshold={0.5}
         onEndReached={() => {
           const next = pageRef.current + 1;
-          if (loadingRef.current === 0 && lastPageRef.current >= next) void load(next, false);
+          const verdict = pageAsk({
+            hasPage: lastPageRef.current >= next,
+            isInFlight: loadingRef.current > 0,
+            isDrawn: drawnArrivals === arrivalsRef.current,
+            // A left tab drops the replies it gets, so it asks nothing until shown again.
+            isShown: isFocusedRef.current,
+          });
+          if (verdict === 'ask') void load(next, false);
         }}
         refreshControl={<RefreshControl refreshing={isBusy} onRefresh={() => void reload()} />}
         ListFooterComponent={
