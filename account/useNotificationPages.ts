@@ -8,6 +8,7 @@ import {
 import { NOTIFICATION } from '../core/endpoints';
 import { logRequestFailure } from '../core/failures';
 import { useAppSelector } from '../core/store';
+import { useDrawnPages } from '../ui/useDrawnPages';
 import { mergeNotifications } from './rules/notifications';
 
 const PAGE_SIZE = 10;
@@ -34,7 +35,8 @@ export function useNotificationPages() {
   // scroll to the end: neither makes a kept request.
   const wantsMore = useRef(false);
   const pages = useRef({ page: 1, lastPage: 0 });
-  const loadMoreRef = useRef<() => void>(() => undefined);
+  const askNextRef = useRef<() => void>(() => undefined);
+  const { take, isAllDrawn } = useDrawnPages();
 
   const load = useCallback(
     async (pageNumber: number, isReset: boolean) => {
@@ -62,6 +64,7 @@ export function useNotificationPages() {
         const merged = mergeNotifications(isReset ? [] : shown.current, reply.data.data);
         shown.current = merged;
         setRows(merged);
+        take();
         pages.current = { page: pageNumber, lastPage: reply.data.last_page };
         setPage(pageNumber);
         setLastPage(reply.data.last_page);
@@ -74,18 +77,23 @@ export function useNotificationPages() {
           isLoading.current = false;
           const isKeptAsk = wantsMore.current && isReset && isTaken;
           wantsMore.current = false;
-          if (isKeptAsk) loadMoreRef.current();
+          if (isKeptAsk) askNextRef.current();
         }
       }
     },
-    [token, lang],
+    [token, lang, take],
   );
 
-  const loadMore = useCallback(() => {
+  const askNext = useCallback(() => {
     const { page: current, lastPage: last } = pages.current;
     if (last >= current + 1) void load(current + 1, false);
   }, [load]);
-  loadMoreRef.current = loadMore;
+  askNextRef.current = askNext;
+
+  // The end as the list drew it: a page taken in but not drawn yet leaves it no end.
+  const loadMore = useCallback(() => {
+    if (isAllDrawn()) askNext();
+  }, [askNext, isAllDrawn]);
 
   return { rows, page, lastPage, isBusy: busyCount > 0, load, loadMore };
 }

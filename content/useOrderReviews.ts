@@ -8,6 +8,7 @@ import { GET_ALL_ORDER_REVIEW } from '../core/endpoints';
 import { failureText, logRequestFailure } from '../core/failures';
 import { showToast } from '../core/helpers/toast';
 import { useAppSelector } from '../core/store';
+import { useDrawnPages } from '../ui/useDrawnPages';
 import { usePageGuard } from '../ui/usePageGuard';
 import { mergeReviewPage, musicOrder, type ReviewKey, type ReviewRow } from './rules/reviewList';
 
@@ -33,6 +34,8 @@ export function useOrderReviews(variant: ReviewListVariant) {
   // Counts the fresh starts, so a list drawn over an emptied one can start anew too.
   const [generation, setGeneration] = useState(0);
   const isMounted = useRef(true);
+  const drawnPages = useDrawnPages();
+  const { take, isAllDrawn } = drawnPages;
   const variantRef = useRef(variant);
   variantRef.current = variant;
 
@@ -81,6 +84,7 @@ export function useOrderReviews(variant: ReviewListVariant) {
           const merged = mergeReviewPage(shown, reply.data.data, page, key);
           return isMusicOrder ? musicOrder(merged) : merged;
         });
+        take();
         setLastPage(reply.data.last_page ?? 0);
         setIsNoticeUnseen(isUnseen);
         const quil = reply.quilValue;
@@ -89,11 +93,11 @@ export function useOrderReviews(variant: ReviewListVariant) {
         logRequestFailure('getAllOrderReview', error);
       }
     },
-    [lang, markSeen, token, track],
+    [lang, markSeen, take, token, track],
   );
 
   // A list emptied for a fresh start reports its end at once, with the last page of the list
-  // before it: the guard lets no page go out until page 0 of the fresh list is in.
+  // before it: the guard lets no page go out until page 0 of the fresh list is in and drawn.
   const loadNextRef = useRef<() => void>(() => undefined);
   const guard = usePageGuard(() => loadNextRef.current());
 
@@ -110,11 +114,15 @@ export function useOrderReviews(variant: ReviewListVariant) {
 
   const loadNext = useCallback(() => {
     const next = pageNumber + 1;
-    guard.ask(lastPage >= next, () => {
-      setPageNumber(next);
-      return load(next);
-    });
-  }, [guard, lastPage, load, pageNumber]);
+    guard.ask(
+      lastPage >= next,
+      () => {
+        setPageNumber(next);
+        return load(next);
+      },
+      isAllDrawn(),
+    );
+  }, [guard, isAllDrawn, lastPage, load, pageNumber]);
   loadNextRef.current = loadNext;
 
   const deleteReview = useCallback(

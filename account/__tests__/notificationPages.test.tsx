@@ -22,9 +22,13 @@ const pageOf = (page: number, lastPage = 3) => ({
   },
 });
 
+// The end handler of every render, as a list drawn in that render would call it.
+const endHandlers: (() => void)[] = [];
+
 // The list's pages without the list: what it holds, a reset (pull or focus) and the end reached.
 function PagesProbe() {
   const { rows, page, load, loadMore } = useNotificationPages();
+  endHandlers.push(loadMore);
   useEffect(() => {
     void load(1, false);
   }, [load]);
@@ -88,6 +92,22 @@ describe('notification pages', () => {
       expect(pagesAsked()).toEqual(['page=1', 'page=2']);
     },
   );
+
+  it('asks nothing for the end of the list as drawn before the page came in', async () => {
+    server.on('user/get-notification', (request) =>
+      pageOf(Number(request.query.replace('page=', ''))),
+    );
+    renderWallet([{ name: 'dashboard', component: PagesProbe }]);
+    expect(await screen.findByText('10 rows, page 1')).toBeTruthy();
+    const endAsDrawnBefore = endHandlers[endHandlers.length - 1];
+    fireEvent.press(screen.getByTestId('more'));
+    expect(await screen.findByText('20 rows, page 2')).toBeTruthy();
+
+    act(() => endAsDrawnBefore());
+    expect(pagesAsked()).toEqual(['page=1', 'page=2']);
+    fireEvent.press(screen.getByTestId('more'));
+    expect(await screen.findByText('30 rows, page 3')).toBeTruthy();
+  });
 
   it('drops a page that was out when the list was reset', async () => {
     const second = held<Record<string, unknown>>();

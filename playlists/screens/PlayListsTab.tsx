@@ -28,6 +28,7 @@ import { setCustomAlert } from '../../core/store/actions';
 import { Strings } from '../../core/strings';
 import type { ScreenProps } from '../../navigation/types';
 import { FixedCell } from '../../ui/FixedCell';
+import { useDrawnPages } from '../../ui/useDrawnPages';
 import { PlaceHolderData } from '../../ui/PlaceHolderData';
 import { COLORS, CommonStyles } from '../../ui/theme';
 import { onDownloadBadge } from '../contentDownload';
@@ -81,9 +82,8 @@ export default function PlayListsTab({ navigation }: ScreenProps<'PlayListsTab'>
   const loadingRef = useRef(0);
   const pageRef = useRef(1);
   const lastPageRef = useRef(0);
-  // Pages taken in, and of them the ones drawn: the list measures only the cards drawn.
-  const arrivalsRef = useRef(0);
-  const [drawnArrivals, setDrawnArrivals] = useState(0);
+  const drawnPages = useDrawnPages();
+  const { take } = drawnPages;
   const load = useCallback(
     async (target: number, isReload: boolean, filter = filterRef.current) => {
       // A reload makes the replies of loads started before it stale.
@@ -111,7 +111,6 @@ export default function PlayListsTab({ navigation }: ScreenProps<'PlayListsTab'>
         lastPageRef.current = last;
         if (reply.data) pageRef.current = target;
         const arrived = reply.data;
-        const arrival = arrived ? ++arrivalsRef.current : arrivalsRef.current;
         startTransition(() => {
           setLastPage(last);
           setPrivileges({
@@ -124,7 +123,7 @@ export default function PlayListsTab({ navigation }: ScreenProps<'PlayListsTab'>
             // Merged into the list as drawn by then, with the pages and edits before it.
             setCards((list) => mergePage(isReload ? [] : list, arrived));
             setPage(target);
-            setDrawnArrivals(arrival);
+            take();
           }
         });
       } catch (error) {
@@ -135,7 +134,7 @@ export default function PlayListsTab({ navigation }: ScreenProps<'PlayListsTab'>
         startTransition(() => setIsBusy(loadingRef.current > 0));
       }
     },
-    [session.headers],
+    [session.headers, take],
   );
 
   const reload = useCallback(
@@ -394,7 +393,7 @@ export default function PlayListsTab({ navigation }: ScreenProps<'PlayListsTab'>
           const verdict = pageAsk({
             hasPage: lastPageRef.current >= next,
             isInFlight: loadingRef.current > 0,
-            isDrawn: drawnArrivals === arrivalsRef.current,
+            isDrawn: drawnPages.isAllDrawn(),
             // A left tab drops the replies it gets, so it asks nothing until shown again.
             isShown: isFocusedRef.current,
           });
