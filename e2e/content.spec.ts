@@ -4,19 +4,6 @@ import { DEMO_MEMBER, signInAs } from './support/app';
 import { settledAlert } from './support/alert';
 import { expect, test } from './support/test';
 
-test.use({
-  requestBudget: {
-    allow: [
-      {
-        operation: '/vantrel/api/user/get-all-order-review',
-        kind: 'pages',
-        reason:
-          'each focus of a review tab starts its list over from the first page, and the flows move between the tabs at once',
-      },
-    ],
-  },
-});
-
 type Detail = {
   contentId: number;
   content_type: string;
