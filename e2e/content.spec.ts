@@ -4,6 +4,20 @@ import { DEMO_MEMBER, signInAs } from './support/app';
 import { settledAlert } from './support/alert';
 import { expect, test } from './support/test';
 
+test.use({
+  requestBudget: {
+    allow: [
+      {
+        operation: '/vantrel/api/user/get-all-order-review',
+        kind: 'pages',
+        pages: 3,
+        reason:
+          'the review tabs load their first page when the notification screen opens and again at each focus, and the flow opens the reviews and chooses two tabs within a second',
+      },
+    ],
+  },
+});
+
 type Detail = {
   contentId: number;
   content_type: string;
