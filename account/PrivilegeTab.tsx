@@ -6,6 +6,8 @@ import {
   type PrivilegePlaylist,
 } from '../core/api/accountSubUsers';
 import { buildHeaders } from '../core/api';
+import { shareOnItsWay } from '../core/api/onItsWay';
+import type { RequestHeaders } from '../core/api/types';
 import { refusalText } from '../core/failures';
 import { showToast } from '../core/helpers/toast';
 import { useAppSelector } from '../core/store';
@@ -32,6 +34,13 @@ import {
 } from './rules/subUserPrivileges';
 
 type Item = { id: number | string; subuser_privilege?: unknown };
+
+// Both tabs of the editor are drawn together and load the same catalogue: one request serves
+// them, and a tab whose load was lost asks again on its own.
+const fetchCatalogue = (headers: RequestHeaders, subUserId: number | string) =>
+  shareOnItsWay(`privilege catalogue ${subUserId} ${JSON.stringify(headers)}`, () =>
+    fetchPlayListDeviceSubUser(headers, { subUserId }),
+  );
 
 export type PrivilegeTabProps<T extends Item> = {
   family: PrivilegeFamily;
@@ -95,10 +104,7 @@ export function PrivilegeTab<T extends Item>(props: PrivilegeTabProps<T>) {
 
   const load = useRequestState(
     'getPlayListDeviceSubUser',
-    () =>
-      fetchPlayListDeviceSubUser(buildHeaders('standard', { token, lang }), {
-        subUserId: userItemID,
-      }),
+    () => fetchCatalogue(buildHeaders('standard', { token, lang }), userItemID),
     { failureShown: 'state' },
   );
   const { run } = load;

@@ -8,6 +8,7 @@ import {
 import { NOTIFICATION } from '../core/endpoints';
 import { logRequestFailure } from '../core/failures';
 import { useAppSelector } from '../core/store';
+import { useDrawnPages } from '../ui/useDrawnPages';
 import { mergeNotifications } from './rules/notifications';
 
 const PAGE_SIZE = 10;
@@ -27,11 +28,15 @@ export function useNotificationPages() {
   const generation = useRef(0);
   const shown = useRef<NotificationRecord[]>([]);
   const isLoading = useRef(false);
-  // The list asks for more only once per length it has reached; a request for more that lands
-  // while a page is out is kept and made once that page is in, or the list would stop growing.
+  // The list asks for more only once per length it has reached. A request for more that lands
+  // while a reset is out is kept and made once the reset is in: the fresh first page may leave
+  // the list as long as it was, and it would not ask again. A new page lengthens the list, which
+  // asks again by itself if its end is still in view, and a lost page is asked for by the next
+  // scroll to the end: neither makes a kept request.
   const wantsMore = useRef(false);
   const pages = useRef({ page: 1, lastPage: 0 });
-  const loadMoreRef = useRef<() => void>(() => undefined);
+  const askNextRef = useRef<() => void>(() => undefined);
+  const { take, isAllDrawn } = useDrawnPages();
 
   const load = useCallback(
     async (pageNumber: number, isReset: boolean) => {
@@ -41,6 +46,7 @@ export function useNotificationPages() {
         return;
       }
       const mine = generation.current;
+      let isTaken = false;
       isLoading.current = true;
       setBusyCount((n) => n + 1);
       try {
@@ -58,30 +64,36 @@ export function useNotificationPages() {
         const merged = mergeNotifications(isReset ? [] : shown.current, reply.data.data);
         shown.current = merged;
         setRows(merged);
+        take();
         pages.current = { page: pageNumber, lastPage: reply.data.last_page };
         setPage(pageNumber);
         setLastPage(reply.data.last_page);
+        isTaken = true;
       } catch (error) {
         logRequestFailure('notification page', error);
       } finally {
         setBusyCount((n) => n - 1);
         if (mine === generation.current) {
           isLoading.current = false;
-          if (wantsMore.current) {
-            wantsMore.current = false;
-            loadMoreRef.current();
-          }
+          const isKeptAsk = wantsMore.current && isReset && isTaken;
+          wantsMore.current = false;
+          if (isKeptAsk) askNextRef.current();
         }
       }
     },
-    [token, lang],
+    [token, lang, take],
   );
 
-  const loadMore = useCallback(() => {
+  const askNext = useCallback(() => {
     const { page: current, lastPage: last } = pages.current;
     if (last >= current + 1) void load(current + 1, false);
   }, [load]);
-  loadMoreRef.current = loadMore;
+  askNextRef.current = askNext;
+
+  // The end as the list drew it: a page taken in but not drawn yet leaves it no end.
+  const loadMore = useCallback(() => {
+    if (isAllDrawn()) askNext();
+  }, [askNext, isAllDrawn]);
 
   return { rows, page, lastPage, isBusy: busyCount > 0, load, loadMore };
 }

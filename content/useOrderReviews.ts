@@ -8,6 +8,8 @@ import { GET_ALL_ORDER_REVIEW } from '../core/endpoints';
 import { showToast } from '../core/helpers/toast';
 import { useAppSelector } from '../core/store';
 import { useRequests } from '../core/useRequestState';
+import { useDrawnPages } from '../ui/useDrawnPages';
+import { usePageGuard } from '../ui/usePageGuard';
 import { mergeReviewPage, musicOrder, type ReviewKey, type ReviewRow } from './rules/reviewList';
 
 export type ReviewListVariant = {
@@ -35,6 +37,8 @@ export function useOrderReviews(variant: ReviewListVariant) {
   const runAction = actions.run;
   // Counts the fresh starts, so a list drawn over an emptied one can start anew too.
   const [generation, setGeneration] = useState(0);
+  const drawnPages = useDrawnPages();
+  const { take, isAllDrawn } = drawnPages;
   const variantRef = useRef(variant);
   variantRef.current = variant;
 
@@ -62,13 +66,19 @@ export function useOrderReviews(variant: ReviewListVariant) {
         const merged = mergeReviewPage(shown, reply.data.data, page, key);
         return isMusicOrder ? musicOrder(merged) : merged;
       });
+      take();
       setLastPage(reply.data.last_page ?? 0);
       setIsNoticeUnseen(isUnseen);
       const quil = reply.quilValue;
       if (typeof quil === 'number' || typeof quil === 'string') setQuilValue(quil);
     },
-    [lang, markSeen, token, runQuiet],
+    [lang, markSeen, take, token, runQuiet],
   );
+
+  // A list emptied for a fresh start reports its end at once, with the last page of the list
+  // before it: the guard lets no page go out until page 0 of the fresh list is in and drawn.
+  const loadNextRef = useRef<() => void>(() => undefined);
+  const guard = usePageGuard(() => loadNextRef.current());
 
   // Focus and pull to refresh start over from page 0.
   const restart = useCallback(
@@ -76,17 +86,23 @@ export function useOrderReviews(variant: ReviewListVariant) {
       setPageNumber(0);
       setRows([]);
       setGeneration((n) => n + 1);
-      void load(0, isFocused);
+      guard.restart(() => load(0, isFocused));
     },
-    [load],
+    [guard, load],
   );
 
   const loadNext = useCallback(() => {
     const next = pageNumber + 1;
-    if (lastPage < next) return;
-    setPageNumber(next);
-    void load(next);
-  }, [lastPage, load, pageNumber]);
+    guard.ask(
+      lastPage >= next,
+      () => {
+        setPageNumber(next);
+        return load(next);
+      },
+      isAllDrawn(),
+    );
+  }, [guard, isAllDrawn, lastPage, load, pageNumber]);
+  loadNextRef.current = loadNext;
 
   const deleteReview = useCallback(
     async (row: ReviewRow) => {

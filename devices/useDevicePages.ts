@@ -95,17 +95,25 @@ export function useDevicePages(options: Options) {
     if (lastBody.current) loadNextRef.current(lastBody.current);
   });
 
-  /** The end of the list: the next page when there is one. */
+  /**
+   * The end of the list: the next page when there is one. A list reports its end with the rows
+   * of the render it was drawn in: until the page that came in is drawn (a transition), it
+   * measures the rows it had before and its end is no end.
+   */
   const loadNext = useCallback(
     (body: ListBody) => {
       lastBody.current = body;
       const next = nextPage(pageRef.current, lastPageRef.current);
-      guard.ask(next !== null, () => {
-        pageRef.current = next ?? pageRef.current;
-        return load(false, body);
-      });
+      guard.ask(
+        next !== null,
+        () => {
+          pageRef.current = next ?? pageRef.current;
+          return load(false, body);
+        },
+        devices === listRef.current,
+      );
     },
-    [guard, load],
+    [devices, guard, load],
   );
   const loadNextRef = useRef(loadNext);
   loadNextRef.current = loadNext;

@@ -152,7 +152,7 @@ test.describe('paged notifications', () => {
           kind: 'pages',
           pages: 3,
           reason:
-            'the flow scrolls to the end again as soon as each page is drawn, and an end reached while a page is on its way is asked once that page is in',
+            'the flow scrolls to the end of each page as soon as its cards are drawn, so the first page and the two it scrolls to can all go out within a second',
         },
       ],
     },

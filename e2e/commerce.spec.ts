@@ -209,7 +209,8 @@ test.describe('the wish list flung to its third page', () => {
           operation: '/vantrel/api/user/get-wishlist',
           kind: 'pages',
           pages: 3,
-          reason: 'the flow flings to the end twice in a row to reach the third page',
+          reason:
+            'the collect reloads the first page with the changed item, and the flow then flings to the end twice to reach the third page, all within a second',
         },
       ],
     },

@@ -10,8 +10,9 @@ test.use({
       {
         operation: '/vantrel/api/user/get-all-order-review',
         kind: 'pages',
+        pages: 3,
         reason:
-          'each focus of a review tab starts its list over from the first page, and the flows move between the tabs at once',
+          'the review tabs load their first page when the notification screen opens and again at each focus, and the flow opens the reviews and chooses two tabs within a second',
       },
     ],
   },

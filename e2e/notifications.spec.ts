@@ -58,7 +58,8 @@ test.describe('a dropped notification page', () => {
           operation: '/vantrel/api/user/get-notification',
           kind: 'pages',
           pages: 3,
-          reason: 'the dropped page is asked again by the next scroll to the end',
+          reason:
+            'the flow scrolls back to the end at once after the page is lost, and that scroll asks it again: the first page, the lost one and its second ask go out within a second',
         },
       ],
     },

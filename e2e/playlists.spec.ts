@@ -8,25 +8,6 @@ import {
   signInWithEmail,
 } from './support/app';
 
-test.use({
-  requestBudget: {
-    allow: [
-      {
-        operation: '/vantrel/api/user/get-device-list',
-        kind: 'pages',
-        reason:
-          'the device sheet is short while it slides up, and a list shorter than its view asks pages until it is filled',
-      },
-      {
-        operation: '/vantrel/api/user/get-playlist',
-        kind: 'pages',
-        reason:
-          'a flow jumps to a card at the end of the drawn list, which then asks the pages after it as they are drawn',
-      },
-    ],
-  },
-});
-
 async function openPlaylists(page: Page) {
   await page.getByTestId('tab-PlayListsTab').click();
   await expect(page.getByTestId(/^playlist-card-/).first()).toBeVisible();

@@ -3,19 +3,6 @@ import { settledAlert } from './support/alert';
 import { CORPORATE_MAIN, expectDashboard, openEmailSignIn, signInWithEmail } from './support/app';
 import { expect, test } from './support/test';
 
-test.use({
-  requestBudget: {
-    allow: [
-      {
-        operation: '/vantrel/api/user/get-playlist-device-subuser',
-        kind: 'double',
-        reason:
-          'each tab of the privilege editor loads the catalogue on its own, so a tab whose load is lost offers its own retry',
-      },
-    ],
-  },
-});
-
 // A 1 x 1 PNG, as a phone's library would hand over a picked picture.
 const PICTURE = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',

@@ -4,10 +4,11 @@ import { pageAsk } from '../core/api/paging';
 import { useIsShownScreen } from './useIsShownScreen';
 
 /**
- * One place that lets a list ask for a page: never while one is on its way, never while its
- * screen is covered (a covered list reports its end at every redraw and would fetch every page
- * at once), never past the last page. An ask refused on a covered screen is made again once the
- * screen is on show, through `askAgain`, which reads the list's latest state.
+ * One place that lets a list ask for a page: never while one is on its way or while the page
+ * that came in is still being drawn, never while its screen is covered (a covered list reports
+ * its end at every redraw and would fetch every page at once), never past the last page. An ask
+ * refused on a covered screen is made again once the screen is on show, through `askAgain`,
+ * which reads the list's latest state.
  */
 export function usePageGuard(askAgain: () => void) {
   const navigation = useContext(NavigationContext);
@@ -31,12 +32,16 @@ export function usePageGuard(askAgain: () => void) {
     });
   }, []);
 
-  /** Starts `load` unless the rule refuses; true when it started. */
+  /**
+   * Starts `load` unless the rule refuses; true when it started. A list that draws its pages
+   * later than they arrive (as a transition) says through `isDrawn` whether it holds them all.
+   */
   const ask = useCallback(
-    (hasPage: boolean, load: () => Promise<unknown>): boolean => {
+    (hasPage: boolean, load: () => Promise<unknown>, isDrawn = true): boolean => {
       const verdict = pageAsk({
         hasPage,
         isInFlight: onItsWay.current !== null,
+        isDrawn,
         isShown: navigation?.isFocused() ?? true,
       });
       if (verdict === 'keep') isKept.current = true;

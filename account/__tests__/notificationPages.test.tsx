@@ -22,9 +22,13 @@ const pageOf = (page: number, lastPage = 3) => ({
   },
 });
 
+// The end handler of every render, as a list drawn in that render would call it.
+const endHandlers: (() => void)[] = [];
+
 // The list's pages without the list: what it holds, a reset (pull or focus) and the end reached.
 function PagesProbe() {
   const { rows, page, load, loadMore } = useNotificationPages();
+  endHandlers.push(loadMore);
   useEffect(() => {
     void load(1, false);
   }, [load]);
@@ -63,6 +67,46 @@ describe('notification pages', () => {
     await act(async () => reset.release(pageOf(1)));
     expect(await screen.findByText('20 rows, page 2')).toBeTruthy();
     expect(pagesAsked()).toEqual(['page=1', 'page=1', 'page=2']);
+  });
+
+  // A new page lengthens the list, which asks again itself while its end is in view; a lost
+  // page leaves it as it was, for the next scroll to the end.
+  it.each([
+    ['comes in', (): Record<string, unknown> | 'transport' => pageOf(2), '20 rows, page 2'],
+    ['is lost', (): Record<string, unknown> | 'transport' => 'transport', '10 rows, page 1'],
+  ])(
+    'asks nothing of its own when a page that was out as the end was reached %s',
+    async (_label, answer, shown) => {
+      const second = held<Record<string, unknown> | 'transport'>();
+      server.on('user/get-notification', (request) =>
+        request.query === 'page=2' ? second.promise : pageOf(1),
+      );
+      renderWallet([{ name: 'dashboard', component: PagesProbe }]);
+      expect(await screen.findByText('10 rows, page 1')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('more'));
+      fireEvent.press(screen.getByTestId('more'));
+      expect(pagesAsked()).toEqual(['page=1', 'page=2']);
+
+      await act(async () => second.release(answer()));
+      expect(await screen.findByText(shown)).toBeTruthy();
+      expect(pagesAsked()).toEqual(['page=1', 'page=2']);
+    },
+  );
+
+  it('asks nothing for the end of the list as drawn before the page came in', async () => {
+    server.on('user/get-notification', (request) =>
+      pageOf(Number(request.query.replace('page=', ''))),
+    );
+    renderWallet([{ name: 'dashboard', component: PagesProbe }]);
+    expect(await screen.findByText('10 rows, page 1')).toBeTruthy();
+    const endAsDrawnBefore = endHandlers[endHandlers.length - 1];
+    fireEvent.press(screen.getByTestId('more'));
+    expect(await screen.findByText('20 rows, page 2')).toBeTruthy();
+
+    act(() => endAsDrawnBefore());
+    expect(pagesAsked()).toEqual(['page=1', 'page=2']);
+    fireEvent.press(screen.getByTestId('more'));
+    expect(await screen.findByText('30 rows, page 3')).toBeTruthy();
   });
 
   it('drops a page that was out when the list was reset', async () => {

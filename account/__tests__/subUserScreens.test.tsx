@@ -124,7 +124,7 @@ async function openEditor(stored: string, catalogue: object = CATALOGUE) {
   ]);
   await screen.findByText('Edit Privilege');
   await waitFor(() =>
-    expect(server.requestsTo('user/get-playlist-device-subuser')).toHaveLength(2),
+    expect(server.requestsTo('user/get-playlist-device-subuser')).toHaveLength(1),
   );
   await waitFor(() => expect(screen.queryByTestId('progress-overlay')).toBeNull());
 }
@@ -133,14 +133,13 @@ const isTicked = (testID: string) =>
   screen.getByTestId(testID).props.accessibilityState?.checked === true;
 
 describe('the privilege editor', () => {
-  it('edit mode loads both tabs for the sub-user, ticks the stored boxes and saves in the fixed order', async () => {
+  it('edit mode loads both tabs for the sub-user from one request, ticks the stored boxes and saves in the fixed order', async () => {
     server.on('user/change-privileges-subuser-member', {
       status: true,
       message: 'Privileges saved.',
     });
     await openEditor('["ShowDevice"]');
     expect(server.requestsTo('user/get-playlist-device-subuser').map((r) => r.body)).toEqual([
-      { subUserId: 7 },
       { subUserId: 7 },
     ]);
     expect(isTicked('privilege-playlist-view')).toBe(false);
@@ -188,7 +187,7 @@ describe('the privilege editor', () => {
     expect(screen.queryByText('reached UserManagement')).toBeNull();
   });
 
-  it('waits for both tabs before saving: a dropped load offers a retry and keeps Save off', async () => {
+  it('waits for both tabs before saving: a dropped load offers a retry in each tab and keeps Save off', async () => {
     server.on('user/change-privileges-subuser-member', {
       status: true,
       message: 'Privileges saved.',
@@ -196,7 +195,7 @@ describe('the privilege editor', () => {
     let calls = 0;
     server.on('user/get-playlist-device-subuser', () => {
       calls += 1;
-      return calls === 2
+      return calls === 1
         ? 'transport'
         : {
             status: true,
@@ -222,12 +221,21 @@ describe('the privilege editor', () => {
     fireEvent.press(save);
     expect(server.requestsTo('user/change-privileges-subuser-member')).toEqual([]);
 
-    const [retry] = screen.getAllByTestId(/^privilege-(playlist|device)-retry$/);
-    fireEvent.press(retry);
+    // The one lost request was both tabs' load: each offers its own retry.
+    expect(server.requestsTo('user/get-playlist-device-subuser')).toHaveLength(1);
+    expect(screen.getAllByTestId(/^privilege-(playlist|device)-retry$/)).toHaveLength(2);
+    fireEvent.press(screen.getByTestId('privilege-playlist-retry'));
+    await waitFor(() =>
+      expect(server.requestsTo('user/get-playlist-device-subuser')).toHaveLength(2),
+    );
+    await waitFor(() => expect(screen.queryByTestId('privilege-playlist-retry')).toBeNull());
+    expect(screen.getByTestId('privilege-save').props.accessibilityState?.disabled).toBe(true);
+    fireEvent.press(screen.getByTestId('privilege-device-retry'));
     await waitFor(() =>
       expect(screen.getByTestId('privilege-save').props.accessibilityState?.disabled).toBe(false),
     );
     expect(screen.queryAllByTestId(/-retry$/)).toEqual([]);
+    expect(server.requestsTo('user/get-playlist-device-subuser')).toHaveLength(3);
     fireEvent.press(screen.getByTestId('privilege-save'));
     await waitFor(() => expect(toastTexts()).toContain('Privileges saved.'));
     expect(server.requestsTo('user/change-privileges-subuser-member')[0].body).toMatchObject({
@@ -305,7 +313,7 @@ describe('adding a sub-user', () => {
     await fillAndGoOn('Front Desk');
     await screen.findByText('Privilege');
     await waitFor(() =>
-      expect(server.requestsTo('user/get-playlist-device-subuser')).toHaveLength(2),
+      expect(server.requestsTo('user/get-playlist-device-subuser')).toHaveLength(1),
     );
     expect(server.requestsTo('user/get-playlist-device-subuser')[0].body).toEqual({ subUserId: 0 });
     await waitFor(() => expect(screen.queryByTestId('progress-overlay')).toBeNull());

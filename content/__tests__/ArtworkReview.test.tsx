@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { installFakeServer } from '../../auth/testSupport/fakeServer';
 import ArtworkReview from '../screens/ArtworkReview';
@@ -106,6 +107,23 @@ describe('review list', () => {
     );
     await waitFor(() => expect(screen.queryByText('Comment 2')).toBeNull());
     expect(screen.getByText('Comment 7')).toBeTruthy();
+  });
+
+  it('asks no next page for the list emptied by a fresh start before its first page is in', async () => {
+    openList();
+    await screen.findByText('Comment 2');
+    const firstPages = server.requestsTo('user/get-all-order-review?page=0').length;
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    // The emptied list reports its end at once.
+    fireEvent(screen.getByTestId('order-reviews'), 'endReached');
+    await waitFor(() =>
+      expect(server.requestsTo('user/get-all-order-review?page=0')).toHaveLength(firstPages + 1),
+    );
+    expect(await screen.findByText('Comment 2')).toBeTruthy();
+    expect(server.requestsTo('user/get-all-order-review?page=1')).toEqual([]);
+
+    fireEvent(screen.getByTestId('order-reviews'), 'endReached');
+    expect(await screen.findByText('Comment 7')).toBeTruthy();
   });
 
   it('keeps the rows when the delete is refused', async () => {

@@ -37,15 +37,17 @@ export type PageAsk = 'ask' | 'keep' | 'skip';
 
 /**
  * Whether a list asks for a page now. A page on its way redraws the list, which reports its end
- * again if it is still there, so an ask meanwhile is skipped. A covered screen's list can report
- * its end at every redraw (it has no size to measure), so its ask is kept for when the screen is
- * on show again, or the list would stop paging.
+ * again if it is still there, so an ask meanwhile is skipped; so is an ask of a list whose last
+ * page has arrived but is not drawn yet, as it measured the rows it had before that page. A
+ * covered screen's list can report its end at every redraw (it has no size to measure), so its
+ * ask is kept for when the screen is on show again, or the list would stop paging.
  */
 export function pageAsk(state: {
   hasPage: boolean;
   isInFlight: boolean;
+  isDrawn: boolean;
   isShown: boolean;
 }): PageAsk {
-  if (!state.hasPage || state.isInFlight) return 'skip';
+  if (!state.hasPage || state.isInFlight || !state.isDrawn) return 'skip';
   return state.isShown ? 'ask' : 'keep';
 }

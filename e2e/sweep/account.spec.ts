@@ -1,20 +1,6 @@
-import { test } from '../support/test';
 import { DEMO_MEMBER } from '../support/app';
 import { tapRow } from '../support/sweep';
 import { sweepSignedIn, withAccount } from '../support/sweepRun';
-
-test.use({
-  requestBudget: {
-    allow: [
-      {
-        operation: '/vantrel/api/user/get-all-order-review',
-        kind: 'pages',
-        reason:
-          'each focus of a review tab starts its list over from the first page, and the sweep moves between the tabs at once',
-      },
-    ],
-  },
-});
 
 sweepSignedIn('account', withAccount(DEMO_MEMBER), [
   tapRow('Profile', ['tab-Profile'], 'my-page'),

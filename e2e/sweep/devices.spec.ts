@@ -1,19 +1,5 @@
-import { test } from '../support/test';
 import { tapRow } from '../support/sweep';
 import { asCorporate, sweepSignedIn } from '../support/sweepRun';
-
-test.use({
-  requestBudget: {
-    allow: [
-      {
-        operation: '/vantrel/api/user/get-playlist-device-subuser',
-        kind: 'double',
-        reason:
-          'each tab of the privilege editor loads the catalogue on its own, so a tab whose load is lost offers its own retry',
-      },
-    ],
-  },
-});
 
 sweepSignedIn('devices', asCorporate(), [
   tapRow('Devices', ['tab-Devices'], 'my-devices-list'),

@@ -93,6 +93,31 @@ describe('playlists tab', () => {
     expect(listRequests()).toBe(1);
   });
 
+  // A list reports its end with the handler of the render it was drawn in: the one drawn before
+  // a page of cards came in measured the cards it had then.
+  it('asks no page for the end of the list as drawn before the first page came in', async () => {
+    server.on('user/get-playlist?page=1', {
+      status: true,
+      message: '',
+      playlistLastPage: 2,
+      data: [card(1, 'Blue Hour'), card(2, 'Evening')],
+    });
+    server.on('user/get-playlist?page=2', {
+      status: true,
+      message: '',
+      playlistLastPage: 2,
+      data: [card(3, 'Late Night')],
+    });
+    renderTab();
+    const endAsDrawnBefore = screen.getByTestId('playlist-list').props.onEndReached;
+    await screen.findByTestId('playlist-card-2');
+    act(() => endAsDrawnBefore());
+    expect(server.requestsTo('user/get-playlist?page=2')).toEqual([]);
+
+    fireEvent(screen.getByTestId('playlist-list'), 'endReached');
+    expect(await screen.findByTestId('playlist-card-3')).toBeTruthy();
+  });
+
   it.each([
     [
       'a refusal',

@@ -18,6 +18,7 @@ import {
   type PlaylistRecord,
   type PlaylistSaveRequest,
 } from '../../core/api/playlists';
+import { pageAsk } from '../../core/api/paging';
 import { PAGE_FOCUS_FETCH_DELAY } from '../../core/config';
 import { failureText, logRequestFailure, refusalText } from '../../core/failures';
 import { showToast } from '../../core/helpers/toast';
@@ -28,6 +29,7 @@ import { useRequests } from '../../core/useRequestState';
 import { Strings } from '../../core/strings';
 import type { ScreenProps } from '../../navigation/types';
 import { FixedCell } from '../../ui/FixedCell';
+import { useDrawnPages } from '../../ui/useDrawnPages';
 import { PlaceHolderData } from '../../ui/PlaceHolderData';
 import { COLORS, CommonStyles } from '../../ui/theme';
 import { onDownloadBadge } from '../contentDownload';
@@ -83,6 +85,8 @@ export default function PlayListsTab({ navigation }: ScreenProps<'PlayListsTab'>
   const loadingRef = useRef(0);
   const pageRef = useRef(1);
   const lastPageRef = useRef(0);
+  const drawnPages = useDrawnPages();
+  const { take } = drawnPages;
   const load = useCallback(
     async (target: number, isReload: boolean, filter = filterRef.current) => {
       // A reload makes the replies of loads started before it stale.
@@ -122,6 +126,7 @@ export default function PlayListsTab({ navigation }: ScreenProps<'PlayListsTab'>
             // Merged into the list as drawn by then, with the pages and edits before it.
             setCards((list) => mergePage(isReload ? [] : list, arrived));
             setPage(target);
+            take();
           }
         });
       } catch (error) {
@@ -132,7 +137,7 @@ export default function PlayListsTab({ navigation }: ScreenProps<'PlayListsTab'>
         startTransition(() => setIsPageLoading(loadingRef.current > 0));
       }
     },
-    [session.headers],
+    [session.headers, take],
   );
 
   const reload = useCallback(
@@ -383,7 +388,14 @@ export default function PlayListsTab({ navigation }: ScreenProps<'PlayListsTab'>
         onEndReachedThreshold={0.5}
         onEndReached={() => {
           const next = pageRef.current + 1;
-          if (loadingRef.current === 0 && lastPageRef.current >= next) void load(next, false);
+          const verdict = pageAsk({
+            hasPage: lastPageRef.current >= next,
+            isInFlight: loadingRef.current > 0,
+            isDrawn: drawnPages.isAllDrawn(),
+            // A left tab drops the replies it gets, so it asks nothing until shown again.
+            isShown: isFocusedRef.current,
+          });
+          if (verdict === 'ask') void load(next, false);
         }}
         refreshControl={<RefreshControl refreshing={isBusy} onRefresh={() => void reload()} />}
         ListFooterComponent={

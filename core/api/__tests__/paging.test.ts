@@ -29,13 +29,15 @@ describe('paging', () => {
   });
 
   it.each([
-    ['asks for a page of a list on show', true, false, true, 'ask'],
-    ['skips while a page is on its way', true, true, true, 'skip'],
-    ['skips past the last page', false, false, true, 'skip'],
-    ['keeps the ask of a covered list', true, false, false, 'keep'],
-    ['skips on a covered list while a page is on its way', true, true, false, 'skip'],
-    ['skips past the last page of a covered list', false, false, false, 'skip'],
-  ] as const)('%s', (_label, hasPage, isInFlight, isShown, expected) => {
-    expect(pageAsk({ hasPage, isInFlight, isShown })).toBe(expected);
+    ['asks for a page of a list on show', true, false, true, true, 'ask'],
+    ['skips while a page is on its way', true, true, true, true, 'skip'],
+    ['skips past the last page', false, false, true, true, 'skip'],
+    ['skips while the page that came in is not drawn yet', true, false, false, true, 'skip'],
+    ['keeps the ask of a covered list', true, false, true, false, 'keep'],
+    ['skips on a covered list while a page is on its way', true, true, true, false, 'skip'],
+    ['skips past the last page of a covered list', false, false, true, false, 'skip'],
+    ['skips on a covered list whose page is not drawn yet', true, false, false, false, 'skip'],
+  ] as const)('%s', (_label, hasPage, isInFlight, isDrawn, isShown, expected) => {
+    expect(pageAsk({ hasPage, isInFlight, isDrawn, isShown })).toBe(expected);
   });
 });
