@@ -1,0 +1,41 @@
+// A reply asked for on the tap that opens a screen, before the screen's code has drawn: the
+// screen's own first request takes it instead of going out again. Kept in memory only, taken
+// once, and only for a short time, so a later showing or a refresh always asks the service.
+export const AHEAD_FRESH_MS = 5000;
+
+type Kept = { reply: Promise<unknown>; at: number };
+const kept = new Map<string, Kept>();
+
+export type AskedAhead<A extends unknown[], R> = {
+  /** Sends the request now, unless it is already asked ahead; its failure reaches only a taker. */
+  askAhead: (...args: A) => void;
+  /** The reply asked ahead with the same arguments while fresh, else a new request. */
+  ask: (...args: A) => Promise<R>;
+};
+
+export function askedAhead<A extends unknown[], R>(
+  name: string,
+  request: (...args: A) => Promise<R>,
+  now: () => number = Date.now,
+): AskedAhead<A, R> {
+  const keyOf = (args: A) => `${name} ${JSON.stringify(args)}`;
+  return {
+    askAhead: (...args) => {
+      for (const [key, entry] of kept) if (now() - entry.at >= AHEAD_FRESH_MS) kept.delete(key);
+      // Screens shown together ask ahead for the same reply once.
+      const key = keyOf(args);
+      if (kept.has(key)) return;
+      const reply = request(...args);
+      reply.catch(() => undefined);
+      kept.set(key, { reply, at: now() });
+    },
+    ask: (...args) => {
+      const key = keyOf(args);
+      const entry = kept.get(key);
+      kept.delete(key);
+      if (!entry || now() - entry.at >= AHEAD_FRESH_MS) return request(...args);
+      // A reply asked ahead that failed is asked for again, as the screen would have.
+      return (entry.reply as Promise<R>).catch(() => request(...args));
+    },
+  };
+}
