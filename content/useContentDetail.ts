@@ -4,10 +4,8 @@ import { AUTHOR_DETAIL } from '../core/endpoints';
 import { fetchAddToCart, fetchAddToStore } from '../core/api/commerce';
 import {
   fetchCommentLike,
-  fetchContentDetail,
   fetchDeleteContentReview,
   fetchFavouriteContentAdd,
-  fetchMusicDetail,
   fetchRestoreOrder,
   fetchReviewDetail,
   type AuthorDetails,
@@ -24,6 +22,7 @@ import { failureText, logRequestFailure } from '../core/failures';
 import { showToast } from '../core/helpers/toast';
 import { useAppSelector } from '../core/store';
 import { Localization } from '../i18n';
+import { detailReplies } from './detailAhead';
 import { hasAuthor, isRecordLoaded, languageBlockOf, withLanguageBlock } from './rules/detail';
 import { emptyLevels, levelsFrom, type RatingLevel } from './rules/reviewsTab';
 
@@ -99,9 +98,8 @@ export function useContentDetail(kind: DetailKind, refreshParentItem?: RefreshPa
     async ({ isSilent = false, then, id = contentIdRef.current }: LoadOptions = {}) => {
       if (id === undefined) return;
       if (!isSilent) setIsBusy(true);
-      const load = kind === 'audio' ? fetchMusicDetail : fetchContentDetail;
       try {
-        const reply = await load(headers(), { id });
+        const reply = await detailReplies[kind].ask(headers(), { id });
         if (!isMountedRef.current) return;
         if (reply.status !== true) {
           setIsContent(false);

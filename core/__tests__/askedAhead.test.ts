@@ -47,6 +47,17 @@ describe('a reply asked ahead', () => {
     await expect(replies.ask(3, { page: 2 })).resolves.toBe('reply 2 for 3/2');
   });
 
+  it('is not sent again when the screen asked a moment before', async () => {
+    const request = counted();
+    const replies = askedAhead('rows f', request, now);
+    await expect(replies.ask(4, { page: 1 })).resolves.toBe('reply 1 for 4/1');
+    replies.askAhead(4, { page: 1 });
+    expect(request).toHaveBeenCalledTimes(1);
+    clock += AHEAD_FRESH_MS;
+    replies.askAhead(4, { page: 1 });
+    expect(request).toHaveBeenCalledTimes(2);
+  });
+
   it('keeps the replies of different operations apart', async () => {
     const first = askedAhead('rows d', counted(), now);
     const other = counted();

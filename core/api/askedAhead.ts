@@ -3,11 +3,14 @@
 // once, and only for a short time, so a later showing or a refresh always asks the service.
 export const AHEAD_FRESH_MS = 5000;
 
-type Kept = { reply: Promise<unknown>; at: number };
+type Kept = { reply: Promise<unknown>; at: number; isTaken: boolean };
 const kept = new Map<string, Kept>();
 
 export type AskedAhead<A extends unknown[], R> = {
-  /** Sends the request now, unless it is already asked ahead; its failure reaches only a taker. */
+  /**
+   * Sends the request now, unless it went out a moment ago (asked ahead or by the screen); its
+   * failure reaches only a taker.
+   */
   askAhead: (...args: A) => void;
   /** The reply asked ahead with the same arguments while fresh, else a new request. */
   ask: (...args: A) => Promise<R>;
@@ -19,23 +22,30 @@ export function askedAhead<A extends unknown[], R>(
   now: () => number = Date.now,
 ): AskedAhead<A, R> {
   const keyOf = (args: A) => `${name} ${JSON.stringify(args)}`;
+  const freshEntry = (key: string) => {
+    for (const [other, entry] of kept) if (now() - entry.at >= AHEAD_FRESH_MS) kept.delete(other);
+    return kept.get(key);
+  };
   return {
     askAhead: (...args) => {
-      for (const [key, entry] of kept) if (now() - entry.at >= AHEAD_FRESH_MS) kept.delete(key);
-      // Screens shown together ask ahead for the same reply once.
       const key = keyOf(args);
-      if (kept.has(key)) return;
+      if (freshEntry(key)) return;
       const reply = request(...args);
       reply.catch(() => undefined);
-      kept.set(key, { reply, at: now() });
+      kept.set(key, { reply, at: now(), isTaken: false });
     },
     ask: (...args) => {
       const key = keyOf(args);
-      const entry = kept.get(key);
-      kept.delete(key);
-      if (!entry || now() - entry.at >= AHEAD_FRESH_MS) return request(...args);
-      // A reply asked ahead that failed is asked for again, as the screen would have.
-      return (entry.reply as Promise<R>).catch(() => request(...args));
+      const entry = freshEntry(key);
+      if (entry && !entry.isTaken) {
+        entry.isTaken = true;
+        // A reply asked ahead that failed is asked for again, as the screen would have.
+        return (entry.reply as Promise<R>).catch(() => request(...args));
+      }
+      const reply = request(...args);
+      // Marks the request as gone out, so an ask ahead that comes late does not repeat it.
+      kept.set(key, { reply: reply.catch(() => undefined), at: now(), isTaken: true });
+      return reply;
     },
   };
 }

@@ -55,15 +55,15 @@ export function lazyScreen<P extends object>(load: () => Promise<ScreenModule<P>
     const [isDrawn, setIsDrawn] = useState(false);
     const propsRef = useRef(props);
     useEffect(() => {
+      const ask = () => askAhead?.(propsRef.current);
       if (Loaded) {
-        askAhead?.(propsRef.current);
         startTransition(() => setIsDrawn(true));
-        return;
+        return afterPaint(ask);
       }
       // Code still on its way: the requests follow it, ahead of the screen's first render.
       let isShown = true;
       void fetchOnce().then(
-        () => isShown && askAhead?.(propsRef.current),
+        () => isShown && ask(),
         () => undefined,
       );
       return () => {
@@ -79,6 +79,19 @@ export function lazyScreen<P extends object>(load: () => Promise<ScreenModule<P>
   }
   LazyScreen.preload = () => fetchOnce().then(() => undefined);
   return LazyScreen;
+}
+
+// Building and sending a request is work the tap's answer would wait for on a slow phone: it
+// runs once the tap's frame is painted, between the slices of the screen's render.
+function afterPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
 }
 
 function ScreenFallback() {
