@@ -40,11 +40,13 @@ describe('a reply asked ahead', () => {
     await expect(replies.ask(id, { page: 1 })).resolves.toBe(`reply 2 for ${id}/1`);
   });
 
-  it('asks again when the reply asked ahead failed, and its failure reaches no one else', async () => {
+  it('hands a failure to the screen that takes it, once, and the next ask tries again', async () => {
     const request = counted('fails first');
     const replies = askedAhead('rows c', request, now);
     replies.askAhead(3, { page: 2 });
+    await expect(replies.ask(3, { page: 2 })).rejects.toThrow('cut');
     await expect(replies.ask(3, { page: 2 })).resolves.toBe('reply 2 for 3/2');
+    expect(request).toHaveBeenCalledTimes(2);
   });
 
   it('is not sent again when the screen asked a moment before', async () => {

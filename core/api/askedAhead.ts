@@ -39,8 +39,9 @@ export function askedAhead<A extends unknown[], R>(
       const entry = freshEntry(key);
       if (entry && !entry.isTaken) {
         entry.isTaken = true;
-        // A reply asked ahead that failed is asked for again, as the screen would have.
-        return (entry.reply as Promise<R>).catch(() => request(...args));
+        // A failure reaches the screen as that of its own request would: asking again at once
+        // would only double a request the service or the network has just turned down.
+        return entry.reply as Promise<R>;
       }
       const reply = request(...args);
       // Marks the request as gone out, so an ask ahead that comes late does not repeat it.

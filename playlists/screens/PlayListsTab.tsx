@@ -14,6 +14,7 @@ import {
 import { useTranslation } from 'react-i18next';
 import {
   fetchDeletePlaylist,
+  fetchPlaylist,
   type PlaylistRecord,
   type PlaylistSaveRequest,
 } from '../../core/api/playlists';
@@ -29,7 +30,6 @@ import { FixedCell } from '../../ui/FixedCell';
 import { PlaceHolderData } from '../../ui/PlaceHolderData';
 import { COLORS, CommonStyles } from '../../ui/theme';
 import { onDownloadBadge } from '../contentDownload';
-import { askPlaylistsAhead, playlistPageReplies } from '../playlistsAhead';
 import { openDeviceSheet } from '../deviceSheet';
 import { RenewBanner } from '../RenewBanner';
 import {
@@ -53,11 +53,6 @@ import { PLAYLIST_CARD_HEIGHT, PlaylistCard } from './PlaylistCard';
 let shouldReloadOnFocus = true;
 
 type Privileges = { subuser: number; names: string[] };
-
-// The first page of cards is asked for from the tab's first frame.
-export function askAhead(): void {
-  void askPlaylistsAhead();
-}
 
 export default function PlayListsTab({ navigation }: ScreenProps<'PlayListsTab'>) {
   const { t } = useTranslation();
@@ -98,7 +93,7 @@ export default function PlayListsTab({ navigation }: ScreenProps<'PlayListsTab'>
         if (!isReload) setPage(target);
       });
       try {
-        const reply = await playlistPageReplies.ask(
+        const reply = await fetchPlaylist(
           session.headers,
           listParams(filter.chip, filter.order),
           target,
