@@ -1,17 +1,12 @@
 import { useCallback, useRef, useState } from 'react';
 import { buildHeaders, pageUrl } from '../core/api';
-import {
-  fetchAppSetNotificationSeen,
-  fetchNotification,
-  type NotificationRecord,
-} from '../core/api/account';
+import { fetchAppSetNotificationSeen, type NotificationRecord } from '../core/api/account';
 import { NOTIFICATION } from '../core/endpoints';
 import { logRequestFailure } from '../core/failures';
 import { useAppSelector } from '../core/store';
 import { useDrawnPages } from '../ui/useDrawnPages';
+import { NOTIFICATION_PAGE_SIZE, notificationPageReplies } from './notificationsAhead';
 import { mergeNotifications } from './rules/notifications';
-
-const PAGE_SIZE = 10;
 
 /*
  * The notification pages. Every reset starts a new generation; a reply of an older one (a page
@@ -50,9 +45,9 @@ export function useNotificationPages() {
       isLoading.current = true;
       setBusyCount((n) => n + 1);
       try {
-        const reply = await fetchNotification(
+        const reply = await notificationPageReplies.ask(
           buildHeaders('standard', { token, lang }),
-          { maxCount: PAGE_SIZE, fromAction: 'mobile' },
+          { maxCount: NOTIFICATION_PAGE_SIZE, fromAction: 'mobile' },
           pageUrl(NOTIFICATION, pageNumber),
         );
         if (mine !== generation.current || reply.status !== true) return;

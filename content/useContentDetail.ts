@@ -4,10 +4,8 @@ import { AUTHOR_DETAIL } from '../core/endpoints';
 import { fetchAddToCart, fetchAddToStore } from '../core/api/commerce';
 import {
   fetchCommentLike,
-  fetchContentDetail,
   fetchDeleteContentReview,
   fetchFavouriteContentAdd,
-  fetchMusicDetail,
   fetchRestoreOrder,
   fetchReviewDetail,
   type AuthorDetails,
@@ -25,6 +23,7 @@ import { showToast } from '../core/helpers/toast';
 import { useAppSelector } from '../core/store';
 import { useRequests } from '../core/useRequestState';
 import { Localization } from '../i18n';
+import { detailReplies } from './detailAhead';
 import { hasAuthor, isRecordLoaded, languageBlockOf, withLanguageBlock } from './rules/detail';
 import { emptyLevels, levelsFrom, type RatingLevel } from './rules/reviewsTab';
 
@@ -82,10 +81,11 @@ export function useContentDetail(kind: DetailKind, refreshParentItem?: RefreshPa
   const loadRecord = useCallback(
     async ({ then, id = contentIdRef.current }: LoadOptions = {}) => {
       if (id === undefined) return;
-      const load = kind === 'audio' ? fetchMusicDetail : fetchContentDetail;
       const runLoad = recordRef.current ? run : runFirstLoad;
       // Named by the id, so that opening another record is never taken for a double tap.
-      const reply = await runLoad(`getContentDetail ${id}`, () => load(headers(), { id }));
+      const reply = await runLoad(`getContentDetail ${id}`, () =>
+        detailReplies[kind].ask(headers(), { id }),
+      );
       if (!reply) return;
       if (reply.status !== true) {
         setIsContent(false);

@@ -1,9 +1,10 @@
 import { startTransition, useCallback, useRef, useState } from 'react';
-import { fetchDeviceList, type DeviceListParams, type DeviceRecord } from '../core/api/devices';
+import type { DeviceListParams, DeviceRecord } from '../core/api/devices';
 import type { RequestHeaders } from '../core/api/types';
 import { failureText, logRequestFailure } from '../core/failures';
 import { uniqueSortingData } from '../core/helpers/paging';
 import { usePageGuard } from '../ui/usePageGuard';
+import { deviceListReplies } from './devicesAhead';
 import { nextPage } from './rules/deviceList';
 
 export type ListBody = Omit<DeviceListParams, 'maxCount'>;
@@ -56,7 +57,7 @@ export function useDevicePages(options: Options) {
       inFlight.current += 1;
       setIsBusy(true);
       try {
-        const reply = await fetchDeviceList(headers(), { ...body, maxCount }, requested);
+        const reply = await deviceListReplies.ask(headers(), { ...body, maxCount }, requested);
         if (isActive && !isActive()) return;
         if (reply.status !== true) return;
         const merged = uniqueSortingData(base, reply.data, 'id');

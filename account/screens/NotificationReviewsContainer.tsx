@@ -4,6 +4,10 @@ import type { ScreenProps } from '../../navigation/types';
 import { NotificationAndReviewsNavigator } from '../../navigation/tabs';
 import { CustomHeader } from '../../ui/CustomHeader';
 import { COLORS } from '../../ui/theme';
+import { askNotificationsAhead } from '../notificationsAhead';
+
+// The first page of the list it opens on is asked for from the screen's first frame.
+export const askAhead = askNotificationsAhead;
 
 export default function NotificationReviewsContainer({
   navigation,

@@ -2,9 +2,7 @@ import { useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import {
   fetchcontentGrandTotal,
-  fetchcontentPrice,
   fetchDeleteToCart,
-  fetchGetCart,
   fetchOrderPayment,
 } from '../../core/api/commerce';
 import { refusalText } from '../../core/failures';
@@ -17,23 +15,20 @@ import { AnimatedButton } from '../../ui/AnimatedButton';
 import { ContentThumbnail } from '../../ui/ContentThumbnail';
 import { PlaceHolderData } from '../../ui/PlaceHolderData';
 import { COLORS, ExportIcons } from '../../ui/theme';
+import { askCartAhead, cartReadings } from '../cartAhead';
 import { answerOrderReply } from '../orderReply';
 import { QuilAmount } from '../QuilAmount';
 import { isSameAmount } from '../rules/amounts';
-import {
-  cartAmounts,
-  deleteBody,
-  rowKey,
-  splitCartEntries,
-  toggleRow,
-  withoutRow,
-} from '../rules/cart';
+import { cartAmounts, deleteBody, rowKey, toggleRow, withoutRow } from '../rules/cart';
 import { cartOrderRequest, insufficientQuils, selectedIds, type CartRow } from '../rules/order';
 import { ScreenFrame } from '../ScreenFrame';
 import { useCommerceSession } from '../useCommerceSession';
 
 const POINT = 0;
 const t = (key: string) => Localization.t(key);
+
+// The cart's rows are asked for from the screen's first frame.
+export const askAhead = askCartAhead;
 
 export default function ShoppingBasket({ navigation }: ScreenProps<'ShoppingBasket'>) {
   const dispatch = useAppDispatch();
@@ -48,18 +43,13 @@ export default function ShoppingBasket({ navigation }: ScreenProps<'ShoppingBask
 
   useEffect(() => {
     void busy('cart', async () => {
-      const cart = await fetchGetCart(session.headers);
-      if (cart.status !== true) {
-        setRefusal(refusalText(cart.message));
-        return;
+      const cart = await cartReadings.ask(session.headers);
+      if (cart.kind === 'refused') setRefusal(refusalText(cart.message));
+      else if (cart.kind === 'unpriced') toast(refusalText(cart.message));
+      else {
+        setRows(cart.rows);
+        setCoinPrice(cart.coinPrice);
       }
-      const prices = await fetchcontentPrice(session.headers, splitCartEntries(cart.data));
-      if (prices.status !== true) {
-        toast(refusalText(prices.message));
-        return;
-      }
-      setRows(prices.data.map((item) => ({ ...item, selected: true })));
-      setCoinPrice(Number(prices.coinPrice) || 0);
     });
     // The cart loads once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps

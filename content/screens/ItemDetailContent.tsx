@@ -13,6 +13,7 @@ import { serviceMediaOrigin } from '../mediaOrigin';
 import { isRecordLoaded } from '../rules/detail';
 import { artworkTags } from '../rules/tags';
 import { buildTrailerHtml } from '../rules/trailer';
+import { askDetailAhead } from '../detailAhead';
 import { useContentDetail } from '../useContentDetail';
 import { useDetailBack, useDetailLifecycle } from '../useDetailLifecycle';
 import { DetailPage } from './detail/DetailPage';
@@ -20,6 +21,11 @@ import { DetailPendingView } from './detail/DetailStatusView';
 import { TrailerPlayer } from './detail/TrailerPlayer';
 
 const ORIGIN = serviceMediaOrigin();
+
+// The record is asked for from the screen's first frame.
+export function askAhead({ route }: ScreenProps<'ItemDetailContent'>): void {
+  askDetailAhead('artwork', route.params);
+}
 
 export default function ItemDetailContent({ navigation, route }: ScreenProps<'ItemDetailContent'>) {
   const params = route.params;

@@ -11,11 +11,17 @@ import { COLORS } from '../../ui/theme';
 import { isRecordLoaded } from '../rules/detail';
 import { playTimeToReport } from '../rules/preview';
 import { musicTags } from '../rules/tags';
+import { askDetailAhead } from '../detailAhead';
 import { useContentDetail } from '../useContentDetail';
 import { useDetailBack, useDetailLifecycle } from '../useDetailLifecycle';
 import { DetailPage } from './detail/DetailPage';
 import { DetailPendingView } from './detail/DetailStatusView';
 import { MusicPreviewPlayer } from './music/MusicPreviewPlayer';
+
+// The record is asked for from the screen's first frame.
+export function askAhead({ route }: ScreenProps<'MusicDetailContent'>): void {
+  askDetailAhead('audio', route.params);
+}
 
 export default function MusicDetailContent({
   navigation,

@@ -13,7 +13,6 @@ import {
 import Ionicons from '@expo/vector-icons/Ionicons';
 import {
   fetchDeleteDevice,
-  fetchDeviceDetails,
   fetchUpdateDeviceSetting,
   type DeviceEditResult,
   type DeviceSettingCommand,
@@ -33,6 +32,7 @@ import { ProgressOverlay } from '../../ui/ProgressOverlay';
 import { COLORS, ExportIcons } from '../../ui/theme';
 import { deviceImage } from '../DeviceCardImage';
 import { useDeviceHeaders, useIsCorporate } from '../deviceSession';
+import { askDeviceSettingsAhead, deviceSettingReplies } from '../devicesAhead';
 import {
   controlsOf,
   isSwitchOn,
@@ -57,6 +57,11 @@ function editResultOf(record: DeviceSettingsRecord): DeviceEditResult {
   };
 }
 
+// The device's settings are asked for from the screen's first frame.
+export function askAhead({ route }: ScreenProps<'DeviceSetting'>): void {
+  askDeviceSettingsAhead(route.params.deviceDetails);
+}
+
 export default function DeviceSetting({ navigation, route }: ScreenProps<'DeviceSetting'>) {
   const {
     deviceDetails,
@@ -76,7 +81,7 @@ export default function DeviceSetting({ navigation, route }: ScreenProps<'Device
   const load = useCallback(
     async (isAfterChange: boolean) => {
       const reply = await run('setting-details', () =>
-        fetchDeviceDetails(headers(), { deviceId: deviceDetails.id }),
+        deviceSettingReplies.ask(headers(), { deviceId: deviceDetails.id }),
       );
       if (reply?.status !== true) return;
       setRecord(reply.data);

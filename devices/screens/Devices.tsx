@@ -11,6 +11,7 @@ import { DeviceTopTabNavigator } from '../../navigation/tabs/DeviceTopTabNavigat
 import type { ScreenProps } from '../../navigation/types';
 import { CustomDropDownPicker, type DropDownEntry } from '../../ui/CustomDropDownPicker';
 import { COLORS, CommonStyles } from '../../ui/theme';
+import { askMyDevicesAhead } from '../devicesAhead';
 import { ALL, flipOrder, type ListOrder } from '../rules/deviceList';
 import { findPrivilege, holderOf } from '../rules/privileges';
 
@@ -27,6 +28,11 @@ const asFunction = <T,>(value: unknown): T | undefined =>
   typeof value === 'function' ? (value as T) : undefined;
 const textsOf = (value: unknown): string[] =>
   Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
+
+// The list the tab opens on asks for its first page from the tab's first frame.
+export function askAhead(): void {
+  void askMyDevicesAhead();
+}
 
 export default function Devices({ navigation }: ScreenProps<'Devices'>) {
   const dispatch = useAppDispatch();

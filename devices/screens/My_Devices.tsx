@@ -11,6 +11,7 @@ import { PlaceHolderData } from '../../ui/PlaceHolderData';
 import { COLORS } from '../../ui/theme';
 import { deviceImage } from '../DeviceCardImage';
 import { LocationChips } from '../LocationChips';
+import { MY_DEVICES_PAGE_SIZE } from '../devicesAhead';
 import { useDeviceHeaders, useIsCorporate, writeUserDob } from '../deviceSession';
 import { footerOf } from '../rules/deviceList';
 import { findPrivilege, holderOf, MAIN_ACCOUNT, type PrivilegeHolder } from '../rules/privileges';
@@ -33,7 +34,7 @@ export default function My_Devices({ navigation, route }: ScreenProps<'My_Device
   const isActive = () => navigation.isFocused();
 
   const pages = useDevicePages({
-    maxCount: 10,
+    maxCount: MY_DEVICES_PAGE_SIZE,
     headers,
     isActive,
     onAccepted: (reply) => {

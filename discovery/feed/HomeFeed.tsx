@@ -12,6 +12,7 @@ import { GET_PURCHASE_CONTENT } from '../../core/endpoints';
 import { Hp } from '../../core/helpers/platform';
 import { Localization } from '../../i18n';
 import type { MainStackParamList } from '../../navigation/types';
+import { offscreenSkip } from '../../ui/offscreenSkip';
 import { FailureView } from '../FailureView';
 import { openContent } from '../openContent';
 import { shuffled } from '../rules/display';
@@ -121,7 +122,7 @@ function HomeFeedView({
             ? `${Localization.t(RAIL_TITLES[key])}, ${userName}`
             : Localization.t(RAIL_TITLES[key]);
         return (
-          <View key={key}>
+          <View key={key} style={styles.rail}>
             {gap}
             <HomeSectionRow
               testID={`rail-${key}`}
@@ -206,5 +207,7 @@ export const HomeFeed = memo(HomeFeedView);
 
 const styles = StyleSheet.create({
   gap: { height: Hp(2) },
+  // The gap, the title, a tile's picture and its two lines.
+  rail: offscreenSkip(Hp(2) + Hp(15) + 90),
   end: { height: Hp(4) },
 });

@@ -1,6 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Hp, Wp } from '../../core/helpers/platform';
 import { ContentThumbnail } from '../../ui/ContentThumbnail';
+import { offscreenSkip } from '../../ui/offscreenSkip';
 import { familyOf } from '../rules/merge';
 import { thumbnailSource } from '../thumbnailSource';
 import { SectionTitle } from './SectionTitle';
@@ -77,7 +78,8 @@ export function HomeSectionRow<T extends RailEntry>({
 
 const styles = StyleSheet.create({
   list: { paddingHorizontal: 10, gap: 10 },
-  tile: { width: TILE_WIDTH },
+  // The tiles past the rail's edge go unpainted until scrolled near.
+  tile: { width: TILE_WIDTH, ...offscreenSkip(Hp(15) + 44) },
   pictureFrame: { width: TILE_WIDTH, height: Hp(15), borderRadius: 8, overflow: 'hidden' },
   picture: { width: '100%', height: '100%' },
   title: { marginTop: 6, fontWeight: '600', color: '#111111' },

@@ -8,12 +8,16 @@ import { CategoryTopTabsNavigator } from '../../navigation/tabs/CategoryTopTabsN
 import type { LockerContainerParams } from '../../navigation/types';
 import { CustomHeader } from '../../ui/CustomHeader';
 import { COLORS } from '../../ui/theme';
+import { askOwnedListsAhead } from '../ownedLists';
 import { mayEditLocker } from '../rules/badges';
 
 type DeleteToggle = (deleteSelection: boolean) => void;
 
 // The My Locker screen: the header over the two tabs. The Contents tab registers its delete
 // switch here; the header icon flips it.
+// The owned lists the locker's tabs show are asked for from the first frame.
+export const askAhead = askOwnedListsAhead;
+
 export default function CategoryScreensContainer({
   navigation,
   route,

@@ -1,4 +1,4 @@
-import { fetchOwnedAudio, fetchOwnedContents } from '../ownedLists';
+import { askOwnedListsAhead, fetchOwnedAudio, fetchOwnedContents } from '../ownedLists';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import AntDesign from '@expo/vector-icons/AntDesign';
@@ -40,6 +40,9 @@ type StorageNavigation = {
 
 // My Storage: the usage bar and figures over the member's own uploads. It reloads only when
 // asked (pull, a delete, the upload screen), never on focus, and keeps its delete mode.
+// The owned lists the locker's tabs show are asked for from the first frame.
+export const askAhead = askOwnedListsAhead;
+
 export default function MyStorageScreen({ navigation }: { navigation: StorageNavigation }) {
   const dispatch = useAppDispatch();
   const token = useAppSelector((state) => state.auth.userData?.token);

@@ -3,12 +3,19 @@ import {
   lazy,
   startTransition,
   useEffect,
+  useRef,
   useState,
   type ComponentType,
   type FunctionComponent,
 } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { COLORS } from '../../ui/theme';
+
+/** A screen module; `askAhead` sends the screen's first requests from the showing's first frame. */
+export type ScreenModule<P extends object> = {
+  default: ComponentType<P>;
+  askAhead?: (props: P) => void;
+};
 
 export type LazyScreen<P extends object> = FunctionComponent<P> & {
   /** Fetches the screen's code ahead of its first showing; a failed fetch is tried again then. */
@@ -23,16 +30,17 @@ export type LazyScreen<P extends object> = FunctionComponent<P> & {
 // the suspending path again would hold its first frame back by React's reveal throttle. It draws
 // the bare frame with the tap that opened it, and the screen in a transition after that paint: a
 // screen's first render is the longest work a tap starts, and in the tap's own task it would hold
-// back the tap's answer (the pressed tab, the new frame) on a slow phone.
-export function lazyScreen<P extends object>(
-  load: () => Promise<{ default: ComponentType<P> }>,
-): LazyScreen<P> {
+// back the tap's answer (the pressed tab, the new frame) on a slow phone. The screen's first
+// requests go out from that bare frame, so their replies are on their way while it renders.
+export function lazyScreen<P extends object>(load: () => Promise<ScreenModule<P>>): LazyScreen<P> {
   let loaded: ComponentType<P> | null = null;
-  let fetching: Promise<{ default: ComponentType<P> }> | null = null;
+  let askAhead: ScreenModule<P>['askAhead'];
+  let fetching: Promise<ScreenModule<P>> | null = null;
   const fetchOnce = () =>
     (fetching ??= load().then(
       (module) => {
         loaded = module.default;
+        askAhead = module.askAhead;
         return module;
       },
       (error: unknown) => {
@@ -45,8 +53,22 @@ export function lazyScreen<P extends object>(
     // Chosen once per showing: switching paths while shown would remount the screen.
     const [Loaded] = useState(() => loaded);
     const [isDrawn, setIsDrawn] = useState(false);
+    const propsRef = useRef(props);
     useEffect(() => {
-      if (Loaded) startTransition(() => setIsDrawn(true));
+      const ask = () => askAhead?.(propsRef.current);
+      if (Loaded) {
+        startTransition(() => setIsDrawn(true));
+        return afterPaint(ask);
+      }
+      // Code still on its way: the requests follow it, ahead of the screen's first render.
+      let isShown = true;
+      void fetchOnce().then(
+        () => isShown && ask(),
+        () => undefined,
+      );
+      return () => {
+        isShown = false;
+      };
     }, [Loaded]);
     if (Loaded) return isDrawn ? <Loaded {...props} /> : <ScreenFallback />;
     return (
@@ -57,6 +79,19 @@ export function lazyScreen<P extends object>(
   }
   LazyScreen.preload = () => fetchOnce().then(() => undefined);
   return LazyScreen;
+}
+
+// Building and sending a request is work the tap's answer would wait for on a slow phone: it
+// runs once the tap's frame is painted, between the slices of the screen's render.
+function afterPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
 }
 
 function ScreenFallback() {

@@ -2,12 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import {
-  fetchCreatePlaylist,
-  fetchPlayListDetail,
-  updatePlaylist,
-  type PlaylistItem,
-} from '../../core/api/playlists';
+import { fetchCreatePlaylist, updatePlaylist, type PlaylistItem } from '../../core/api/playlists';
 import { useRequests } from '../../core/useRequestState';
 import { Wp } from '../../core/helpers/platform';
 import { showToast } from '../../core/helpers/toast';
@@ -37,11 +32,20 @@ import {
 import { safeMediaUrl } from '../rules/media';
 import { buildSaveRequest, isShuffleOn } from '../rules/saveRequest';
 import { totalTime } from '../rules/times';
+import { askPlaylistDetailAhead, playlistDetailReplies } from '../playlistsAhead';
 import { usePlaylistSession } from '../usePlaylistSession';
 import { EditorList } from './EditorList';
 import type { RowControl } from './EditorList.types';
 
 type Shape = 'vertical' | 'horizontal' | 'square';
+
+// An edit's playlist is asked for from the screen's first frame.
+export function askAhead({ route }: ScreenProps<'AddPlaylist'>): void {
+  const params = route.params;
+  if (params?.isEdit === true && params.playlistId !== undefined) {
+    askPlaylistDetailAhead(params.playlistId);
+  }
+}
 
 export default function AddPlaylist({ navigation, route }: ScreenProps<'AddPlaylist'>) {
   const { t } = useTranslation();
@@ -61,7 +65,7 @@ export default function AddPlaylist({ navigation, route }: ScreenProps<'AddPlayl
   useEffect(() => {
     if (!isEdit || playlistId === undefined) return;
     void run('get-playlist-detail', () =>
-      fetchPlayListDetail(session.headers, { playlistId }),
+      playlistDetailReplies.ask(session.headers, { playlistId }),
     ).then((reply) => {
       if (reply?.status !== true) return;
       setName(reply.data.playlist.title);

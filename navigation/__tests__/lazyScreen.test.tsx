@@ -1,0 +1,48 @@
+import { Text } from 'react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
+import { lazyScreen } from '../screens/lazyScreen';
+
+type Props = { id: number };
+
+// A screen module whose first requests are recorded with the props of the showing.
+function screenModule(asked: number[]) {
+  return {
+    default: function Shown({ id }: Props) {
+      return <Text testID="shown">screen {id}</Text>;
+    },
+    askAhead: ({ id }: Props) => {
+      asked.push(id);
+    },
+  };
+}
+
+describe('a lazily fetched screen', () => {
+  it.each([
+    ['its code is still on its way', false],
+    ['its code was fetched before', true],
+  ])('asks ahead once per showing when %s, and draws the screen', async (_case, isPreloaded) => {
+    const asked: number[] = [];
+    const Screen = lazyScreen(async () => screenModule(asked));
+    if (isPreloaded) await Screen.preload();
+    render(<Screen id={7} />);
+    expect(await screen.findByTestId('shown')).toHaveTextContent('screen 7');
+    await waitFor(() => expect(asked).toEqual([7]));
+    screen.rerender(<Screen id={7} />);
+    expect(asked).toEqual([7]);
+  });
+
+  it('asks nothing once the showing has ended before its first frame', async () => {
+    const asked: number[] = [];
+    const Screen = lazyScreen(async () => screenModule(asked));
+    await Screen.preload();
+    jest.useFakeTimers();
+    try {
+      const shown = render(<Screen id={3} />);
+      shown.unmount();
+      jest.runAllTimers();
+      expect(asked).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
