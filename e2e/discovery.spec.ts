@@ -11,8 +11,8 @@ import { expect, test } from './support/test';
 const BUSY_ARTIST = 1;
 const MUSIC_ARTIST = 2;
 
-// The term is searched once typing pauses; until its reply is in (or its request has failed),
-// the list still shows the results of the empty box.
+// Every change of the box searches at once: the flow waits for the reply to the whole term (or
+// for its request to fail) before it reads the list.
 async function search(page: Page, term: string): Promise<void> {
   await page.getByTestId('home-search-input').click();
   const sent = page.waitForRequest(

@@ -23,7 +23,6 @@ import { EMPTY_FILTER, filterFromChoice, hasFilter, type ContentFilter } from '.
 import { SearchResultTabs } from '../SearchResultTabs';
 import { useDiscoverySession } from '../useDiscoverySession';
 import { useHomeFeed } from '../useHomeFeed';
-import { useSettledTerm } from '../useSettledTerm';
 
 const FOCUS_DELAY_MS = 500;
 
@@ -31,7 +30,9 @@ export default function SearchContainer({ navigation, route }: ScreenProps<'Sear
   const { lang, user } = useDiscoverySession();
   const { feed, isLoading, hasFailedAll, reload, refreshShortsItem } = useHomeFeed();
   const [searchView, setSearchView] = useState(false);
-  const { text: search, settled, type, set: setSearch } = useSettledTerm();
+  // Every change of the text searches at once; the search in flight is aborted by the next, so
+  // only the newest term's reply reaches the list.
+  const [search, setSearch] = useState('');
   const [filter, setFilter] = useState<ContentFilter>(EMPTY_FILTER);
   const operations = useRef<{ content: SearchOperation | null; authors: SearchOperation | null }>({
     content: null,
@@ -40,8 +41,8 @@ export default function SearchContainer({ navigation, route }: ScreenProps<'Sear
   // The search each tab last ran: a tab that has just run it when handed over is not run again
   // by the same term and filter reaching the effect below.
   const lastRun = useRef<{ content: string; authors: string }>({ content: '', authors: '' });
-  const latest = useRef({ search, settled, filter });
-  latest.current = { search, settled, filter };
+  const latest = useRef({ search, filter });
+  latest.current = { search, filter };
   const input = useRef<TextInput>(null);
   const fade = useRef(new Animated.Value(0)).current;
 
@@ -54,13 +55,7 @@ export default function SearchContainer({ navigation, route }: ScreenProps<'Sear
     [setSearch],
   );
 
-  const typeSearch = useCallback(
-    (text: string) => {
-      type(text);
-      setSearchView(true);
-    },
-    [type],
-  );
+  const typeSearch = useCallback((text: string) => openSearch(text), [openSearch]);
 
   const closeSearch = useCallback(() => {
     setSearchView(false);
@@ -83,9 +78,9 @@ export default function SearchContainer({ navigation, route }: ScreenProps<'Sear
 
   useEffect(() => {
     if (!searchView) return;
-    runTabRef.current('content', settled, filter);
-    runTabRef.current('authors', settled, filter);
-  }, [settled, filter, searchView]);
+    runTabRef.current('content', search, filter);
+    runTabRef.current('authors', search, filter);
+  }, [search, filter, searchView]);
 
   useEffect(() => {
     fade.setValue(0);
@@ -96,7 +91,7 @@ export default function SearchContainer({ navigation, route }: ScreenProps<'Sear
   const handOver = (slot: 'content' | 'authors') => (operation: SearchOperation) => {
     operations.current[slot] = operation;
     lastRun.current[slot] = '';
-    runTabRef.current(slot, latest.current.settled, latest.current.filter);
+    runTabRef.current(slot, latest.current.search, latest.current.filter);
   };
   const onContentSearch = useRef(handOver('content')).current;
   const onFeedSearch = useCallback(

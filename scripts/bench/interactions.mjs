@@ -237,8 +237,8 @@ async function termFirstRow(page) {
   return first;
 }
 
-// The term typed as quickly as a thumb types it (no letter waits for the search pause), timed
-// from its last key.
+// The term typed as quickly as a thumb types it (each key searches, aborting the search before),
+// timed from its last key.
 async function typedTermToResults(page, firstTestId) {
   await openSearch(page);
   const input = page.getByTestId('home-search-input');
