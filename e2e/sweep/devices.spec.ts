@@ -1,5 +1,5 @@
-import { test } from '../support/test';
-import { tapRow } from '../support/sweep';
+import { expect, test } from '../support/test';
+import { tapRow, tapThrough } from '../support/sweep';
 import { asCorporate, sweepSignedIn } from '../support/sweepRun';
 
 test.use({
@@ -63,4 +63,26 @@ sweepSignedIn('devices', asCorporate(), [
     ['tab-Profile', 'profile-manage-users', /^member-\d+$/, 'member-action-Edit_Privilege'],
     'privilege-save',
   ),
+  {
+    name: 'DevicePrivilege',
+    reach: async (page) => {
+      await tapThrough(
+        page,
+        [
+          'tab-Profile',
+          'profile-manage-users',
+          /^member-\d+$/,
+          'member-action-Edit_Privilege',
+          'pager-tab-DevicePrivilege',
+        ],
+        'privilege-tab-device',
+      );
+      await expect(
+        page
+          .getByTestId(/^privilege-device-item-/)
+          .filter({ visible: true })
+          .first(),
+      ).toBeVisible();
+    },
+  },
 ]);
