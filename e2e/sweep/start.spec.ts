@@ -28,9 +28,12 @@ async function sendSignUp(page: Page, language: SweepLanguage): Promise<string> 
   await page.getByTestId('general-dob').click();
   await page.getByTestId('date-year').getByText(texts.year, { exact: true }).click();
   await page.getByText(texts.confirm, { exact: true }).click();
+  // A picker still fading out sits over the form, so the form is filled once it has gone.
+  await expect(page.getByTestId('date-year')).toBeHidden();
   await page.getByTestId('general-country').click();
   await page.getByTestId('country-search').fill(texts.country);
   await page.getByText(texts.country, { exact: true }).click();
+  await expect(page.getByTestId('country-search')).toBeHidden();
   await page.getByTestId('general-email').fill(email);
   await page.getByTestId('general-password').fill('Gallery!2345');
   await page.getByTestId('general-submit').click();
