@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { fetchDeviceList, type DeviceListParams, type DeviceRecord } from '../core/api/devices';
 import type { RequestHeaders } from '../core/api/types';
 import { failureText, logRequestFailure } from '../core/failures';
@@ -36,6 +36,13 @@ export function useDevicePages(options: Options) {
   const inFlight = useRef(0);
   const optionsRef = useRef(options);
   optionsRef.current = options;
+  // A page that has answered but is not drawn yet: the list still ends where it did, and would
+  // ask for the page after it at once.
+  const isAwaitingDrawRef = useRef(false);
+  const [drawnPages, setDrawnPages] = useState(0);
+  useEffect(() => {
+    isAwaitingDrawRef.current = false;
+  }, [drawnPages]);
 
   const show = useCallback((list: DeviceRecord[]) => {
     listRef.current = list;
@@ -63,11 +70,13 @@ export function useDevicePages(options: Options) {
         const list = transform ? transform(merged) : merged;
         const last = Number(reply.deviceListLastPage) || 0;
         lastPageRef.current = last;
+        isAwaitingDrawRef.current = true;
         // Drawn as a transition: a page of cards is mounted in slices that let the scroll on.
         startTransition(() => {
           setLastPage(last);
           setPage(requested);
           show(list);
+          setDrawnPages((count) => count + 1);
         });
         onAccepted?.(
           {
@@ -99,6 +108,7 @@ export function useDevicePages(options: Options) {
   const loadNext = useCallback(
     (body: ListBody) => {
       lastBody.current = body;
+      if (isAwaitingDrawRef.current) return;
       const next = nextPage(pageRef.current, lastPageRef.current);
       guard.ask(next !== null, () => {
         pageRef.current = next ?? pageRef.current;

@@ -80,6 +80,13 @@ export default function PlayListsTab({ navigation }: ScreenProps<'PlayListsTab'>
   const loadingRef = useRef(0);
   const pageRef = useRef(1);
   const lastPageRef = useRef(0);
+  // A page that has answered but is not drawn yet: the list still ends where it did, and would
+  // ask for the page after it at once.
+  const isAwaitingDrawRef = useRef(false);
+  const [drawnPages, setDrawnPages] = useState(0);
+  useEffect(() => {
+    isAwaitingDrawRef.current = false;
+  }, [drawnPages]);
   const load = useCallback(
     async (target: number, isReload: boolean, filter = filterRef.current) => {
       // A reload makes the replies of loads started before it stale.
@@ -107,6 +114,7 @@ export default function PlayListsTab({ navigation }: ScreenProps<'PlayListsTab'>
         lastPageRef.current = last;
         if (reply.data) pageRef.current = target;
         const arrived = reply.data;
+        if (arrived) isAwaitingDrawRef.current = true;
         startTransition(() => {
           setLastPage(last);
           setPrivileges({
@@ -119,6 +127,7 @@ export default function PlayListsTab({ navigation }: ScreenProps<'PlayListsTab'>
             // Merged into the list as drawn by then, with the pages and edits before it.
             setCards((list) => mergePage(isReload ? [] : list, arrived));
             setPage(target);
+            setDrawnPages((count) => count + 1);
           }
         });
       } catch (error) {
@@ -385,7 +394,8 @@ export default function PlayListsTab({ navigation }: ScreenProps<'PlayListsTab'>
         onEndReachedThreshold={0.5}
         onEndReached={() => {
           const next = pageRef.current + 1;
-          if (loadingRef.current === 0 && lastPageRef.current >= next) void load(next, false);
+          const isSettled = loadingRef.current === 0 && !isAwaitingDrawRef.current;
+          if (isSettled && lastPageRef.current >= next) void load(next, false);
         }}
         refreshControl={<RefreshControl refreshing={isBusy} onRefresh={() => void reload()} />}
         ListFooterComponent={
