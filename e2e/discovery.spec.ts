@@ -131,11 +131,16 @@ test.describe('discovery', () => {
     const secondWidth = (await tiles.nth(1).boundingBox())?.width ?? 0;
     expect(firstWidth).toBeLessThan(secondWidth);
     await tiles.first().hover();
+    // A person flings to the end again once the next page has had a moment to come in, not
+    // several times within a second.
     await expect
-      .poll(async () => {
-        await page.mouse.wheel(0, 3000);
-        return tiles.count();
-      })
+      .poll(
+        async () => {
+          await page.mouse.wheel(0, 3000);
+          return tiles.count();
+        },
+        { intervals: [1_000] },
+      )
       .toBeGreaterThan(15);
     const music = page.locator('[data-testid^="mosaic-tile-"]', { hasText: 'Music' }).first();
     await music.scrollIntoViewIfNeeded();

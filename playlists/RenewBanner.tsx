@@ -3,6 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 const WARNING_YELLOW = '#eed202';
+// The warning yellow on white is too faint to read (1.6 : 1); the words and the close button
+// take a darker shade of it that reads at 5.5 : 1, the warning sign keeps the bright one.
+const WARNING_YELLOW_TEXT = '#806600';
 
 export function RenewBanner({ onOpen, onClose }: { onOpen: () => void; onClose: () => void }) {
   const { t } = useTranslation();
@@ -13,7 +16,7 @@ export function RenewBanner({ onOpen, onClose }: { onOpen: () => void; onClose: 
         <Text style={styles.text}>{t('Subscription_renew_warning')}</Text>
       </Pressable>
       <Pressable onPress={onClose} accessibilityLabel="close banner" testID="renew-banner-close">
-        <Ionicons name="close-circle-outline" size={20} color={WARNING_YELLOW} />
+        <Ionicons name="close-circle-outline" size={20} color={WARNING_YELLOW_TEXT} />
       </Pressable>
     </View>
   );
@@ -22,5 +25,5 @@ export function RenewBanner({ onOpen, onClose }: { onOpen: () => void; onClose: 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 6 },
   open: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6 },
-  text: { color: WARNING_YELLOW, fontStyle: 'italic', flexShrink: 1 },
+  text: { color: WARNING_YELLOW_TEXT, fontStyle: 'italic', flexShrink: 1 },
 });

@@ -23,8 +23,9 @@ type Props = {
   // focus; without it every cell keeps the black outline.
   inactiveColor?: string;
   testID?: string;
-  // The field sits under the cells with no label of its own; screen readers read this one.
-  accessibilityLabel?: string;
+  // The field sits under the cells with no label of its own, so every caller names it: screen
+  // readers read this one.
+  accessibilityLabel: string;
 };
 
 // One real field under a row of cells: the box only reports what was typed and submits nothing.

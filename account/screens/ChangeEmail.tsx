@@ -138,6 +138,7 @@ export default function ChangeEmail({ navigation }: ScreenProps<'ChangeEmail'>) 
               hasError={!!errMsg}
               inactiveColor={INACTIVE_CELL}
               testID="change-email-code"
+              accessibilityLabel={Localization.t('Enter_Authentication_Number')}
             />
             <Text style={styles.retransmission}>{Localization.t('Retransmission')}</Text>
             <CustomTimer

@@ -117,6 +117,7 @@ export default function FindPassword({ navigation }: ScreenProps<'FindPassword'>
                 setErrMsg('');
               }}
               testID="reset-code"
+              accessibilityLabel={Localization.t('auth_code')}
             />
             <Text style={styles.retransmission}>{Localization.t('Retransmission')}</Text>
             <ResendCountdown

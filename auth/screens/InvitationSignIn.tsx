@@ -131,6 +131,7 @@ export default function InvitationSignIn({ navigation }: ScreenProps<'Invitation
               onChange={onOtpChange}
               isSecure
               testID="invitation-password"
+              accessibilityLabel={Localization.t('password')}
             />
             {!!errMsg && <Text style={styles.errorCentred}>{errMsg}</Text>}
           </>

@@ -9,12 +9,13 @@ export default function Membership_terms_and_conditions({
   navigation,
 }: ScreenProps<'Membership_terms_and_conditions'>) {
   return (
-    <View style={styles.container}>
+    <View testID="membership-terms" style={styles.container}>
       <CustomHeader
         title={Localization.t('Membership_Terms_and_Conditions')}
         onBack={() => navigation.goBack()}
       />
-      <ScrollView bounces={false} contentContainerStyle={styles.body}>
+      {/* Text only: the page itself takes the keyboard's focus so it can be scrolled. */}
+      <ScrollView focusable bounces={false} contentContainerStyle={styles.body}>
         <Text style={styles.text}>{Localization.t('TERMS_AND_CONDITIONS')}</Text>
       </ScrollView>
     </View>

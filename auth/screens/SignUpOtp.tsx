@@ -107,6 +107,7 @@ export default function SignUpOtp({ navigation, route }: ScreenProps<'SignUpOtp'
           value={otpText}
           onChange={onCodeChange}
           testID="signup-code"
+          accessibilityLabel={Localization.t('auth_code')}
         />
         <Text style={styles.retransmission}>{Localization.t('Retransmission')}</Text>
         <ResendCountdown

@@ -44,8 +44,10 @@ export default function TermsRow({
       </Pressable>
       {!!onOpen && (
         <Pressable
+          testID={testID && `${testID}-open`}
           onPress={onOpen}
           hitSlop={10}
+          style={styles.open}
           accessibilityRole="button"
           accessibilityLabel={label}
         >
@@ -67,5 +69,8 @@ const styles = StyleSheet.create({
   },
   label: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   tick: { width: 20, height: 20, marginRight: 10 },
+  // A pointer in the browser gets no slop around the arrow, so the arrow's own box is large
+  // enough to hit.
+  open: { minWidth: 24, minHeight: 24, alignItems: 'center', justifyContent: 'center' },
   text: { flexShrink: 1, fontSize: 15, color: COLORS.BLACK },
 });

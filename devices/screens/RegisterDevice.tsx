@@ -393,7 +393,13 @@ export default function RegisterDevice({ navigation, route }: ScreenProps<'Regis
         {step === 5 && (
           <View>
             <Text style={styles.heading}>{Localization.t('lbl_auth_code')}</Text>
-            <CodeInput count={OTPInputCount} value={otp} onChange={onCode} testID="register-code" />
+            <CodeInput
+              count={OTPInputCount}
+              value={otp}
+              onChange={onCode}
+              testID="register-code"
+              accessibilityLabel={Localization.t('auth_code')}
+            />
             {!!otpErr && <Text style={styles.error}>{otpErr}</Text>}
             {!!errMsg && (
               <Text testID="register-refusal" style={styles.error}>

@@ -88,12 +88,13 @@ function findLayoutFaults(): LayoutFault[] {
     const isVisible = right - left > 0.5 && bottom - top > 0.5;
     // Shown in part and running on past the right edge, whether the page widens for it or a box
     // clips the rest away; only a row that scrolls sideways may hold more than fits.
-    // A picture cropped by its frame (a header image wider than the screen) is drawn so on
-    // purpose.
+    // A picture or a video cropped by its frame (a header image wider than the screen, a short
+    // filmed upright and shown turned to fill the page) is drawn so on purpose.
     const isPicture =
       element.tagName === 'IMG' ||
+      element.tagName === 'VIDEO' ||
       getComputedStyle(element).backgroundImage !== 'none' ||
-      (!!element.querySelector('img') && !element.textContent?.trim());
+      (!!element.querySelector('img, video') && !element.textContent?.trim());
     const isPastEdge = rect.right > viewport + 1 && !isInScroller && !isPicture;
     if (isVisible && isPastEdge) {
       faults.push({ kind: 'past-edge', html: describe(element), detail: `right ${rect.right}` });

@@ -1,5 +1,5 @@
 import { CREATOR, DEMO_MEMBER } from '../support/app';
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { expect } from '../support/test';
 import { tapRow, tapThrough } from '../support/sweep';
 import { sweepSignedIn, withAccount } from '../support/sweepRun';
@@ -53,6 +53,20 @@ sweepSignedIn('commerce', withAccount(DEMO_MEMBER), [
       await expect(page.getByTestId('payment-frame')).toBeVisible();
     },
   },
+  {
+    name: 'AddFundPaymentStatus',
+    // A declined payment ends on the result without moving the balance other flows count on.
+    reach: async (page) => {
+      await chooseWonTopUp(page);
+      await page.getByTestId('method-button-bank').click();
+      await page.getByTestId('pay-now').click();
+      await page
+        .frameLocator('[data-testid="payment-frame"]')
+        .getByRole('button', { name: 'Decline payment' })
+        .click();
+      await expect(page.getByTestId('top-up-result').getByTestId('result-heading')).not.toBeEmpty();
+    },
+  },
   tapRow('CoinHistory', ['tab-Profile', 'profile-CoinHistory'], 'coin-history'),
   tapRow('AddFund', ['tab-Profile', 'profile-CoinHistory', 'add-quil'], 'add-fund'),
   tapRow('PurchaseDetails', ['tab-Profile', 'profile-PurchaseDetails'], 'purchase-details'),
@@ -74,6 +88,7 @@ sweepSignedIn('commerce', withAccount(DEMO_MEMBER), [
     ['tab-Profile', 'profile-ConnectableDevicePurchase'],
     'plan-list-device',
   ),
+  // Not in the table: `AppleInAppPurchase` opens only on iOS.
 ]);
 
 sweepSignedIn('creator', withAccount(CREATOR), [
@@ -84,3 +99,47 @@ sweepSignedIn('creator', withAccount(CREATOR), [
     'plan-purchase-storage',
   ),
 ]);
+
+// A creator no other flow signs in as, whose balance can pay for a few cheap artworks.
+const NEW_CREATOR = { email: 'creator-new@vantrel.test', password: 'Creator!2345' } as const;
+const CHEAP_ARTWORKS = [107, 94, 149, 227, 208, 151, 223, 243, 84, 192, 315, 109, 172, 289, 113];
+
+// One artwork the creator does not hold yet goes into the cart before signing in, so each run
+// orders something of its own.
+async function cheapArtworkInCart(request: APIRequestContext): Promise<void> {
+  const login = await request.post('/vantrel/api/user/login', {
+    data: { user_email: NEW_CREATOR.email, password: NEW_CREATOR.password },
+  });
+  const { token } = ((await login.json()) as { data: { token: string } }).data;
+  for (const id of CHEAP_ARTWORKS) {
+    const added = await request.post('/vantrel/api/user/add-to-cart', {
+      headers: { authorization: token },
+      data: { content_id: id, contentType: 'artwork', quantity: 1 },
+    });
+    if (((await added.json()) as { status: boolean }).status) return;
+  }
+  throw new Error('every cheap artwork is held already');
+}
+
+sweepSignedIn(
+  'orders',
+  async (page) => {
+    await cheapArtworkInCart(page.request);
+    await withAccount(NEW_CREATOR)(page);
+  },
+  [
+    {
+      name: 'PaymentStatusScreen',
+      reach: async (page) => {
+        await tapThrough(
+          page,
+          ['tab-Profile', 'profile-ShoppingBasket', 'cart-next'],
+          'order-result',
+        );
+        await expect(
+          page.getByTestId('order-result').getByTestId('result-heading'),
+        ).not.toBeEmpty();
+      },
+    },
+  ],
+);

@@ -1,4 +1,5 @@
-import { tapRow } from '../support/sweep';
+import { expect } from '../support/test';
+import { tapRow, tapThrough } from '../support/sweep';
 import { asCorporate, sweepSignedIn } from '../support/sweepRun';
 
 sweepSignedIn('devices', asCorporate(), [
@@ -49,4 +50,26 @@ sweepSignedIn('devices', asCorporate(), [
     ['tab-Profile', 'profile-manage-users', /^member-\d+$/, 'member-action-Edit_Privilege'],
     'privilege-save',
   ),
+  {
+    name: 'DevicePrivilege',
+    reach: async (page) => {
+      await tapThrough(
+        page,
+        [
+          'tab-Profile',
+          'profile-manage-users',
+          /^member-\d+$/,
+          'member-action-Edit_Privilege',
+          'pager-tab-DevicePrivilege',
+        ],
+        'privilege-tab-device',
+      );
+      await expect(
+        page
+          .getByTestId(/^privilege-device-item-/)
+          .filter({ visible: true })
+          .first(),
+      ).toBeVisible();
+    },
+  },
 ]);

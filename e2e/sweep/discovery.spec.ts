@@ -69,6 +69,9 @@ sweepSignedIn('discovery', withAccount(DEMO_MEMBER), [
   tapRow('QRScanner', ['home-qr'], 'qr-scanner'),
   tapRow('FilterHomeTab', ['filter-button'], 'filter-apply'),
   tapRow('Shorts', [/^shorts-tile-/], 'shorts-page-0'),
+  tapRow('ItemDetailPlaylist', [/^feed-tile-playlist-/], 'curated-title'),
+  // Not in the table: the twin home feed `Home` is registered, but nothing in the app opens it;
+  // the home tab shows the same feed.
   {
     name: 'ViewAllContent',
     reach: async (page) => {

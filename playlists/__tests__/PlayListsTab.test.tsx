@@ -118,6 +118,22 @@ describe('playlists tab', () => {
     expect(await screen.findByTestId('playlist-card-3')).toBeTruthy();
   });
 
+  it('does not ask for the list again when the user record is refreshed with the same token', async () => {
+    const { store } = renderTab();
+    expect(await screen.findByTestId('playlist-card-1')).toBeTruthy();
+    await waitFor(() =>
+      expect(server.requestsTo('user/get-user-subscription-detail')).toHaveLength(1),
+    );
+    act(() => {
+      store.dispatch(
+        SetUserData({ token: 'tok-1', mode: 'individual', user_type: 'user', wallet: 12 }),
+      );
+    });
+    expect(await screen.findByTestId('playlist-card-2')).toBeTruthy();
+    expect(listRequests()).toBe(1);
+    expect(server.requestsTo('user/get-user-subscription-detail')).toHaveLength(1);
+  });
+
   it.each([
     [
       'a refusal',

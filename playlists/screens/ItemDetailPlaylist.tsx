@@ -18,7 +18,8 @@ import type { ScreenProps } from '../../navigation/types';
 import { AnimatedButton } from '../../ui/AnimatedButton';
 import { ContentThumbnail } from '../../ui/ContentThumbnail';
 import { ProgressOverlay } from '../../ui/ProgressOverlay';
-import { COLORS, CommonStyles } from '../../ui/theme';
+import { CustomHeader } from '../../ui/CustomHeader';
+import { COLORS } from '../../ui/theme';
 import { openDeviceSheet } from '../deviceSheet';
 import { mosaicWidthPercent, shapeWordKey } from '../rules/cards';
 import { safeMediaUrl } from '../rules/media';
@@ -73,16 +74,19 @@ export default function ItemDetailPlaylist({
   const duration = durationText(header?.play_list_time, t);
   return (
     <View style={styles.screen}>
-      <View style={[CommonStyles.header, styles.header]}>
-        <Pressable
-          testID="curated-back"
-          accessibilityLabel="back"
-          onPress={() => navigation.goBack()}
-        >
-          <Ionicons name="chevron-back" size={28} color={COLORS.BLACK} />
-        </Pressable>
-        <Text style={CommonStyles.headerText}>{t('Curated_Playlist')}</Text>
-      </View>
+      <CustomHeader
+        title={t('Curated_Playlist')}
+        leftIcon={() => (
+          <Pressable
+            testID="curated-back"
+            accessibilityRole="button"
+            accessibilityLabel="back"
+            onPress={() => navigation.goBack()}
+          >
+            <Ionicons name="chevron-back" size={28} color={COLORS.BLACK} />
+          </Pressable>
+        )}
+      />
       <Text style={styles.title} testID="curated-title">
         {header?.title ?? ''}
       </Text>
@@ -132,7 +136,6 @@ export default function ItemDetailPlaylist({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.THEME_COLOR[0] },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   title: { fontSize: 22, fontWeight: '700', paddingHorizontal: 15, paddingTop: 10 },
   line: { paddingHorizontal: 15, paddingTop: 4, color: COLORS.TEXT_GRAY7_COLOR },
   mosaic: {

@@ -16,6 +16,7 @@ function Harness({ isSecure, inactiveColor, hasError }: HarnessProps) {
       inactiveColor={inactiveColor}
       hasError={hasError}
       testID="code"
+      accessibilityLabel="Verification Code"
     />
   );
 }
@@ -32,6 +33,11 @@ describe('code boxes', () => {
     expect(screen.getByTestId('code')).toHaveProp('secureTextEntry', true);
     expect(screen.getAllByText('\u2022')).toHaveLength(4);
     for (const digit of ['4', '8', '2', '1']) expect(screen.queryByText(digit)).toBeNull();
+  });
+
+  it('the one field under the cells carries the name screen readers read', () => {
+    render(<Harness />);
+    expect(screen.getByLabelText('Verification Code')).toBe(screen.getByTestId('code'));
   });
 
   it('a mailed code box shows the digits typed', () => {
