@@ -116,8 +116,11 @@ function ShortsVideoItemView(props: ShortsVideoItemProps) {
     <View testID={`shorts-page-${index}`} style={[styles.page, { height }]}>
       <View
         style={
+          // A short filmed on its side is turned upright: before the turn its box is the page's
+          // height high and twice the page's width wide, so the turned picture spans about the
+          // page's height.
           isVertical
-            ? [styles.turned, { width: height, height: Wp(isTablet ? 100 : 202) }]
+            ? [styles.turned, { width: Wp(isTablet ? 100 : 202), height }]
             : StyleSheet.absoluteFill
         }
       >
