@@ -1,4 +1,4 @@
-import { useRef, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import {
   Animated,
   Pressable,
@@ -8,6 +8,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { nextDrawnFrame, startPress } from './pressLine';
 import { COLORS, CommonStyles } from './theme';
 
 export const PRESS_ANIMATION_MS = 60;
@@ -61,15 +62,39 @@ export function AnimatedButton({
   // and one given a width would lose its margins from that width.
   const { outer, inner } = splitLayout(containerStyle);
 
+  const latest = useRef({ onPress, disabled });
+  latest.current = { onPress, disabled };
+  const isMounted = useRef(true);
+  useEffect(() => {
+    isMounted.current = true;
+    return () => {
+      isMounted.current = false;
+    };
+  }, []);
+
   const handlePress = () => {
     if (disabled || isAnimating.current) return;
     isAnimating.current = true;
     // The action is the one drawn when the user tapped: fields typed on while the animation
     // still runs must not slip into a tap that was made before them.
     const tapped = onPress;
+    // Unless another button's tap still waits for its animation: this tap came after that one,
+    // so it acts on the screen that tap leaves (Proceed after choosing a plan row acts on that
+    // row), with the action this button holds once the screen has drawn it.
+    const { before, end } = startPress();
     rubberBand(scaleX, scaleY).start(() => {
-      isAnimating.current = false;
-      tapped?.();
+      if (!before) {
+        isAnimating.current = false;
+        end();
+        tapped?.();
+        return;
+      }
+      void before.then(nextDrawnFrame).then(() => {
+        isAnimating.current = false;
+        end();
+        const now = latest.current;
+        if (isMounted.current && !now.disabled) now.onPress?.();
+      });
     });
   };
 

@@ -7,7 +7,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { Localization } from '../../i18n';
-import { AnimatedButton } from '../AnimatedButton';
+import { AnimatedButton, PRESS_ANIMATION_MS } from '../AnimatedButton';
 import { ContentThumbnail } from '../ContentThumbnail';
 import { CustomDropDownPicker } from '../CustomDropDownPicker';
 import { CustomTimer } from '../CustomTimer';
@@ -156,6 +156,31 @@ describe('AnimatedButton', () => {
     fireEvent.press(screen.getByTestId('b'));
     act(() => jest.advanceTimersByTime(200));
     expect(submitted).toEqual(['09:0', '09:00']);
+  });
+
+  it('a tap made while another button still animates acts on what that tap chose', async () => {
+    const proceeded: string[] = [];
+    function PlanChoice() {
+      const [plan, setPlan] = useState('+10');
+      return (
+        <>
+          <AnimatedButton testID="row" title="+1" onPress={() => setPlan('+1')} />
+          <AnimatedButton testID="proceed" title="Proceed" onPress={() => proceeded.push(plan)} />
+        </>
+      );
+    }
+    render(<PlanChoice />);
+    fireEvent.press(screen.getByTestId('row'));
+    fireEvent.press(screen.getByTestId('proceed'));
+    // Both animations end; the row's choice is drawn before the frames Proceed waits for.
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(PRESS_ANIMATION_MS + 5);
+    });
+    expect(proceeded).toEqual([]);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(100);
+    });
+    expect(proceeded).toEqual(['+1']);
   });
 
   it.each([
