@@ -131,18 +131,20 @@ test.describe('discovery', () => {
     const secondWidth = (await tiles.nth(1).boundingBox())?.width ?? 0;
     expect(firstWidth).toBeLessThan(secondWidth);
     await tiles.first().hover();
+    const musicTiles = page.locator('[data-testid^="mosaic-tile-"]', { hasText: 'Music' });
     // A person flings to the end again once the next page has had a moment to come in, not
-    // several times within a second.
+    // several times within a second. The list comes in a shuffled order, so its first music
+    // tile may sit a few pages down.
     await expect
       .poll(
         async () => {
           await page.mouse.wheel(0, 3000);
-          return tiles.count();
+          return (await tiles.count()) > 15 && (await musicTiles.count()) > 0;
         },
-        { intervals: [1_000] },
+        { intervals: [1_000], timeout: 30_000 },
       )
-      .toBeGreaterThan(15);
-    const music = page.locator('[data-testid^="mosaic-tile-"]', { hasText: 'Music' }).first();
+      .toBe(true);
+    const music = musicTiles.first();
     await music.scrollIntoViewIfNeeded();
     const before = await music.boundingBox();
     await music.click();

@@ -93,9 +93,11 @@ sweepSignedIn('commerce', withAccount(DEMO_MEMBER), [
 
 sweepSignedIn('creator', withAccount(CREATOR), [
   tapRow('Withdraw', ['tab-Profile', 'profile-CoinHistory', 'withdraw'], 'withdraw-screen'),
+  // 50 GB is more than the creator holds whether or not a flow before has upgraded it to 10 GB,
+  // so Proceed always asks Upgrade or Renew.
   tapRow(
     'CloudStorageAndPurchase',
-    ['tab-Profile', 'profile-CloudStorage', 'plan-row-13', 'plan-proceed', 'alert-button-0'],
+    ['tab-Profile', 'profile-CloudStorage', 'plan-row-17', 'plan-proceed', 'alert-button-0'],
     'plan-purchase-storage',
   ),
 ]);
