@@ -240,6 +240,8 @@ test('settings: mute after the reload, shape V on the card, reboot and unlink', 
   ).toBeVisible();
 
   await mine(page).getByTestId('list-item-setting').first().click();
+  // The name comes with the settings' reply: read once it is drawn.
+  await expect(page.getByTestId('setting-name')).not.toHaveText('');
   const name = (await page.getByTestId('setting-name').textContent()) ?? '';
   expect(name).not.toBe('');
   await page.getByTestId('setting-unlink').click();
