@@ -211,6 +211,14 @@ test('the schedule list by kind and state: edit an end time, delete, clear all',
   await page.getByText('Delete', { exact: true }).last().click();
   await expect(page.getByTestId(`schedule-card-${cardId}`)).toHaveCount(0);
 
+  // Clear All runs on the next Lobby display, so the showcase display keeps the schedules that
+  // the screen sweep opens when it runs after this flow on the same service.
+  await page.getByTestId('header-back').click();
+  await mine(page)
+    .getByTestId(/^schedule-\d+$/)
+    .nth(1)
+    .click();
+  await expect(page.getByText('Manage Schedule', { exact: true })).toBeVisible();
   await page.getByTestId('schedule-clear-all').click();
   await expect(page.getByText('Delete Schedule', { exact: true })).toBeVisible();
   await page.getByText('Delete', { exact: true }).last().click();
