@@ -1,34 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
-import {
-  CORPORATE_MAIN,
-  expectHomeSettled,
-  openEmailSignIn,
-  signInAs,
-  signInWithEmail,
-} from './support/app';
+import { signInAs, signInCorporate } from './support/app';
 
 // The displays keep the service's wall clock; the browser reads dates in the same zone.
 test.use({ timezoneId: 'Asia/Seoul' });
-
-async function signInCorporate(page: Page, who: 'main' | 'Lobby Display' = 'main') {
-  await openEmailSignIn(page);
-  await signInWithEmail(page, CORPORATE_MAIN.email, CORPORATE_MAIN.password);
-  await expect(page.getByTestId('account-0')).toBeVisible();
-  if (who !== 'main') {
-    await page
-      .getByTestId(/^account-[12]$/)
-      .filter({ hasText: who })
-      .click();
-  }
-  await page.getByText('Sign in with this account', { exact: true }).click();
-  if (who !== 'main') {
-    const passwordScreen = page.getByTestId('subuser-password-screen');
-    await passwordScreen.getByTestId('subuser-password').fill('1234');
-    await passwordScreen.getByTestId('subuser-sign-in').click();
-  }
-  await expectHomeSettled(page);
-}
 
 async function openDevices(page: Page) {
   await page.getByTestId('tab-Devices').click();

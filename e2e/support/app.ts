@@ -82,3 +82,25 @@ export async function expectHomeSettled(page: Page): Promise<void> {
   await expect(page.getByTestId('notification-bell')).toBeVisible();
   await expect(page.getByTestId('progress-overlay')).toHaveCount(0);
 }
+
+export type CorporateAccount = 'main' | 'Lobby Display';
+
+// The corporate account signs in through its chooser, as its main account or a sub-user.
+export async function signInCorporate(page: Page, who: CorporateAccount = 'main'): Promise<void> {
+  await openEmailSignIn(page);
+  await signInWithEmail(page, CORPORATE_MAIN.email, CORPORATE_MAIN.password);
+  await expect(page.getByTestId('account-0')).toBeVisible();
+  if (who !== 'main') {
+    await page
+      .getByTestId(/^account-[12]$/)
+      .filter({ hasText: who })
+      .click();
+  }
+  await page.getByTestId('choose-account').click();
+  if (who !== 'main') {
+    const passwordScreen = page.getByTestId('subuser-password-screen');
+    await passwordScreen.getByTestId('subuser-password').fill('1234');
+    await passwordScreen.getByTestId('subuser-sign-in').click();
+  }
+  await expectHomeSettled(page);
+}

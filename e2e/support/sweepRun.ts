@@ -1,6 +1,12 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './test';
-import { CORPORATE_MAIN, expectHomeSettled, openEmailSignIn, signInWithEmail } from './app';
+import {
+  expectHomeSettled,
+  openEmailSignIn,
+  signInCorporate,
+  signInWithEmail,
+  type CorporateAccount,
+} from './app';
 import {
   SWEEP_LANGUAGES,
   SWEEP_WIDTHS,
@@ -97,24 +103,8 @@ export function withAccount(account: { email: string; password: string }): Sweep
 }
 
 // The corporate account signs in through its chooser, as its main account or a sub-user.
-export function asCorporate(who: 'main' | 'Lobby Display' = 'main'): SweepSignIn {
-  return async (page) => {
-    await openEmailSignIn(page);
-    await signInWithEmail(page, CORPORATE_MAIN.email, CORPORATE_MAIN.password);
-    await expect(page.getByTestId('account-0')).toBeVisible();
-    if (who !== 'main') {
-      await page
-        .getByTestId(/^account-[12]$/)
-        .filter({ hasText: who })
-        .click();
-    }
-    await page.getByTestId('choose-account').click();
-    if (who !== 'main') {
-      await page.getByTestId('subuser-password').fill('1234');
-      await page.getByTestId('subuser-sign-in').click();
-    }
-    await expectHomeSettled(page);
-  };
+export function asCorporate(who: CorporateAccount = 'main'): SweepSignIn {
+  return (page) => signInCorporate(page, who);
 }
 
 async function openHome(page: Page): Promise<void> {
