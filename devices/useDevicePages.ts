@@ -1,8 +1,9 @@
-import { startTransition, useCallback, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import type { DeviceListParams, DeviceRecord } from '../core/api/devices';
 import type { RequestHeaders } from '../core/api/types';
 import { failureText, logRequestFailure } from '../core/failures';
 import { uniqueSortingData } from '../core/helpers/paging';
+import { drawPage } from '../ui/drawPage';
 import { usePageGuard } from '../ui/usePageGuard';
 import { deviceListReplies } from './devicesAhead';
 import { nextPage } from './rules/deviceList';
@@ -64,8 +65,7 @@ export function useDevicePages(options: Options) {
         const list = transform ? transform(merged) : merged;
         const last = Number(reply.deviceListLastPage) || 0;
         lastPageRef.current = last;
-        // Drawn as a transition: a page of cards is mounted in slices that let the scroll on.
-        startTransition(() => {
+        drawPage(isReset, () => {
           setLastPage(last);
           setPage(requested);
           show(list);

@@ -16,6 +16,7 @@ import {
 } from './screens/mainScreens';
 import { DashboardPreload } from './dashboardPreload';
 import { preloadDashboardScreens } from './preloadDashboard';
+import { deferredTabPress } from './tabPress';
 import type { DashboardTabParamList, MainStackParamList } from './types';
 
 const Tab = createBottomTabNavigator<DashboardTabParamList>();
@@ -69,6 +70,7 @@ export function DashboardTabs({ route }: NativeStackScreenProps<MainStackParamLi
           tabBarInactiveTintColor: COLORS.ICON_GRAY2_COLOR,
         }}
         backBehavior="firstRoute"
+        screenListeners={deferredTabPress}
       >
         <Tab.Screen
           name="SearchContainer"

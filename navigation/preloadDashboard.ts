@@ -13,11 +13,13 @@ import {
 } from './screens/mainScreens';
 import { ContentsTab, My_Devices, MyStorageScreen, Notification } from './screens/tabScreens';
 import type { LazyScreen } from './screens/lazyScreen';
+import { iconFonts } from './iconFonts';
 
-// The dashboard's tabs, then the screens their first taps open. Fetched and run while the app
+// The icon fonts, the dashboard's tabs, then the screens their first taps open. Fetched and run while the app
 // stands idle, a first tap waits only for its own requests and frames, not for code to arrive
 // and run on a slow phone.
-const SCREENS: readonly LazyScreen<never>[] = [
+const SCREENS: readonly Preloadable[] = [
+  iconFonts,
   CategoryScreensContainer,
   ContentsTab,
   PlayListsTab,

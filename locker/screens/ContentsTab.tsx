@@ -73,6 +73,8 @@ export default function ContentsTab({
   const runListLoad = listLoad.run;
   const isLoading = listLoad.isBusy || deletion.isBusy;
   const [isPaging, setIsPaging] = useState(false);
+  // Whether a first load has been tried: before it the grid would have nothing to show.
+  const [hasTriedLoad, setHasTriedLoad] = useState(false);
 
   const gridRef = useRef<FlashListRef<OwnedContentItem>>(null);
   const isShown = useTabShown(navigation);
@@ -120,13 +122,17 @@ export default function ContentsTab({
   );
 
   const load = useCallback(async () => {
-    if (!navigation.isFocused()) return;
+    if (!navigation.isFocused()) {
+      setHasTriedLoad(true);
+      return;
+    }
     const headers = buildHeaders('noLanguage', { token });
     const loaded = await runListLoad('get-user-purchase-content', async () => {
       const reply = await fetchOwnedContents(headers);
       const isListed = reply.status === true && !!reply.data;
       return { reply, audio: isListed ? await fetchOwnedAudio(headers) : undefined };
     });
+    setHasTriedLoad(true);
     if (!loaded || !navigation.isFocused()) return;
     const { reply, audio } = loaded;
     if (reply.status !== true) {
@@ -272,6 +278,11 @@ export default function ContentsTab({
   };
 
   const isBusy = isLoading || isPaging;
+  // The grid mounts with its first tiles, or with its empty text once nothing is on its way:
+  // mounted empty, it would measure and lay itself out in the frame that brings the chips, with
+  // nothing to show. Once mounted it stays, with its scroll position.
+  const [isGridMounted, setIsGridMounted] = useState(false);
+  if (!isGridMounted && (shown.length > 0 || (hasTriedLoad && !isBusy))) setIsGridMounted(true);
   const isCorporate = mode === 'corporate';
   const extra = useMemo(
     () => ({ selectedKeys, isDeleteMode, busyKeys: keep.busyKeys, purchased }),
@@ -323,7 +334,7 @@ export default function ContentsTab({
         </Text>
       )}
       <View style={styles.grid}>
-        {isShown && (
+        {isShown && isGridMounted && (
           <FlashList
             ref={gridRef}
             data={shown}

@@ -1,4 +1,5 @@
-import { Text } from 'react-native';
+import { useLayoutEffect } from 'react';
+import { Text, View } from 'react-native';
 import { render, screen, waitFor } from '@testing-library/react-native';
 import { lazyScreen } from '../screens/lazyScreen';
 
@@ -44,5 +45,34 @@ describe('a lazily fetched screen', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('draws a nested screen whose code is here in the first pass of its parent', async () => {
+    let isInnerDrawn = false;
+    let wasInnerDrawnWithOuter: boolean | undefined;
+    const Inner = lazyScreen(async () => ({
+      default: function Inner() {
+        isInnerDrawn = true;
+        return <Text testID="inner">inner</Text>;
+      },
+    }));
+    const Outer = lazyScreen(async () => ({
+      default: function Outer() {
+        useLayoutEffect(() => {
+          wasInnerDrawnWithOuter = isInnerDrawn;
+        }, []);
+        return (
+          <View testID="outer">
+            <Inner />
+          </View>
+        );
+      },
+    }));
+    await Promise.all([Inner.preload(), Outer.preload()]);
+    render(<Outer />);
+    expect(screen.getByTestId('screen-loading')).toBeTruthy();
+    expect(await screen.findByTestId('inner')).toHaveTextContent('inner');
+    // One commit for both: no bare frame of the inner screen in between.
+    expect(wasInnerDrawnWithOuter).toBe(true);
   });
 });

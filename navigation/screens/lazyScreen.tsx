@@ -1,7 +1,9 @@
 import {
   Suspense,
+  createContext,
   lazy,
-  startTransition,
+  useContext,
+  useLayoutEffect,
   useEffect,
   useRef,
   useState,
@@ -9,6 +11,7 @@ import {
   type FunctionComponent,
 } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { afterPaint } from '../../ui/afterPaint';
 import { COLORS } from '../../ui/theme';
 
 /** A screen module; `askAhead` sends the screen's first requests from the showing's first frame. */
@@ -28,10 +31,17 @@ export type LazyScreen<P extends object> = FunctionComponent<P> & {
 //
 // Once the code is here (preloaded, or shown before) a new showing does not suspend: going through
 // the suspending path again would hold its first frame back by React's reveal throttle. It draws
-// the bare frame with the tap that opened it, and the screen in a transition after that paint: a
-// screen's first render is the longest work a tap starts, and in the tap's own task it would hold
-// back the tap's answer (the pressed tab, the new frame) on a slow phone. The screen's first
-// requests go out from that bare frame, so their replies are on their way while it renders.
+// the bare frame with the tap that opened it, and the screen in a task of its own once that frame
+// is painted: a screen's first render is the longest work a tap starts, and in the tap's own task
+// it would hold back the tap's answer (the pressed tab, the new frame) on a slow phone. It is not
+// a transition: cut into 5 ms slices, a whole screen took nearly twice as long to draw. The
+// screen's first requests go out from that bare frame, so their replies are on their way while it
+// renders.
+// True while a screen draws for the first time, in the task after its bare frame. A screen
+// it nests (a pager's page) whose code is here draws in that same pass: a bare frame of its own
+// would cost the tap another frame and render pass before the rows.
+const FirstDrawing = createContext<{ current: boolean }>({ current: false });
+
 export function lazyScreen<P extends object>(load: () => Promise<ScreenModule<P>>): LazyScreen<P> {
   let loaded: ComponentType<P> | null = null;
   let askAhead: ScreenModule<P>['askAhead'];
@@ -52,13 +62,24 @@ export function lazyScreen<P extends object>(load: () => Promise<ScreenModule<P>
   function LazyScreen(props: P) {
     // Chosen once per showing: switching paths while shown would remount the screen.
     const [Loaded] = useState(() => loaded);
-    const [isDrawn, setIsDrawn] = useState(false);
+    const parentDrawing = useContext(FirstDrawing);
+    const [isDrawn, setIsDrawn] = useState(() => !!Loaded && parentDrawing.current);
+    const drawing = useRef({ current: true }).current;
+    useLayoutEffect(() => {
+      if (isDrawn) drawing.current = false;
+    }, [drawing, isDrawn]);
     const propsRef = useRef(props);
     useEffect(() => {
+      // Building and sending a request is work the tap's answer would wait for on a slow phone:
+      // it runs once the tap's frame is painted, between the slices of the screen's render.
       const ask = () => askAhead?.(propsRef.current);
       if (Loaded) {
-        startTransition(() => setIsDrawn(true));
-        return afterPaint(ask);
+        const stopAsking = afterPaint(ask);
+        const stopDrawing = afterPaint(() => setIsDrawn(true));
+        return () => {
+          stopAsking();
+          stopDrawing();
+        };
       }
       // Code still on its way: the requests follow it, ahead of the screen's first render.
       let isShown = true;
@@ -70,7 +91,14 @@ export function lazyScreen<P extends object>(load: () => Promise<ScreenModule<P>
         isShown = false;
       };
     }, [Loaded]);
-    if (Loaded) return isDrawn ? <Loaded {...props} /> : <ScreenFallback />;
+    if (Loaded && !isDrawn) return <ScreenFallback />;
+    if (Loaded) {
+      return (
+        <FirstDrawing.Provider value={drawing}>
+          <Loaded {...props} />
+        </FirstDrawing.Provider>
+      );
+    }
     return (
       <Suspense fallback={<ScreenFallback />}>
         <Suspending {...props} />
@@ -79,19 +107,6 @@ export function lazyScreen<P extends object>(load: () => Promise<ScreenModule<P>
   }
   LazyScreen.preload = () => fetchOnce().then(() => undefined);
   return LazyScreen;
-}
-
-// Building and sending a request is work the tap's answer would wait for on a slow phone: it
-// runs once the tap's frame is painted, between the slices of the screen's render.
-function afterPaint(run: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(run, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    if (timer !== undefined) clearTimeout(timer);
-  };
 }
 
 function ScreenFallback() {

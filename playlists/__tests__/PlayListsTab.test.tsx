@@ -11,10 +11,10 @@ import { Provider } from 'react-redux';
 import { installFakeServer, type FakeServer } from '../../auth/testSupport/fakeServer';
 import type { PlaylistSaveRequest } from '../../core/api/playlists';
 import { showToast } from '../../core/helpers/toast';
-import { createAppStore } from '../../core/store';
+import { createAppStore, store as appStore } from '../../core/store';
 import { SetUserData } from '../../core/store/actions';
 import type { ScreenProps } from '../../navigation/types';
-import PlayListsTab from '../screens/PlayListsTab';
+import PlayListsTab, { askAhead } from '../screens/PlayListsTab';
 
 jest.mock('../../core/helpers/toast', () => ({ showToast: jest.fn() }));
 jest.setTimeout(30_000);
@@ -69,6 +69,15 @@ function renderTab() {
 const listRequests = () => server.requestsTo('user/get-playlist?page=1').length;
 
 describe('playlists tab', () => {
+  it('takes the first page asked for from the tab press, with no second request', async () => {
+    appStore.dispatch(SetUserData({ token: 'tok-1', mode: 'individual', user_type: 'user' }));
+    askAhead();
+    await waitFor(() => expect(listRequests()).toBe(1));
+    renderTab();
+    expect(await screen.findByTestId('playlist-card-2')).toBeTruthy();
+    expect(listRequests()).toBe(1);
+  });
+
   it('patches a renamed card from the editor without asking for the list again', async () => {
     const { navigation } = renderTab();
     const blue = await screen.findByTestId('playlist-card-1');

@@ -14,7 +14,6 @@ import {
 import { useTranslation } from 'react-i18next';
 import {
   fetchDeletePlaylist,
-  fetchPlaylist,
   type PlaylistRecord,
   type PlaylistSaveRequest,
 } from '../../core/api/playlists';
@@ -22,13 +21,14 @@ import { pageAsk } from '../../core/api/paging';
 import { PAGE_FOCUS_FETCH_DELAY } from '../../core/config';
 import { failureText, logRequestFailure, refusalText } from '../../core/failures';
 import { showToast } from '../../core/helpers/toast';
-import { SessionStorage } from '../../core/session';
 import { useAppDispatch } from '../../core/store';
 import { setCustomAlert } from '../../core/store/actions';
+import { SessionStorage } from '../../core/session';
 import { useRequests } from '../../core/useRequestState';
 import { Strings } from '../../core/strings';
 import type { ScreenProps } from '../../navigation/types';
 import { FixedCell } from '../../ui/FixedCell';
+import { drawPage } from '../../ui/drawPage';
 import { useDrawnPages } from '../../ui/useDrawnPages';
 import { PlaceHolderData } from '../../ui/PlaceHolderData';
 import { COLORS, CommonStyles } from '../../ui/theme';
@@ -42,12 +42,16 @@ import {
   mergePage,
   patchDownload,
   patchFromSave,
-  readOrder,
   SHAPE_CHIPS,
   type ListOrder,
   type ShapeChip,
 } from '../rules/listPaging';
 import { isVideoWall } from '../rules/cards';
+import {
+  askPlaylistCardsAhead,
+  playlistPageReplies,
+  readStoredPlaylistOrder,
+} from '../playlistsAhead';
 import { usePlaylistSession } from '../usePlaylistSession';
 import { useRenewBanner } from '../useRenewBanner';
 import { PLAYLIST_CARD_HEIGHT, PlaylistCard } from './PlaylistCard';
@@ -56,6 +60,11 @@ import { PLAYLIST_CARD_HEIGHT, PlaylistCard } from './PlaylistCard';
 let shouldReloadOnFocus = true;
 
 type Privileges = { subuser: number; names: string[] };
+
+// The first page of cards goes out from the tab's first frame.
+export function askAhead(): void {
+  void askPlaylistCardsAhead();
+}
 
 export default function PlayListsTab({ navigation }: ScreenProps<'PlayListsTab'>) {
   const { t } = useTranslation();
@@ -93,14 +102,13 @@ export default function PlayListsTab({ navigation }: ScreenProps<'PlayListsTab'>
       const generation = isReload ? ++generationRef.current : generationRef.current;
       loadingRef.current += 1;
       if (!isReload) pageRef.current = target;
-      // The list's state changes are drawn as transitions: a page of cards and the footer are
-      // mounted in slices that let a scroll go on.
+      // The list's state changes are drawn as transitions, so a scroll goes on while they draw.
       startTransition(() => {
         setIsPageLoading(true);
         if (!isReload) setPage(target);
       });
       try {
-        const reply = await fetchPlaylist(
+        const reply = await playlistPageReplies.ask(
           session.headers,
           listParams(filter.chip, filter.order),
           target,
@@ -114,7 +122,7 @@ export default function PlayListsTab({ navigation }: ScreenProps<'PlayListsTab'>
         lastPageRef.current = last;
         if (reply.data) pageRef.current = target;
         const arrived = reply.data;
-        startTransition(() => {
+        drawPage(isReload, () => {
           setLastPage(last);
           setPrivileges({
             subuser: Number(reply.subuser) || 0,
@@ -147,11 +155,8 @@ export default function PlayListsTab({ navigation }: ScreenProps<'PlayListsTab'>
 
   useEffect(() => {
     let isLive = true;
-    void SessionStorage.getValue(Strings.playlistOrderRemember).then((stored) => {
+    void readStoredPlaylistOrder().then((remembered) => {
       if (!isLive) return;
-      const remembered = readOrder(stored);
-      if (stored === undefined)
-        void SessionStorage.saveValue(Strings.playlistOrderRemember, remembered);
       setOrder(remembered);
       void reload({ chip: 'All', order: remembered });
     });

@@ -1,0 +1,14 @@
+/**
+ * Runs `run` in a task of its own once the next frame is painted, and returns the way to cancel
+ * it: work that would otherwise hold a tap's answer (its pressed frame) back on a slow phone.
+ */
+export function afterPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    if (timer !== undefined) clearTimeout(timer);
+  };
+}
