@@ -4,6 +4,7 @@ import { fetchAppSetNotificationSeen, type NotificationRecord } from '../core/ap
 import { NOTIFICATION } from '../core/endpoints';
 import { logRequestFailure } from '../core/failures';
 import { useAppSelector } from '../core/store';
+import { nextPaint } from '../ui/afterPaint';
 import { useDrawnPages } from '../ui/useDrawnPages';
 import { NOTIFICATION_PAGE_SIZE, notificationPageReplies } from './notificationsAhead';
 import { mergeNotifications } from './rules/notifications';
@@ -52,9 +53,14 @@ export function useNotificationPages() {
         );
         if (mine !== generation.current || reply.status !== true) return;
         if (reply.appnotificationseen === 'true') {
-          void fetchAppSetNotificationSeen(buildHeaders('noLanguage', { token }), {
-            notificationCheck: 'notification',
-          }).catch((error: unknown) => logRequestFailure('notifications seen', error));
+          // Sent once the rows are painted: the mark is not in them.
+          void nextPaint()
+            .then(() =>
+              fetchAppSetNotificationSeen(buildHeaders('noLanguage', { token }), {
+                notificationCheck: 'notification',
+              }),
+            )
+            .catch((error: unknown) => logRequestFailure('notifications seen', error));
         }
         const merged = mergeNotifications(isReset ? [] : shown.current, reply.data.data);
         shown.current = merged;

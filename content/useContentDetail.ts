@@ -26,6 +26,7 @@ import { Localization } from '../i18n';
 import { detailReplies } from './detailAhead';
 import { hasAuthor, isRecordLoaded, languageBlockOf, withLanguageBlock } from './rules/detail';
 import { emptyLevels, levelsFrom, type RatingLevel } from './rules/reviewsTab';
+import { nextPaint } from '../ui/afterPaint';
 
 export type DetailKind = 'artwork' | 'audio';
 
@@ -100,6 +101,9 @@ export function useContentDetail(kind: DetailKind, refreshParentItem?: RefreshPa
       recordRef.current = data;
       contentIdRef.current = id;
       setRecord(data);
+      // The record draws first: building and sending the requests for its reviews and artist
+      // would hold that frame back on a slow phone, and neither is in it.
+      await nextPaint();
       then?.();
       if (hasAuthor(data) && data.authorId !== undefined) await loadAuthor(data.authorId);
     },

@@ -1,6 +1,7 @@
-import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { isCancelledRequest } from '../core/api/errors';
 import { failureText, logRequestFailure } from '../core/failures';
+import { drawPage } from '../ui/drawPage';
 import type { ContentFilter } from './rules/filter';
 import { EMPTY_FILTER } from './rules/filter';
 
@@ -67,9 +68,9 @@ export function useSearchList<T>(
       try {
         const result = await requestRef.current(term, filter, page, mine.signal);
         if (!isMounted.current || controller.current !== mine) return;
-        // A page may shift every row on screen (music goes above what is shown); drawn as a
-        // transition, the redraw yields to scrolling instead of holding the screen still.
-        startTransition(() =>
+        // A later page may shift every row on screen (music goes above what is shown); drawn as
+        // a transition, the redraw yields to scrolling instead of holding the screen still.
+        drawPage(page === 1, () =>
           setState((s) => {
             if (!result) return { ...s, isLoading: false };
             const base = page === 1 ? [] : s.items;

@@ -116,8 +116,13 @@ describe('music detail', () => {
 
   it('plays the first 10 seconds again and again and reports the last position on leaving', async () => {
     const { unmount } = openMusic();
+    const before = players.length;
     fireEvent.press(await screen.findByTestId('music-cover'));
-    const player = players[players.length - 1];
+    // The player is made a frame after the page: a press before it still plays.
+    const player = await waitFor(() => {
+      expect(players.length).toBeGreaterThan(before);
+      return players[players.length - 1];
+    });
     expect(player.isPlaying).toBe(true);
     expect(player.loop).toBe(false);
     act(() => player.emit('timeUpdate', { currentTime: 4.5 }));
@@ -139,8 +144,13 @@ describe('music detail', () => {
 
   it('reports nothing when the preview never played, and brings the cover back at the end', async () => {
     const { unmount } = openMusic();
+    const before = players.length;
     fireEvent.press(await screen.findByTestId('music-cover'));
-    const player = players[players.length - 1];
+    // The player is made a frame after the page: a press before it still plays.
+    const player = await waitFor(() => {
+      expect(players.length).toBeGreaterThan(before);
+      return players[players.length - 1];
+    });
     act(() => player.emit('playToEnd'));
     expect(await screen.findByTestId('music-cover')).toBeTruthy();
     expect(player.isPlaying).toBe(false);

@@ -135,6 +135,8 @@ export default function Devices({ navigation }: ScreenProps<'Devices'>) {
             testID="device-add"
             accessibilityRole="button"
             accessibilityLabel={Localization.t('Add_Device')}
+            // Disabled, not only drawn grey, until the list's reply says the account may add one.
+            disabled={!isAddShown}
             accessibilityState={{ disabled: !isAddShown }}
             onPress={addDevice}
           >

@@ -13,7 +13,10 @@ export function GridFooter({ kind }: { kind: 'end' | 'loading' | 'none' }) {
   if (kind === 'loading') {
     return (
       <View style={styles.bar}>
-        <ActivityIndicator color={COLORS.THEME_COLOR[1]} />
+        <ActivityIndicator
+          color={COLORS.THEME_COLOR[1]}
+          accessibilityLabel={Localization.t('Fetching_more_data')}
+        />
         <Text style={styles.text}>{Localization.t('Fetching_more_data')}</Text>
       </View>
     );

@@ -11,6 +11,7 @@ import {
   type FunctionComponent,
 } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Localization } from '../../i18n';
 import { afterPaint } from '../../ui/afterPaint';
 import { COLORS } from '../../ui/theme';
 
@@ -112,7 +113,10 @@ export function lazyScreen<P extends object>(load: () => Promise<ScreenModule<P>
 function ScreenFallback() {
   return (
     <View style={styles.fallback} testID="screen-loading">
-      <ActivityIndicator color={COLORS.THEME_COLOR[1]} />
+      <ActivityIndicator
+        color={COLORS.THEME_COLOR[1]}
+        accessibilityLabel={Localization.t('Fetching_more_data')}
+      />
     </View>
   );
 }

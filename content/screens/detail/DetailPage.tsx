@@ -8,6 +8,7 @@ import { Hp } from '../../../core/helpers/platform';
 import { useAppDispatch } from '../../../core/store';
 import type { MainStackParamList } from '../../../navigation/types';
 import { COLORS } from '../../../ui/theme';
+import { useIsAfterFirstPaint } from '../../../ui/useIsAfterFirstPaint';
 import { imagesOf } from '../../rules/gallery';
 import { tagSearchState, type ContentLinkKind } from '../../rules/links';
 import { shareContentLink } from '../../shareLink';
@@ -40,6 +41,9 @@ const LINK_KIND: Record<DetailKind, ContentLinkKind> = {
 // tabs and the bottom bar.
 export function DetailPage({ kind, detail, record, navigation, preview, tags, onBack }: Props) {
   const [tab, setTab] = useState<DetailTab>('info');
+  // The facts, story and artist below the title draw a frame after it: the title, price, tabs
+  // and bottom bar come first, sooner on a slow phone.
+  const isBodyDue = useIsAfterFirstPaint();
   const dispatch = useAppDispatch();
   const onAction = useActionPress(detail, () => navigation.push('ShoppingBasket'));
   const contentId = record.contentId ?? '';
@@ -97,23 +101,25 @@ export function DetailPage({ kind, detail, record, navigation, preview, tags, on
       <View style={styles.tabBody}>
         {tab === 'info' ? (
           <ScrollView>
-            <ArtInfoTab
-              record={record}
-              block={detail.block}
-              author={detail.author}
-              tags={tags}
-              onTag={(tag) => navigation.reset(tagSearchState(tag))}
-              navigation={navigation}
-              onOpenExample={
-                isArtwork
-                  ? (index) =>
-                      navigation.push('ContentImagesSlider', {
-                        ImagesDataSource: imagesOf(record.interior),
-                        currentIndex: index,
-                      })
-                  : undefined
-              }
-            />
+            {isBodyDue && (
+              <ArtInfoTab
+                record={record}
+                block={detail.block}
+                author={detail.author}
+                tags={tags}
+                onTag={(tag) => navigation.reset(tagSearchState(tag))}
+                navigation={navigation}
+                onOpenExample={
+                  isArtwork
+                    ? (index) =>
+                        navigation.push('ContentImagesSlider', {
+                          ImagesDataSource: imagesOf(record.interior),
+                          currentIndex: index,
+                        })
+                    : undefined
+                }
+              />
+            )}
           </ScrollView>
         ) : (
           <ReviewsTab

@@ -1,6 +1,6 @@
-import { createElement, useEffect, useState } from 'react';
+import { createElement } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { afterPaint } from '../../../ui/afterPaint';
+import { useIsAfterFirstPaint } from '../../../ui/useIsAfterFirstPaint';
 import type { TrailerPlayerProps } from './TrailerPlayer.types';
 
 // A frame of its own origin-less document: scripts only for the browser's player controls, no
@@ -8,8 +8,7 @@ import type { TrailerPlayerProps } from './TrailerPlayer.types';
 // first frame is painted: a document of its own is the heaviest part of the page to build, and
 // the title, price and tabs need not wait for it.
 export function TrailerPlayer({ html }: TrailerPlayerProps) {
-  const [isFrameDue, setIsFrameDue] = useState(false);
-  useEffect(() => afterPaint(() => setIsFrameDue(true)), []);
+  const isFrameDue = useIsAfterFirstPaint();
   if (!html) return <View testID="trailer-unavailable" style={styles.fill} />;
   return (
     <View style={styles.fill}>

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { useVideoPlayer, VideoView } from 'expo-video';
+import { useIsAfterFirstPaint } from '../../../ui/useIsAfterFirstPaint';
 import { attachPreviewLoop } from '../../previewLoop';
 
 type Props = {
@@ -11,7 +12,14 @@ type Props = {
 };
 
 // Lives only while the detail has focus: unmounting it releases the player and stops the sound.
-export function MusicPreviewPlayer({ url, isCoverShown, onTime, onEnded }: Props) {
+// It is made once the detail's first frame is painted: a media element with its controls is the
+// heaviest part of the page to build, and the cover hides it at first.
+export function MusicPreviewPlayer(props: Props) {
+  const isDue = useIsAfterFirstPaint();
+  return isDue ? <PreviewPlayer {...props} /> : null;
+}
+
+function PreviewPlayer({ url, isCoverShown, onTime, onEnded }: Props) {
   const callbacks = useRef({ onTime, onEnded });
   callbacks.current = { onTime, onEnded };
   const player = useVideoPlayer(url, (created) => {
