@@ -47,7 +47,7 @@ describe('artwork detail', () => {
     expect(await screen.findByText('Dawn Over Water')).toBeTruthy();
     expect(server.requestsTo('user/get-content-detail')[0].body).toEqual({ id: 12 });
     expect(screen.getByTestId('detail-price')).toHaveTextContent('25.00');
-    expect(screen.getByText('Created: 2024')).toBeTruthy();
+    expect(await screen.findByText('Created: 2024')).toBeTruthy();
     expect(screen.getByText('Artwork: Abstract')).toBeTruthy();
     expect(screen.getByText('Shape: Horizontal')).toBeTruthy();
     expect(screen.getByText('Resolution: 1920x1080px')).toBeTruthy();

@@ -109,7 +109,7 @@ describe('music detail', () => {
       fromAction: 'app',
       contentType: 'audio',
     });
-    expect(screen.getByText('#jazz')).toBeTruthy();
+    expect(await screen.findByText('#jazz')).toBeTruthy();
     expect(screen.getByText('#late night')).toBeTruthy();
     expect(screen.queryByText('Display Example')).toBeNull();
   });
