@@ -239,7 +239,9 @@ test('refusals: a sub-user’s grey add button and settings refusal; a dropped l
   await signInCorporate(page, 'Lobby Display');
   await openDevices(page);
   await expect(mine(page).getByText('#Lobby Screen 1', { exact: true })).toBeVisible();
-  await page.getByTestId('device-add').click();
+  // Grey and disabled: a sub-user without the add privilege cannot open the pairing.
+  await expect(page.getByTestId('device-add')).toBeDisabled();
+  await page.getByTestId('device-add').click({ force: true });
   await expect(page.getByTestId('register-location')).toHaveCount(0);
   await mine(page).getByTestId('list-item-setting').first().click();
   await page.getByTestId('setting-mute').click();
