@@ -15,4 +15,6 @@ const DASHBOARD_ICON_FONTS: Record<string, Font.FontSource> = {
     require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Feather.ttf') as Font.FontSource,
 };
 
-export const iconFonts = { preload: () => Font.loadAsync(DASHBOARD_ICON_FONTS) };
+export function loadIconFonts(): Promise<void> {
+  return Font.loadAsync(DASHBOARD_ICON_FONTS);
+}

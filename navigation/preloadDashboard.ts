@@ -13,11 +13,17 @@ import {
 } from './screens/mainScreens';
 import { ContentsTab, My_Devices, MyStorageScreen, Notification } from './screens/tabScreens';
 import type { LazyScreen } from './screens/lazyScreen';
-import { iconFonts } from './iconFonts';
 
-// The icon fonts, the dashboard's tabs, then the screens their first taps open. Fetched and run while the app
-// stands idle, a first tap waits only for its own requests and frames, not for code to arrive
-// and run on a slow phone.
+type Preloadable = Pick<LazyScreen<never>, 'preload'>;
+
+// Fetched with the preload, so the font files' records stay off the first page.
+const iconFonts: Preloadable = {
+  preload: () => import('./iconFonts').then((fonts) => fonts.loadIconFonts()),
+};
+
+// The icon fonts, the dashboard's tabs, then the screens their first taps open. Fetched and run
+// while the app stands idle, a first tap waits only for its own requests and frames, not for code
+// to arrive and run on a slow phone.
 const SCREENS: readonly Preloadable[] = [
   iconFonts,
   CategoryScreensContainer,
@@ -36,7 +42,6 @@ const SCREENS: readonly Preloadable[] = [
   Notification,
 ];
 
-type Preloadable = Pick<LazyScreen<never>, 'preload'>;
 export type Idle = (run: () => void) => () => void;
 
 // A screen's code runs in one task: it waits for an idle period of nearly the longest length the

@@ -14,10 +14,9 @@ export async function signInCorporate(page) {
   await page.getByTestId('sign-in-email').fill('corp@vantrel.test');
   await page.getByTestId('sign-in-password').fill('Corp!2345');
   await page.getByTestId('sign-in-submit').click();
-  const main = page.getByTestId('account-0');
-  await main.waitFor();
-  if ((await main.getAttribute('aria-selected')) !== 'true') await main.click();
-  await page.getByText('Sign in with this account', { exact: true }).click();
+  // The chooser opens on the main account, already chosen.
+  await page.getByTestId('account-0').waitFor();
+  await page.getByTestId('choose-account').click();
   await page.getByTestId('tab-Contents').waitFor();
 }
 
