@@ -5,9 +5,7 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { enableScreens } from 'react-native-screens';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { I18nextProvider } from 'react-i18next';
 import { store } from '../core/store';
-import { Localization } from '../i18n';
 import { COLORS } from '../ui/theme';
 import TestMode from './TestMode';
 import RootNavigation from './RootNavigation';
@@ -29,9 +27,7 @@ export default function AppRoot() {
       <GestureHandlerRootView style={styles.fill}>
         <SafeAreaProvider>
           <StatusBar barStyle="light-content" backgroundColor={COLORS.THEME_COLOR[1]} />
-          <I18nextProvider i18n={Localization.i18n}>
-            <RootNavigation />
-          </I18nextProvider>
+          <RootNavigation />
           <TestMode />
           <ToastHost />
         </SafeAreaProvider>

@@ -1,6 +1,4 @@
-import { useSyncExternalStore } from 'react';
-import i18next from 'i18next';
-import { initReactI18next } from 'react-i18next';
+import { useMemo, useSyncExternalStore } from 'react';
 import { getLocales } from 'expo-localization';
 import { SessionStorage } from '../core/session';
 import { Strings } from '../core/strings';
@@ -30,25 +28,7 @@ const { APP_LOCALE, SET_LOCALE } = Strings.AUTH_STRING;
 type Catalogue = Record<string, string>;
 const tables: Record<'en' | 'kr', Catalogue> = { en, kr };
 
-const instance = i18next.createInstance();
-void instance.use(initReactI18next).init({
-  resources: { en: { translation: en }, kr: { translation: kr } },
-  fallbackLng: FALLBACK_LANGUAGE,
-  load: 'currentOnly',
-  keySeparator: false,
-  nsSeparator: false,
-  interpolation: { escapeValue: false },
-  // The hook's `t` answers like Localization.t: the stored text as it stands, nothing inside it
-  // substituted.
-  overloadTranslationOptionHandler: (args: unknown[]) => ({
-    skipInterpolation: true,
-    ...(typeof args[1] === 'string' ? { defaultValue: args[1] } : {}),
-  }),
-  initAsync: false,
-});
-
-// The library settles on a language of its own at init; the app has none until detection decides,
-// and lookups meanwhile answer in Korean.
+// The app has no language until detection decides; lookups meanwhile answer in Korean.
 let current: string | undefined;
 let hasChosenLanguage = false;
 const languageListeners = new Set<() => void>();
@@ -59,12 +39,10 @@ async function setLanguage(code: string): Promise<void> {
   current = code;
   showPageLanguage(code);
   languageListeners.forEach((listener) => listener());
-  const remembered = Promise.all([
+  await Promise.all([
     SessionStorage.saveValue(APP_LOCALE, code),
     SessionStorage.saveValue(SET_LOCALE, toRequestLanguage(code)),
   ]);
-  await instance.changeLanguage(code);
-  await remembered;
 }
 
 function readPhoneLanguage(): CatalogueLanguage {
@@ -107,8 +85,6 @@ export const Localization = {
     hasChosenLanguage = true;
     return setLanguage(code);
   },
-  // For react-i18next's provider and hooks; change the language only through `changeLanguage`.
-  i18n: instance,
 };
 
 function onLanguageChange(listener: () => void): () => void {
@@ -120,6 +96,17 @@ function onLanguageChange(listener: () => void): () => void {
 // it is drawn again when it changes.
 export function useLanguage(): string | undefined {
   return useSyncExternalStore(onLanguageChange, () => current);
+}
+
+/**
+ * `t` for a component that shows texts: the same lookup as Localization.t, a new function once
+ * the language changes, so the component (and whatever it hands `t` to) is drawn again.
+ */
+export function useTranslation(): { t: (key: string) => string } {
+  const language = useLanguage();
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- a new identity per language is the point
+  const t = useMemo(() => (key: string) => lookUp(key), [language]);
+  return { t };
 }
 
 // Start-up reads SET_LOCALE only after this has settled, so the two never race.

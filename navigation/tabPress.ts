@@ -1,5 +1,5 @@
 import { CommonActions } from '@react-navigation/native';
-import { afterPaint } from '../ui/afterPaint';
+import { afterTapAnswered } from '../ui/afterPaint';
 
 type TabNavigation = {
   isFocused: () => boolean;
@@ -8,8 +8,8 @@ type TabNavigation = {
 
 /**
  * The dashboard tabs' press: the pressed frame is painted first, and the switch (the tab's screen
- * shown, the whole navigator drawn again) follows in a task of its own, so the finger's answer
- * never waits for the longest work of the tap. A press on the tab in front keeps its own answer
+ * shown and drawn in full, the whole navigator drawn again) follows in a task of its own, so the
+ * finger's answer never waits for the longest work of the tap. A press on the tab in front keeps its own answer
  * (back to the top), at once.
  */
 export function deferredTabPress({
@@ -23,7 +23,7 @@ export function deferredTabPress({
     tabPress: (event: { preventDefault: () => void }) => {
       if (navigation.isFocused()) return;
       event.preventDefault();
-      afterPaint(() =>
+      afterTapAnswered(() =>
         navigation.dispatch(CommonActions.navigate({ name: route.name, merge: true })),
       );
     },

@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
+import { useTranslation } from '../i18n';
 
 const WARNING_YELLOW = '#eed202';
 // The warning yellow on white is too faint to read (1.6 : 1); the words and the close button

@@ -1,10 +1,9 @@
-import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
-import { isAndroid } from '../core/helpers/platform';
-import { Localization } from '../i18n';
-import { COLORS } from './theme';
+import { Modal } from 'react-native';
+import type { ProgressOverlayProps } from './ProgressOverlay.types';
+import { ProgressOverlayContent } from './ProgressOverlayContent';
 import { useIsShownScreen } from './useIsShownScreen';
 
-export type ProgressOverlayProps = { showProgressDialog?: boolean };
+export type { ProgressOverlayProps } from './ProgressOverlay.types';
 
 // Owners keep the flag up while their request runs; the user has no way to dismiss it. It covers
 // the whole app, so only the screen on show may put it up: a tab busy in the background would
@@ -20,18 +19,7 @@ export function ProgressOverlay({ showProgressDialog = false }: ProgressOverlayP
       animationType="none"
       onRequestClose={() => undefined}
     >
-      <View testID="progress-overlay" style={[styles.box, isAndroid && styles.fill]}>
-        <ActivityIndicator
-          size={isAndroid ? 72 : 'large'}
-          color={COLORS.THEME_COLOR[1]}
-          accessibilityLabel={Localization.t('Fetching_more_data')}
-        />
-      </View>
+      <ProgressOverlayContent />
     </Modal>
   );
 }
-
-const styles = StyleSheet.create({
-  box: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
-  fill: { width: '100%', height: '100%' },
-});

@@ -19,3 +19,24 @@ export function nextPaint(): Promise<void> {
     afterPaint(resolve);
   });
 }
+
+let isAnswered = false;
+
+/**
+ * `afterPaint` for what a tap does once its pressed frame is painted. Until the next frame, what
+ * it shows may draw in full at once (`isTapAnswered`): a frame of its own first would only hold
+ * the rows back, as the finger already has its answer.
+ */
+export function afterTapAnswered(run: () => void): () => void {
+  return afterPaint(() => {
+    isAnswered = true;
+    requestAnimationFrame(() => {
+      isAnswered = false;
+    });
+    run();
+  });
+}
+
+export function isTapAnswered(): boolean {
+  return isAnswered;
+}

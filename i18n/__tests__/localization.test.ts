@@ -175,13 +175,4 @@ describe('lookup', () => {
       expect(Localization.t(key)).toBe(key);
     },
   );
-
-  // The hook path (react-i18next) and Localization.t answer alike, texts untouched.
-  it('gives the hook the same texts, nothing inside them substituted', async () => {
-    const { Localization, localizationReady } = await startApp({ APP_LOCALE: 'en' });
-    await localizationReady;
-    Localization.i18n.addResource('en', 'translation', 'Braced_text', 'Hi {{name}} $t(Update)');
-    expect(Localization.i18n.t('Update')).toBe(Localization.t('Update'));
-    expect(Localization.i18n.t('Braced_text')).toBe('Hi {{name}} $t(Update)');
-  });
 });

@@ -1,6 +1,7 @@
 import { useLayoutEffect } from 'react';
 import { Text, View } from 'react-native';
 import { render, screen, waitFor } from '@testing-library/react-native';
+import { afterTapAnswered } from '../../ui/afterPaint';
 import { lazyScreen } from '../screens/lazyScreen';
 
 type Props = { id: number };
@@ -74,5 +75,19 @@ describe('a lazily fetched screen', () => {
     expect(await screen.findByTestId('inner')).toHaveTextContent('inner');
     // One commit for both: no bare frame of the inner screen in between.
     expect(wasInnerDrawnWithOuter).toBe(true);
+  });
+
+  it('draws in full at once, asking ahead once, when opened after a tap’s painted frame', async () => {
+    const asked: number[] = [];
+    const Screen = lazyScreen(async () => screenModule(asked));
+    await Screen.preload();
+    let wasBareFrameDrawn: boolean | undefined;
+    afterTapAnswered(() => {
+      render(<Screen id={4} />);
+      wasBareFrameDrawn = screen.queryByTestId('screen-loading') !== null;
+    });
+    await waitFor(() => expect(wasBareFrameDrawn).toBe(false));
+    expect(screen.getByTestId('shown')).toHaveTextContent('screen 4');
+    expect(asked).toEqual([4]);
   });
 });

@@ -12,7 +12,7 @@ import {
 } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Localization } from '../../i18n';
-import { afterPaint } from '../../ui/afterPaint';
+import { afterPaint, isTapAnswered } from '../../ui/afterPaint';
 import { COLORS } from '../../ui/theme';
 
 /** A screen module; `askAhead` sends the screen's first requests from the showing's first frame. */
@@ -31,16 +31,18 @@ export type LazyScreen<P extends object> = FunctionComponent<P> & {
 // the theme background, light enough to draw before anything else has loaded.
 //
 // Once the code is here (preloaded, or shown before) a new showing does not suspend: going through
-// the suspending path again would hold its first frame back by React's reveal throttle. It draws
-// the bare frame with the tap that opened it, and the screen in a task of its own once that frame
-// is painted: a screen's first render is the longest work a tap starts, and in the tap's own task
-// it would hold back the tap's answer (the pressed tab, the new frame) on a slow phone. It is not
-// a transition: cut into 5 ms slices, a whole screen took nearly twice as long to draw. The
-// screen's first requests go out from that bare frame, so their replies are on their way while it
-// renders.
-// True while a screen draws for the first time, in the task after its bare frame. A screen
-// it nests (a pager's page) whose code is here draws in that same pass: a bare frame of its own
-// would cost the tap another frame and render pass before the rows.
+// the suspending path again would hold its first frame back by React's reveal throttle. Opened in
+// a tap's own task, it draws the bare frame with the tap, and the screen in a task of its own once
+// that frame is painted: a screen's first render is the longest work a tap starts, and in the
+// tap's own task it would hold back the tap's answer (the pressed button, the new frame) on a slow
+// phone. Opened once the tap's pressed frame is painted (a dashboard tab), it draws in full at
+// once. It is not a transition: cut into 5 ms slices, a whole screen took nearly twice as long to
+// draw. The screen's first requests go out with its first frame, bare or full, so their replies
+// are on their way while it renders or paints.
+//
+// True while a screen draws for the first time. A screen it nests (a pager's page) whose code is
+// here draws in that same pass: a bare frame of its own would cost the tap another frame and
+// render pass before the rows.
 const FirstDrawing = createContext<{ current: boolean }>({ current: false });
 
 export function lazyScreen<P extends object>(load: () => Promise<ScreenModule<P>>): LazyScreen<P> {
@@ -64,23 +66,25 @@ export function lazyScreen<P extends object>(load: () => Promise<ScreenModule<P>
     // Chosen once per showing: switching paths while shown would remount the screen.
     const [Loaded] = useState(() => loaded);
     const parentDrawing = useContext(FirstDrawing);
-    const [isDrawn, setIsDrawn] = useState(() => !!Loaded && parentDrawing.current);
+    const [isDrawnAtOnce] = useState(() => !!Loaded && (parentDrawing.current || isTapAnswered()));
+    const [isDrawn, setIsDrawn] = useState(isDrawnAtOnce);
     const drawing = useRef({ current: true }).current;
     useLayoutEffect(() => {
       if (isDrawn) drawing.current = false;
     }, [drawing, isDrawn]);
     const propsRef = useRef(props);
     useEffect(() => {
-      // Building and sending a request is work the tap's answer would wait for on a slow phone:
-      // it runs once the tap's frame is painted, between the slices of the screen's render.
       const ask = () => askAhead?.(propsRef.current);
+      if (isDrawnAtOnce) {
+        ask();
+        return undefined;
+      }
+      // Building and sending a request is work the tap's answer would wait for on a slow phone.
       if (Loaded) {
-        const stopAsking = afterPaint(ask);
-        const stopDrawing = afterPaint(() => setIsDrawn(true));
-        return () => {
-          stopAsking();
-          stopDrawing();
-        };
+        return afterPaint(() => {
+          ask();
+          setIsDrawn(true);
+        });
       }
       // Code still on its way: the requests follow it, ahead of the screen's first render.
       let isShown = true;
@@ -91,7 +95,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ScreenModule<P>
       return () => {
         isShown = false;
       };
-    }, [Loaded]);
+    }, [Loaded, isDrawnAtOnce]);
     if (Loaded && !isDrawn) return <ScreenFallback />;
     if (Loaded) {
       return (

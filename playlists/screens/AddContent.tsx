@@ -1,7 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
 import { fetchSelectedContentPlaylist } from '../../core/api/playlists';
 import { refusalText } from '../../core/failures';
 import { showToast } from '../../core/helpers/toast';
@@ -15,6 +14,7 @@ import { RenewBanner } from '../RenewBanner';
 import { pickedPlayTime, type PickId } from '../rules/picks';
 import { usePlaylistSession } from '../usePlaylistSession';
 import { useRenewBanner } from '../useRenewBanner';
+import { useTranslation } from '../../i18n';
 
 export default function AddContent({ navigation, route }: ScreenProps<'AddContent'>) {
   const { t } = useTranslation();

@@ -1,7 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
 import { fetchCreatePlaylist, updatePlaylist, type PlaylistItem } from '../../core/api/playlists';
 import { useRequests } from '../../core/useRequestState';
 import { Wp } from '../../core/helpers/platform';
@@ -36,6 +35,7 @@ import { askPlaylistDetailAhead, playlistDetailReplies } from '../playlistsAhead
 import { usePlaylistSession } from '../usePlaylistSession';
 import { EditorList } from './EditorList';
 import type { RowControl } from './EditorList.types';
+import { useTranslation } from '../../i18n';
 
 type Shape = 'vertical' | 'horizontal' | 'square';
 

@@ -1,13 +1,13 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
 import { ContentThumbnail } from '../../ui/ContentThumbnail';
 import { COLORS, ExportIcons } from '../../ui/theme';
 import type { EditorEntry } from '../editorTypes';
 import { hasMusic } from '../rules/editorList';
 import { safeMediaUrl } from '../rules/media';
 import { chipTime, lengthLabel } from '../rules/times';
+import { useTranslation } from '../../i18n';
 
 export type EditorRowHandlers = {
   onThumbnail: (item: EditorEntry) => void;

@@ -1,7 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
 import {
   fetchAddUserAdminPlaylist,
   fetchCheckUserSubscription,
@@ -25,6 +24,7 @@ import { mosaicWidthPercent, shapeWordKey } from '../rules/cards';
 import { safeMediaUrl } from '../rules/media';
 import { durationText } from '../rules/times';
 import { usePlaylistSession } from '../usePlaylistSession';
+import { useTranslation } from '../../i18n';
 
 export default function ItemDetailPlaylist({
   navigation,

@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
 import { fetchUserAudio, type OwnedContentItem } from '../../core/api/locker';
 import { refusalText } from '../../core/failures';
 import { useRequests } from '../../core/useRequestState';
@@ -15,6 +14,7 @@ import { COLORS, ExportIcons } from '../../ui/theme';
 import { safeMediaUrl } from '../rules/media';
 import { lengthLabel } from '../rules/times';
 import { usePlaylistSession } from '../usePlaylistSession';
+import { useTranslation } from '../../i18n';
 
 type Track = OwnedContentItem & { selected: boolean; audio_id: number };
 const TILE = Wp(23);

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
 import { MyLockerAudioTopTabsNavigator } from '../../navigation/tabs/MyLockerAudioTopTabsNavigator';
 import type { ScreenProps } from '../../navigation/types';
 import { CustomHeader } from '../../ui/CustomHeader';
 import { COLORS } from '../../ui/theme';
+import { useTranslation } from '../../i18n';
 
 export default function MyLockerAudioNavigator({
   navigation,

@@ -1,7 +1,7 @@
-import { useTranslation } from 'react-i18next';
 import type { ScreenProps } from '../../navigation/types';
 import { usePickerTab } from '../usePickerTab';
 import { PickerTabView } from './PickerTabView';
+import { useTranslation } from '../../i18n';
 
 export default function MyStorageContents({ route }: ScreenProps<'MyStorageContents'>) {
   const { t } = useTranslation();

@@ -1,12 +1,12 @@
 import { useCallback } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
 import { FixedCell } from '../../ui/FixedCell';
 import { AnimatedButton } from '../../ui/AnimatedButton';
 import { PlaceHolderData } from '../../ui/PlaceHolderData';
 import { ProgressOverlay } from '../../ui/ProgressOverlay';
 import { COLORS } from '../../ui/theme';
 import { PickerTile, PICKER_ROW_HEIGHT as ROW, type PickerItem } from './PickerTile';
+import { useTranslation } from '../../i18n';
 
 export type PickerTabViewProps = {
   items: PickerItem[];

@@ -11,7 +11,6 @@ import {
   Text,
   View,
 } from 'react-native';
-import { useTranslation } from 'react-i18next';
 import {
   fetchDeletePlaylist,
   type PlaylistRecord,
@@ -55,6 +54,7 @@ import {
 import { usePlaylistSession } from '../usePlaylistSession';
 import { useRenewBanner } from '../useRenewBanner';
 import { PLAYLIST_CARD_HEIGHT, PlaylistCard } from './PlaylistCard';
+import { useTranslation } from '../../i18n';
 
 // One flag for the whole run: the first focus after Edit or the device sheet does not reload.
 let shouldReloadOnFocus = true;

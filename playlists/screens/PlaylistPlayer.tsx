@@ -2,7 +2,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
 import { fetchPlayListDetail, type PlaylistItem } from '../../core/api/playlists';
 import { failureText, logRequestFailure } from '../../core/failures';
 import { useAppDispatch } from '../../core/store';
@@ -16,6 +15,7 @@ import { safeMediaUrl } from '../rules/media';
 import { usePlaylistPlayback } from '../usePlaylistPlayback';
 import { usePlaylistSession } from '../usePlaylistSession';
 import { PlaylistVideoPlayer } from './PlaylistVideoPlayer';
+import { useTranslation } from '../../i18n';
 
 const SYSTEM_BAR_DELAY_MS = 1000;
 const FIRST_VIDEO_DELAY_MS = 100;

@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLayoutEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
 import type { ScreenProps } from '../../navigation/types';
 import { AnimatedButton } from '../../ui/AnimatedButton';
 import { COLORS, ExportIcons } from '../../ui/theme';
 import { canConfirm, openingFields, typeMinute, typeSecond } from '../rules/timePicker';
+import { useTranslation } from '../../i18n';
 
 export default function SetTimeContent({ navigation, route }: ScreenProps<'SetTimeContent'>) {
   const { t } = useTranslation();
