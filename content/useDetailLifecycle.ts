@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { useScreenBackPress } from '../navigation/backPress';
 import type { DetailParams } from '../navigation/types';
-import { afterPaint } from '../ui/afterPaint';
+import { useAfterAnswer } from '../ui/useAfterAnswer';
 import { clearWebViewCookies } from './cookies';
 import { detailIdFrom } from './rules/detail';
 
@@ -18,20 +18,18 @@ type BackNavigation = {
 
 // Back from a detail: its trailer's cookies go, and a detail opened by a link with nothing below
 // it lands on the dashboard. The pressed frame is painted first: taking the detail down and
-// laying the list out again is the longest work of the tap, and a later task can take it. A
-// second press while the first waits does not go back twice.
+// laying the list out again is the longest work of the tap, and a later task can take it.
 export function useDetailBack(navigation: BackNavigation) {
-  const pending = useRef<(() => void) | null>(null);
-  useEffect(() => () => pending.current?.(), []);
-  return useCallback(() => {
-    if (pending.current) return;
-    pending.current = afterPaint(() => {
-      pending.current = null;
-      clearWebViewCookies();
-      if (navigation.canGoBack()) navigation.goBack();
-      else navigation.reset({ index: 0, routes: [{ name: 'dashboard' }] });
-    });
-  }, [navigation]);
+  const later = useAfterAnswer();
+  return useCallback(
+    () =>
+      later(() => {
+        clearWebViewCookies();
+        if (navigation.canGoBack()) navigation.goBack();
+        else navigation.reset({ index: 0, routes: [{ name: 'dashboard' }] });
+      }),
+    [later, navigation],
+  );
 }
 
 type Hooks = {

@@ -12,6 +12,7 @@ import { SignOutButton } from '../SignOutButton';
 import { useMyPage } from '../useMyPage';
 import { useSwitchBack } from '../useSwitchBack';
 import { deviceRowText, membershipKey, myPageView, storageRowText } from '../rules/myPage';
+import { useAfterAnswer } from '../../ui/useAfterAnswer';
 
 type Route =
   | 'CoinHistory'
@@ -25,12 +26,13 @@ type Route =
 
 function Row({ route, label, children }: { route: Route; label: string; children?: ReactNode }) {
   const navigation = useNavigation<NavigationProp<MainStackParamList>>();
+  const later = useAfterAnswer();
   return (
     <Pressable
       testID={`profile-${route}`}
       accessibilityRole="button"
       style={styles.row}
-      onPress={() => navigation.navigate(route)}
+      onPress={() => later(() => navigation.navigate(route))}
     >
       <Text style={styles.label}>{label}</Text>
       {children}
@@ -42,6 +44,7 @@ function Row({ route, label, children }: { route: Route; label: string; children
 // wallet and plan screen.
 export default function ProfileTab() {
   const navigation = useNavigation<NavigationProp<MainStackParamList>>();
+  const later = useAfterAnswer();
   const { user, kind, figures, isBusy } = useMyPage();
   const { confirmSwitchBack, isSwitching } = useSwitchBack();
   const view = myPageView(user?.user_type, kind, user?.subscription);
@@ -68,7 +71,7 @@ export default function ProfileTab() {
           testID="profile-Settings"
           accessibilityRole="button"
           accessibilityLabel={Localization.t('Settings')}
-          onPress={() => navigation.navigate('Settings')}
+          onPress={() => later(() => navigation.navigate('Settings'))}
         >
           <Image source={ExportIcons.SettingIcon} style={styles.icon} />
         </Pressable>
@@ -77,7 +80,7 @@ export default function ProfileTab() {
             testID="profile-ShoppingBasket"
             accessibilityRole="button"
             accessibilityLabel={Localization.t('Shopping_basket')}
-            onPress={() => navigation.navigate('ShoppingBasket')}
+            onPress={() => later(() => navigation.navigate('ShoppingBasket'))}
           >
             <Image source={ExportIcons.ShoppingBasket} style={styles.icon} />
           </Pressable>
@@ -109,7 +112,7 @@ export default function ProfileTab() {
           <Pressable
             testID="profile-edit"
             style={styles.editButton}
-            onPress={() => navigation.navigate('ProfileInformationAndModifications')}
+            onPress={() => later(() => navigation.navigate('ProfileInformationAndModifications'))}
           >
             <Text style={styles.editText}>
               {Localization.t('Profile_information_and_modifications')}
@@ -157,7 +160,7 @@ export default function ProfileTab() {
           <Pressable
             testID="profile-premium-banner"
             style={styles.banner}
-            onPress={() => navigation.navigate('Membership')}
+            onPress={() => later(() => navigation.navigate('Membership'))}
           >
             <Image source={ExportIcons.Calvendora_Red_Logo} style={styles.logo} />
             <Text style={styles.bannerText}>

@@ -18,10 +18,12 @@ import { findPrivilege, holderOf, MAIN_ACCOUNT, type PrivilegeHolder } from '../
 import { checkSchedules } from '../scheduleCheck';
 import { useDeviceFilters } from '../useDeviceFilters';
 import { useDevicePages } from '../useDevicePages';
+import { useAfterAnswer } from '../../ui/useAfterAnswer';
 
 export const PAGE_FOCUS_FETCH_DELAY = 1000;
 
 export default function My_Devices({ navigation, route }: ScreenProps<'My_Devices'>) {
+  const later = useAfterAnswer();
   const dispatch = useAppDispatch();
   const headers = useDeviceHeaders();
   const isCorporate = useIsCorporate();
@@ -117,13 +119,15 @@ export default function My_Devices({ navigation, route }: ScreenProps<'My_Device
   );
 
   const openSettings = (device: DeviceRecord) =>
-    navigation.push('DeviceSetting', {
-      deviceDetails: device,
-      deleteOnPress,
-      editOnPress,
-      locationsList: locations,
-      namesList: names.current,
-    });
+    later(() =>
+      navigation.push('DeviceSetting', {
+        deviceDetails: device,
+        deleteOnPress,
+        editOnPress,
+        locationsList: locations,
+        namesList: names.current,
+      }),
+    );
 
   const openSchedules = (device: DeviceRecord) =>
     void checkSchedules(headers(), device, (item, schedules) =>

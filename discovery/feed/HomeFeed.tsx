@@ -23,6 +23,7 @@ import { HomeSectionRow } from './HomeSectionRow';
 import { HomeTabArtistItem } from './HomeTabArtistItem';
 import { HomeTabGridItem, type ColourChip, type GridEntry } from './HomeTabGridItem';
 import { ShortsRow } from './ShortsRow';
+import { useAfterAnswer } from '../../ui/useAfterAnswer';
 
 type FeedNavigation = Pick<
   NativeStackNavigationProp<MainStackParamList & ParamListBase>,
@@ -89,7 +90,8 @@ function HomeFeedView({
   );
   const more = (endpoint: RailEndpoint) => () =>
     navigation.push('ViewAllContent', { contentType: endpoint, Filter: filter });
-  const openTile = (item: ContentListItem) => openContent(navigation, item);
+  const later = useAfterAnswer();
+  const openTile = (item: ContentListItem) => later(() => openContent(navigation, item));
   const gap = <View style={styles.gap} />;
 
   return (
@@ -133,7 +135,7 @@ function HomeFeedView({
               dataArr={list}
               itemOnPress={
                 key === 'curated'
-                  ? (item) => navigation.push('ItemDetailPlaylist', { item })
+                  ? (item) => later(() => navigation.push('ItemDetailPlaylist', { item }))
                   : openTile
               }
             />

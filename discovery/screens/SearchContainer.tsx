@@ -23,10 +23,12 @@ import { EMPTY_FILTER, filterFromChoice, hasFilter, type ContentFilter } from '.
 import { SearchResultTabs } from '../SearchResultTabs';
 import { useDiscoverySession } from '../useDiscoverySession';
 import { useHomeFeed } from '../useHomeFeed';
+import { useAfterAnswer } from '../../ui/useAfterAnswer';
 
 const FOCUS_DELAY_MS = 500;
 
 export default function SearchContainer({ navigation, route }: ScreenProps<'SearchContainer'>) {
+  const later = useAfterAnswer();
   const { lang, user } = useDiscoverySession();
   const { feed, isLoading, hasFailedAll, reload, refreshShortsItem } = useHomeFeed();
   const [searchView, setSearchView] = useState(false);
@@ -154,7 +156,7 @@ export default function SearchContainer({ navigation, route }: ScreenProps<'Sear
             testID="notification-bell"
             accessibilityRole="button"
             accessibilityLabel={Localization.t('Notification')}
-            onPress={() => navigation.push('NotificationReviewsContainer')}
+            onPress={() => later(() => navigation.push('NotificationReviewsContainer'))}
           >
             <Image source={ExportIcons.notification_bell_icon} style={styles.icon} />
             {hasDot && <View testID="bell-dot" style={styles.dot} />}

@@ -37,8 +37,8 @@ export type LazyScreen<P extends object> = FunctionComponent<P> & {
 // tap's own task it would hold back the tap's answer (the pressed button, the new frame) on a slow
 // phone. Opened once the tap's pressed frame is painted (a dashboard tab), it draws in full at
 // once. It is not a transition: cut into 5 ms slices, a whole screen took nearly twice as long to
-// draw. The screen's first requests go out with its first frame, bare or full, so their replies
-// are on their way while it renders or paints.
+// draw. The screen's first requests go out with its first frame, or ahead of its render when it
+// draws at once, so their replies are on their way while it renders or paints.
 //
 // True while a screen draws for the first time. A screen it nests (a pager's page) whose code is
 // here draws in that same pass: a bare frame of its own would cost the tap another frame and
@@ -66,7 +66,13 @@ export function lazyScreen<P extends object>(load: () => Promise<ScreenModule<P>
     // Chosen once per showing: switching paths while shown would remount the screen.
     const [Loaded] = useState(() => loaded);
     const parentDrawing = useContext(FirstDrawing);
-    const [isDrawnAtOnce] = useState(() => !!Loaded && (parentDrawing.current || isTapAnswered()));
+    const [isDrawnAtOnce] = useState(() => {
+      const isAtOnce = !!Loaded && (parentDrawing.current || isTapAnswered());
+      // Drawn at once, the screen's first requests go out before its render, the longest work
+      // of the showing, rather than after it. Asking twice within moments sends once.
+      if (isAtOnce) askAhead?.(props);
+      return isAtOnce;
+    });
     const [isDrawn, setIsDrawn] = useState(isDrawnAtOnce);
     const drawing = useRef({ current: true }).current;
     useLayoutEffect(() => {
@@ -74,11 +80,8 @@ export function lazyScreen<P extends object>(load: () => Promise<ScreenModule<P>
     }, [drawing, isDrawn]);
     const propsRef = useRef(props);
     useEffect(() => {
+      if (isDrawnAtOnce) return undefined;
       const ask = () => askAhead?.(propsRef.current);
-      if (isDrawnAtOnce) {
-        ask();
-        return undefined;
-      }
       // Building and sending a request is work the tap's answer would wait for on a slow phone.
       if (Loaded) {
         return afterPaint(() => {

@@ -83,6 +83,8 @@ describe('playlists tab', () => {
     const blue = await screen.findByTestId('playlist-card-1');
     expect(within(blue).getByText('Playtime 2 Minutes')).toBeTruthy();
     fireEvent.press(within(blue).getByTestId('list-item-positive'));
+    // The editor opens once the press's frame is painted.
+    await waitFor(() => expect(navigation.navigate).toHaveBeenCalled());
     const [route, params] = navigation.navigate.mock.calls[0];
     expect(route).toBe('AddPlaylist');
     const saved: PlaylistSaveRequest = {

@@ -55,6 +55,7 @@ import { usePlaylistSession } from '../usePlaylistSession';
 import { useRenewBanner } from '../useRenewBanner';
 import { PLAYLIST_CARD_HEIGHT, PlaylistCard } from './PlaylistCard';
 import { useTranslation } from '../../i18n';
+import { useAfterAnswer } from '../../ui/useAfterAnswer';
 
 // One flag for the whole run: the first focus after Edit or the device sheet does not reload.
 let shouldReloadOnFocus = true;
@@ -227,16 +228,19 @@ export default function PlayListsTab({ navigation }: ScreenProps<'PlayListsTab'>
     [navigation],
   );
 
+  const later = useAfterAnswer();
   const edit = useCallback(
     (record: PlaylistRecord) => {
       shouldReloadOnFocus = false;
       if (isVideoWall(record)) return wallToast();
-      navigation.navigate('AddPlaylist', {
-        isEdit: true,
-        playlistId: record.id,
-        refreshSuccessCallback: (body: PlaylistSaveRequest) =>
-          setCards((list) => patchFromSave(list, body)),
-      });
+      later(() =>
+        navigation.navigate('AddPlaylist', {
+          isEdit: true,
+          playlistId: record.id,
+          refreshSuccessCallback: (body: PlaylistSaveRequest) =>
+            setCards((list) => patchFromSave(list, body)),
+        }),
+      );
     },
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [navigation],
