@@ -6,7 +6,12 @@ import { COLORS } from './theme';
 /** The spinner the busy overlay shows over the app, on phones and in the browser. */
 export function ProgressOverlayContent() {
   return (
-    <View testID="progress-overlay" style={[styles.box, isAndroid && styles.fill]}>
+    // Announced as it comes: in the browser the focus stays on the control that started the load.
+    <View
+      testID="progress-overlay"
+      accessibilityLiveRegion="polite"
+      style={[styles.box, isAndroid && styles.fill]}
+    >
       <ActivityIndicator
         size={isAndroid ? 72 : 'large'}
         color={COLORS.THEME_COLOR[1]}
