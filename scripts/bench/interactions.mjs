@@ -6,6 +6,7 @@
 // before the tap settle, as a user taps a screen that has finished loading.
 // Runs alone too: node scripts/bench/interactions.mjs (BENCH_DIST, BENCH_TAP_RUNS; BENCH_TAP_ONLY
 // takes a comma-separated list of keys of INTERACTIONS below, "tab" for the five tabs).
+import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -368,6 +369,8 @@ export function interactionLines(figures) {
 if (import.meta.url === pathToFileURL(process.argv[1]).href) {
   const dist = process.env.BENCH_DIST ?? 'dist';
   if (!existsSync(path.join(dist, 'index.html'))) throw new Error(`no web build in ${dist}`);
+  // The page as start, check and the whole bench serve it: the shared chunk runs on demand.
+  execSync(`node scripts/deferSharedChunk.mjs ${dist}`, { stdio: 'inherit' });
   const runs = Number(process.env.BENCH_TAP_RUNS ?? 5);
   const standIn = await startStandIn(dist);
   try {
