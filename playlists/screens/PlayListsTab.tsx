@@ -56,6 +56,7 @@ import { useRenewBanner } from '../useRenewBanner';
 import { PLAYLIST_CARD_HEIGHT, PlaylistCard } from './PlaylistCard';
 import { useTranslation } from '../../i18n';
 import { useAfterAnswer } from '../../ui/useAfterAnswer';
+import { Hp } from '../../core/helpers/platform';
 
 // One flag for the whole run: the first focus after Edit or the device sheet does not reload.
 let shouldReloadOnFocus = true;
@@ -389,7 +390,7 @@ export default function PlayListsTab({ navigation }: ScreenProps<'PlayListsTab'>
         renderItem={renderCard}
         getItemLayout={cardLayout}
         CellRendererComponent={FixedCell}
-        initialNumToRender={6}
+        initialNumToRender={CARDS_IN_VIEW}
         maxToRenderPerBatch={4}
         updateCellsBatchingPeriod={50}
         windowSize={5}
@@ -433,6 +434,10 @@ export default function PlayListsTab({ navigation }: ScreenProps<'PlayListsTab'>
 }
 
 const cardKey = (item: PlaylistRecord) => String(item.id);
+// The first frame draws the cards the window can show between the title and chips above and the
+// tab bar below; the list adds the rest a batch later.
+const AROUND_THE_LIST = 150;
+const CARDS_IN_VIEW = Math.ceil((Hp(100) - AROUND_THE_LIST) / PLAYLIST_CARD_HEIGHT);
 const cardLayout = (_: unknown, index: number) => ({
   length: PLAYLIST_CARD_HEIGHT,
   offset: PLAYLIST_CARD_HEIGHT * index,
