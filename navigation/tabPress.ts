@@ -9,8 +9,8 @@ type TabNavigation = {
 /**
  * The dashboard tabs' press: the pressed frame is painted first, and the switch (the tab's screen
  * shown and drawn in full, the whole navigator drawn again) follows in a task of its own, so the
- * finger's answer never waits for the longest work of the tap. A press on the tab in front keeps its own answer
- * (back to the top), at once.
+ * finger's answer never waits for the longest work of the tap. A press on the tab in front keeps
+ * its own answer (back to the top), at once.
  */
 export function deferredTabPress({
   navigation,

@@ -52,7 +52,31 @@ type LayoutFault = { kind: 'past-edge' | 'cut-label'; html: string; detail: stri
 // Anything the page draws must end inside the viewport, unless a box that clips it (a scrolled
 // rail, a pager) hides the part outside. A single-line label must fit its own box and the box
 // that clips it.
-function findLayoutFaults(): LayoutFault[] {
+// Sheets slide and fades run for a moment after a screen shows, and a toast slides away by itself
+// a few seconds after it came, so the boxes are measured in the same task as the last of two looks
+// a frame apart that found them standing still: a slide that begins later is not caught half way.
+// Some screens never stand still (a banner that turns by itself); after a few looks they are
+// measured as they stand.
+async function findSettledLayoutFaults(): Promise<LayoutFault[]> {
+  await document.fonts.ready;
+  const boxes = () =>
+    Array.from(document.body.querySelectorAll('div'))
+      .map((element) => {
+        const rect = element.getBoundingClientRect();
+        return `${Math.round(rect.x)},${Math.round(rect.y)},${Math.round(rect.width)}`;
+      })
+      .join(';');
+  const nextFrames = () =>
+    new Promise<void>((resolve) =>
+      requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+    );
+  let previous = boxes();
+  for (let look = 0; look < 20; look += 1) {
+    await nextFrames();
+    const current = boxes();
+    if (current === previous) break;
+    previous = current;
+  }
   const viewport = document.documentElement.clientWidth;
   const faults: LayoutFault[] = [];
   const describe = (element: Element) => element.outerHTML.slice(0, 160);
@@ -144,14 +168,13 @@ export async function sweepScreen(
   language: SweepLanguage,
   width: number,
 ): Promise<string[]> {
-  await settleLayout(page);
   const name = `${screen.name}-${language}-${width}`;
-  await keepScreenshot(page, name);
-  const findings = await axeFindings(page, screen.accepted ?? []);
   const acceptedKinds = new Set((screen.accepted ?? []).map((entry) => entry.rule));
-  const layout = (await page.evaluate(findLayoutFaults)).filter(
+  const layout = (await page.evaluate(findSettledLayoutFaults)).filter(
     (fault) => !acceptedKinds.has(fault.kind),
   );
+  await keepScreenshot(page, name);
+  const findings = await axeFindings(page, screen.accepted ?? []);
   const pageLanguage = await page.evaluate(() => document.documentElement.lang);
   const title = await page.title();
   return [
@@ -162,33 +185,6 @@ export async function sweepScreen(
       : [`${name} page lang "${pageLanguage}"`]),
     ...(title ? [] : [`${name} page has no title`]),
   ];
-}
-
-// Sheets slide and fades run for a moment after a screen shows; it is measured once its boxes
-// have stood still between two looks a frame apart. Some screens never stand still (a banner
-// that turns by itself), so after a few looks it is measured as it stands.
-async function settleLayout(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await document.fonts.ready;
-    const boxes = () =>
-      Array.from(document.body.querySelectorAll('div'))
-        .map((element) => {
-          const rect = element.getBoundingClientRect();
-          return `${Math.round(rect.x)},${Math.round(rect.y)},${Math.round(rect.width)}`;
-        })
-        .join(';');
-    const nextFrames = () =>
-      new Promise<void>((resolve) =>
-        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
-      );
-    let previous = boxes();
-    for (let look = 0; look < 20; look += 1) {
-      await nextFrames();
-      const current = boxes();
-      if (current === previous) return;
-      previous = current;
-    }
-  });
 }
 
 // Taps through the given test ids in turn, then waits for the screen's own element.
