@@ -3,7 +3,7 @@ import Toast from 'react-native-toast-message';
 
 export const DEFAULT_TOAST_MESSAGE = 'Something went wrong. Please try again.';
 
-// Sits near the bottom edge; Android measures from below the status bar.
+// Where a toast rests, above the bottom edge; Android measures from below the status bar.
 export function toastBottomOffset(): number {
   if (Platform.OS === 'android') return 90 - (StatusBar.currentHeight ?? 0) - 10;
   return 90;
@@ -17,7 +17,6 @@ export function showToast(message?: string | null): void {
       type: 'plain',
       text1: message ? message : DEFAULT_TOAST_MESSAGE,
       position: 'bottom',
-      bottomOffset: toastBottomOffset(),
       onPress: () => Toast.hide(),
     });
   } catch (error) {
