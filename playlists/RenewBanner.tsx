@@ -1,6 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { RequestHeaders } from '../core/api/types';
 import { useTranslation } from '../i18n';
+import { useRenewBanner } from './useRenewBanner';
 
 const WARNING_YELLOW = '#eed202';
 // The warning yellow on white is too faint to read (1.6 : 1); the words and the close button
@@ -20,6 +22,21 @@ export function RenewBanner({ onOpen, onClose }: { onOpen: () => void; onClose: 
       </Pressable>
     </View>
   );
+}
+
+/**
+ * The banner where a screen shows it, asking for itself: its answer, which comes while the
+ * screen's own lists load, draws only the banner again.
+ */
+export function RenewBannerSlot({
+  planHeaders,
+  onOpen,
+}: {
+  planHeaders: RequestHeaders;
+  onOpen: () => void;
+}) {
+  const banner = useRenewBanner(planHeaders);
+  return banner.isShown ? <RenewBanner onOpen={onOpen} onClose={banner.dismiss} /> : null;
 }
 
 const styles = StyleSheet.create({

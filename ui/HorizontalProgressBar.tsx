@@ -13,6 +13,9 @@ export type HorizontalProgressBarProps = {
   style?: StyleProp<ViewStyle>;
   containerStyleOne?: StyleProp<ViewStyle>;
   containerStyleTwo?: StyleProp<ViewStyle>;
+  // The fill grows the first time the bar is on screen. A bar on a page not shown yet waits: its
+  // growth, a step each frame, would only slow down the page that is.
+  isShown?: boolean;
 };
 
 function share(progress: Animated.Value, percent: number) {
@@ -27,17 +30,21 @@ export function HorizontalProgressBar({
   style,
   containerStyleOne,
   containerStyleTwo,
+  isShown = true,
 }: HorizontalProgressBarProps) {
   const progressOnewidth = useRef(new Animated.Value(0)).current;
   const progressTwowidth = useRef(new Animated.Value(0)).current;
 
+  const hasGrown = useRef(false);
   useEffect(() => {
+    if (!isShown || hasGrown.current) return;
+    hasGrown.current = true;
     Animated.timing(progressOnewidth, {
       toValue: 1,
       duration: PROGRESS_ANIMATION_MS,
       useNativeDriver: false,
     }).start();
-  }, [progressOnewidth]);
+  }, [isShown, progressOnewidth]);
 
   useImperativeHandle(
     ref,

@@ -226,6 +226,7 @@ export default function MyStorageScreen({ navigation }: { navigation: StorageNav
         percentageOne={usagePercent(storage.content, storage.limit)}
         percentageTwo={preview}
         style={styles.bar}
+        isShown={isShown}
       />
       <Text style={styles.figures} testID="storage-figures">
         <Text style={styles.used}>{storageText(storage.content)}</Text>

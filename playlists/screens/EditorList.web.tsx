@@ -1,8 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
+import { Hp } from '../../core/helpers/platform';
+import { afterPaint } from '../../ui/afterPaint';
 import { DeleteAction, EditorRow } from './EditorRow';
 import { DRAG_HOLD_MS, type EditorListProps } from './EditorList.types';
+
+// A row is never shorter than its picture and padding.
+const ROW_HEIGHT_AT_LEAST = 80;
+// Every row is drawn, each with its own swipe handler, which is slow to set up: the rows the
+// window can show come first, the rest a batch a frame.
+const ROWS_FIRST = Math.ceil(Hp(100) / ROW_HEIGHT_AT_LEAST);
+const ROWS_PER_FRAME = 10;
 
 type Drag = { key: string; from: number; startY: number; rowHeight: number; to: number };
 
@@ -24,6 +33,12 @@ export function EditorList({ items, onReorder, rowControls, ...handlers }: Edito
   const heights = useRef(new Map<string, number>());
   const itemsRef = useRef(items);
   itemsRef.current = items;
+  const [drawnCount, setDrawnCount] = useState(ROWS_FIRST);
+  const isEveryRowDrawn = drawnCount >= items.length;
+  useEffect(() => {
+    if (isEveryRowDrawn) return undefined;
+    return afterPaint(() => setDrawnCount((count) => count + ROWS_PER_FRAME));
+  }, [isEveryRowDrawn, drawnCount]);
 
   useEffect(() => {
     const move = (event: PointerEvent) => {
@@ -57,7 +72,7 @@ export function EditorList({ items, onReorder, rowControls, ...handlers }: Edito
   const shown = drag ? moved(items, drag.from, drag.to) : items;
   return (
     <ScrollView style={styles.list} testID="editor-list">
-      {shown.map((item) => {
+      {shown.slice(0, drawnCount).map((item) => {
         const key = String(item.id);
         return (
           <View
@@ -93,7 +108,7 @@ export function EditorList({ items, onReorder, rowControls, ...handlers }: Edito
                           from,
                           to: from,
                           startY,
-                          rowHeight: heights.current.get(key) || 80,
+                          rowHeight: heights.current.get(key) || ROW_HEIGHT_AT_LEAST,
                         };
                         setDrag(dragRef.current);
                       }, DRAG_HOLD_MS);

@@ -33,7 +33,7 @@ import { PlaceHolderData } from '../../ui/PlaceHolderData';
 import { COLORS, CommonStyles } from '../../ui/theme';
 import { onDownloadBadge } from '../contentDownload';
 import { openDeviceSheet } from '../deviceSheet';
-import { RenewBanner } from '../RenewBanner';
+import { RenewBannerSlot } from '../RenewBanner';
 import {
   findPrivilege,
   footerState,
@@ -52,7 +52,6 @@ import {
   readStoredPlaylistOrder,
 } from '../playlistsAhead';
 import { usePlaylistSession } from '../usePlaylistSession';
-import { useRenewBanner } from '../useRenewBanner';
 import { PLAYLIST_CARD_HEIGHT, PlaylistCard } from './PlaylistCard';
 import { useTranslation } from '../../i18n';
 import { useAfterAnswer } from '../../ui/useAfterAnswer';
@@ -82,7 +81,6 @@ export default function PlayListsTab({ navigation }: ScreenProps<'PlayListsTab'>
   const { isBusy: isDeleting, run } = useRequests();
   const isBusy = isPageLoading || isDeleting;
   const [busyIds, setBusyIds] = useState<ReadonlySet<string>>(new Set());
-  const banner = useRenewBanner(session.planHeaders);
 
   const isFocusedRef = useRef(true);
   const generationRef = useRef(0);
@@ -361,9 +359,10 @@ export default function PlayListsTab({ navigation }: ScreenProps<'PlayListsTab'>
           </Pressable>
         </View>
       </View>
-      {banner.isShown && (
-        <RenewBanner onOpen={() => navigation.navigate('Membership')} onClose={banner.dismiss} />
-      )}
+      <RenewBannerSlot
+        planHeaders={session.planHeaders}
+        onOpen={() => navigation.navigate('Membership')}
+      />
       <View>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chips}>
           {SHAPE_CHIPS.map((entry) => (
