@@ -1,4 +1,4 @@
-import type { ComponentProps } from 'react';
+import { memo, type ComponentProps } from 'react';
 import { Localization } from '../../i18n';
 import { createMyNavigator } from '../pager/createMyNavigator';
 import { ContentsTab, MyStorageScreen } from '../screens/tabScreens';
@@ -18,7 +18,11 @@ export type CategoryTopTabsNavigatorProps = {
   setDeleteFunction?: Callback;
 };
 
-export function CategoryTopTabsNavigator(props: CategoryTopTabsNavigatorProps) {
+// The locker's header changes with its tabs' counts and focus; its props stay the same, so the
+// pages are not drawn again with it, least of all while the shown page draws its rows.
+export const CategoryTopTabsNavigator = memo(function CategoryTopTabsNavigator(
+  props: CategoryTopTabsNavigatorProps,
+) {
   const params = { ...props, incomingScreen: props.incomingTopTab };
   return (
     <Tabs.Navigator screenOptions={TWO_TAB_OPTIONS} screenListeners={props.screenListeners}>
@@ -36,4 +40,4 @@ export function CategoryTopTabsNavigator(props: CategoryTopTabsNavigatorProps) {
       />
     </Tabs.Navigator>
   );
-}
+});

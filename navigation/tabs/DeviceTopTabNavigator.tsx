@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Localization } from '../../i18n';
 import { createMyNavigator } from '../pager/createMyNavigator';
 import { DeviceList, My_Devices } from '../screens/tabScreens';
@@ -6,7 +7,9 @@ import { TWO_TAB_OPTIONS } from './pagerOptions';
 
 const Tabs = createMyNavigator<DeviceTopTabParamList>();
 
-export function DeviceTopTabNavigator({
+// The devices screen's filters change with every location reply; the pages are handed the same
+// setters each time, so they are not drawn again with the filters while they draw their rows.
+export const DeviceTopTabNavigator = memo(function DeviceTopTabNavigator({
   setDevicePrivileges,
   setData,
   setCurrentPage,
@@ -36,4 +39,4 @@ export function DeviceTopTabNavigator({
       />
     </Tabs.Navigator>
   );
-}
+});
