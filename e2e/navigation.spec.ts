@@ -30,14 +30,27 @@ test('the splash comes first, then the signed-out welcome screen', async ({ page
   await expect(page.getByTestId('welcome-login')).toBeVisible();
 });
 
+// What each tab's first load brings: drawn, its busy overlay has already come.
+const LOADED: Record<(typeof DASHBOARD_TABS)[number]['name'], string> = {
+  SearchContainer: '[data-testid^="feed-tile-"]',
+  Contents: '[data-testid="contents-tab"] [data-testid="contents-total"]',
+  PlayListsTab: '[data-testid="playlist-list"] [data-testid^="playlist-card-"]',
+  Devices: '[data-testid="my-devices-screen"] [data-testid="list-item-setting"]',
+  Profile: '[data-testid="my-page"] [data-testid="profile-devices"]:text-matches("[0-9]")',
+};
+
 test('the demo member reaches the dashboard and moves between its five tabs', async ({ page }) => {
   await signInAsDemo(page);
   await expectNoSidewaysOverflow(page);
   await keepScreenshot(page, 'dashboard');
-  // The tabs' own screens arrive with their features; the tab bar says which one is shown.
+  // The tab bar says which tab is shown. A tab's first load holds the busy overlay over the whole
+  // app until its lists are in, and a tap that lands as the overlay comes up is the overlay's, so
+  // each tab is left once what its load brings is drawn and the overlay has gone.
   for (const tab of [...DASHBOARD_TABS.slice(1), DASHBOARD_TABS[0]]) {
     await page.getByTestId(`tab-${tab.name}`).click();
     await expect(page.getByTestId(`tab-${tab.name}`)).toHaveAttribute('aria-selected', 'true');
+    await expect(page.locator(LOADED[tab.name]).first()).toBeVisible();
+    await expect(page.getByTestId('progress-overlay')).toHaveCount(0);
   }
 });
 
