@@ -18,7 +18,8 @@ export type MyPageFigures = {
 };
 
 /*
- * My Page's requests: owned-content figures and the user record on every showing. The first
+ * My Page's requests: owned-content figures and the user record on every showing; only the first
+ * is busy. The first
  * showing refreshes too: a top-up or a coin pack ends by resetting the stack, so My Page is new
  * then and would otherwise show the balance from before the credit.
  */
@@ -80,12 +81,14 @@ export function useMyPage() {
   useEffect(() => {
     void SessionStorage.getValue(loggedUser).then((stored) => setKind(signInKindOf(stored)));
   }, []);
+  // Only the first showing's load holds the screen: a later showing refreshes what is drawn
+  // without covering it.
+  const [hasLoaded, setHasLoaded] = useState(false);
   useFocusEffect(
     useCallback(() => {
-      void loadFigures();
-      void refreshUser();
+      void Promise.all([loadFigures(), refreshUser()]).then(() => setHasLoaded(true));
     }, [loadFigures, refreshUser]),
   );
 
-  return { user, lang, kind, figures, isBusy: busyCount > 0 };
+  return { user, lang, kind, figures, isBusy: busyCount > 0 && !hasLoaded };
 }

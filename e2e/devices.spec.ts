@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
+import { settledAlert } from './support/alert';
 import { signInAs, signInCorporate } from './support/app';
 
 // The displays keep the service's wall clock; the browser reads dates in the same zone.
@@ -183,7 +184,7 @@ test('the schedule list by kind and state: edit an end time, delete, clear all',
   await expect(page.getByTestId(`schedule-end-${cardId}`)).toHaveText('21:45');
 
   await page.getByTestId(`schedule-delete-${cardId}`).click();
-  await page.getByText('Delete', { exact: true }).last().click();
+  await (await settledAlert(page)).getByText('Delete', { exact: true }).click();
   await expect(page.getByTestId(`schedule-card-${cardId}`)).toHaveCount(0);
 
   // Clear All runs on the next Lobby display, so the showcase display keeps the schedules that
@@ -196,7 +197,7 @@ test('the schedule list by kind and state: edit an end time, delete, clear all',
   await expect(page.getByText('Manage Schedule', { exact: true })).toBeVisible();
   await page.getByTestId('schedule-clear-all').click();
   await expect(page.getByText('Delete Schedule', { exact: true })).toBeVisible();
-  await page.getByText('Delete', { exact: true }).last().click();
+  await (await settledAlert(page)).getByText('Delete', { exact: true }).click();
   await expect(page.getByText('No Schedules found', { exact: true })).toBeVisible();
 });
 
@@ -228,7 +229,7 @@ test('settings: mute after the reload, shape V on the card, reboot and unlink', 
   const name = (await page.getByTestId('setting-name').textContent()) ?? '';
   expect(name).not.toBe('');
   await page.getByTestId('setting-unlink').click();
-  await page.getByText('Delete', { exact: true }).last().click();
+  await (await settledAlert(page)).getByText('Delete', { exact: true }).click();
   await expect(page.getByTestId('my-devices-list')).toBeVisible();
   await expect(mine(page).getByText(`#${name}`, { exact: true })).toHaveCount(0);
 });

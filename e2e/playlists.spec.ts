@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/test';
+import { settledAlert } from './support/alert';
 import {
   CORPORATE_MAIN,
   expectHomeSettled,
@@ -37,7 +38,7 @@ test('the demo member builds a playlist with picks from both tabs, times and mus
   await expect(tiles.first()).toBeVisible();
   for (let n = 0; n < 3; n += 1) await tiles.nth(n).click();
   await expect(page.getByTestId('pick-number')).toHaveText(['1', '2', '3']);
-  await page.getByText('My Storage', { exact: true }).click();
+  await page.getByText('My Storage', { exact: true }).filter({ visible: true }).click();
   const storageTile = page
     .getByTestId(/^pick-tile-/)
     .filter({ visible: true })
@@ -106,7 +107,7 @@ test('a rename patches the card without a list request, and a confirmed delete r
 
   await renamed.getByText('Delete', { exact: true }).click();
   await expect(page.getByText('Delete Playlist', { exact: true })).toBeVisible();
-  await page.getByText('Delete', { exact: true }).last().click();
+  await (await settledAlert(page)).getByText('Delete', { exact: true }).click();
   await expect(page.getByText('Playlist has been deleted.')).toBeVisible();
   await expect(renamed).toHaveCount(0);
 });
@@ -176,7 +177,7 @@ test('a corporate badge keeps a playlist on the displays, finishes on the clock 
   await expect(badge).toHaveAttribute('aria-label', 'close');
   await badge.click();
   await expect(page.getByText('Are you sure you want to delete it?')).toBeVisible();
-  await page.getByText('Delete', { exact: true }).last().click();
+  await (await settledAlert(page)).getByText('Delete', { exact: true }).click();
   await expect(badge).toHaveAttribute('aria-label', 'download');
   await request.post('/vantrel/dev/clock', { data: { reset: true } });
 

@@ -1,9 +1,18 @@
 import { useEffect, useState } from 'react';
+import { afterPaint } from '../ui/afterPaint';
 
 type FocusSource = {
   isFocused: () => boolean;
   addListener: (event: 'focus' | 'blur', listener: () => void) => () => void;
 };
+
+type PagerSource = { getState: () => { index: number; routes: readonly { key: string }[] } };
+
+/** Whether the page is the one its pager shows, whether or not the pager itself is on screen. */
+export function isPagerPage(navigation: PagerSource, key: string): boolean {
+  const pager = navigation.getState();
+  return pager.routes[pager.index]?.key === key;
+}
 
 /**
  * Whether a pager tab is on screen. The web pager hides the other tab with display none, where a
@@ -20,4 +29,20 @@ export function useTabShown(navigation: FocusSource): boolean {
     };
   }, [navigation]);
   return isShown;
+}
+
+/**
+ * `isShown`, but a showing after the first waits for a painted frame: the tab comes back with its
+ * frame and chips in one frame, and its grid (the longest work of the showing) in the next.
+ */
+export function useShownAfterPaint(isShown: boolean): boolean {
+  const [isDrawn, setIsDrawn] = useState(isShown);
+  useEffect(() => {
+    if (!isShown) {
+      setIsDrawn(false);
+      return undefined;
+    }
+    return afterPaint(() => setIsDrawn(true));
+  }, [isShown]);
+  return isShown && isDrawn;
 }

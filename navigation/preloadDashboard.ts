@@ -12,6 +12,7 @@ import {
   ShoppingBasket,
 } from './screens/mainScreens';
 import { ContentsTab, My_Devices, MyStorageScreen, Notification } from './screens/tabScreens';
+import type { DrawTab } from './dashboardPreload';
 import type { LazyScreen } from './screens/lazyScreen';
 
 type Preloadable = Pick<LazyScreen<never>, 'preload'>;
@@ -21,17 +22,21 @@ const iconFonts: Preloadable = {
   preload: () => import('./iconFonts').then((fonts) => fonts.loadIconFonts()),
 };
 
-// The icon fonts, the dashboard's tabs, then the screens their first taps open. Fetched and run
-// while the app stands idle, a first tap waits only for its own requests and frames, not for code
-// to arrive and run on a slow phone.
-const SCREENS: readonly Preloadable[] = [
+// The icon fonts, the dashboard's tabs (each fetched, then drawn hidden), then the screens their
+// first taps open. Fetched and run while the app stands idle, a first tap waits only for its own
+// requests and frames, not for code to arrive and run on a slow phone.
+const screens = (drawTab: DrawTab): readonly Preloadable[] => [
   iconFonts,
   CategoryScreensContainer,
   ContentsTab,
+  drawn(drawTab, 'Contents'),
   PlayListsTab,
+  drawn(drawTab, 'PlayListsTab'),
   Devices,
   My_Devices,
+  drawn(drawTab, 'Devices'),
   Profile,
+  drawn(drawTab, 'Profile'),
   ItemDetailContent,
   MusicDetailContent,
   ShoppingBasket,
@@ -41,6 +46,15 @@ const SCREENS: readonly Preloadable[] = [
   NotificationReviewsContainer,
   Notification,
 ];
+
+// A tab drawn hidden in an idle period of its own: its first showing only reveals it, its rows
+// already drawn or on their way, as a later showing does.
+const drawn = (drawTab: DrawTab, name: Parameters<DrawTab>[0]): Preloadable => ({
+  preload: () => {
+    drawTab(name);
+    return Promise.resolve();
+  },
+});
 
 export type Idle = (run: () => void) => () => void;
 
@@ -89,6 +103,6 @@ export function preloadOneByOne(screens: readonly Preloadable[], idle: Idle): ()
   };
 }
 
-export function preloadDashboardScreens(): () => void {
-  return preloadOneByOne(SCREENS, whenIdle);
+export function preloadDashboardScreens(drawTab: DrawTab): () => void {
+  return preloadOneByOne(screens(drawTab), whenIdle);
 }

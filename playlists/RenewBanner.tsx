@@ -30,12 +30,15 @@ export function RenewBanner({ onOpen, onClose }: { onOpen: () => void; onClose: 
  */
 export function RenewBannerSlot({
   planHeaders,
+  isOnScreen,
   onOpen,
 }: {
   planHeaders: RequestHeaders;
+  /** False while the screen is drawn ahead of its showing; once true, stays so. */
+  isOnScreen: boolean;
   onOpen: () => void;
 }) {
-  const banner = useRenewBanner(planHeaders);
+  const banner = useRenewBanner(planHeaders, undefined, isOnScreen);
   return banner.isShown ? <RenewBanner onOpen={onOpen} onClose={banner.dismiss} /> : null;
 }
 

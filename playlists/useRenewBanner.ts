@@ -4,9 +4,15 @@ import type { RequestHeaders } from '../core/api/types';
 import { shouldWarnRenew } from './rules/banner';
 
 /** Asks once whether the membership ends soon without renewal; any failure shows no banner. */
-export function useRenewBanner(planHeaders: RequestHeaders, onSettled?: () => void) {
+export function useRenewBanner(
+  planHeaders: RequestHeaders,
+  onSettled?: () => void,
+  isOnScreen = true,
+) {
   const [isShown, setIsShown] = useState(false);
   useEffect(() => {
+    // A screen drawn ahead of its showing asks once it is on screen.
+    if (!isOnScreen) return undefined;
     let isLive = true;
     fetchUserSubscriptionDetail(planHeaders, { subscriptionType: 'content' })
       .then((reply) => {
@@ -21,8 +27,8 @@ export function useRenewBanner(planHeaders: RequestHeaders, onSettled?: () => vo
     return () => {
       isLive = false;
     };
-    // One ask per mount.
+    // One ask per mount, once on screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [isOnScreen]);
   return { isShown, dismiss: () => setIsShown(false) };
 }

@@ -18,12 +18,13 @@ const OWNED = {
 
 // My Page's requests without its drawing: the user shown and a way to leave and come back.
 function MyPageProbe() {
-  const { user } = useMyPage();
+  const { user, isBusy } = useMyPage();
   const navigation = useNavigation<{ navigate: (name: 'AddFund') => void }>();
   return (
     <View>
       <Text testID="shown-user">{`${user?.name ?? ''} ${user?.token ?? ''}`}</Text>
       <Text testID="shown-wallet">{String(user?.wallet ?? '')}</Text>
+      <Text testID="shown-busy">{isBusy ? 'busy' : 'idle'}</Text>
       <Pressable testID="leave" onPress={() => navigation.navigate('AddFund')} />
     </View>
   );
@@ -59,6 +60,21 @@ describe('My Page balance', () => {
     expect(store.getState().auth.userData?.token).toBe('tok-demo');
     await refocus();
     await waitFor(() => expect(server.requestsTo('user/get-user-detail')).toHaveLength(2));
+  });
+
+  it('is busy while its first showing loads, and refreshes a later showing without it', async () => {
+    let reply = held<Record<string, unknown>>();
+    server.on('user/get-user-detail', () => reply.promise);
+    renderWallet([{ name: 'dashboard', component: MyPageProbe }, { name: 'AddFund' }]);
+    expect(await screen.findByTestId('shown-busy')).toHaveTextContent('busy');
+    reply.release({ status: true, message: '', data: { ...DEMO_USER, wallet: 10 } });
+    await waitFor(() => expect(screen.getByTestId('shown-busy')).toHaveTextContent('idle'));
+    reply = held<Record<string, unknown>>();
+    await refocus();
+    await waitFor(() => expect(server.requestsTo('user/get-user-detail')).toHaveLength(2));
+    expect(screen.getByTestId('shown-busy')).toHaveTextContent('idle');
+    reply.release({ status: true, message: '', data: { ...DEMO_USER, wallet: 12.5 } });
+    await waitFor(() => expect(screen.getByTestId('shown-wallet')).toHaveTextContent('12.5'));
   });
 });
 

@@ -108,8 +108,8 @@ export default function SearchContainer({ navigation, route }: ScreenProps<'Sear
   const stopPreload = useRef<(() => void) | null>(null);
   useEffect(() => {
     if (isLoading || stopPreload.current) return;
-    stopPreload.current = startPreload();
-  }, [isLoading, startPreload]);
+    stopPreload.current = startPreload((name) => navigation.preload(name));
+  }, [isLoading, startPreload, navigation]);
   useEffect(() => () => stopPreload.current?.(), []);
 
   const searchTerm = route.params?.search_term;

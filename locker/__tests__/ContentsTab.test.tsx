@@ -1,6 +1,7 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 import { installFakeServer } from '../../auth/testSupport/fakeServer';
+import { hiddenTabNavigation } from '../../navigation/testing/hiddenTabNavigation';
 import type { ScreenProps } from '../../navigation/types';
 import ContentsTab from '../screens/ContentsTab';
 import { renderWithMember, upload } from '../testSupport/renderLocker';
@@ -33,13 +34,15 @@ beforeEach(() => {
   });
 });
 
-function renderTab() {
-  let toggleDelete: ((isSelection: boolean) => void) | undefined;
-  const navigation = {
+function renderTab(
+  navigation: Omit<ReturnType<typeof hiddenTabNavigation>, 'show'> = {
     isFocused: () => true,
+    getState: () => ({ index: 0, routes: [{ key: 'contents' }] }),
     addListener: () => () => undefined,
     navigate: jest.fn(),
-  };
+  },
+) {
+  let toggleDelete: ((isSelection: boolean) => void) | undefined;
   const props = {
     navigation,
     route: {
@@ -78,5 +81,39 @@ describe('locker contents', () => {
     );
     expect(screen.getByTestId('tile-image_3')).toBeTruthy();
     expect(server.requestsTo('user/delete-playlist-my-content')).toHaveLength(1);
+  });
+
+  it('drawn ahead, keeps a refusal to itself and asks again when first shown', async () => {
+    let isRefused = true;
+    const listed = {
+      status: true,
+      message: '',
+      purchased_artwork: [3],
+      data: { myContent: [], orderContent: [bought] },
+    };
+    server.on('user/get-user-purchase-content', () =>
+      isRefused ? { status: false, message: 'Try later', data: null } : listed,
+    );
+    const navigation = hiddenTabNavigation('contents');
+    renderTab(navigation);
+    const listRequests = () => server.requestsTo('user/get-user-purchase-content').length;
+    await waitFor(() => expect(listRequests()).toBe(1));
+    isRefused = false;
+    act(() => navigation.show());
+    expect(await screen.findByTestId('tile-image_3')).toBeTruthy();
+    expect(listRequests()).toBe(2);
+    expect(Toast.show).not.toHaveBeenCalledWith(expect.objectContaining({ text1: 'Try later' }));
+  });
+
+  it('drawn ahead, refreshes on its first showing and keeps the tiles it finds unchanged', async () => {
+    const navigation = hiddenTabNavigation('contents');
+    renderTab(navigation);
+    const audioRequests = () => server.requestsTo('user/get-user-purchased-audio').length;
+    await waitFor(() => expect(audioRequests()).toBe(1));
+    act(() => navigation.show());
+    expect(await screen.findByTestId('tile-image_3')).toBeTruthy();
+    await waitFor(() => expect(audioRequests()).toBe(2));
+    await act(() => Promise.resolve());
+    expect(screen.getByTestId('tile-image_3')).toBeTruthy();
   });
 });

@@ -21,7 +21,7 @@ import { buildChips, chipLabel, type Chip } from '../rules/chips';
 import { lockerDeleteBody } from '../rules/deleteBodies';
 import { footerOf, itemKey, mergeByKey, newestFirst, oncePerId, pageOf } from '../rules/items';
 import { useKeepOnDevices } from '../useKeepOnDevices';
-import { useTabShown } from '../useTabShown';
+import { isPagerPage, useShownAfterPaint, useTabShown } from '../useTabShown';
 import { GridFooter } from './GridFooter';
 import { LockerTile } from './LockerTile';
 
@@ -38,6 +38,7 @@ type TabParams = {
 type TabNavigation = {
   addListener: (event: 'focus' | 'blur', listener: () => void) => () => void;
   isFocused: () => boolean;
+  getState: () => { index: number; routes: readonly { key: string }[] };
   navigate: (route: 'DevicePlay', params: DevicePlayParams) => void;
 };
 
@@ -46,7 +47,7 @@ export default function ContentsTab({
   route,
 }: {
   navigation: TabNavigation;
-  route: { params?: TabParams };
+  route: { key: string; params?: TabParams };
 }) {
   const params = route.params;
   const dispatch = useAppDispatch();
@@ -56,6 +57,8 @@ export default function ContentsTab({
   const categories = useAppSelector((state) => state.otherView.categoryListData);
 
   const [chips, setChips] = useState<Chip<OwnedContentItem>[]>([]);
+  const chipsRef = useRef(chips);
+  chipsRef.current = chips;
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [contentData, setContentData] = useState<OwnedContentItem[]>([]);
   const [shown, setShown] = useState<OwnedContentItem[]>([]);
@@ -77,7 +80,10 @@ export default function ContentsTab({
   const [hasTriedLoad, setHasTriedLoad] = useState(false);
 
   const gridRef = useRef<FlashListRef<OwnedContentItem>>(null);
+  // Drawn ahead of its first showing, the tab loads when shown unless its load while hidden listed.
+  const shouldLoadOnShowRef = useRef(!navigation.isFocused());
   const isShown = useTabShown(navigation);
+  const isGridShown = useShownAfterPaint(isShown);
   const chipRowRef = useRef<FlatList<Chip<OwnedContentItem>>>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const selectedIndexRef = useRef(0);
@@ -122,7 +128,8 @@ export default function ContentsTab({
   );
 
   const load = useCallback(async () => {
-    if (!navigation.isFocused()) {
+    // The pager's page on show loads, also while the dashboard draws its tab ahead of a tap.
+    if (!isPagerPage(navigation, route.key)) {
       setHasTriedLoad(true);
       return;
     }
@@ -133,10 +140,13 @@ export default function ContentsTab({
       return { reply, audio: isListed ? await fetchOwnedAudio(headers) : undefined };
     });
     setHasTriedLoad(true);
-    if (!loaded || !navigation.isFocused()) return;
+    if (!loaded || !isPagerPage(navigation, route.key)) return;
     const { reply, audio } = loaded;
     if (reply.status !== true) {
-      showToast(refusalText(reply.message));
+      // Turned down while drawn ahead, the tab asks again when it is first shown, and says why
+      // then if it is turned down again.
+      if (navigation.isFocused()) showToast(refusalText(reply.message));
+      else shouldLoadOnShowRef.current = true;
       return;
     }
     const artwork = new Set(reply.purchased_artwork);
@@ -146,15 +156,19 @@ export default function ContentsTab({
     }
     const orderAudio = audio.status === true ? (audio.data?.orderAudio ?? []) : [];
     setPurchased({ artwork, audio: new Set(audio.purchased_audio) });
+    shouldLoadOnShowRef.current = false;
     const items = [...oncePerId(reply.data.orderContent), ...orderAudio];
     const nextChips = buildChips(items);
+    // A refresh that finds what the chips already show keeps the grid as it is, its pages and
+    // scroll, rather than emptying it to hand the same tiles over again.
+    if (JSON.stringify(nextChips) === JSON.stringify(chipsRef.current)) return;
     setChips(nextChips);
     const index = nextChips[selectedIndexRef.current] ? selectedIndexRef.current : 0;
     setSelectedIndex(index);
     const chip = nextChips[index];
     showChipItems(chip ? chip.content : []);
     params?.setContentCount?.(chip ? chip.content.length : 0);
-  }, [navigation, token, showChipItems, params, runListLoad]);
+  }, [navigation, route.key, token, showChipItems, params, runListLoad]);
 
   const leaveDeleteMode = useCallback(
     (shouldTellContainer: boolean) => {
@@ -178,10 +192,16 @@ export default function ContentsTab({
   useEffect(() => {
     params?.setDeleteFunction?.(onDelete);
     void loadRef.current();
-    let isFirstFocus = true;
+    // The first focus of a tab drawn on its showing finds its load on the way; drawn ahead, the
+    // tab loads again if its load then did not list, else refreshes as on a later showing.
+    let isFirstFocus = !shouldLoadOnShowRef.current;
     const offFocus = navigation.addListener('focus', () => {
       if (isFirstFocus) {
         isFirstFocus = false;
+        return;
+      }
+      if (shouldLoadOnShowRef.current) {
+        void loadRef.current();
         return;
       }
       if (takeShouldRefresh()) later(FOCUS_RELOAD_MS, () => void loadRef.current());
@@ -334,7 +354,7 @@ export default function ContentsTab({
         </Text>
       )}
       <View style={styles.grid}>
-        {isShown && isGridMounted && (
+        {isGridShown && isGridMounted && (
           <FlashList
             ref={gridRef}
             data={shown}

@@ -13,6 +13,7 @@ import type { PlaylistSaveRequest } from '../../core/api/playlists';
 import { showToast } from '../../core/helpers/toast';
 import { createAppStore, store as appStore } from '../../core/store';
 import { SetUserData } from '../../core/store/actions';
+import { hiddenTabNavigation } from '../../navigation/testing/hiddenTabNavigation';
 import type { ScreenProps } from '../../navigation/types';
 import PlayListsTab, { askAhead } from '../screens/PlayListsTab';
 
@@ -50,8 +51,16 @@ beforeEach(() => {
 });
 afterEach(() => server.uninstall());
 
-function renderTab() {
-  const navigation = { navigate: jest.fn(), addListener: () => () => undefined };
+function renderTab(
+  navigation: Pick<
+    ReturnType<typeof hiddenTabNavigation>,
+    'navigate' | 'isFocused' | 'addListener'
+  > = {
+    navigate: jest.fn(),
+    isFocused: () => true,
+    addListener: () => () => undefined,
+  },
+) {
   const props = {
     navigation,
     route: { key: 'tab', name: 'PlayListsTab', params: undefined },
@@ -76,6 +85,24 @@ describe('playlists tab', () => {
     renderTab();
     expect(await screen.findByTestId('playlist-card-2')).toBeTruthy();
     expect(listRequests()).toBe(1);
+  });
+
+  // Before any test that opens the editor, whose return skips the next refresh.
+  it('drawn ahead with its cards, shows them and refreshes them when first shown', async () => {
+    const navigation = hiddenTabNavigation('tab');
+    renderTab(navigation);
+    expect(await screen.findByTestId('playlist-card-2')).toBeTruthy();
+    // A playlist made elsewhere while the tab stood hidden.
+    server.on('user/get-playlist?page=1', {
+      status: true,
+      message: '',
+      playlistLastPage: 1,
+      data: [card(1, 'Blue Hour'), card(2, 'Evening'), card(3, 'Copied')],
+    });
+    act(() => navigation.show());
+    expect(screen.getByTestId('playlist-card-2')).toBeTruthy();
+    expect(await screen.findByTestId('playlist-card-3')).toBeTruthy();
+    expect(listRequests()).toBe(2);
   });
 
   it('patches a renamed card from the editor without asking for the list again', async () => {
@@ -167,5 +194,22 @@ describe('playlists tab', () => {
     await waitFor(() => expect(showToast).toHaveBeenCalledWith(text));
     expect(server.requestsTo('user/delete-playlist')[0].body).toEqual({ playlistId: 2 });
     expect(screen.getByTestId('playlist-card-2')).toBeTruthy();
+  });
+
+  it('drawn ahead, keeps a refusal to itself and asks again when first shown', async () => {
+    let isRefused = true;
+    server.on('user/get-playlist?page=1', () =>
+      isRefused
+        ? { status: false, message: 'Try later', data: null }
+        : { status: true, message: '', playlistLastPage: 1, data: [card(1, 'Blue Hour')] },
+    );
+    const navigation = hiddenTabNavigation('tab');
+    renderTab(navigation);
+    await waitFor(() => expect(listRequests()).toBe(1));
+    expect(showToast).not.toHaveBeenCalled();
+    isRefused = false;
+    act(() => navigation.show());
+    expect(await screen.findByTestId('playlist-card-1')).toBeTruthy();
+    expect(listRequests()).toBe(2);
   });
 });

@@ -83,6 +83,17 @@ export default function PlayListsTab({ navigation }: ScreenProps<'PlayListsTab'>
   const [busyIds, setBusyIds] = useState<ReadonlySet<string>>(new Set());
 
   const isFocusedRef = useRef(true);
+  // Drawn ahead of its first showing, the tab loads then unless its load while hidden listed; a
+  // failure while hidden is said only then.
+  const wasDrawnAhead = useRef(!navigation.isFocused()).current;
+  const shouldLoadOnShowRef = useRef(wasDrawnAhead);
+  const [hasBeenShown, setHasBeenShown] = useState(!wasDrawnAhead);
+  const sayUnlessAhead = useCallback(
+    (text: string) => {
+      if (navigation.isFocused()) showToast(text);
+    },
+    [navigation],
+  );
   const generationRef = useRef(0);
   const filterRef = useRef({ chip, order });
   filterRef.current = { chip, order };
@@ -115,9 +126,10 @@ export default function PlayListsTab({ navigation }: ScreenProps<'PlayListsTab'>
         );
         if (!isFocusedRef.current || generation !== generationRef.current) return;
         if (reply.status !== true) {
-          showToast(refusalText(reply.message));
+          sayUnlessAhead(refusalText(reply.message));
           return;
         }
+        if (isReload) shouldLoadOnShowRef.current = false;
         const last = Number(reply.playlistLastPage) || 0;
         lastPageRef.current = last;
         if (reply.data) pageRef.current = target;
@@ -139,13 +151,13 @@ export default function PlayListsTab({ navigation }: ScreenProps<'PlayListsTab'>
         });
       } catch (error) {
         logRequestFailure('get-playlist', error);
-        if (isFocusedRef.current) showToast(failureText(error));
+        if (isFocusedRef.current) sayUnlessAhead(failureText(error));
       } finally {
         loadingRef.current -= 1;
         startTransition(() => setIsPageLoading(loadingRef.current > 0));
       }
     },
-    [session.headers, take],
+    [session.headers, take, sayUnlessAhead],
   );
 
   const reload = useCallback(
@@ -166,12 +178,20 @@ export default function PlayListsTab({ navigation }: ScreenProps<'PlayListsTab'>
   }, [reload]);
 
   useEffect(() => {
-    let isFirstFocus = true;
+    // The first focus of a tab drawn on its showing finds its load on the way; drawn ahead, the
+    // tab loads again if its load then did not list, else refreshes as on a later showing.
+    let isFirstFocus = !wasDrawnAhead;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const offFocus = navigation.addListener('focus', () => {
       isFocusedRef.current = true;
+      setHasBeenShown(true);
       if (isFirstFocus) {
         isFirstFocus = false;
+        return;
+      }
+      if (shouldLoadOnShowRef.current) {
+        shouldLoadOnShowRef.current = false;
+        void reload();
         return;
       }
       if (!shouldReloadOnFocus) {
@@ -192,7 +212,7 @@ export default function PlayListsTab({ navigation }: ScreenProps<'PlayListsTab'>
       offBlur();
       if (timer) clearTimeout(timer);
     };
-  }, [navigation, reload]);
+  }, [navigation, reload, wasDrawnAhead]);
 
   const switchOrder = () => {
     const next: ListOrder = order === 'ascending' ? 'descending' : 'ascending';
@@ -361,6 +381,7 @@ export default function PlayListsTab({ navigation }: ScreenProps<'PlayListsTab'>
       </View>
       <RenewBannerSlot
         planHeaders={session.planHeaders}
+        isOnScreen={hasBeenShown}
         onOpen={() => navigation.navigate('Membership')}
       />
       <View>
