@@ -108,7 +108,11 @@ export default function SearchContainer({ navigation, route }: ScreenProps<'Sear
   const stopPreload = useRef<(() => void) | null>(null);
   useEffect(() => {
     if (isLoading || stopPreload.current) return;
-    stopPreload.current = startPreload((name) => navigation.preload(name));
+    // A tab is drawn ahead only while the home tab is what the user looks at: drawn under another
+    // screen, its long task could land in the middle of that screen's own work.
+    stopPreload.current = startPreload((name) => {
+      if (navigation.isFocused()) navigation.preload(name);
+    });
   }, [isLoading, startPreload, navigation]);
   useEffect(() => () => stopPreload.current?.(), []);
 

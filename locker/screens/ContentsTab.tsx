@@ -7,6 +7,7 @@ import { fetchDeleteMyContentStorage, type OwnedContentItem } from '../../core/a
 import { refusalText } from '../../core/failures';
 import { useRequests } from '../../core/useRequestState';
 import { showToast } from '../../core/helpers/toast';
+import { afterPaint } from '../../ui/afterPaint';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { Localization } from '../../i18n';
 import type { DeviceRecord } from '../../core/api/devices';
@@ -80,8 +81,8 @@ export default function ContentsTab({
   const [hasTriedLoad, setHasTriedLoad] = useState(false);
 
   const gridRef = useRef<FlashListRef<OwnedContentItem>>(null);
-  // Drawn ahead of its first showing, the tab loads when shown unless its load while hidden listed.
-  const shouldLoadOnShowRef = useRef(!navigation.isFocused());
+  // Drawn hidden ahead of its first showing, as the dashboard draws its tabs while idle.
+  const wasDrawnAhead = useRef(!navigation.isFocused()).current;
   const isShown = useTabShown(navigation);
   const isGridShown = useShownAfterPaint(isShown);
   const chipRowRef = useRef<FlatList<Chip<OwnedContentItem>>>(null);
@@ -143,10 +144,8 @@ export default function ContentsTab({
     if (!loaded || !isPagerPage(navigation, route.key)) return;
     const { reply, audio } = loaded;
     if (reply.status !== true) {
-      // Turned down while drawn ahead, the tab asks again when it is first shown, and says why
-      // then if it is turned down again.
+      // Turned down while hidden, the tab asks again when shown, and says why then.
       if (navigation.isFocused()) showToast(refusalText(reply.message));
-      else shouldLoadOnShowRef.current = true;
       return;
     }
     const artwork = new Set(reply.purchased_artwork);
@@ -156,7 +155,6 @@ export default function ContentsTab({
     }
     const orderAudio = audio.status === true ? (audio.data?.orderAudio ?? []) : [];
     setPurchased({ artwork, audio: new Set(audio.purchased_audio) });
-    shouldLoadOnShowRef.current = false;
     const items = [...oncePerId(reply.data.orderContent), ...orderAudio];
     const nextChips = buildChips(items);
     // A refresh that finds what the chips already show keeps the grid as it is, its pages and
@@ -192,16 +190,14 @@ export default function ContentsTab({
   useEffect(() => {
     params?.setDeleteFunction?.(onDelete);
     void loadRef.current();
-    // The first focus of a tab drawn on its showing finds its load on the way; drawn ahead, the
-    // tab loads again if its load then did not list, else refreshes as on a later showing.
-    let isFirstFocus = !shouldLoadOnShowRef.current;
+    // The first focus of a tab drawn on its showing finds its load on the way. Drawn ahead, the
+    // tab loads again once its first frame on screen is painted, as the tab drawn then would.
+    let isFirstFocus = true;
+    let cancelShowLoad: (() => void) | undefined;
     const offFocus = navigation.addListener('focus', () => {
       if (isFirstFocus) {
         isFirstFocus = false;
-        return;
-      }
-      if (shouldLoadOnShowRef.current) {
-        void loadRef.current();
+        if (wasDrawnAhead) cancelShowLoad = afterPaint(() => void loadRef.current());
         return;
       }
       if (takeShouldRefresh()) later(FOCUS_RELOAD_MS, () => void loadRef.current());
@@ -213,6 +209,7 @@ export default function ContentsTab({
     return () => {
       offFocus();
       offBlur();
+      cancelShowLoad?.();
     };
     // Registered once: the listeners read the latest state through refs.
     // eslint-disable-next-line react-hooks/exhaustive-deps

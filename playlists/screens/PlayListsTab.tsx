@@ -54,6 +54,7 @@ import {
 import { usePlaylistSession } from '../usePlaylistSession';
 import { PLAYLIST_CARD_HEIGHT, PlaylistCard } from './PlaylistCard';
 import { useTranslation } from '../../i18n';
+import { afterPaint } from '../../ui/afterPaint';
 import { useAfterAnswer } from '../../ui/useAfterAnswer';
 import { Hp } from '../../core/helpers/platform';
 
@@ -83,10 +84,9 @@ export default function PlayListsTab({ navigation }: ScreenProps<'PlayListsTab'>
   const [busyIds, setBusyIds] = useState<ReadonlySet<string>>(new Set());
 
   const isFocusedRef = useRef(true);
-  // Drawn ahead of its first showing, the tab loads then unless its load while hidden listed; a
-  // failure while hidden is said only then.
+  // Drawn ahead of its first showing, the tab loads again when shown; a failure while hidden is
+  // said only then.
   const wasDrawnAhead = useRef(!navigation.isFocused()).current;
-  const shouldLoadOnShowRef = useRef(wasDrawnAhead);
   const [hasBeenShown, setHasBeenShown] = useState(!wasDrawnAhead);
   const sayUnlessAhead = useCallback(
     (text: string) => {
@@ -129,7 +129,6 @@ export default function PlayListsTab({ navigation }: ScreenProps<'PlayListsTab'>
           sayUnlessAhead(refusalText(reply.message));
           return;
         }
-        if (isReload) shouldLoadOnShowRef.current = false;
         const last = Number(reply.playlistLastPage) || 0;
         lastPageRef.current = last;
         if (reply.data) pageRef.current = target;
@@ -178,20 +177,17 @@ export default function PlayListsTab({ navigation }: ScreenProps<'PlayListsTab'>
   }, [reload]);
 
   useEffect(() => {
-    // The first focus of a tab drawn on its showing finds its load on the way; drawn ahead, the
-    // tab loads again if its load then did not list, else refreshes as on a later showing.
-    let isFirstFocus = !wasDrawnAhead;
+    // The first focus of a tab drawn on its showing finds its load on the way. Drawn ahead, the
+    // tab loads again once its first frame on screen is painted, as the tab drawn then would.
+    let isFirstFocus = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let cancelShowLoad: (() => void) | undefined;
     const offFocus = navigation.addListener('focus', () => {
       isFocusedRef.current = true;
       setHasBeenShown(true);
       if (isFirstFocus) {
         isFirstFocus = false;
-        return;
-      }
-      if (shouldLoadOnShowRef.current) {
-        shouldLoadOnShowRef.current = false;
-        void reload();
+        if (wasDrawnAhead) cancelShowLoad = afterPaint(() => void reload());
         return;
       }
       if (!shouldReloadOnFocus) {
@@ -211,6 +207,7 @@ export default function PlayListsTab({ navigation }: ScreenProps<'PlayListsTab'>
       offFocus();
       offBlur();
       if (timer) clearTimeout(timer);
+      cancelShowLoad?.();
     };
   }, [navigation, reload, wasDrawnAhead]);
 
