@@ -22,29 +22,29 @@ const iconFonts: Preloadable = {
   preload: () => import('./iconFonts').then((fonts) => fonts.loadIconFonts()),
 };
 
-// The icon fonts, the dashboard's tabs and the screens their first taps open, then the tabs drawn
-// hidden. Fetched and run while the app stands idle, a first tap waits only for its own requests
-// and frames, not for code to arrive and run on a slow phone.
+// The icon fonts, the dashboard's tabs (each drawn hidden once its code is here), then the screens
+// their first taps open. Fetched and run while the app stands idle, a first tap waits only for its
+// own requests and frames, not for code to arrive and run on a slow phone.
 const screens = (drawTab: DrawTab): readonly Preloadable[] => [
   iconFonts,
   CategoryScreensContainer,
   ContentsTab,
+  MyStorageScreen,
+  drawn(drawTab, 'Contents'),
   PlayListsTab,
+  drawn(drawTab, 'PlayListsTab'),
   Devices,
   My_Devices,
+  drawn(drawTab, 'Devices'),
   Profile,
+  drawn(drawTab, 'Profile'),
   ItemDetailContent,
   MusicDetailContent,
   ShoppingBasket,
   AddPlaylist,
   DeviceSetting,
-  MyStorageScreen,
   NotificationReviewsContainer,
   Notification,
-  drawn(drawTab, 'Contents'),
-  drawn(drawTab, 'PlayListsTab'),
-  drawn(drawTab, 'Devices'),
-  drawn(drawTab, 'Profile'),
 ];
 
 // A tab drawn hidden in an idle period of its own: its first showing only reveals it, its rows
