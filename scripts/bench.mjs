@@ -238,6 +238,9 @@ try {
 
   const member = await browser.newContext(contextOptions);
   await signIn(await soloPage(member));
+  // The signed-in page is closed first: left open, it would go on loading and drawing its
+  // dashboard beside the pages measured.
+  await (await soloPage(member)).close();
   const dashboard = [];
   for (let run = 0; run < RUNS; run++) {
     const page = await freshPage(member);
