@@ -19,9 +19,8 @@ export type MyPageFigures = {
 
 /*
  * My Page's requests: owned-content figures and the user record on every showing; only the first
- * is busy. The first
- * showing refreshes too: a top-up or a coin pack ends by resetting the stack, so My Page is new
- * then and would otherwise show the balance from before the credit.
+ * is busy. The first showing refreshes too: a top-up or a coin pack ends by resetting the stack, so
+ * My Page is new then and would otherwise show the balance from before the credit.
  */
 export function useMyPage() {
   const user = useAppSelector((state) => state.auth.userData);

@@ -30,15 +30,12 @@ export function RenewBanner({ onOpen, onClose }: { onOpen: () => void; onClose: 
  */
 export function RenewBannerSlot({
   planHeaders,
-  isOnScreen,
   onOpen,
 }: {
   planHeaders: RequestHeaders;
-  /** False while the screen is drawn ahead of its showing; once true, stays so. */
-  isOnScreen: boolean;
   onOpen: () => void;
 }) {
-  const banner = useRenewBanner(planHeaders, undefined, isOnScreen);
+  const banner = useRenewBanner(planHeaders);
   return banner.isShown ? <RenewBanner onOpen={onOpen} onClose={banner.dismiss} /> : null;
 }
 

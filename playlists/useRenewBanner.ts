@@ -4,15 +4,9 @@ import type { RequestHeaders } from '../core/api/types';
 import { shouldWarnRenew } from './rules/banner';
 
 /** Asks once whether the membership ends soon without renewal; any failure shows no banner. */
-export function useRenewBanner(
-  planHeaders: RequestHeaders,
-  onSettled?: () => void,
-  isOnScreen = true,
-) {
+export function useRenewBanner(planHeaders: RequestHeaders, onSettled?: () => void) {
   const [isShown, setIsShown] = useState(false);
   useEffect(() => {
-    // A screen drawn ahead of its showing asks once it is on screen.
-    if (!isOnScreen) return undefined;
     let isLive = true;
     fetchUserSubscriptionDetail(planHeaders, { subscriptionType: 'content' })
       .then((reply) => {
@@ -27,8 +21,8 @@ export function useRenewBanner(
     return () => {
       isLive = false;
     };
-    // One ask per mount, once on screen.
+    // One ask per mount.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [isOnScreen]);
+  }, []);
   return { isShown, dismiss: () => setIsShown(false) };
 }

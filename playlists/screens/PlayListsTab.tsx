@@ -376,11 +376,13 @@ export default function PlayListsTab({ navigation }: ScreenProps<'PlayListsTab'>
           </Pressable>
         </View>
       </View>
-      <RenewBannerSlot
-        planHeaders={session.planHeaders}
-        isOnScreen={hasBeenShown}
-        onOpen={() => navigation.navigate('Membership')}
-      />
+      {/* Drawn ahead, the banner asks for itself once the tab is on screen. */}
+      {hasBeenShown && (
+        <RenewBannerSlot
+          planHeaders={session.planHeaders}
+          onOpen={() => navigation.navigate('Membership')}
+        />
+      )}
       <View>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chips}>
           {SHAPE_CHIPS.map((entry) => (
