@@ -88,8 +88,18 @@ function asMultipartError(error: unknown): MultipartError {
   return new MultipartError('The form could not be read', 400);
 }
 
+/**
+ * Removes before it returns: an upload's budget goes back only after its refused bytes are off
+ * the disk.
+ */
 export function removeUploadedFiles(files: readonly UploadedFile[]): void {
-  files.forEach((file) => fs.rm(file.path, { force: true }, () => undefined));
+  files.forEach((file) => {
+    try {
+      fs.rmSync(file.path, { force: true });
+    } catch {
+      // A temp file the disk will not remove now is left to the system's temp clean-up.
+    }
+  });
 }
 
 /**
@@ -130,6 +140,8 @@ export async function readMultipart(
         continue;
       }
       const meter = new Meter(spend);
+      // Past its cap a file is refused at once, rather than once the rest of its part is read.
+      part.file.once('limit', () => meter.destroy(tooLarge()));
       if (!limits.fileFields.includes(part.fieldname)) {
         // Read past a part nobody asked for, still counting it against the total.
         await pipeline(part.file, meter, fs.createWriteStream(os.devNull));
