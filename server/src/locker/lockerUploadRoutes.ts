@@ -18,7 +18,12 @@ import { fileBase, isSubUser, MAX_TITLE, say, type TextKey } from './lockerAcces
 import { tilePng } from './mediaTiles';
 import { createUploadBudgets } from './uploadBudgets';
 import { message } from '../common/messages';
-import { readMultipart, removeUploadedFiles, type UploadedFile } from '../common/multipart';
+import {
+  MultipartError,
+  readMultipart,
+  removeUploadedFiles,
+  type UploadedFile,
+} from '../common/multipart';
 import { dateText, ownerIdOf, storageUsage } from './ownedContent';
 import { sniffMediaType } from '../common/sniff';
 import {
@@ -103,7 +108,8 @@ function lockerFailure(
   isCutAtFreeSpace: boolean,
 ) {
   const statusCode = (error as { statusCode?: number }).statusCode === 413 ? 413 : 400;
-  if (statusCode === 413 && isCutAtFreeSpace) return fail(say(request, 'storage_full'));
+  const isFileCut = error instanceof MultipartError && error.reason === 'too_large';
+  if (isFileCut && isCutAtFreeSpace) return fail(say(request, 'storage_full'));
   const key: TextKey = statusCode === 413 ? 'too_large' : 'no_file';
   return reply.code(statusCode).send(fail(say(request, key)));
 }
