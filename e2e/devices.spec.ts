@@ -29,7 +29,9 @@ function card(page: Page, name: string) {
 
 test('the demo member pairs a TV by the code its screen shows', async ({ page, context }) => {
   const display = await context.newPage();
+  // The page offers the button; its own POST makes the display and opens its screen.
   await display.goto('/vantrel/dev/display/new?type=tv&shape=horizontal');
+  await display.getByTestId('display-make').click();
   const code = (await display.getByTestId('display-code').textContent())?.trim() ?? '';
   expect(code).toMatch(/^\d{6}$/);
 

@@ -95,3 +95,50 @@ test('repeated wrong passwords are slowed with a message, and the typed e-mail s
   );
   await expect(page.getByTestId('sign-in-email')).toHaveValue(email);
 });
+
+test('a page of another origin in the same browser cannot move the clock or touch a display', async ({
+  context,
+  request,
+  baseURL,
+}) => {
+  const own = new URL(baseURL ?? '');
+  const clockNow = async () =>
+    (
+      (await (await request.post('/vantrel/dev/clock', { data: {} })).json()) as {
+        data: { now: number };
+      }
+    ).data.now;
+  const makeDisplay = async () =>
+    (
+      (await (await request.post('/vantrel/dev/display/new', { data: {} })).json()) as {
+        data: { id: number };
+      }
+    ).data.id;
+  const target = await makeDisplay();
+  const before = await clockNow();
+
+  // The same service under another name is another origin, and another site, to the browser.
+  const other = await context.newPage();
+  await other.goto(`http://localhost:${own.port}/vantrel/images/default-image-icon.png`);
+  await other.evaluate(
+    async ({ base, id }) => {
+      const simple = (path: string, body: string) =>
+        fetch(`${base}${path}`, {
+          method: 'POST',
+          mode: 'no-cors',
+          headers: { 'content-type': 'text/plain' },
+          body,
+        }).catch(() => null);
+      await simple('/vantrel/dev/clock', JSON.stringify({ advanceMs: 61 * 86_400_000 }));
+      await simple(`/vantrel/dev/display/${id}`, JSON.stringify({ power: 'off' }));
+      await simple('/vantrel/dev/display/new', JSON.stringify({ type: 'tv' }));
+      await fetch(`${base}/vantrel/dev/display/new?type=tv`, { mode: 'no-cors' }).catch(() => null);
+    },
+    { base: own.origin, id: target },
+  );
+
+  expect((await clockNow()) - before).toBeLessThan(60_000);
+  const state = await request.get(`/vantrel/dev/display/${target}/state`);
+  expect(((await state.json()) as { data: { power: string } }).data.power).toBe('on');
+  expect(await makeDisplay()).toBe(target + 1);
+});

@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { REVIEW_FIXTURES } from '../src/content/seed';
 import { FIXTURES } from '../src/content/catalogueSeed';
 import { post, signIn, testApp, type Reply } from './helpers';
+import { listening, type Live } from './overHttp';
 
 const BOUNDARY = 'content-test-boundary';
 const PNG = Buffer.from(
@@ -14,12 +15,7 @@ const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(
 
 type Part = [name: string, value: string] | [name: string, file: Buffer, filename: string];
 
-async function postForm(
-  app: FastifyInstance,
-  path: string,
-  parts: Part[],
-  token: string,
-): Promise<Reply> {
+function formBody(parts: Part[]): Buffer {
   const chunks = parts.map((part) => {
     if (part.length === 2) {
       return Buffer.from(
@@ -34,6 +30,15 @@ async function postForm(
       Buffer.from('\r\n'),
     ]);
   });
+  return Buffer.concat([...chunks, Buffer.from(`--${BOUNDARY}--\r\n`)]);
+}
+
+async function postForm(
+  app: FastifyInstance,
+  path: string,
+  parts: Part[],
+  token: string,
+): Promise<Reply> {
   const response = await app.inject({
     method: 'POST',
     url: `/vantrel/api/${path}`,
@@ -42,7 +47,7 @@ async function postForm(
       authorization: token,
       'x-localization': 'en',
     },
-    payload: Buffer.concat([...chunks, Buffer.from(`--${BOUNDARY}--\r\n`)]),
+    payload: formBody(parts),
   });
   return response.json() as Reply;
 }
@@ -418,4 +423,68 @@ describe('content detail and reviews', () => {
     );
     assert.equal(reply.status, false);
   });
+});
+
+describe('a refused review form names the limit it passed', () => {
+  const app = testApp();
+  let live: Live;
+  let demo = '';
+  before(async () => {
+    live = await listening(app);
+    demo = await signIn(app, 'demo@vantrel.test', 'Demo!2345');
+  });
+  after(() => app.close());
+
+  const photos = (count: number, bytes: number): Part[] =>
+    Array.from({ length: count }, (_, n) => [
+      'reviewimages[]',
+      Buffer.concat([JPEG, Buffer.alloc(bytes - JPEG.length)]),
+      `photo_${n}.jpg`,
+    ]);
+
+  // What was sent, where, in which language, and the answer that names its reason.
+  const CASES: readonly [string, string, string, Part[], string][] = [
+    ['seven 1 kB photos', 'user/add-order-review', 'en', photos(7, 1024), 'Up to 6 photos'],
+    [
+      'seven 1 kB photos',
+      'user/edit-review-detail',
+      'kr',
+      photos(7, 1024),
+      '사진은 6장까지 올릴 수 있습니다',
+    ],
+    [
+      'one 11 MB photo',
+      'user/add-order-review',
+      'en',
+      photos(1, 11 * 1024 * 1024),
+      'A photo can be up to 10 MB',
+    ],
+    // Six are read, and the form is then refused for what it is about.
+    [
+      'six 1 kB photos',
+      'user/add-order-review',
+      'en',
+      photos(6, 1024),
+      'Only a bought item can be reviewed',
+    ],
+  ];
+
+  for (const [sent, path, lang, parts, text] of CASES) {
+    it(`answers ${sent} to ${path} (${lang}) with "${text}"`, async () => {
+      const response = await fetch(`${live.base}/vantrel/api/${path}`, {
+        method: 'POST',
+        headers: {
+          'content-type': `multipart/form-data; boundary=${BOUNDARY}`,
+          authorization: demo,
+          'x-localization': lang,
+        },
+        body: new Uint8Array(
+          formBody([['id', '999'], ['reviewId', '999'], ['rating', '4'], ...parts]),
+        ),
+      });
+      const reply = (await response.json()) as Reply;
+      assert.equal(reply.status, false);
+      assert.equal(reply.message, text);
+    });
+  }
 });

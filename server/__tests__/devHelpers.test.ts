@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
+import { createClock } from '../src/common/clock';
 import { configFromEnv } from '../src/config';
+import { openDb } from '../src/db/connection';
 import { testApp } from './helpers';
 import { listening, rawRequest, type Live } from './overHttp';
 
@@ -16,14 +18,19 @@ describe('dev helpers', () => {
   });
   after(() => app.close());
 
-  it('read the outbox on this machine, with no cross-origin header even when asked from a page', async () => {
-    const response = await live.get('/vantrel/dev/outbox?to=demo@vantrel.test', {
-      origin: 'https://evil.example',
-    });
-    assert.equal(response.status, 200);
-    assert.equal(response.headers.get('access-control-allow-origin'), null);
-    const reply = (await response.json()) as { data: { code: string }[] };
-    assert.match(reply.data[0].code, /^\d{6}$/);
+  it("read the outbox on this machine and from the service's own pages, with no cross-origin header", async () => {
+    const own = new URL(live.base).origin;
+    const callers: Record<string, string>[] = [
+      {},
+      { origin: own, 'sec-fetch-site': 'same-origin' },
+    ];
+    for (const headers of callers) {
+      const response = await live.get('/vantrel/dev/outbox?to=demo@vantrel.test', headers);
+      assert.equal(response.status, 200);
+      assert.equal(response.headers.get('access-control-allow-origin'), null);
+      const reply = (await response.json()) as { data: { code: string }[] };
+      assert.match(reply.data[0].code, /^\d{6}$/);
+    }
 
     const preflight = await fetch(`${live.base}/vantrel/dev/outbox?to=demo@vantrel.test`, {
       method: 'OPTIONS',
@@ -67,7 +74,11 @@ describe('dev helpers', () => {
     const closedLive = await listening(closed);
     const answers = [
       await closedLive.get('/vantrel/dev/outbox?to=demo@vantrel.test'),
-      await fetch(`${closedLive.base}/vantrel/dev/clock`, { method: 'POST', body: '{}' }),
+      await fetch(`${closedLive.base}/vantrel/dev/clock`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json' },
+        body: '{}',
+      }),
       await fetch(`${closedLive.base}/vantrel/dev/social-token`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
@@ -101,6 +112,7 @@ const DEV_ROUTES: readonly DevRoute[] = [
   { method: 'POST', path: 'dev/social-token', body: { provider: 'google', id: 'g-1' } },
   { method: 'POST', path: 'dev/clock', body: {} },
   { method: 'GET', path: 'dev/display/new', query: '?type=tv' },
+  { method: 'POST', path: 'dev/display/new', body: { type: 'tv' } },
   { method: 'GET', path: 'dev/display/1' },
   { method: 'GET', path: 'dev/display/1/state' },
   { method: 'GET', path: 'dev/display/device/1' },
@@ -165,22 +177,20 @@ describe('dev helpers however their address is spelled', () => {
       route.body ? JSON.stringify(route.body) : undefined,
     );
 
-  it('answer a page of another site with nothing it can read', async () => {
+  it('answer a page of another site with nothing, and read or change nothing for it', async () => {
     for (const route of CASES) {
       const label = `${route.method} ${route.url} (${route.how})`;
       const answer = await send(route, { origin: 'https://evil.example' });
-      const isHelperAnswer = answer.status !== 404;
-      if (route.how === 'as declared') assert.ok(isHelperAnswer, label);
-      if (isHelperAnswer) {
-        assert.equal(answer.headers['access-control-allow-origin'], undefined, label);
-      }
+      assert.equal(answer.status, 404, label);
+      assert.equal(carriesData(answer.body), false, label);
+      // Another spelling may be no dev helper at all: the API's not-found, open to any origin.
+      if (route.how !== 'as declared') continue;
+      assert.equal(answer.headers['access-control-allow-origin'], undefined, label);
       const preflight = await rawRequest(live, 'OPTIONS', route.url, {
         origin: 'https://evil.example',
         'access-control-request-method': route.method,
       });
-      if (preflight.status !== 404 && isHelperAnswer) {
-        assert.equal(preflight.headers['access-control-allow-origin'], undefined, label);
-      }
+      assert.equal(preflight.headers['access-control-allow-origin'], undefined, label);
     }
   });
 
@@ -208,5 +218,138 @@ describe('dev helpers however their address is spelled', () => {
       assert.equal(reply.statusCode, 404, label);
       assert.equal(carriesData(reply.body), false, label);
     }
+  });
+});
+
+describe('dev helpers and the pages of other origins in a browser on this machine', () => {
+  const START = Date.UTC(2026, 2, 2, 9, 0, 0);
+  const clock = createClock(START);
+  const db = openDb(':memory:');
+  const app = testApp({ clock, db });
+  let live: Live;
+  let own = '';
+  before(async () => {
+    live = await listening(app);
+    own = new URL(live.base).origin;
+  });
+  after(() => app.close());
+
+  const SIXTY_ONE_DAYS = 61 * 24 * 60 * 60 * 1000;
+  const displayCount = () =>
+    (db.prepare('SELECT COUNT(*) AS n FROM displays').get() as { n: number }).n;
+  const powerOf = (id: number) =>
+    (db.prepare('SELECT power FROM displays WHERE id = ?').get(id) as { power: string }).power;
+
+  // What a page of another origin can send without a preflight: a "simple" request.
+  const pageHeaders = (): [string, Record<string, string>][] => [
+    ['another site', { origin: 'https://evil.example', 'sec-fetch-site': 'cross-site' }],
+    [
+      'another port of this machine',
+      { origin: 'http://127.0.0.1:1', 'sec-fetch-site': 'same-site' },
+    ],
+    ['another name of this machine', { origin: own.replace('127.0.0.1', 'localhost') }],
+    ['a page with no origin of its own', { origin: 'null', 'sec-fetch-site': 'cross-site' }],
+    ['a browser that names only the site', { 'sec-fetch-site': 'cross-site' }],
+    ['a browser that names only a sibling site', { 'sec-fetch-site': 'same-site' }],
+  ];
+
+  it('never moves the clock for a page of another origin, however the body is typed', async () => {
+    for (const [how, headers] of pageHeaders()) {
+      for (const type of ['text/plain;charset=UTF-8', 'application/json']) {
+        const answer = await rawRequest(
+          live,
+          'POST',
+          '/vantrel/dev/clock',
+          { ...headers, 'content-type': type },
+          JSON.stringify({ advanceMs: SIXTY_ONE_DAYS }),
+        );
+        assert.equal(answer.status, 404, `${how}, ${type}`);
+        assert.equal(clock.now(), START, `${how}, ${type}`);
+      }
+    }
+  });
+
+  it('reads a dev body only as JSON, from any caller', async () => {
+    for (const type of ['text/plain', 'application/x-www-form-urlencoded', '']) {
+      const answer = await rawRequest(
+        live,
+        'POST',
+        '/vantrel/dev/clock',
+        type === '' ? {} : { 'content-type': type },
+        type.endsWith('urlencoded') ? 'advanceMs=1000' : JSON.stringify({ advanceMs: 1000 }),
+      );
+      assert.equal(answer.status, 415, type || 'no type');
+      assert.equal(clock.now(), START, type || 'no type');
+    }
+  });
+
+  it('makes a display only by a POST of JSON, and never for a page of another origin', async () => {
+    const before = displayCount();
+    for (const [how, headers] of pageHeaders()) {
+      const opened = await rawRequest(live, 'GET', '/vantrel/dev/display/new?type=tv', headers);
+      assert.equal(opened.status, 404, how);
+      const posted = await rawRequest(
+        live,
+        'POST',
+        '/vantrel/dev/display/new',
+        { ...headers, 'content-type': 'text/plain' },
+        '{"type":"tv"}',
+      );
+      assert.equal(posted.status, 404, how);
+    }
+    // Opened from this machine, the address offers the button and makes nothing.
+    const page = await rawRequest(live, 'GET', '/vantrel/dev/display/new?type=tv', {
+      'sec-fetch-site': 'none',
+    });
+    assert.equal(page.status, 200);
+    assert.match(page.body, /Make a display/);
+    assert.equal(displayCount(), before);
+  });
+
+  it("switches a display off only for this machine and the service's own pages", async () => {
+    const made = await rawRequest(
+      live,
+      'POST',
+      '/vantrel/dev/display/new',
+      { origin: own, 'sec-fetch-site': 'same-origin', 'content-type': 'application/json' },
+      JSON.stringify({ type: 'pc', shape: 'vertical' }),
+    );
+    assert.equal(made.status, 200);
+    const { id, screen } = (JSON.parse(made.body) as { data: { id: number; screen: string } }).data;
+    assert.equal(screen, `/vantrel/dev/display/${id}`);
+    for (const [how, headers] of pageHeaders()) {
+      const answer = await rawRequest(
+        live,
+        'POST',
+        `/vantrel/dev/display/${id}`,
+        { ...headers, 'content-type': 'text/plain' },
+        '{"power":"off"}',
+      );
+      assert.equal(answer.status, 404, how);
+      assert.equal(powerOf(id), 'on', how);
+    }
+    const off = await rawRequest(
+      live,
+      'POST',
+      `/vantrel/dev/display/${id}`,
+      { origin: own, 'content-type': 'application/json; charset=utf-8' },
+      '{"power":"off"}',
+    );
+    assert.equal(off.status, 200);
+    assert.equal(powerOf(id), 'off');
+  });
+
+  it("moves the clock for a caller with no browser headers and for the service's own page", async () => {
+    const move = (headers: Record<string, string>) =>
+      rawRequest(
+        live,
+        'POST',
+        '/vantrel/dev/clock',
+        { ...headers, 'content-type': 'application/json' },
+        JSON.stringify({ advanceMs: 1000 }),
+      );
+    assert.equal((await move({})).status, 200);
+    assert.equal((await move({ origin: own, 'sec-fetch-site': 'same-origin' })).status, 200);
+    assert.equal(clock.now(), START + 2000);
   });
 });

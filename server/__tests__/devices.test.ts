@@ -42,10 +42,11 @@ async function findDevice(app: FastifyInstance, token: string, name: string): Pr
 
 async function newDisplay(app: FastifyInstance, type = 'tv', shape = 'horizontal') {
   const made = await app.inject({
-    method: 'GET',
-    url: `/vantrel/dev/display/new?type=${type}&shape=${shape}`,
+    method: 'POST',
+    url: '/vantrel/dev/display/new',
+    payload: { type, shape },
   });
-  const id = Number(/\/(\d+)$/.exec(made.headers.location as string)?.[1]);
+  const { id } = made.json().data as { id: number };
   const state = await app.inject({ method: 'GET', url: `/vantrel/dev/display/${id}/state` });
   return { id, code: (state.json().data as { code: string }).code };
 }

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { createClock } from '../src/common/clock';
 import { ADDRESS_LOCK_MS, RESEND_GAP_MS } from '../src/auth/codes';
-import { TRY_GAP_MS } from '../src/auth/signInThrottle';
+import { FREE_ACCOUNTS_PER_CLIENT, TRY_GAP_MS } from '../src/auth/signInThrottle';
 import { testApp } from './helpers';
 import { listening, mailsTo, type Live } from './overHttp';
 
@@ -75,11 +75,37 @@ describe('e-mail sign-in under repeated failures', () => {
   it('slows one client spreading guesses over many accounts', async () => {
     clock.advance(60 * 60 * 1000);
     const messages: string[] = [];
-    for (let n = 0; n < 32; n += 1) {
+    const sweep = FREE_ACCOUNTS_PER_CLIENT + 2;
+    for (let n = 0; n < sweep; n += 1) {
       messages.push((await signIn(`nobody${n}@vantrel.test`, 'Wrong!2345')).message);
     }
-    assert.equal(countOf(messages, INCORRECT), 31);
-    assert.equal(messages[31], 'Too many failed sign-ins. Please wait 30 seconds and try again.');
+    assert.equal(countOf(messages, INCORRECT), sweep - 1);
+    assert.equal(
+      messages[sweep - 1],
+      'Too many failed sign-ins. Please wait 30 seconds and try again.',
+    );
+    // The sweep holds every account of the address back, until the gap has passed.
+    assert.equal((await signIn('creator@vantrel.test', 'Creator!2345')).status, false);
+    clock.advance(TRY_GAP_MS);
+    assert.equal((await signIn('creator@vantrel.test', 'Creator!2345')).status, true);
+  });
+
+  it('slows only the account one person keeps failing, not the others behind the same address', async () => {
+    clock.advance(60 * 60 * 1000);
+    const messages: string[] = [];
+    // Sixty wrong passwords at one account, each let through once its wait is over.
+    for (let n = 0; n < 60; n += 1) {
+      if (n > 0) clock.advance(TRY_GAP_MS);
+      messages.push((await signIn('demo@vantrel.test', `Wrong!${n}000`)).message);
+    }
+    assert.equal(countOf(messages, INCORRECT), 60);
+    const other = await signIn('creator@vantrel.test', 'Creator!2345');
+    assert.equal(other.status, true, other.message);
+    assert.equal((await signIn('fresh@vantrel.test', 'Wrong!2345')).message, INCORRECT);
+    const own = await signIn('demo@vantrel.test', 'Demo!2345');
+    assert.equal(own.message, 'Too many failed sign-ins. Please wait 30 seconds and try again.');
+    clock.advance(TRY_GAP_MS);
+    assert.equal((await signIn('demo@vantrel.test', 'Demo!2345')).status, true);
   });
 });
 

@@ -32,16 +32,27 @@ const HEAD_BYTES = 64 * 1024;
 const MAX_FIELDS = 100;
 const MAX_FIELD_BYTES = 64 * 1024;
 
+/** Why a form was refused, so each refusal can say which of its limits the form passed. */
+export type MultipartReason = 'too_large' | 'too_many_files' | 'too_many_parts' | 'unreadable';
+
 export class MultipartError extends Error {
   constructor(
     message: string,
     readonly statusCode: 400 | 413,
+    readonly reason: MultipartReason = statusCode === 413 ? 'too_large' : 'unreadable',
   ) {
     super(message);
   }
 }
 
 const tooLarge = () => new MultipartError('The form is too large', 413);
+
+// The form reader's own limits, by the code of the error it ends with.
+const LIMIT_ERRORS: Record<string, () => MultipartError> = {
+  FST_FILES_LIMIT: () => new MultipartError('The form has too many files', 413, 'too_many_files'),
+  FST_FIELDS_LIMIT: () => new MultipartError('The form has too many fields', 413, 'too_many_parts'),
+  FST_PARTS_LIMIT: () => new MultipartError('The form has too many parts', 413, 'too_many_parts'),
+};
 
 function tempDir(): string {
   const dir = path.join(process.env.VANTREL_UPLOAD_TMP ?? os.tmpdir(), 'vantrel-multipart');
@@ -83,20 +94,32 @@ function addField(fields: MultipartBody['fields'], name: string, value: string):
 
 function asMultipartError(error: unknown): MultipartError {
   if (error instanceof MultipartError) return error;
-  const statusCode = (error as { statusCode?: number }).statusCode;
+  const { statusCode, code } = error as { statusCode?: number; code?: string };
+  const limit = code === undefined ? undefined : LIMIT_ERRORS[code];
+  if (limit) return limit();
   if (statusCode === 413) return tooLarge();
   return new MultipartError('The form could not be read', 400);
 }
 
+/**
+ * Removes before it returns: an upload's budget goes back only after its refused bytes are off
+ * the disk.
+ */
 export function removeUploadedFiles(files: readonly UploadedFile[]): void {
-  files.forEach((file) => fs.rm(file.path, { force: true }, () => undefined));
+  files.forEach((file) => {
+    try {
+      fs.rmSync(file.path, { force: true });
+    } catch {
+      // A temp file the disk will not remove now is left to the system's temp clean-up.
+    }
+  });
 }
 
 /**
  * Reads a multipart body: text fields into `fields`, parts named in `fileFields` to temp files
  * (the caller moves or removes them), any other file part is read past and dropped. Rejects
- * with a MultipartError (statusCode 400 malformed / not multipart, 413 over a limit); files
- * already written are removed then.
+ * with a MultipartError (statusCode 400 malformed / not multipart, 413 over a limit, and the
+ * limit it passed as its `reason`); files already written are removed then.
  */
 export async function readMultipart(
   request: FastifyRequest,
@@ -130,6 +153,8 @@ export async function readMultipart(
         continue;
       }
       const meter = new Meter(spend);
+      // Past its cap a file is refused at once, rather than once the rest of its part is read.
+      part.file.once('limit', () => meter.destroy(tooLarge()));
       if (!limits.fileFields.includes(part.fieldname)) {
         // Read past a part nobody asked for, still counting it against the total.
         await pipeline(part.file, meter, fs.createWriteStream(os.devNull));

@@ -12,7 +12,13 @@ import { contentData, hasContentMembership, viewerOf } from './contentRecords';
 import type { AppContext } from '../common/context';
 import { fail, ok } from '../common/envelope';
 import { langOf, textsOf, message, type Lang } from '../common/messages';
-import { readMultipart, removeUploadedFiles, type UploadedFile } from '../common/multipart';
+import {
+  MultipartError,
+  readMultipart,
+  removeUploadedFiles,
+  type MultipartReason,
+  type UploadedFile,
+} from '../common/multipart';
 import { markNoticesSeen } from '../account/notifications';
 import { publicBase } from '../common/publicUrl';
 import {
@@ -342,6 +348,12 @@ function fieldText(value: string | string[] | undefined): string {
   return Array.isArray(value) ? (value[0] ?? '') : (value ?? '');
 }
 
+function formRefusal(request: FastifyRequest, reason: MultipartReason): string {
+  if (reason === 'too_many_files') return say(request, 'too_many_photos');
+  if (reason === 'too_large') return say(request, 'too_large');
+  return message(request, 'bad_request');
+}
+
 async function readReviewForm(request: FastifyRequest, reply: FastifyReply): Promise<FormOutcome> {
   try {
     const body = await readMultipart(request, FORM_LIMITS);
@@ -351,9 +363,9 @@ async function readReviewForm(request: FastifyRequest, reply: FastifyReply): Pro
     });
     return { fields, files: body.files };
   } catch (error) {
-    const isTooLarge = (error as { statusCode?: number }).statusCode === 413;
-    reply.code(isTooLarge ? 413 : 400);
-    return { refusal: say(request, isTooLarge ? 'too_large' : 'not_photo') };
+    const refused = error instanceof MultipartError ? error : null;
+    reply.code(refused?.statusCode ?? 400);
+    return { refusal: formRefusal(request, refused?.reason ?? 'unreadable') };
   }
 }
 

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { text, type Body } from '../common/body';
 import type { AppContext } from '../common/context';
-import { DEV_ROUTE_CONFIG, isLocalCaller } from './devGuard';
+import { DEV_ROUTE_CONFIG, hasReadableBody, isFromOwnPage, isLocalCaller } from './devGuard';
 import { fail, ok } from '../common/envelope';
 import { message } from '../common/messages';
 import { latestMail } from '../common/outbox';
@@ -42,8 +42,9 @@ function mailAndIdentityRoutes(dev: FastifyInstance, ctx: AppContext): void {
  * Every dev helper (the mail outbox, the social and App Store stand-ins, the clock and the
  * simulated displays) in one plugin, registered only while dev helpers are on. Its own hook
  * runs for the routes it matched, however their address was spelled, and refuses any caller
- * that is not this machine (see dev/devGuard.ts). A page of another origin may not even ask:
- * preflights are answered here too, without a cross-origin header.
+ * that is not this machine or that a page of another origin sent (see dev/devGuard.ts). A page of
+ * another origin may not even ask: its preflight is refused too, and never gets a cross-origin
+ * header. What changes the simulated world is a POST of JSON; a GET only reads.
  */
 export function devHelpers(ctx: AppContext) {
   return async (dev: FastifyInstance) => {
@@ -51,8 +52,11 @@ export function devHelpers(ctx: AppContext) {
       route.config = { ...(route.config ?? {}), ...DEV_ROUTE_CONFIG };
     });
     dev.addHook('onRequest', async (request, reply) => {
-      if (!isLocalCaller(request)) {
+      if (!isLocalCaller(request) || !isFromOwnPage(request)) {
         return reply.code(404).send(fail(message(request, 'not_found')));
+      }
+      if (!hasReadableBody(request)) {
+        return reply.code(415).send(fail(message(request, 'bad_request')));
       }
     });
     dev.options('/vantrel/dev/*', async (_request, reply) => reply.code(204).send());

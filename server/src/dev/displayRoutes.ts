@@ -4,6 +4,7 @@
  * only on the machine itself, and only while dev helpers are on.
  */
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { bodyOf } from '../common/body';
 import type { AppContext } from '../common/context';
 import { wholeNumber } from '../devices/displayAccess';
 import { freshCode, type DisplayRow } from '../devices/displayPairing';
@@ -22,8 +23,8 @@ import { fail, ok } from '../common/envelope';
 import { escapeHtml } from '../common/html';
 import { publicBase } from '../common/publicUrl';
 
-const TYPES = ['dazeduro', 'tv', 'pc', 'tablet'];
-const SHAPES = ['horizontal', 'vertical', 'square'];
+const TYPES = ['dazeduro', 'tv', 'pc', 'tablet'] as const;
+const SHAPES = ['horizontal', 'vertical', 'square'] as const;
 
 function sendPng(reply: FastifyReply, png: Buffer) {
   return reply
@@ -201,19 +202,52 @@ export function deviceMediaRoutes(app: FastifyInstance, ctx: AppContext): void {
   });
 }
 
+function oneOf(list: readonly string[], value: unknown, fallback: string): string {
+  return typeof value === 'string' && list.includes(value) ? value : fallback;
+}
+
+// Opened in a browser, the address only offers the button: the display is made by its POST.
+function newDisplayPage(): string {
+  return `<!doctype html><html><head><meta charset="utf-8"><title>New Vantrel display</title>
+  <style>body{font-family:sans-serif;background:#111;color:#eee;text-align:center;padding:24px}
+  button{font-size:20px;padding:12px 24px}</style></head>
+  <body><button id="make" data-testid="display-make">Make a display</button><p id="problem"></p>
+  <script>
+  document.getElementById('make').addEventListener('click', async () => {
+    const query = new URLSearchParams(location.search);
+    const reply = await fetch(location.pathname, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ type: query.get('type'), shape: query.get('shape') }),
+    }).then((answer) => answer.json()).catch(() => null);
+    if (reply && reply.data) location.assign(reply.data.screen);
+    else document.getElementById('problem').textContent = 'The display could not be made.';
+  });
+  </script></body></html>`;
+}
+
 export function displayDevRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { db } = ctx;
-  app.get('/vantrel/dev/display/new', (request, reply) => {
-    const query = request.query as Record<string, string | undefined>;
-    const type = TYPES.includes(query.type ?? '') ? (query.type as string) : 'tv';
-    const shape = SHAPES.includes(query.shape ?? '') ? (query.shape as string) : 'horizontal';
+  app.get('/vantrel/dev/display/new', (_request, reply) =>
+    reply
+      .header('cache-control', 'no-store')
+      .type('text/html; charset=utf-8')
+      .send(newDisplayPage()),
+  );
+
+  // {type, shape}: an unpaired display, and the address of its screen.
+  app.post('/vantrel/dev/display/new', (request) => {
+    const body = bodyOf(request);
+    const type = oneOf(TYPES, body.type, 'tv');
+    const shape = oneOf(SHAPES, body.shape, 'horizontal');
     const now = ctx.clock.now();
     const { lastInsertRowid } = db
       .prepare(
         'INSERT INTO displays (device_type, shape, code_issued_at, created_at) VALUES (?, ?, ?, ?)',
       )
       .run(type, shape, now, now);
-    return reply.redirect(`/vantrel/dev/display/${Number(lastInsertRowid)}`, 302);
+    const id = Number(lastInsertRowid);
+    return ok('', { id, screen: `/vantrel/dev/display/${id}` });
   });
 
   app.get('/vantrel/dev/display/device/:deviceId', (request, reply) => {
@@ -247,7 +281,7 @@ export function displayDevRoutes(app: FastifyInstance, ctx: AppContext): void {
   // fall quiet as if its last report came that long ago; 0 brings it back.
   app.post('/vantrel/dev/display/:id', (request, reply) => {
     const id = wholeNumber((request.params as { id: string }).id);
-    const body = (request.body ?? {}) as Record<string, unknown>;
+    const body = bodyOf(request);
     const now = ctx.clock.now();
     const exists = id !== null && !!db.prepare('SELECT 1 FROM displays WHERE id = ?').get(id);
     if (!exists) return reply.code(404).send(fail('Not found.'));

@@ -1,8 +1,9 @@
 /**
  * The two steps by which files reach My Storage. Step one streams one file to disk (never into
- * memory), cut off above the single-file cap, and keeps it under a generated name with the kind
- * its bytes show; step two names this member's unsubmitted files by their codes and makes them
- * storage items, within the capacity. Videos and tracks are prepared for a few seconds first.
+ * memory), cut off above the single-file cap and at the member's free space (each body is held
+ * to it before its bytes arrive: uploadBudgets.ts), and keeps it under a generated name with the
+ * kind its bytes show; step two names this member's unsubmitted files by their codes and makes
+ * them storage items, within the capacity. Videos and tracks are prepared for a few seconds first.
  */
 import crypto from 'node:crypto';
 import fs from 'node:fs';
@@ -15,8 +16,14 @@ import { fail, ok } from '../common/envelope';
 import { imageSizeOf, shapeOf } from '../common/imageSize';
 import { fileBase, isSubUser, MAX_TITLE, say, type TextKey } from './lockerAccess';
 import { tilePng } from './mediaTiles';
+import { createUploadBudgets } from './uploadBudgets';
 import { message } from '../common/messages';
-import { readMultipart, removeUploadedFiles, type UploadedFile } from '../common/multipart';
+import {
+  MultipartError,
+  readMultipart,
+  removeUploadedFiles,
+  type UploadedFile,
+} from '../common/multipart';
 import { dateText, ownerIdOf, storageUsage } from './ownedContent';
 import { sniffMediaType } from '../common/sniff';
 import {
@@ -94,112 +101,152 @@ const SIZE_TYPES: Record<string, string> = {
   Square: 'square',
 };
 
-function lockerFailure(request: FastifyRequest, reply: FastifyReply, error: unknown) {
+function lockerFailure(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  error: unknown,
+  isCutAtFreeSpace: boolean,
+) {
   const statusCode = (error as { statusCode?: number }).statusCode === 413 ? 413 : 400;
+  const isFileCut = error instanceof MultipartError && error.reason === 'too_large';
+  if (isFileCut && isCutAtFreeSpace) return fail(say(request, 'storage_full'));
   const key: TextKey = statusCode === 413 ? 'too_large' : 'no_file';
   return reply.code(statusCode).send(fail(say(request, key)));
 }
 
+/** What one admitted upload may write: its budget, and how to give the budget back. */
+type Admission = { budget: number; fileBytes: number; release: () => void };
+
 export const lockerUploadRoutes: RouteModule = (api, ctx) => {
   const { db } = ctx;
+  const budgets = createUploadBudgets();
+  const admissions = new WeakMap<FastifyRequest, Admission>();
+  const freeBytes = (ownerId: number, now: number) =>
+    capacityBytes(db, ownerId, now) - heldBytes(db, ownerId, now) - budgets.heldBy(ownerId);
 
   api.post(
     '/user/upload-my-storage-content',
     {
-      // The token and the account are checked before a byte of the body is read.
+      // The token, the account and the free space are checked before a byte of the body is read.
       onRequest: async (request, reply) => {
         const user = authenticate(ctx, request);
         if (!user) return reply.send(fail(message(request, 'unauthenticated')));
         if (isSubUser(user)) return reply.send(fail(say(request, 'no_permission')));
-        const length = Number(request.headers['content-length'] ?? 0);
-        if (length > MAX_UPLOAD_BYTES + 1024 * 1024) {
+        const declared = request.headers['content-length'];
+        const length = declared === undefined ? null : Number(declared);
+        if (length !== null && length > MAX_UPLOAD_BYTES + 1024 * 1024) {
           return reply
             .code(413)
             .header('connection', 'close')
             .send(fail(say(request, 'too_large')));
         }
-        // A declared body that cannot fit is refused before any of it reaches the disk.
         const ownerId = ownerIdOf(user.row);
-        const now = ctx.clock.now();
-        const fileBytes = Math.max(0, length - FORM_OVERHEAD_BYTES);
-        if (heldBytes(db, ownerId, now) + fileBytes > capacityBytes(db, ownerId, now)) {
+        const free = freeBytes(ownerId, ctx.clock.now());
+        // A body that declares no length may be any size, so it holds all the free space.
+        const budget = length === null ? free : Math.min(length, free);
+        const fileBytes = Math.max(0, (length ?? 0) - FORM_OVERHEAD_BYTES);
+        if (free <= 0 || fileBytes > free) {
           return reply.header('connection', 'close').send(fail(say(request, 'storage_full')));
         }
+        admissions.set(request, {
+          budget,
+          fileBytes: Math.min(budget, MAX_UPLOAD_BYTES),
+          release: budgets.take(ownerId, budget),
+        });
       },
+      // However the request ended, its budget goes back.
+      onResponse: async (request) => admissions.get(request)?.release(),
     },
     async (request, reply) => {
-      const user = authenticate(ctx, request);
-      if (!user) return fail(message(request, 'unauthenticated'));
-      let files: UploadedFile[] = [];
+      const admission = admissions.get(request);
       try {
-        const body = await readMultipart(request, {
-          fileFields: [UPLOAD_FIELD],
-          maxFileBytes: MAX_UPLOAD_BYTES,
-          maxTotalBytes: MAX_UPLOAD_BYTES + FORM_OVERHEAD_BYTES,
-          maxFiles: 1,
-        });
-        files = body.files;
-      } catch (error) {
-        return lockerFailure(request, reply, error);
+        return await storeUpload(request, reply, admission);
+      } finally {
+        admission?.release();
       }
-      const file = files.find((entry) => entry.field === UPLOAD_FIELD);
-      if (!file) {
-        removeUploadedFiles(files);
-        return fail(say(request, 'no_file'));
-      }
-      const kind = sniffMediaType(file.head) as MediaKind | null;
-      if (!kind) {
-        removeUploadedFiles(files);
-        return fail(say(request, 'not_media'));
-      }
-      const ownerId = ownerIdOf(user.row);
-      const now = ctx.clock.now();
-      sweepUnsubmitted(db, now);
-      // Files not yet added count too: each one admitted here may still be added within the hour.
-      // From this check to the row below nothing waits, so parallel uploads cannot pass it together.
-      if (heldBytes(db, ownerId, now) + file.bytes > capacityBytes(db, ownerId, now)) {
-        removeUploadedFiles(files);
-        return fail(say(request, 'storage_full'));
-      }
-      const storedName = generatedName(kind);
-      moveInto(file, storedName);
-      const { contentType } = MEDIA_TYPES[kind];
-      const size = contentType === 'image' ? imageSizeOf(kind, file.head) : null;
-      const thumbnail = contentType === 'image' ? storedName : ensureTile(contentType);
-      const row: StoredUpload = {
-        id: 0,
-        unique_code: crypto.randomUUID(),
-        content_type: contentType,
-        width: size?.width ?? 0,
-        height: size?.height ?? 0,
-        bytes: file.bytes,
-        stored_name: storedName,
-        // Kept as text for the title field only; never part of a path or an address.
-        original_name: file.filename.slice(0, 255),
-      };
-      db.prepare(
-        `INSERT INTO uploads (user_id, unique_code, kind, content_type, media_type, stored_name,
-           thumbnail_name, original_name, bytes, width, height, shape, uploaded_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(
-        ownerId,
-        row.unique_code,
-        contentType === 'audio' ? 'audio' : 'content',
-        contentType,
-        kind,
-        storedName,
-        thumbnail,
-        row.original_name,
-        row.bytes,
-        row.width,
-        row.height,
-        size ? shapeOf(size.width, size.height) : '',
-        now,
-      );
-      const info = uploadInfo(fileBase(ctx, request), row, thumbnail);
-      return { status: 1, message: say(request, 'uploaded'), imageArray: [info], data: null };
     },
   );
+
+  async function storeUpload(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    admission: Admission | undefined,
+  ) {
+    const user = authenticate(ctx, request);
+    if (!user || !admission) return fail(message(request, 'unauthenticated'));
+    const { fileBytes } = admission;
+    let files: UploadedFile[] = [];
+    try {
+      const body = await readMultipart(request, {
+        fileFields: [UPLOAD_FIELD],
+        maxFileBytes: fileBytes,
+        maxTotalBytes: fileBytes + FORM_OVERHEAD_BYTES,
+        maxFiles: 1,
+      });
+      files = body.files;
+    } catch (error) {
+      return lockerFailure(request, reply, error, fileBytes < MAX_UPLOAD_BYTES);
+    }
+    const file = files.find((entry) => entry.field === UPLOAD_FIELD);
+    if (!file) {
+      removeUploadedFiles(files);
+      return fail(say(request, 'no_file'));
+    }
+    const kind = sniffMediaType(file.head) as MediaKind | null;
+    if (!kind) {
+      removeUploadedFiles(files);
+      return fail(say(request, 'not_media'));
+    }
+    const ownerId = ownerIdOf(user.row);
+    const now = ctx.clock.now();
+    sweepUnsubmitted(db, now);
+    // Files not yet added count too: each one admitted here may still be added within the hour.
+    // From this check to the row below nothing waits, so parallel uploads cannot pass it together;
+    // the bodies still streaming hold their budgets, of which this upload's own is given back
+    // only after its row is in.
+    const others = budgets.heldBy(ownerId) - admission.budget;
+    if (heldBytes(db, ownerId, now) + others + file.bytes > capacityBytes(db, ownerId, now)) {
+      removeUploadedFiles(files);
+      return fail(say(request, 'storage_full'));
+    }
+    const storedName = generatedName(kind);
+    moveInto(file, storedName);
+    const { contentType } = MEDIA_TYPES[kind];
+    const size = contentType === 'image' ? imageSizeOf(kind, file.head) : null;
+    const thumbnail = contentType === 'image' ? storedName : ensureTile(contentType);
+    const row: StoredUpload = {
+      id: 0,
+      unique_code: crypto.randomUUID(),
+      content_type: contentType,
+      width: size?.width ?? 0,
+      height: size?.height ?? 0,
+      bytes: file.bytes,
+      stored_name: storedName,
+      // Kept as text for the title field only; never part of a path or an address.
+      original_name: file.filename.slice(0, 255),
+    };
+    db.prepare(
+      `INSERT INTO uploads (user_id, unique_code, kind, content_type, media_type, stored_name,
+           thumbnail_name, original_name, bytes, width, height, shape, uploaded_at)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(
+      ownerId,
+      row.unique_code,
+      contentType === 'audio' ? 'audio' : 'content',
+      contentType,
+      kind,
+      storedName,
+      thumbnail,
+      row.original_name,
+      row.bytes,
+      row.width,
+      row.height,
+      size ? shapeOf(size.width, size.height) : '',
+      now,
+    );
+    const info = uploadInfo(fileBase(ctx, request), row, thumbnail);
+    return { status: 1, message: say(request, 'uploaded'), imageArray: [info], data: null };
+  }
 
   api.post(
     '/user/add-my-storage-content',
