@@ -9,13 +9,12 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from '../db/connection';
-import { authenticate, signedIn } from '../common/signedIn';
+import { authenticate, sessionEnded, signedIn } from '../common/signedIn';
 import { bodyOf, text, type Body } from '../common/body';
 import { fail, ok } from '../common/envelope';
 import { imageSizeOf, shapeOf } from '../common/imageSize';
 import { fileBase, isSubUser, MAX_TITLE, say, type TextKey } from './lockerAccess';
 import { tilePng } from './mediaTiles';
-import { message } from '../common/messages';
 import { readMultipart, removeUploadedFiles, type UploadedFile } from '../common/multipart';
 import { dateText, ownerIdOf, storageUsage } from './ownedContent';
 import { sniffMediaType } from '../common/sniff';
@@ -109,7 +108,7 @@ export const lockerUploadRoutes: RouteModule = (api, ctx) => {
       // The token and the account are checked before a byte of the body is read.
       onRequest: async (request, reply) => {
         const user = authenticate(ctx, request);
-        if (!user) return reply.send(fail(message(request, 'unauthenticated')));
+        if (!user) return reply.send(sessionEnded(request));
         if (isSubUser(user)) return reply.send(fail(say(request, 'no_permission')));
         const length = Number(request.headers['content-length'] ?? 0);
         if (length > MAX_UPLOAD_BYTES + 1024 * 1024) {
@@ -129,7 +128,7 @@ export const lockerUploadRoutes: RouteModule = (api, ctx) => {
     },
     async (request, reply) => {
       const user = authenticate(ctx, request);
-      if (!user) return fail(message(request, 'unauthenticated'));
+      if (!user) return sessionEnded(request);
       let files: UploadedFile[] = [];
       try {
         const body = await readMultipart(request, {
