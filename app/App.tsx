@@ -5,6 +5,7 @@ import * as ScreenOrientation from 'expo-screen-orientation';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { enableScreens } from 'react-native-screens';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { installSessionEndRule } from '../auth/sessionEnd';
 import { store } from '../core/store';
 import { COLORS } from '../ui/theme';
 import TestMode from './TestMode';
@@ -14,6 +15,9 @@ import ToastHost from './ToastHost';
 // Phones have this by default; in the browser it takes the tabs not on show out of the page, so
 // each frame lays out and paints only the screen in front, not the home feed beneath it.
 enableScreens(true);
+
+// For the life of the app, whichever screen's request first hears that the session has ended.
+installSessionEndRule(store.dispatch);
 
 export default function AppRoot() {
   useEffect(() => {

@@ -25,6 +25,8 @@ export type RefreshCallbacks = {
   setUser: (user: UserRecord) => void;
   onEnd: () => void;
   onSuccess: (user: UserRecord) => void;
+  // The request got no answer (no connection, an unreadable reply): nothing about the session.
+  onUnanswered: (error: unknown) => void;
 };
 
 export type StartupDeps = {
@@ -41,6 +43,12 @@ export type StartupDeps = {
   openUrl: (url: string) => Promise<unknown>;
   showToast: (message?: string) => void;
   log: (message: string) => void;
+  /**
+   * The refresh of a stored session got no answer. The session stays stored and the splash
+   * stays up; the root says so and offers `retry`, which refreshes again. Without it the splash
+   * gives way to the signed-out stack.
+   */
+  onRefreshUnanswered?: (error: unknown, retry: () => void) => void;
 };
 
 const asMessage = (reply: Reply) => (typeof reply.message === 'string' ? reply.message : undefined);
@@ -205,6 +213,11 @@ export async function User_Details(deps: StartupDeps, lang: string): Promise<voi
         onSuccess: (user) => {
           void getSetApkDetail(deps, { ...user, token: user.token ?? token }, lang);
           end();
+        },
+        onUnanswered: (error) => {
+          const report = deps.onRefreshUnanswered;
+          if (!report) return end();
+          report(error, () => void User_Details(deps, lang));
         },
       },
     );

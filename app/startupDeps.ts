@@ -29,6 +29,7 @@ export function createStartupDeps(): StartupDeps {
         doNothing,
         callbacks.onEnd,
         callbacks.onSuccess,
+        callbacks.onUnanswered,
       ).catch(callbacks.onEnd);
     },
     localization: { ready: localizationReady, changeLanguage: Localization.changeLanguage },

@@ -30,9 +30,20 @@ export type LoginBody = LoginParams;
 export type SocialSignInBody = SocialSignInParams;
 
 const { SET_USER_DATA, loggedUser } = Strings.AUTH_STRING;
+// The sign-in refusal's `reason` for an account whose e-mail address is not confirmed yet.
+const EMAIL_NOT_VERIFIED = 'email_not_verified';
 const doNothing = () => undefined;
 
-type Busy = { start: BusyCallback; end: BusyCallback; onError: ErrorCallback };
+type Busy = {
+  start: BusyCallback;
+  end: BusyCallback;
+  onError: ErrorCallback;
+  // A caller that must tell a request without an answer from a refusal takes the failure whole,
+  // its busy state included.
+  onFailure?: (error: unknown) => void;
+  // A refusal the caller answers itself (true) rather than as a message.
+  onRefusal?: (reply: { message: string; [field: string]: unknown }) => boolean;
+};
 
 // The shape every account request shares: busy around the request, a refusal's message to the
 // caller, and only an accepted reply handed on. A lost connection or an unreadable reply is said
@@ -43,7 +54,7 @@ type Busy = { start: BusyCallback; end: BusyCallback; onError: ErrorCallback };
 async function whenAccepted<T>(
   operation: string,
   request: () => Promise<OperationReply<T>>,
-  { start, end, onError }: Busy,
+  { start, end, onError, onFailure, onRefusal }: Busy,
   onAccepted: (data: T) => void | Promise<void>,
 ): Promise<void> {
   start();
@@ -52,13 +63,17 @@ async function whenAccepted<T>(
     reply = await request();
   } catch (error) {
     logRequestFailure(operation, error);
+    if (onFailure) {
+      onFailure(error);
+      return;
+    }
     end();
     onError(failureText(error));
     return;
   }
   end();
   if (reply.status !== true) {
-    onError(refusalText(reply.message));
+    if (!onRefusal?.(reply)) onError(refusalText(reply.message));
     return;
   }
   await onAccepted(reply.data);
@@ -82,11 +97,12 @@ export async function getUserDetails(
   start: BusyCallback,
   end: BusyCallback,
   onSuccess: (record: UserRecord) => void = doNothing,
+  onFailure?: (error: unknown) => void,
 ): Promise<void> {
   return whenAccepted(
     'user refresh',
     () => fetchUserDetails(headers),
-    { start, end, onError },
+    { start, end, onError, onFailure },
     (data) => {
       const refreshed = userRecordFromReply(data);
       if (!refreshed) {
@@ -158,11 +174,18 @@ export async function UserSignIn(
   end: BusyCallback,
   isRemembered: boolean,
   navigation: HostNavigation,
+  onEmailUnverified?: (message: string) => void,
 ): Promise<void> {
+  // The password was right but the sign-up's code was never entered: the caller can offer it.
+  const onRefusal = ({ reason, message }: { reason?: unknown; message: string }) => {
+    if (reason !== EMAIL_NOT_VERIFIED || !onEmailUnverified) return false;
+    onEmailUnverified(refusalText(message));
+    return true;
+  };
   return whenAccepted(
     'e-mail sign-in',
     () => fetchUserSignIn(headers, loginBody),
-    { start, end, onError },
+    { start, end, onError, onRefusal },
     (signedIn) => {
       const record: UserRecord = signedIn;
       switch (emailSignInPath(record)) {

@@ -155,3 +155,53 @@ test('a dropped profile save says so and keeps the form; a wrong e-mail code is 
     THEME_RED,
   );
 });
+
+test('one Enter in a profile field saves once', async ({ page, request }) => {
+  await newMemberOnMyPage(page, request);
+  const saves: string[] = [];
+  page.on('request', (sent) => {
+    if (sent.url().endsWith('/user/update-user-information')) saves.push(sent.method());
+  });
+  await page.getByTestId('profile-edit').click();
+  const name = page.getByTestId('profile-edit-name');
+  await expect(name).toHaveValue('Profile Member');
+  await name.click();
+  await page.keyboard.press('End');
+  await page.keyboard.type(' Two');
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Successfully saved')).toBeVisible();
+  await expect(page.getByTestId('progress-overlay')).toHaveCount(0);
+  await page.getByTestId('header-back').click();
+  await expect(page.getByTestId('profile-name')).toHaveText('Profile Member Two');
+  expect(saves).toEqual(['POST']);
+});
+
+test.describe('an e-mail change refused for asking too soon', () => {
+  test.afterEach(async ({ request }) => {
+    await request.post('/vantrel/dev/clock', { data: { reset: true } });
+  });
+
+  test('drops the refusal once the next code is sent', async ({ page, request }) => {
+    await newMemberOnMyPage(page, request);
+    const newEmail = uniqueEmail('soon');
+    await page.getByTestId('profile-edit').click();
+    await page.getByTestId('profile-edit-email').click();
+    await page.getByTestId('change-email-address').fill(newEmail);
+    await page.getByTestId('change-email-send').click();
+    await expect(page.getByTestId('change-email-code')).toBeVisible();
+
+    await page.getByTestId('change-email').getByTestId('header-back').click();
+    await page.getByTestId('profile-edit-email').click();
+    await page.getByTestId('change-email-address').fill(newEmail);
+    await page.getByTestId('change-email-send').click();
+    await expect(page.getByTestId('change-email-message')).toHaveText(
+      'Please wait a minute before asking for another code.',
+    );
+
+    await request.post('/vantrel/dev/clock', { data: { advanceMs: 61_000 } });
+    await page.getByTestId('change-email-send').click();
+    await expect(page.getByTestId('change-email-code')).toBeVisible();
+    await expect(page.getByText(newEmail, { exact: true })).toBeVisible();
+    await expect(page.getByTestId('change-email-message')).toHaveCount(0);
+  });
+});

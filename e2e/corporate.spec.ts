@@ -33,3 +33,40 @@ test('a wrong password on the e-mail sign-in shows the service refusal', async (
   );
   await expect(page.getByTestId('sign-in-email')).toBeVisible();
 });
+
+test('an invitation sign-in sends a refused PIN once, and the right one signs in', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  const pins: string[] = [];
+  page.on('request', (request) => {
+    if (!request.url().endsWith('/user/sub-user-login')) return;
+    const { password } = JSON.parse(request.postData() ?? '{}') as { password?: string };
+    if (password) pins.push(password);
+  });
+  await openEmailSignIn(page);
+  await page.getByTestId('sign-in-invitation').click();
+  const link = new URL('/vantrel/invite/inv-lobby-7f3k2m', page.url()).toString();
+  await page.evaluate((text) => navigator.clipboard.writeText(text), link);
+  await page.getByTestId('invitation-link').click();
+  await page.keyboard.press('ControlOrMeta+V');
+
+  const pin = page.getByTestId('invitation-password');
+  await expect(pin).toBeVisible();
+  await pin.click();
+  await page.keyboard.type('9999');
+  await expect(page.getByText('Password mismatch', { exact: true })).toBeVisible();
+  // The typed fourth digit sent it; the button does not send the same PIN again.
+  const logIn = page.getByRole('button', { name: 'Log in' });
+  await expect(logIn).toHaveAttribute('aria-disabled', 'true');
+  await logIn.click({ force: true });
+  await expect(page.getByText('Password mismatch', { exact: true })).toBeVisible();
+  expect(pins).toEqual(['9999']);
+
+  await pin.click();
+  for (let digit = 0; digit < 4; digit++) await page.keyboard.press('Backspace');
+  await page.keyboard.type('1234');
+  await expectDashboard(page);
+  expect(pins).toEqual(['9999', '1234']);
+});

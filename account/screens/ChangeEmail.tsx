@@ -49,6 +49,8 @@ export default function ChangeEmail({ navigation }: ScreenProps<'ChangeEmail'>) 
     const reply = await post({ email: address, action: 'sendOtp', fromAction: 'app', userOtp: '' });
     if (!reply) return;
     if (reply.status !== true) return setErrMsg(refusalText(reply.message));
+    // A refusal of an earlier send (wait a minute) is over once a code is on its way.
+    setErrMsg('');
     setIsOtpView(true);
     setIsResendShown(false);
     setTimerCount(RESEND_COUNTDOWN_MS);

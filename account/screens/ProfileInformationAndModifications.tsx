@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import {
   Image,
   Keyboard,
@@ -74,6 +74,9 @@ export default function ProfileInformationAndModifications({
   const [isSheetShown, setIsSheetShown] = useState(false);
   const [openPicker, setOpenPicker] = useState<DateField | null>(null);
   const isCorporate = editor.mode === 'corporate';
+  // The field whose Enter has saved the form: the blur that the Enter brings is the same trigger,
+  // so it saves nothing more.
+  const submittedField = useRef<keyof ProfileForm | null>(null);
 
   const textField = (
     field: keyof ProfileForm,
@@ -86,11 +89,21 @@ export default function ProfileInformationAndModifications({
     accessibilityLabel: label,
     value: fields[field] ?? '',
     onChangeText: (value: string) => editor.setField(field, value),
+    onFocus: () => {
+      submittedField.current = null;
+    },
     onSubmitEditing: () => {
+      submittedField.current = field;
+      editor.onSubmitInfo();
       Keyboard.dismiss();
+    },
+    onBlur: () => {
+      if (submittedField.current === field) {
+        submittedField.current = null;
+        return;
+      }
       editor.onSubmitInfo();
     },
-    onBlur: () => editor.onSubmitInfo(),
     autoCapitalize: 'none' as const,
     maxLength,
     style: styles.input,

@@ -1,5 +1,6 @@
 import 'react-native-gesture-handler/jestSetup';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { ApiError } from '../../core/api/errors';
 import { Provider } from 'react-redux';
 import RootNavigation from '../RootNavigation';
 import { makeDeps, settle } from '../testSupport/fakeStartupDeps';
@@ -79,5 +80,40 @@ describe('RootNavigation', () => {
       await settle();
     });
     expect(await screen.findByTestId('welcome-screen')).toBeTruthy();
+  });
+
+  it('keeps a stored session whose refresh got no answer, says so, and signs in on a retry', async () => {
+    const user = { token: 'tok', name: 'Demo', recommend: '1', user_type: 'user' };
+    let attempts = 0;
+    const context = makeDeps({
+      stored: { SET_USER_DATA: user },
+      refreshUser: jest.fn((_headers, callbacks) => {
+        attempts += 1;
+        if (attempts === 1) {
+          callbacks.onUnanswered(new ApiError('transport'));
+          return;
+        }
+        callbacks.onEnd();
+        callbacks.onSuccess(user);
+        callbacks.setUser(user);
+      }),
+    });
+    mount(context);
+    await act(async () => {
+      await settle();
+    });
+    expect(
+      await screen.findByText('The connection was lost. Please check your network and try again.'),
+    ).toBeTruthy();
+    expect(screen.getByText('You are still signed in.')).toBeTruthy();
+    expect(screen.queryByTestId('welcome-screen')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+      await settle();
+    });
+    expect(await screen.findByTestId('tab-SearchContainer')).toBeTruthy();
+    expect(attempts).toBe(2);
   });
 });

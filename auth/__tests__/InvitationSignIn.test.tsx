@@ -90,4 +90,30 @@ describe('invitation sign-in', () => {
     expect(await screen.findByText(shown)).toBeTruthy();
     if (shown !== 'Password mismatch') expect(screen.queryByText('Password mismatch')).toBeNull();
   });
+
+  it('sends a refused PIN once: the button waits for the PIN to change', async () => {
+    server.on('user/sub-user-login', ({ body }) =>
+      (body as { checkSubuser?: boolean }).checkSubuser
+        ? { status: true, message: 'ok' }
+        : { status: false, message: 'Password mismatch' },
+    );
+    renderInvitation();
+    const code = await pasteLink();
+    fireEvent.changeText(code, '1234');
+    expect(await screen.findByText('Password mismatch')).toBeTruthy();
+    const logIn = screen.getByRole('button', { name: 'Log in' });
+    expect(logIn).toBeDisabled();
+    fireEvent.press(logIn);
+    const pins = () =>
+      server
+        .requestsTo('user/sub-user-login')
+        .map((request) => request.body)
+        .slice(1);
+    expect(pins()).toEqual([{ subUserLink: LINK, password: '1234' }]);
+
+    fireEvent.changeText(code, '123');
+    fireEvent.changeText(code, '1235');
+    await waitFor(() => expect(pins()).toHaveLength(2));
+    expect(pins()[1]).toEqual({ subUserLink: LINK, password: '1235' });
+  });
 });

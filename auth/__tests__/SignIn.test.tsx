@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 import { SessionStorage } from '../../core/session';
 import type { ScreenProps } from '../../navigation/types';
+import { pendingPasswordFor } from '../pendingSignUp';
 import SignIn from '../screens/SignIn';
 import { installFakeServer } from '../testSupport/fakeServer';
 import { renderAuthStack } from '../testSupport/renderAuthStack';
@@ -42,6 +43,7 @@ function renderSignIn() {
   return renderAuthStack([
     { name: 'SignIn', component: SignIn },
     { name: 'ApplicationSignInConditions', component: Terms },
+    { name: 'SignUpOtp' },
   ]).store;
 }
 
@@ -91,6 +93,50 @@ describe('e-mail sign-in form', () => {
     expect(screen.getByTestId('sign-in-email').props.value).toBe('ana@example.com');
     fireEvent.changeText(screen.getByTestId('sign-in-password'), 'shorter');
     expect(screen.queryByText('The password is incorrect.')).toBeNull();
+  });
+
+  it('offers a new code to a sign-up whose code was never entered, and opens the code step', async () => {
+    server.on('user/login', {
+      status: false,
+      message: 'Please verify your email address first.',
+      data: null,
+      reason: 'email_not_verified',
+    });
+    let sends = 0;
+    server.on('user/signup-otp', () =>
+      ++sends === 1
+        ? { status: false, message: 'A code was just sent. Please wait a minute.', data: null }
+        : { status: true, message: 'Code sent.', data: null },
+    );
+    renderSignIn();
+    fireEvent.changeText(await screen.findByTestId('sign-in-email'), 'ana@example.com');
+    fireEvent.changeText(screen.getByTestId('sign-in-password'), 'Secret!2345');
+    fireEvent.press(screen.getByTestId('sign-in-submit'));
+    expect(await screen.findByText('Please verify your email address first.')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Send a new code' }));
+    expect(await screen.findByText('A code was just sent. Please wait a minute.')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Send a new code' }));
+    expect(await screen.findByText('reached SignUpOtp')).toBeTruthy();
+    expect(server.requestsTo('user/signup-otp').map((request) => request.body)).toEqual([
+      { user_email: 'ana@example.com', action: 'send_otp', fromAction: 'app', otp: '' },
+      { user_email: 'ana@example.com', action: 'send_otp', fromAction: 'app', otp: '' },
+    ]);
+    // Held in memory for the sign-in after the code, never written to storage.
+    expect(pendingPasswordFor('ana@example.com')).toBe('Secret!2345');
+    expect(
+      JSON.stringify(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys())),
+    ).not.toContain('Secret!2345');
+  });
+
+  it('offers no code for any other refusal', async () => {
+    server.on('user/login', { status: false, message: 'The email or password is incorrect.' });
+    renderSignIn();
+    fireEvent.changeText(await screen.findByTestId('sign-in-email'), 'ana@example.com');
+    fireEvent.changeText(screen.getByTestId('sign-in-password'), 'Secret!2345');
+    fireEvent.press(screen.getByTestId('sign-in-submit'));
+    expect(await screen.findByText('The email or password is incorrect.')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Send a new code' })).toBeNull();
   });
 
   it('signs an individual member in', async () => {

@@ -37,6 +37,9 @@ export default function InvitationSignIn({ navigation }: ScreenProps<'Invitation
   const [isOtpView, setIsOtpView] = useState(false);
   const [otpText, setOtpText] = useState('');
   const [errMsg, setErrMsg] = useState('');
+  // The PIN the service last refused, until the box changes: every try counts towards the lock,
+  // so the button does not send again what the typed fourth digit has already sent.
+  const [refusedPin, setRefusedPin] = useState<string | null>(null);
   const { isBusy, run } = useRequests();
 
   // The refreshed user record is part of the sign-in, so the overlay stays up until it is in.
@@ -45,6 +48,7 @@ export default function InvitationSignIn({ navigation }: ScreenProps<'Invitation
     if (!reply.status) {
       // A lock or any other refusal is the service's to explain; only a bare refusal is a mismatch.
       setErrMsg(reply.message || Localization.t('Password_mismatch'));
+      setRefusedPin(password);
       return;
     }
     setErrMsg('');
@@ -90,6 +94,7 @@ export default function InvitationSignIn({ navigation }: ScreenProps<'Invitation
 
   const onOtpChange = (text: string) => {
     setOtpText(text);
+    setRefusedPin(null);
     if (isCodeComplete(text, Invite_OTPInputCount)) void verify(link, text, false);
   };
 
@@ -140,8 +145,10 @@ export default function InvitationSignIn({ navigation }: ScreenProps<'Invitation
       {isOtpView && (
         <AnimatedButton
           title={Localization.t('log_in')}
-          disabled={!isCodeComplete(otpText, Invite_OTPInputCount)}
-          onPress={() => void verify(link, otpText, false)}
+          disabled={!isCodeComplete(otpText, Invite_OTPInputCount) || otpText === refusedPin}
+          onPress={() => {
+            if (otpText !== refusedPin) void verify(link, otpText, false);
+          }}
           containerStyle={styles.button}
         />
       )}

@@ -34,7 +34,7 @@ const SOCIAL_ICONS: SocialIcon[] = [
 
 export default function SignIn({ navigation }: ScreenProps<'SignIn'>) {
   const lang = useAppSelector((state) => state.auth.lang);
-  const form = useEmailSignIn(lang, navigation);
+  const form = useEmailSignIn(lang, navigation, (email) => navigation.push('SignUpOtp', { email }));
   const [hidePass, setHidePass] = useState(false);
   const passwordInput = useRef<TextInput>(null);
   const [isSocialBusy, setIsSocialBusy] = useState(false);
@@ -145,6 +145,16 @@ export default function SignIn({ navigation }: ScreenProps<'SignIn'>) {
               {form.SignInErrMsg}
             </Text>
           )}
+          {form.isCodeOffered && (
+            <Pressable
+              testID="sign-in-send-code"
+              accessibilityRole="button"
+              style={styles.sendCode}
+              onPress={() => void form.sendNewCode()}
+            >
+              <Text style={styles.sendCodeText}>{Localization.t('Send_new_code')}</Text>
+            </Pressable>
+          )}
 
           <AnimatedButton
             testID="sign-in-submit"
@@ -239,6 +249,13 @@ const styles = StyleSheet.create({
   optionText: { color: COLORS.TEXT_GRAY8_COLOR, fontSize: 14 },
   bold: { fontWeight: 'bold', color: COLORS.BLACK },
   refusal: { color: COLORS.ERROR_COLOR, marginTop: 12, textAlign: 'center' },
+  sendCode: { alignSelf: 'center', marginTop: 8, paddingVertical: 6, paddingHorizontal: 12 },
+  sendCodeText: {
+    color: COLORS.THEME_COLOR[1],
+    fontSize: 15,
+    fontWeight: 'bold',
+    textDecorationLine: 'underline',
+  },
   submit: { marginHorizontal: 0, marginTop: 16 },
   socialRow: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 20 },
   socialButton: {

@@ -1,6 +1,7 @@
 import axios, { type AxiosRequestConfig } from 'axios';
 import { ApiError } from './errors';
 import { formPostHeaders } from './formHeaders';
+import { isTakenBySessionEnd, neverAnswered } from './sessionEnd';
 import type { RequestHeaders, TransportReply, UploadProgressListener } from './types';
 
 // Every status settles: an error status may carry an envelope that the caller must see. Bodies
@@ -33,6 +34,7 @@ async function send(
   options: SendOptions = {},
 ): Promise<TransportReply> {
   const { signal, onUploadProgress } = options;
+  let reply: TransportReply;
   try {
     const response = await httpClient.request({
       ...config,
@@ -41,12 +43,17 @@ async function send(
         ? (event) => onUploadProgress(event.loaded, event.total ?? 0)
         : undefined,
     });
-    return { httpStatus: response.status, body: response.data };
+    reply = { httpStatus: response.status, body: response.data };
   } catch (error) {
     // The axios error holds the request config, headers and token included: it is not passed on.
     if (axios.isCancel(error) || signal?.aborted) throw new ApiError('cancelled');
     throw new ApiError('transport');
   }
+  // The one place where an ended session is noticed, whatever the operation and its screen.
+  if (await isTakenBySessionEnd(config.headers as RequestHeaders | undefined, reply)) {
+    return neverAnswered();
+  }
+  return reply;
 }
 
 // XHR drops the content type of a request without data, so an empty text keeps the caller's set

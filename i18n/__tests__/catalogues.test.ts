@@ -152,8 +152,9 @@ const SIDE_SCREEN_KEYS = [
   'Customer_center_coin_policy',
 ];
 
-// Texts the app added for states the service's catalogues have no words for (a lost connection, a
-// payment that could not be confirmed, the camera permission, copying a link, clearing schedules, a
+// Texts the app added for states the service's catalogues have no words for (a lost connection, an
+// ended session, a sign-in kept through a failed start-up, a new sign-up code, a payment that could
+// not be confirmed, the camera permission, copying a link, clearing schedules, a
 // display with nothing scheduled), and the names screen readers give the icon-only tabs and device
 // buttons.
 const APP_ADDED_KEYS = [
@@ -171,7 +172,10 @@ const APP_ADDED_KEYS = [
   'Home_Tab',
   'Nothing_scheduled',
   'Retry',
+  'Send_new_code',
+  'Session_expired',
   'Sheet_Resize',
+  'Still_signed_in',
   'payment_unconfirmed',
   'payment_unconfirmed_note',
 ];

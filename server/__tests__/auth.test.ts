@@ -30,6 +30,7 @@ describe('signed-in operations', () => {
         assert.equal(reply.status, false);
         assert.match(reply.message, /sign in again/);
         assert.equal(reply.data, null);
+        assert.equal(reply.reason, 'session_ended');
       });
     }
   }

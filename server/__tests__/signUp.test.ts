@@ -12,6 +12,8 @@ const GENERAL = {
   country: 'KR',
 };
 
+const reasonOf = (reply: object) => (reply as { reason?: unknown }).reason;
+
 function otp(email: string, action: 'send_otp' | 'verifyOtp', code = '') {
   return { user_email: email, action, fromAction: 'app', otp: code };
 }
@@ -24,6 +26,17 @@ describe('sign-up with an e-mailed code', () => {
     const signUp = await post(app, 'user/signup-user', GENERAL);
     assert.equal(signUp.status, true);
     assert.equal(await signIn(app, GENERAL.email, GENERAL.password), '');
+    // The refusal names its reason, so the app can offer the code step again.
+    const early = await post(app, 'user/login', {
+      user_email: GENERAL.email,
+      password: GENERAL.password,
+    });
+    assert.deepEqual([early.status, reasonOf(early)], [false, 'email_not_verified']);
+    const wrongPassword = await post(app, 'user/login', {
+      user_email: GENERAL.email,
+      password: 'Wrong!2345',
+    });
+    assert.equal(reasonOf(wrongPassword), undefined);
 
     const code = await latestCode(app, GENERAL.email);
     assert.match(code, /^\d{6}$/);

@@ -18,9 +18,9 @@ import {
 } from '../common/users';
 import type { RouteModule } from '../common/routeModule';
 
-type PasswordCheck =
-  | { row: UserRow }
-  | { refusal: 'invalid_credentials' | 'email_not_verified' | 'sign_in_throttled' };
+type PasswordRefusal = 'invalid_credentials' | 'email_not_verified' | 'sign_in_throttled';
+
+type PasswordCheck = { row: UserRow } | { refusal: PasswordRefusal };
 
 async function checkEmailPassword(
   ctx: AppContext,
@@ -105,6 +105,15 @@ async function subUserSignIn(ctx: AppContext, request: FastifyRequest) {
   });
 }
 
+/**
+ * A sign-up whose code was never entered is told apart by `reason` beside the message, so that
+ * the app can offer a new code for the address rather than show a dead end.
+ */
+function signInRefusal(request: FastifyRequest, refusal: PasswordRefusal) {
+  const envelope = fail(message(request, refusal));
+  return refusal === 'email_not_verified' ? { ...envelope, reason: refusal } : envelope;
+}
+
 export const signInRoutes: RouteModule = (api, ctx) => {
   api.post('/user/login', async (request) => {
     const body = bodyOf(request);
@@ -114,7 +123,7 @@ export const signInRoutes: RouteModule = (api, ctx) => {
       text(body, 'user_email'),
       text(body, 'password'),
     );
-    if ('refusal' in check) return fail(message(request, check.refusal));
+    if ('refusal' in check) return signInRefusal(request, check.refusal);
     linkPushDevice(ctx.db, check.row.id, body);
     const token = createSession(ctx.db, check.row.id, ctx.clock.now());
     return ok(message(request, 'signed_in'), {

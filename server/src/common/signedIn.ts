@@ -3,7 +3,8 @@
  * word before it is tolerated). A missing, unknown or revoked token is refused with HTTP 200 and
  * the usual envelope {status: false, message, data: null}: the app reads the envelope and never
  * the HTTP status, so a refusal has to look like any other reply to reach the user as a message.
- * Sessions unused for 60 days have ended (common/sessions.ts).
+ * Its `reason` "session_ended" tells the app that the session itself is over (it signs out), apart
+ * from an operation's own refusals. Sessions unused for 60 days have ended (common/sessions.ts).
  */
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { headerText } from './body';
@@ -14,6 +15,10 @@ import { userIdForToken } from './sessions';
 import { findUserById, type UserRow } from './users';
 
 export type SignedIn = { row: UserRow; token: string };
+
+export function sessionEnded(request: FastifyRequest) {
+  return { ...fail(message(request, 'unauthenticated')), reason: 'session_ended' as const };
+}
 
 export function tokenOf(request: FastifyRequest): string {
   return headerText(request, 'authorization')
@@ -38,7 +43,7 @@ type SignedInHandler = (
 export function signedIn(ctx: AppContext, handler: SignedInHandler) {
   return async (request: FastifyRequest, reply: FastifyReply): Promise<unknown> => {
     const user = authenticate(ctx, request);
-    if (!user) return fail(message(request, 'unauthenticated'));
+    if (!user) return sessionEnded(request);
     return handler(request, user, reply);
   };
 }

@@ -5,7 +5,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { authenticate, signedIn, type SignedIn } from '../common/signedIn';
+import { authenticate, sessionEnded, signedIn, type SignedIn } from '../common/signedIn';
 import { bodyOf, text, type Body } from '../common/body';
 import { MEDIA_PREFIX, mappingMatches, type Family } from './catalogue';
 import { contentData, hasContentMembership, viewerOf } from './contentRecords';
@@ -399,7 +399,7 @@ function registerReviewForms(api: Parameters<RouteModule>[0], ctx: AppContext) {
   const { db } = ctx;
   // The token is checked before a byte of the form is read.
   const onRequest = async (request: FastifyRequest, reply: FastifyReply) => {
-    if (!authenticate(ctx, request)) return reply.send(fail(message(request, 'unauthenticated')));
+    if (!authenticate(ctx, request)) return reply.send(sessionEnded(request));
     const length = Number(request.headers['content-length'] ?? 0);
     if (length > FORM_LIMITS.maxTotalBytes) {
       return reply
@@ -419,7 +419,7 @@ function registerReviewForms(api: Parameters<RouteModule>[0], ctx: AppContext) {
     ) =>
     async (request: FastifyRequest, reply: FastifyReply) => {
       const user = authenticate(ctx, request);
-      if (!user) return fail(message(request, 'unauthenticated'));
+      if (!user) return sessionEnded(request);
       const form = await readReviewForm(request, reply);
       if ('refusal' in form) return fail(form.refusal);
       try {

@@ -10,7 +10,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from '../db/connection';
-import { authenticate, signedIn } from '../common/signedIn';
+import { authenticate, sessionEnded, signedIn } from '../common/signedIn';
 import { bodyOf, text, type Body } from '../common/body';
 import { fail, ok } from '../common/envelope';
 import { imageSizeOf, shapeOf } from '../common/imageSize';
@@ -130,7 +130,7 @@ export const lockerUploadRoutes: RouteModule = (api, ctx) => {
       // The token, the account and the free space are checked before a byte of the body is read.
       onRequest: async (request, reply) => {
         const user = authenticate(ctx, request);
-        if (!user) return reply.send(fail(message(request, 'unauthenticated')));
+        if (!user) return reply.send(sessionEnded(request));
         if (isSubUser(user)) return reply.send(fail(say(request, 'no_permission')));
         const declared = request.headers['content-length'];
         const length = declared === undefined ? null : Number(declared);
@@ -173,7 +173,8 @@ export const lockerUploadRoutes: RouteModule = (api, ctx) => {
     admission: Admission | undefined,
   ) {
     const user = authenticate(ctx, request);
-    if (!user || !admission) return fail(message(request, 'unauthenticated'));
+    if (!user) return sessionEnded(request);
+    if (!admission) return fail(message(request, 'unauthenticated'));
     const { fileBytes } = admission;
     let files: UploadedFile[] = [];
     try {
