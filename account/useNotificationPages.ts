@@ -21,6 +21,8 @@ export function useNotificationPages() {
   const [page, setPage] = useState(1);
   const [lastPage, setLastPage] = useState(0);
   const [busyCount, setBusyCount] = useState(0);
+  // Counts the resets shown: the list starts over with each, at its top, as a list of one page.
+  const [resetsShown, setResetsShown] = useState(0);
   const generation = useRef(0);
   const shown = useRef<NotificationRecord[]>([]);
   const isLoading = useRef(false);
@@ -65,6 +67,7 @@ export function useNotificationPages() {
         const merged = mergeNotifications(isReset ? [] : shown.current, reply.data.data);
         shown.current = merged;
         setRows(merged);
+        if (isReset) setResetsShown((n) => n + 1);
         take();
         pages.current = { page: pageNumber, lastPage: reply.data.last_page };
         setPage(pageNumber);
@@ -96,5 +99,5 @@ export function useNotificationPages() {
     if (isAllDrawn()) askNext();
   }, [askNext, isAllDrawn]);
 
-  return { rows, page, lastPage, isBusy: busyCount > 0, load, loadMore };
+  return { rows, page, lastPage, isBusy: busyCount > 0, load, loadMore, resetsShown };
 }

@@ -1,4 +1,5 @@
 import { NavigationService } from '../navigation/NavigationService';
+import { resetAboveDashboard } from '../navigation/dashboardReset';
 import { Localization } from '../i18n';
 import { setCustomAlert, setShowSnackbar } from '../core/store/actions';
 import type { AppDispatch } from '../core/store';
@@ -16,15 +17,9 @@ export function answerOrderReply(
 ): void {
   const outcome = orderOutcome(reply);
   if (outcome.kind === 'success') {
-    NavigationService.reset({
-      index: 1,
-      routes: [
-        { name: 'dashboard' },
-        {
-          name: 'PaymentStatusScreen',
-          params: { status: reply.status as boolean | number | string, message: outcome.message },
-        },
-      ],
+    resetAboveDashboard({
+      name: 'PaymentStatusScreen',
+      params: { status: reply.status as boolean | number | string, message: outcome.message },
     });
     return;
   }

@@ -6,6 +6,7 @@ import { useAppDispatch } from '../core/store';
 import { setCustomAlert } from '../core/store/actions';
 import { Localization } from '../i18n';
 import { NavigationService } from '../navigation/NavigationService';
+import { resetAboveDashboard } from '../navigation/dashboardReset';
 import { appLauncher } from './appLauncher';
 import { hasPaymentEnded, loadDecision, parseIntent } from './rules/webview';
 
@@ -68,12 +69,7 @@ export function usePaymentPage(
     hasEnded.current = true;
     void clearCookies('end')
       .catch(() => undefined)
-      .then(() =>
-        NavigationService.reset({
-          index: 1,
-          routes: [{ name: 'dashboard' }, { name: 'AddFundPaymentStatus', params: { url, mode } }],
-        }),
-      );
+      .then(() => resetAboveDashboard({ name: 'AddFundPaymentStatus', params: { url, mode } }));
   }, [clearCookies, mode, paymentPage]);
 
   const onLoadFailed = useCallback(() => setIsLoading(false), []);

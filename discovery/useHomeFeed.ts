@@ -114,7 +114,10 @@ export function useHomeFeed(withOwned = false) {
   const closing = useRequests({ toast: sayFailure, shouldStartBusy: true });
   // The shorts row's refresh is a quiet extra: without it the row shows what it showed.
   const refreshing = useRequests({ failureShown: 'state' });
+  // The bell's flags asked again on their own say nothing when they fail: the dot stays as it was.
+  const flagRequests = useRequests({ failureShown: 'state' });
   const runSection = sections.run;
+  const runFlags = flagRequests.run;
   const runClosing = closing.run;
   const runRefresh = refreshing.run;
 
@@ -205,11 +208,28 @@ export function useHomeFeed(withOwned = false) {
     [headers, lang, runRefresh],
   );
 
+  // The notices are seen on their own screen: back on the feed, the bell asks again whether any
+  // are left unseen, without the rest of the feed.
+  const refreshNotificationFlags = useCallback(() => {
+    loadSection(
+      runFlags,
+      'getBannerDetails flags',
+      () => fetchBannerDetails(headers, { fromAction: 'app' }),
+      (reply) =>
+        setFeed((current) => ({
+          ...current,
+          reviewNotificationSeen: String(reply.reviewnotificationseen ?? ''),
+          appNotificationSeen: String(reply.appnotificationseen ?? ''),
+        })),
+    );
+  }, [headers, runFlags]);
+
   return {
     feed,
     isLoading: closing.isBusy || refreshing.isBusy,
     hasFailedAll,
     reload: load,
     refreshShortsItem,
+    refreshNotificationFlags,
   };
 }

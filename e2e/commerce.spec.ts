@@ -347,3 +347,57 @@ test('App Store packs are bought, and a dropped report is credited once at the n
     .poll(async () => Number((await page.getByTestId('balance').innerText()).replace(/,/g, '')))
     .toBe(before + 1500);
 });
+
+// How often the home feed was loaded whole: its shorts row is asked for only then.
+function feedLoads(page: import('@playwright/test').Page) {
+  const loads: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/user/get-shorts')) loads.push(request.url());
+  });
+  return loads;
+}
+
+test('a payout ends on the Quil history, and the browser’s back returns to My Page as it was', async ({
+  page,
+}) => {
+  await signInAs(page, { email: 'creator@vantrel.test', password: 'Creator!2345' });
+  const loads = feedLoads(page);
+  await page.getByTestId('tab-Profile').click();
+  await page.getByTestId('profile-CoinHistory').click();
+  await page.getByTestId('withdraw').click();
+  await page.getByTestId('payout-quils').fill('10');
+  await expect(page.getByTestId('payout-preview')).toHaveText('9,000 KRW will be paid out');
+  await page.getByTestId('payout-continue').click();
+  await expect(
+    page.getByTestId('coin-history').getByText('Status- REQUESTED').first(),
+  ).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('coin-history')).toHaveCount(0);
+  await expect(page.getByTestId('profile-CoinHistory')).toBeVisible();
+  expect(loads).toHaveLength(0);
+});
+
+test('a top-up result left by "To Home" shows the home feed without loading it again', async ({
+  page,
+}) => {
+  await signInAs(page);
+  const loads = feedLoads(page);
+  await page.getByTestId('tab-Profile').click();
+  await page.getByTestId('profile-CoinHistory').click();
+  await page.getByTestId('add-quil').click();
+  await page.getByTestId('currency').click();
+  await page.getByTestId('currency-option-1').click();
+  await page.getByTestId('amount').fill('3000');
+  await page.getByTestId('calculate').click();
+  await page.getByTestId('add-fund-next').click();
+  await page.getByTestId('pay-now').click();
+  await page
+    .frameLocator('[data-testid="payment-frame"]')
+    .getByRole('button', { name: 'Pay on this page' })
+    .click();
+  await expect(page.getByTestId('result-heading')).toHaveText('The payment has been completed');
+  await page.getByTestId('result-home').click();
+  await expectHomeSettled(page);
+  await expect(page.getByText('Trending Artwork')).toBeVisible();
+  expect(loads).toHaveLength(0);
+});

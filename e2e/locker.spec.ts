@@ -399,3 +399,134 @@ test('a corporate account asks its displays to keep an item: spinner, stop, late
   });
   await request.post('/vantrel/dev/clock', { data: { reset: true } });
 });
+
+// Where the video element stands, as a share of its length.
+async function playedShareOf(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const video = document.querySelector('video');
+    return video && video.duration > 0 ? video.currentTime / video.duration : -1;
+  });
+}
+
+test('a click at three quarters of the seek bar plays on from three quarters of the video', async ({
+  page,
+  request,
+}) => {
+  const token = await tokenOf(request);
+  const { myContent } = await owned(request, token);
+  const video = myContent.find(
+    (item) => item.content_type === 'video' && item.status === 'active',
+  ) as Item;
+  await signInAs(page);
+  await openMyStorage(page);
+  await page.getByTestId(`storage-tile-video_${video.id}`).click();
+  await page.getByTestId('player-cover').click();
+  await expect.poll(() => playedShareOf(page)).toBeGreaterThanOrEqual(0);
+  // Paused, so the controls stay and the position waits for the click.
+  await page.getByTestId('video-play-pause').click();
+  const bar = page.getByTestId('video-seek');
+  const box = await bar.boundingBox();
+  if (!box) throw new Error('the seek bar is not on screen');
+  await page.mouse.click(box.x + box.width * 0.75, box.y + box.height / 2);
+  await expect.poll(() => playedShareOf(page)).toBeCloseTo(0.75, 1);
+  await expect(page.getByTestId('video-time')).not.toHaveText('0:00');
+});
+
+test('the storage in use reads the same on My Page, on the storage plans and in My Storage', async ({
+  page,
+  request,
+}) => {
+  const token = await tokenOf(request);
+  const content = await request.post('/vantrel/api/user/get-user-purchase-content', {
+    headers: { authorization: token },
+  });
+  const { storage } = ((await content.json()) as { data: { storage: { content: number } } }).data;
+  await signInAs(page);
+  await page.getByTestId('tab-Profile').click();
+  const row = page.getByTestId('profile-storage');
+  await expect(row).toContainText(' / ');
+  const shown = (await row.innerText()).trim();
+  if (storage.content < 1000) expect(shown.startsWith(`${storage.content}MB / `)).toBe(true);
+  await page.getByTestId('profile-CloudStorage').click();
+  await expect(page.getByTestId('plan-list-storage').getByTestId('plan-usage')).toContainText(
+    shown,
+  );
+  await page.goBack();
+  await openMyStorage(page);
+  await expect(page.getByTestId('storage-figures')).toHaveText(shown);
+});
+
+test('a video just uploaded becomes playable from its tile without a reload', async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  const name = `Lighthouse ${Date.now()}.webm`;
+  await signInAs(page);
+  await openMyStorage(page);
+  await page.getByTestId('storage-add').click();
+  await pick(page, [{ ...files().webm, name }]);
+  await page.getByTestId('upload-submit').click();
+  await expect(page.getByTestId('toast')).toHaveText('Your files were added to My Storage.');
+  const token = await tokenOf(request);
+  const video = (await owned(request, token)).myContent.find((item) => item.title === name) as Item;
+  const tile = page.getByTestId(`storage-tile-video_${video.id}`);
+  await tile.click();
+  const alert = await settledAlert(page);
+  await expect(alert).toContainText('Please wait. The file will soon be available to play.');
+  await alert.getByText('Ok', { exact: true }).click();
+
+  // The tab asks again once the file should be ready; the person only looks and taps.
+  const cover = page.getByTestId('player-cover');
+  await expect(async () => {
+    await tile.click();
+    await expect(cover.or(page.getByTestId('custom-alert'))).toBeVisible();
+    const isReady = await cover.isVisible();
+    if (!isReady) await (await settledAlert(page)).getByText('Ok', { exact: true }).click();
+    expect(isReady).toBe(true);
+  }).toPass({ timeout: 40_000, intervals: [2_000] });
+  await cover.click();
+  await expect
+    .poll(() => page.evaluate(() => document.querySelector('video')?.currentTime ?? 0))
+    .toBeGreaterThan(0.5);
+});
+
+test('My Storage loads again from its refresh button', async ({ page, request }) => {
+  await signInAs(page);
+  await openMyStorage(page);
+  const before = await storedCount(page);
+  const token = await tokenOf(request);
+  const picture = await request.post('/vantrel/api/user/upload-my-storage-content', {
+    headers: { authorization: token },
+    multipart: {
+      'uploadMyStorageContent[]': { name: 'Porch.png', mimeType: 'image/png', buffer: PNG_HEAD },
+    },
+  });
+  const info = ((await picture.json()) as { imageArray: Record<string, unknown>[] }).imageArray[0];
+  await request.post('/vantrel/api/user/add-my-storage-content', {
+    headers: { authorization: token },
+    data: {
+      fromAction: 'app',
+      data: [
+        {
+          url: info.file,
+          uniqueCode: info.uniqueCode,
+          realimagename: info.image_name,
+          size: info.file_size,
+          imageName: info.image,
+          thumbnail: info.thumbnail,
+          uploadType: 'image',
+          contentType: 'Image',
+          width: info.width,
+          height: info.height,
+          duration: 0,
+          uploadSizeType: 'Vertical',
+          contentTitle: 'Porch',
+          contentCategory: 'others',
+        },
+      ],
+    },
+  });
+  await page.getByRole('button', { name: 'Refresh' }).click();
+  await expect(page.getByTestId('storage-total')).toHaveText(`Total ${before + 1}`);
+});

@@ -1,4 +1,4 @@
-import { signInAs } from './support/app';
+import { expectHomeSettled, openEmailSignIn, signInAs, signInWithEmail } from './support/app';
 import { expect, test } from './support/test';
 
 const INQUIRY = 'Where do I see how much storage I have left?';
@@ -88,5 +88,93 @@ test.describe('a dropped notification page', () => {
       await list.locator('[data-testid^="notification-"]').last().scrollIntoViewIfNeeded();
       await expect(list.getByTestId('notification-11')).toBeAttached({ timeout: 1_000 });
     }).toPass();
+  });
+});
+
+test('the bell shows a dot while a notice is unseen and drops it once the notices are seen', async ({
+  page,
+  request,
+}) => {
+  const fresh = { email: 'fresh@vantrel.test', password: 'Fresh!2345' };
+  await openEmailSignIn(page);
+  await signInWithEmail(page, fresh.email, fresh.password);
+  // The member without interests picks two the first time in.
+  const picker = page.getByTestId('picture-0');
+  await expect(picker.or(page.getByTestId('notification-bell'))).toBeVisible();
+  if (await picker.isVisible()) {
+    await picker.click();
+    await page.getByTestId('picture-1').click();
+    await page.getByText('Complete', { exact: true }).click();
+  }
+  await expectHomeSettled(page);
+  const bell = page.getByTestId('notification-bell');
+  const dot = bell.getByTestId('bell-dot');
+  const list = page.getByTestId('notification-list');
+  // Read the list once, so notices left by earlier flows are seen before this one arrives.
+  await bell.click();
+  await expect(list.or(page.getByText('No notifications found')).first()).toBeVisible();
+  await page.getByTestId('notification-reviews').getByTestId('header-back').click();
+  await expect(dot).toHaveCount(0);
+
+  const login = await request.post('/vantrel/api/user/login', {
+    data: { user_email: fresh.email, password: fresh.password },
+  });
+  const { token } = ((await login.json()) as { data: { token: string } }).data;
+  await request.post('/vantrel/api/user/save-inquiry-message', {
+    headers: { authorization: token },
+    data: { title: 'Storage', detail: INQUIRY, type: 'account' },
+  });
+  await request.post('/vantrel/dev/clock', { data: { advanceMs: 60_000 } });
+  await page.getByTestId('tab-Profile').click();
+  await page.getByTestId('tab-SearchContainer').click();
+  await expect(dot).toBeVisible();
+
+  await bell.click();
+  await expect(list.getByText(`Inquiries: ${INQUIRY}`)).toBeVisible();
+  await page.getByTestId('notification-reviews').getByTestId('header-back').click();
+  await expect(bell).toBeVisible();
+  await expect(dot).toHaveCount(0);
+});
+
+test.describe('the notification list after the Review tab', () => {
+  test.use({
+    requestBudget: {
+      allow: [
+        {
+          operation: '/vantrel/api/user/get-notification',
+          kind: 'pages',
+          pages: 3,
+          reason:
+            'the flow pages on, leaves for the Review tab, comes back and pages on again within a second: page 2, the fresh page 1 and page 2 again',
+        },
+      ],
+    },
+  });
+
+  test('starts again at its top and pages on from there', async ({ page }) => {
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/user/get-notification')) asked.push(request.url());
+    });
+    await signInAs(page);
+    await page.getByTestId('notification-bell').click();
+    const list = page.getByTestId('notification-list');
+    const cards = list.locator('[data-testid^="notification-"]');
+    await expect(list.getByTestId('notification-1')).toBeVisible();
+    await cards.last().scrollIntoViewIfNeeded();
+    await expect(cards.nth(10)).toBeAttached();
+    await cards.last().scrollIntoViewIfNeeded();
+    await expect(list.getByTestId('notification-1')).not.toBeInViewport();
+
+    await page.getByTestId('pager-tab-ArtworkAndMusicNavigator').click();
+    await page.getByTestId('pager-tab-Notification').click();
+    const first = page.getByTestId('notification-list').getByTestId('notification-1');
+    await expect(first).toBeInViewport();
+    await expect(cards).toHaveCount(10);
+    // Shown at its top, the fresh first page asks for nothing more by itself.
+    expect(asked[asked.length - 1]).toMatch(/page=1$/);
+    // Scrolled to its end once, the list asks for its second page at once.
+    await cards.last().scrollIntoViewIfNeeded();
+    await expect(cards.nth(10)).toBeAttached({ timeout: 5_000 });
   });
 });

@@ -9,6 +9,7 @@ import {
   type SubscriptionDetail,
 } from '../core/api/plans';
 import { Hp } from '../core/helpers/platform';
+import { storageAmountText } from '../core/helpers/format';
 import { useAppDispatch } from '../core/store';
 import { setCustomAlert } from '../core/store/actions';
 import { useCommerceSession } from '../commerce/useCommerceSession';
@@ -28,7 +29,6 @@ import {
   nextPlanSentence,
   planDaysLeft,
   renewalNotice,
-  usageFigure,
   usageShare,
 } from './rules/display';
 import { deviceProceed, purchasedSlots, storageProceed } from './rules/proceed';
@@ -161,7 +161,7 @@ export function PlanList({ family }: { family: ListFamily }) {
 
   const capacityPrefix =
     family === 'storage' && selectedId !== null
-      ? `${usage.limit >= 1024 ? usageFigure(usage.limit) : `${usage.limit}MB`} ${t('build_in_capacity')} `
+      ? `${usage.limit >= 1024 ? storageAmountText(usage.limit) : `${usage.limit}MB`} ${t('build_in_capacity')} `
       : '';
 
   return (
@@ -201,8 +201,8 @@ export function PlanList({ family }: { family: ListFamily }) {
               />
               <Text testID="plan-usage" style={styles.usage}>
                 {capacityPrefix}
-                <Text style={styles.used}>{usageFigure(usage.content)}</Text>
-                <Text style={styles.total}>{` / ${usageFigure(usage.limit)}`}</Text>
+                <Text style={styles.used}>{storageAmountText(usage.content)}</Text>
+                <Text style={styles.total}>{` / ${storageAmountText(usage.limit)}`}</Text>
               </Text>
             </>
           ) : (

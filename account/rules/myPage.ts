@@ -1,4 +1,4 @@
-import { formatBytes } from '../../core/helpers/format';
+import { storageAmountText } from '../../core/helpers/format';
 
 export type SignInKind = 'individual' | 'corporate' | 'subuser' | '';
 
@@ -30,14 +30,6 @@ export function myPageView(userType: unknown, kind: SignInKind, subscription: un
 
 export function signInKindOf(stored: string | undefined): SignInKind {
   return stored === 'individual' || stored === 'corporate' || stored === 'subuser' ? stored : '';
-}
-
-const withCommas = (n: number) => String(n).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-
-/** A storage amount in MB: from 1024 up in the largest unit, below as MB without a blank. */
-export function storageAmountText(mb: number): string {
-  if (!Number.isFinite(mb) || mb < 1024) return `${withCommas(Number.isFinite(mb) ? mb : 0)}MB`;
-  return formatBytes(mb, 2);
 }
 
 export function storageRowText(used: number, capacity: number): string {

@@ -52,7 +52,7 @@ const renderCard: ListRenderItem<NotificationRecord> = ({ item }) => (
 const keyOf = (item: NotificationRecord) => String(item.id);
 
 export default function Notification() {
-  const { rows, page, lastPage, isBusy, load, loadMore } = useNotificationPages();
+  const { rows, page, lastPage, isBusy, load, loadMore, resetsShown } = useNotificationPages();
   const hasShown = useRef(false);
 
   // The first showing continues from the empty list; every later focus starts again from page 1.
@@ -67,6 +67,9 @@ export default function Notification() {
   return (
     <View testID="notification-list" style={styles.screen}>
       <FlatList
+        // A reset shows page 1 alone: the list is drawn anew at its top rather than left scrolled
+        // to where the longer list stood, and it asks for its next page from its new end.
+        key={resetsShown}
         // Cards of text only: the list itself takes the keyboard's focus so it can be scrolled.
         focusable
         data={rows}

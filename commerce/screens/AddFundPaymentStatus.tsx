@@ -5,6 +5,7 @@ import { logRequestFailure } from '../../core/failures';
 import { useUserRefresh } from '../../account/useUserRefresh';
 import { Localization } from '../../i18n';
 import type { ScreenProps } from '../../navigation/types';
+import { resetAboveDashboard } from '../../navigation/dashboardReset';
 import { AnimatedButton } from '../../ui/AnimatedButton';
 import { COLORS } from '../../ui/theme';
 import { ResultView } from '../ResultView';
@@ -20,10 +21,7 @@ const HEADING: Record<Outcome, string> = {
   unconfirmed: 'payment_unconfirmed',
 };
 
-export default function AddFundPaymentStatus({
-  navigation,
-  route,
-}: ScreenProps<'AddFundPaymentStatus'>) {
+export default function AddFundPaymentStatus({ route }: ScreenProps<'AddFundPaymentStatus'>) {
   const { headersWithoutLanguage } = useCommerceSession();
   const url = route.params?.url ?? '';
   const mode = route.params?.mode ?? '';
@@ -66,10 +64,8 @@ export default function AddFundPaymentStatus({
       isSuccess={outcome === 'success'}
       heading={HEADING[outcome] ? Localization.t(HEADING[outcome]) : ''}
       isBusy={isBusy}
-      onHistory={() =>
-        navigation.reset({ index: 1, routes: [{ name: 'dashboard' }, { name: 'CoinHistory' }] })
-      }
-      onHome={() => navigation.reset({ index: 0, routes: [{ name: 'dashboard' }] })}
+      onHistory={() => resetAboveDashboard({ name: 'CoinHistory' })}
+      onHome={() => resetAboveDashboard()}
     >
       {outcome === 'unconfirmed' && (
         <>

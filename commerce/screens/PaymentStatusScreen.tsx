@@ -4,16 +4,14 @@ import { useAppDispatch } from '../../core/store';
 import { SetUserData, setShowSnackbar } from '../../core/store/actions';
 import { Localization } from '../../i18n';
 import type { ScreenProps } from '../../navigation/types';
+import { resetAboveDashboard } from '../../navigation/dashboardReset';
 import { ResultView } from '../ResultView';
 import { orderResultStatus } from '../rules/order';
 import { useCommerceSession } from '../useCommerceSession';
 
 const HEADING = { success: 'Order_successfully', failed: 'Order_failed' } as const;
 
-export default function PaymentStatusScreen({
-  navigation,
-  route,
-}: ScreenProps<'PaymentStatusScreen'>) {
+export default function PaymentStatusScreen({ route }: ScreenProps<'PaymentStatusScreen'>) {
   const dispatch = useAppDispatch();
   const { headers } = useCommerceSession();
   const [isBusy, setIsBusy] = useState(false);
@@ -38,10 +36,8 @@ export default function PaymentStatusScreen({
       isSuccess={status === 'success'}
       heading={status === '' ? '' : Localization.t(HEADING[status])}
       isBusy={isBusy}
-      onHistory={() =>
-        navigation.reset({ index: 1, routes: [{ name: 'dashboard' }, { name: 'PurchaseDetails' }] })
-      }
-      onHome={() => navigation.reset({ index: 0, routes: [{ name: 'dashboard' }] })}
+      onHistory={() => resetAboveDashboard({ name: 'PurchaseDetails' })}
+      onHome={() => resetAboveDashboard()}
     />
   );
 }

@@ -13,7 +13,7 @@ import { Strings } from '../../core/strings';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { SetUserData } from '../../core/store/actions';
 import { Localization } from '../../i18n';
-import type { ScreenProps } from '../../navigation/types';
+import { resetAboveDashboard } from '../../navigation/dashboardReset';
 import { AnimatedButton } from '../../ui/AnimatedButton';
 import { APP_CONSTRAINTS, COLORS } from '../../ui/theme';
 import {
@@ -28,7 +28,7 @@ import { useCommerceSession } from '../useCommerceSession';
 
 const t = (key: string) => Localization.t(key);
 
-export default function Withdraw({ navigation }: ScreenProps<'Withdraw'>) {
+export default function Withdraw() {
   const dispatch = useAppDispatch();
   const user = useAppSelector((state) => state.auth.userData);
   const { headers, token, lang } = useCommerceSession();
@@ -92,7 +92,7 @@ export default function Withdraw({ navigation }: ScreenProps<'Withdraw'>) {
       const record = { ...user, wallet: reply.wallet as number };
       dispatch(SetUserData(record));
       void SessionStorage.saveObject(Strings.AUTH_STRING.SET_USER_DATA, record);
-      navigation.reset({ index: 1, routes: [{ name: 'dashboard' }, { name: 'CoinHistory' }] });
+      resetAboveDashboard({ name: 'CoinHistory' });
     } catch (error) {
       logRequestFailure('payout', error);
     } finally {

@@ -90,6 +90,24 @@ export function formatBytes(sizeInMb: number, decimals = 2): string {
   return `${scaled} ${BYTE_UNITS[index]}`;
 }
 
+// Commas between groups of three in the whole part only: 1000 → "1,000", 1023.25 → "1,023.25".
+function groupedWhole(value: number): string {
+  const [whole, fraction] = String(value).split('.');
+  const withCommas = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  return fraction === undefined ? withCommas : `${withCommas}.${fraction}`;
+}
+
+/**
+ * A storage amount in MB, as every screen that shows one writes it: from 1024 up in the largest
+ * unit that keeps it at 1 or more, below that the amount itself, grouped, with "MB" and no blank.
+ * Nothing in use, or a figure that is no number, reads 0MB.
+ */
+export function storageAmountText(mb: number): string {
+  if (!Number.isFinite(mb) || mb <= 0) return '0MB';
+  if (mb >= 1024) return formatBytes(mb, 2);
+  return `${groupedWhole(mb)}MB`;
+}
+
 export function convertKBToMBs(sizeInKb: number): number {
   return sizeInKb === 0 ? 0 : sizeInKb / 1024;
 }

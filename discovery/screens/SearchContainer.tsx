@@ -30,7 +30,8 @@ const FOCUS_DELAY_MS = 500;
 export default function SearchContainer({ navigation, route }: ScreenProps<'SearchContainer'>) {
   const later = useAfterAnswer();
   const { lang, user } = useDiscoverySession();
-  const { feed, isLoading, hasFailedAll, reload, refreshShortsItem } = useHomeFeed();
+  const { feed, isLoading, hasFailedAll, reload, refreshShortsItem, refreshNotificationFlags } =
+    useHomeFeed();
   const [searchView, setSearchView] = useState(false);
   // Every change of the text searches at once; the search in flight is aborted by the next, so
   // only the newest term's reply reaches the list.
@@ -115,6 +116,16 @@ export default function SearchContainer({ navigation, route }: ScreenProps<'Sear
     });
   }, [isLoading, startPreload, navigation]);
   useEffect(() => () => stopPreload.current?.(), []);
+
+  // The first focus finds the feed's own load on its way; every later one may follow the
+  // notification screen, where notices were seen.
+  const hasBeenFocused = useRef(false);
+  useFocusEffect(
+    useCallback(() => {
+      if (hasBeenFocused.current) refreshNotificationFlags();
+      hasBeenFocused.current = true;
+    }, [refreshNotificationFlags]),
+  );
 
   const searchTerm = route.params?.search_term;
   useFocusEffect(

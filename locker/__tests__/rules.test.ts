@@ -4,7 +4,7 @@ import { filterArtworks, sortByTitle } from '../rules/collation';
 import { collectionDeleteBody, lockerDeleteBody, storageDeleteBody } from '../rules/deleteBodies';
 import { footerOf, mergeByKey, newestFirst, oncePerId, pageOf } from '../rules/items';
 import { deviceSheetArgsOf, playTimeLine } from '../rules/playTime';
-import { freedPercent, storageText, usagePercent } from '../rules/storage';
+import { freedPercent, preparingKeyOf, preparingReaskDelay, usagePercent } from '../rules/storage';
 import {
   artworkTypeOf,
   measuredOf,
@@ -73,21 +73,6 @@ describe('badges', () => {
 });
 
 describe('storage figures', () => {
-  it.each([
-    [0, '0MB'],
-    [512, '512MB'],
-    [1000, '1,000MB'],
-    [1023, '1,023MB'],
-    [1023.5, '1,023.5MB'],
-    [1024, '1 GB'],
-    [1200, '1.17 GB'],
-    [1536, '1.5 GB'],
-    [3000, '2.93 GB'],
-    [5000, '4.88 GB'],
-    [1048575, '1024 GB'],
-    [1048576, '1 TB'],
-  ])('%p MB reads %p', (mb, text) => expect(storageText(mb)).toBe(text));
-
   it.each([
     [1200, 3000, 40],
     [0, 0, 0],
@@ -453,4 +438,33 @@ describe('audio play', () => {
   ] as const)('%s hands the sheet its values', (choice, picked, args) =>
     expect(deviceSheetArgsOf(choice, 'square', picked)).toEqual(args),
   );
+});
+
+describe('asking again for files in preparation', () => {
+  it.each([
+    [0, 10_000],
+    [1, 20_000],
+    [2, 40_000],
+    [4, 160_000],
+    [5, 300_000],
+    [60, 300_000],
+    [-1, 10_000],
+  ])('after %p asks that changed nothing the next waits %p ms', (asked, ms) => {
+    expect(preparingReaskDelay(asked)).toBe(ms);
+  });
+
+  it.each([
+    [[], ''],
+    [[{ id: 3, content_type: 'video', status: 'active' }], ''],
+    [
+      [
+        { id: 7, content_type: 'audio', status: 'in-active' },
+        { id: 7, content_type: 'video', status: 'in-active' },
+        { id: 2, content_type: 'image', status: 'active' },
+      ],
+      'audio_7 video_7',
+    ],
+  ])('%j holds %p in preparation', (items, key) => {
+    expect(preparingKeyOf(items)).toBe(key);
+  });
 });

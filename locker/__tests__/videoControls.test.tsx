@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { GestureResponderEvent } from 'react-native';
 import type { VideoPlayer } from 'expo-video';
 import { PLAYER_SHOW_TIMEOUT } from '../../core/config';
 import { clockText, playedShare, seekTarget } from '../rules/videoControls';
 import { VideoControls } from '../screens/VideoControls';
+import { pressOffsetX as browserPressOffsetX } from '../screens/pressOffset.web';
 
 describe('video control texts', () => {
   it.each([
@@ -34,6 +36,24 @@ describe('video control texts', () => {
     [50, 200, 0, null],
   ])('a tap at %j of a %j-wide bar over %j seconds seeks to %j', (x, width, duration, target) => {
     expect(seekTarget(x, width, duration)).toBe(target);
+  });
+});
+
+// The browser's press is a click: the pointer's place in the window and the pressed element.
+function click(nativeEvent: Record<string, unknown>, left: number | null) {
+  const currentTarget = left === null ? null : { getBoundingClientRect: () => ({ left }) };
+  return { nativeEvent, currentTarget } as unknown as GestureResponderEvent;
+}
+
+describe('a press on the seek bar in the browser', () => {
+  it.each([
+    ['a click 150 px into a bar that starts at 100', click({ clientX: 250, detail: 1 }, 100), 150],
+    ['a click at the bar’s left edge', click({ clientX: 40, detail: 1 }, 40), 0],
+    ['Enter pressed on the bar', click({ key: 'Enter' }, 100), null],
+    ['a click that the keyboard made', click({ clientX: 0, detail: 0 }, 0), null],
+    ['a press with no element', click({ clientX: 250, detail: 1 }, null), null],
+  ])('%s lands at %p', (_, event, x) => {
+    expect(browserPressOffsetX(event)).toBe(x);
   });
 });
 

@@ -4,6 +4,7 @@ import { FlatList, Pressable, RefreshControl, StyleSheet, Text, View } from 'rea
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { buildHeaders } from '../../core/api/headers';
 import { fetchDeleteMyContentStorage, type OwnedContentItem } from '../../core/api/locker';
+import { storageAmountText } from '../../core/helpers/format';
 import { showToast } from '../../core/helpers/toast';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { setCustomAlert } from '../../core/store/actions';
@@ -23,9 +24,11 @@ import { confirmDeleteSelection } from '../lockerAlerts';
 import { mayEditLocker } from '../rules/badges';
 import { storageDeleteBody } from '../rules/deleteBodies';
 import { isSameItem, itemKey, newestFirst } from '../rules/items';
-import { freedPercent, storageText, usagePercent } from '../rules/storage';
+import { freedPercent, usagePercent } from '../rules/storage';
 import { useKeepOnDevices } from '../useKeepOnDevices';
+import { usePreparingReask } from '../usePreparingReask';
 import { useTabShown } from '../useTabShown';
+import { RefreshButton } from './RefreshButton';
 import { STORAGE_ROW_HEIGHT, StorageTile } from './StorageTile';
 
 type StorageNavigation = {
@@ -54,6 +57,8 @@ export default function MyStorageScreen({ navigation }: { navigation: StorageNav
   const [storage, setStorage] = useState({ limit: 0, content: 0 });
   const [isDeleteMode, setIsDeleteMode] = useState(false);
   const [selectedKeys, setSelectedKeys] = useState<ReadonlySet<string>>(new Set());
+  const isDeleteModeRef = useRef(isDeleteMode);
+  isDeleteModeRef.current = isDeleteMode;
   // The lists load quietly (the view stays as it was and a pull loads it again), with or without
   // the overlay; a delete says why it failed.
   const shownLoad = useRequests({ failureShown: 'state' });
@@ -64,21 +69,31 @@ export default function MyStorageScreen({ navigation }: { navigation: StorageNav
   const isShown = useTabShown(navigation);
   const runShown = shownLoad.run;
   const runQuiet = quietLoad.run;
+  // A load shown under the overlay, a quiet one (after a delete), or a fresh look at files in
+  // preparation, which keeps the grid, its scroll and the person's delete mode as they are until
+  // both lists are in.
   const load = useCallback(
-    async (shouldShowOverlay = true) => {
+    async (kind: 'shown' | 'quiet' | 'preparing' = 'shown') => {
       const headers = buildHeaders('noLanguage', { token });
-      const runList = shouldShowOverlay ? runShown : runQuiet;
+      const runList = kind === 'shown' ? runShown : runQuiet;
       const reply = await runList('get-user-purchase-content', () => fetchOwnedContents(headers));
       const data = reply?.status === true ? reply.data : undefined;
       if (!data) return;
       const uploads = data.myContent;
-      setContentData([]);
-      setStorage({ limit: data.storage.limit, content: data.storage.content });
-      setIsDeleteMode(false);
-      setSelectedKeys(new Set());
+      const storageFigures = { limit: data.storage.limit, content: data.storage.content };
+      if (kind !== 'preparing') {
+        setContentData([]);
+        setStorage(storageFigures);
+        setIsDeleteMode(false);
+        setSelectedKeys(new Set());
+      }
       const audio = await runQuiet('get-user-purchased-audio', () => fetchOwnedAudio(headers));
       // A refused or lost audio list still leaves the uploads in view.
       const myAudio = audio?.status === true ? (audio.data?.myAudio ?? []) : [];
+      if (kind === 'preparing') {
+        if (audio?.status !== true || isDeleteModeRef.current) return;
+        setStorage(storageFigures);
+      }
       setContentData(newestFirst([...uploads, ...myAudio]));
     },
     [token, runShown, runQuiet],
@@ -90,6 +105,8 @@ export default function MyStorageScreen({ navigation }: { navigation: StorageNav
   useEffect(() => {
     void loadRef.current();
   }, []);
+  const reaskPreparing = useCallback(() => void loadRef.current('preparing'), []);
+  usePreparingReask(contentData, isShown && !isDeleteMode && !isBusy, reaskPreparing);
 
   const keep = useKeepOnDevices((item, status) =>
     setContentData((list) =>
@@ -162,11 +179,9 @@ export default function MyStorageScreen({ navigation }: { navigation: StorageNav
     );
     if (!reply) return;
     showToast(reply.message);
-    void load(false);
+    void load('quiet');
   };
 
-  const isDeleteModeRef = useRef(isDeleteMode);
-  isDeleteModeRef.current = isDeleteMode;
   const toggleDeleteMode = useCallback(() => {
     if (isDeleteModeRef.current) setSelectedKeys(new Set());
     setIsDeleteMode(!isDeleteModeRef.current);
@@ -228,11 +243,14 @@ export default function MyStorageScreen({ navigation }: { navigation: StorageNav
         style={styles.bar}
         isShown={isShown}
       />
-      <Text style={styles.figures} testID="storage-figures">
-        <Text style={styles.used}>{storageText(storage.content)}</Text>
-        {' / '}
-        <Text style={styles.capacity}>{storageText(storage.limit)}</Text>
-      </Text>
+      <View style={styles.figuresRow}>
+        <RefreshButton testID="storage-refresh" onRefresh={reload} />
+        <Text style={styles.figures} testID="storage-figures">
+          <Text style={styles.used}>{storageAmountText(storage.content)}</Text>
+          {' / '}
+          <Text style={styles.capacity}>{storageAmountText(storage.limit)}</Text>
+        </Text>
+      </View>
       {isDeleteMode && (
         <Text
           style={styles.preview}
@@ -332,7 +350,8 @@ const styles = StyleSheet.create({
   hint: { color: COLORS.TEXT_GRAY8_COLOR, flexShrink: 1 },
   link: { color: COLORS.THEME_COLOR[1], textDecorationLine: 'underline' },
   bar: { marginVertical: 6 },
-  figures: { textAlign: 'right' },
+  figuresRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  figures: { flex: 1, textAlign: 'right' },
   used: { fontWeight: 'bold', color: COLORS.THEME_COLOR[1] },
   capacity: { fontWeight: 'bold', color: COLORS.THEME_BLACK3_COLOR },
   preview: { textAlign: 'right', color: COLORS.TEXT_GRAY8_COLOR },

@@ -5,6 +5,7 @@ import type { VideoPlayer } from 'expo-video';
 import { COLORS } from '../../ui/theme';
 import { clockText, playedShare, seekTarget } from '../rules/videoControls';
 import { useTimedControls } from '../useTimedControls';
+import { pressOffsetX } from './pressOffset';
 
 type Props = { player: VideoPlayer };
 
@@ -41,7 +42,8 @@ export function VideoControls({ player }: Props) {
     touch();
   };
   const seek = (event: GestureResponderEvent) => {
-    const target = seekTarget(event.nativeEvent.locationX, barWidth, position.duration);
+    const x = pressOffsetX(event);
+    const target = x === null ? null : seekTarget(x, barWidth, position.duration);
     if (target !== null) {
       player.currentTime = target;
       setPosition((shown) => ({ ...shown, current: target }));

@@ -50,6 +50,24 @@ describe('storage plan list', () => {
     },
   );
 
+  it('writes the storage in use as My Page and My Storage do', async () => {
+    server.on('user/get-user-purchase-content', {
+      ...OWNED,
+      data: { ...OWNED.data, storage: { limit: 1024, content: 614.4 } },
+    });
+    server.on('user/get-user-subscription-detail', detail({}));
+    server.on('user/get-subscription-plan', {
+      status: true,
+      message: '',
+      data: STORAGE_PLANS,
+      vat: 10,
+    });
+    renderWallet([{ name: 'CloudStorage', component: CloudStorage }]);
+    await waitFor(() =>
+      expect(screen.getByTestId('plan-usage')).toHaveTextContent(/614\.4MB \/ 1 GB/),
+    );
+  });
+
   it('asks Upgrade or Renew above the held capacity and opens the purchase at once below it', async () => {
     server.on('user/get-user-purchase-content', OWNED);
     server.on('user/get-user-subscription-detail', detail({ cloud_subscription: 5 }));

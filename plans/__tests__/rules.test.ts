@@ -7,7 +7,6 @@ import {
   planListPrice,
   planPeriodLabel,
   renewalNotice,
-  usageFigure,
   usageShare,
 } from '../rules/display';
 import { deviceProceed, purchasedSlots, storageProceed } from '../rules/proceed';
@@ -131,18 +130,6 @@ describe('display rules', () => {
     [undefined, undefined, false],
   ])('plan id %p vs %p', (a, b, same) => {
     expect(isSamePlanId(a, b)).toBe(same);
-  });
-
-  it.each([
-    [0, '0MB'],
-    [512, '512MB'],
-    [1000, '1,000MB'],
-    [1023, '1,023MB'],
-    [1024, '1 GB'],
-    [1536, '1.5 GB'],
-    [5120, '5 GB'],
-  ])('%p MB reads %p', (mb, shown) => {
-    expect(usageFigure(mb)).toBe(shown);
   });
 
   it.each([

@@ -113,15 +113,6 @@ export function renewalNotice(
   return { text: `${texts.nextPayment} ${planDateText(detail.expiry)}.`, isBooked: false };
 }
 
-/** The used or total MB of the usage line: from 1024 MB in GB, below in grouped MB. */
-export function usageFigure(mb: number): string {
-  if (mb >= 1024) {
-    const gb = Math.round((mb / 1024) * 100) / 100;
-    return `${gb} GB`;
-  }
-  return `${String(Math.round(mb)).replace(/\B(?=(\d{3})+(?!\d))/g, ',')}MB`;
-}
-
 export function usageShare(used: number, limit: number): number {
   const share = (used / limit) * 100;
   return Number.isFinite(share) ? Math.min(share, 100) : 0;

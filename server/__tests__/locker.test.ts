@@ -396,6 +396,28 @@ describe('uploading to My Storage', () => {
     assert.equal(await status(), 'active');
   });
 
+  it('keeps the size the app measured for a video, the header’s for a picture, none for a track', async () => {
+    const sizeOf = (code: string) =>
+      db.prepare('SELECT width, height FROM uploads WHERE unique_code = ?').get(code) as {
+        width: number;
+        height: number;
+      };
+    const clip = ((await upload(demo, 'wide.webm', 'video/webm', WEBM)).imageArray as Stored[])[0];
+    const odd = ((await upload(demo, 'odd.webm', 'video/webm', WEBM)).imageArray as Stored[])[0];
+    const picture = (
+      (await upload(demo, 'tall.png', 'image/png', pngOf(600, 800))).imageArray as Stored[]
+    )[0];
+    const added = await add(demo, [
+      { ...entry(clip, 'Video', 'Wide Clip'), width: 640, height: 360 },
+      { ...entry(odd, 'Video', 'Odd Clip'), width: -4, height: 'tall' },
+      { ...entry(picture, 'Image', 'Tall Picture'), width: 1, height: 1 },
+    ]);
+    assert.equal(added.status, true);
+    assert.deepEqual({ ...sizeOf(clip.uniqueCode) }, { width: 640, height: 360 });
+    assert.deepEqual({ ...sizeOf(odd.uniqueCode) }, { width: 0, height: 0 });
+    assert.deepEqual({ ...sizeOf(picture.uniqueCode) }, { width: 600, height: 800 });
+  });
+
   it('adds only this member’s codes, once, within the hour', async () => {
     const corp = await signIn(app, 'corp@vantrel.test', 'Corp!2345');
     const mine = (await upload(demo, 'a.png', 'image/png', pngOf(10, 10))).imageArray as Stored[];

@@ -141,3 +141,47 @@ describe('a notification list on a full disk', () => {
     await app.close();
   });
 });
+
+describe('the home bell’s flags in the feed', () => {
+  it('follow the unseen notices and clear once each list has marked its notices seen', async () => {
+    const { app, clock, auth } = await signedInApp('fresh@vantrel.test', 'Fresh!2345');
+    const flags = async () => {
+      const reply = (await post(
+        app,
+        'user/get-banner',
+        { fromAction: 'app' },
+        auth,
+      )) as unknown as {
+        appnotificationseen: string;
+        reviewnotificationseen: string;
+      };
+      return { app: reply.appnotificationseen, review: reply.reviewnotificationseen };
+    };
+    assert.deepEqual(await flags(), { app: 'false', review: 'false' });
+    await post(
+      app,
+      'user/save-inquiry-message',
+      { title: 'Storage', detail: 'How do I get more room?', type: 'account' },
+      auth,
+    );
+    clock.advance(inquiryAnswerDelayMs());
+    assert.deepEqual(await flags(), { app: 'true', review: 'false' });
+    await post(app, 'user/set-notification-seen', { notificationCheck: 'notification' }, auth);
+    assert.deepEqual(await flags(), { app: 'false', review: 'false' });
+    await app.close();
+  });
+
+  it('show a review notice until the review lists have seen it', async () => {
+    const { app, auth } = await signedInApp('demo@vantrel.test', 'Demo!2345');
+    const review = async () =>
+      (
+        (await post(app, 'user/get-banner', { fromAction: 'app' }, auth)) as unknown as {
+          reviewnotificationseen: string;
+        }
+      ).reviewnotificationseen;
+    assert.equal(await review(), 'true');
+    await post(app, 'user/set-notification-seen', undefined, auth);
+    assert.equal(await review(), 'false');
+    await app.close();
+  });
+});

@@ -6,6 +6,7 @@ import {
   myTrim,
   randomString,
   secondsToHMS,
+  storageAmountText,
 } from '../format';
 
 describe('myTrim', () => {
@@ -91,5 +92,29 @@ describe('time and small formatting', () => {
     expect(convertKBToMBs(0)).toBe(0);
     expect(convertKBToMBs(1536)).toBe(1.5);
     expect(randomString(4)).toMatch(/^[0-9a-z]{4}$/);
+  });
+});
+
+describe('storageAmountText', () => {
+  it.each([
+    [0, '0MB'],
+    [-3, '0MB'],
+    [Number.NaN, '0MB'],
+    [512, '512MB'],
+    [614.4, '614.4MB'],
+    [1000, '1,000MB'],
+    [1023, '1,023MB'],
+    [1023.5, '1,023.5MB'],
+    [1000.125, '1,000.125MB'],
+    [1024, '1 GB'],
+    [1200, '1.17 GB'],
+    [1536, '1.5 GB'],
+    [3000, '2.93 GB'],
+    [5000, '4.88 GB'],
+    [5120, '5 GB'],
+    [1048575, '1024 GB'],
+    [1048576, '1 TB'],
+  ])('%p MB reads %p', (mb, text) => {
+    expect(storageAmountText(mb)).toBe(text);
   });
 });

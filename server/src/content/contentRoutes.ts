@@ -23,6 +23,7 @@ import { markNoticesSeen } from '../account/notifications';
 import { publicBase } from '../common/publicUrl';
 import {
   dateTimeText,
+  hasUnseenReviewNotices,
   idOf,
   isSeededPhoto,
   MAX_COMMENT_CHARS,
@@ -528,12 +529,6 @@ type OrderRow = {
   reviewed_at: number | null;
 };
 
-function hasUnseenNotices(db: AppContext['db'], ownerId: number): boolean {
-  return !!db
-    .prepare('SELECT 1 FROM review_notices WHERE user_id = ? AND seen_at IS NULL LIMIT 1')
-    .get(ownerId);
-}
-
 function registerReviewLists(api: Parameters<RouteModule>[0], ctx: AppContext) {
   const { db } = ctx;
 
@@ -590,7 +585,7 @@ function registerReviewLists(api: Parameters<RouteModule>[0], ctx: AppContext) {
             comments: row.comments,
           })),
         },
-        reviewnotificationseen: hasUnseenNotices(db, owner) ? 'true' : 'false',
+        reviewnotificationseen: hasUnseenReviewNotices(db, owner) ? 'true' : 'false',
         quilValue: REVIEW_QUIL_VALUE,
       };
     }),

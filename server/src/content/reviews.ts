@@ -11,8 +11,16 @@
  * - watch_times(id, user_id, family, content_id, mapping_id, kind, seconds, created_at).
  * Reviews and review orders belong to the main account (a sub-user acts on its main account's).
  */
+import type { Db } from '../db/connection';
 import { MEDIA_PREFIX, mediaUrl } from './catalogue';
 import { serviceDateTime } from '../common/serviceTime';
+
+/** Whether the account has review notices it has not yet seen in its review lists. */
+export function hasUnseenReviewNotices(db: Db, ownerId: number): boolean {
+  return !!db
+    .prepare('SELECT 1 FROM review_notices WHERE user_id = ? AND seen_at IS NULL LIMIT 1')
+    .get(ownerId);
+}
 
 export const MAX_REVIEW_PHOTOS = 6;
 export const MAX_COMMENT_CHARS = 1000;

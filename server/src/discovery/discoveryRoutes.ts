@@ -9,6 +9,8 @@ import { createHash } from 'node:crypto';
 import { signedIn, tokenOf } from '../common/signedIn';
 import { bodyOf, text, type Body } from '../common/body';
 import { familyOf, mappingMatches, type Family } from '../content/catalogue';
+import { hasUnseenReviewNotices } from '../content/reviews';
+import { hasUnseenNotices } from '../account/notifications';
 import type { AppContext } from '../common/context';
 import {
   ARTIST_COLUMNS,
@@ -248,13 +250,12 @@ function familyOfBody(body: Body): Family {
   return familyOf(text(body, 'content_type') || text(body, 'contentType'));
 }
 
-function bannerFlags(db: Db, viewer: Viewer) {
-  const bought = db
-    .prepare("SELECT COUNT(*) AS n FROM locker_items WHERE user_id = ? AND acquired = 'bought'")
-    .get(viewer.ownerId) as { n: number };
+// The bell's two flags, from the notices themselves: "true" while some are still unseen, until
+// the list that shows them marks them seen.
+function bannerFlags(db: Db, viewer: Viewer, now: number) {
   return {
-    reviewnotificationseen: bought.n > 0 ? 'true' : 'false',
-    appnotificationseen: 'false',
+    reviewnotificationseen: hasUnseenReviewNotices(db, viewer.ownerId) ? 'true' : 'false',
+    appnotificationseen: hasUnseenNotices(db, viewer.ownerId, now) ? 'true' : 'false',
   };
 }
 
@@ -289,7 +290,10 @@ function registerFeed(api: Parameters<RouteModule>[0], ctx: AppContext) {
         app_image: `${base}/vantrel/api/media/banner/${banner.id}.png`,
         link: banner.link,
       }));
-      return { ...ok(say(request, 'loaded'), banners), ...bannerFlags(ctx.db, viewerOf(row)) };
+      return {
+        ...ok(say(request, 'loaded'), banners),
+        ...bannerFlags(ctx.db, viewerOf(row), ctx.clock.now()),
+      };
     }),
   );
 

@@ -42,6 +42,8 @@ import type { RouteModule } from '../common/routeModule';
 const UPLOAD_FIELD = 'uploadMyStorageContent[]';
 /** The most a form adds around its one file (boundaries, headers, small fields). */
 const FORM_OVERHEAD_BYTES = 64 * 1024;
+/** Wider or taller than any video a phone records or plays (16K). */
+const MAX_VIDEO_SIDE = 15_360;
 
 // -----------------------------------------------------------------------------
 
@@ -286,7 +288,8 @@ export const lockerUploadRoutes: RouteModule = (api, ctx) => {
         return fail(say(request, 'storage_full'));
       }
       const submit = db.prepare(
-        `UPDATE uploads SET title = ?, duration = ?, shape = ?, submitted_at = ?, ready_at = ?
+        `UPDATE uploads SET title = ?, duration = ?, shape = ?, width = ?, height = ?,
+           submitted_at = ?, ready_at = ?
          WHERE id = ?`,
       );
       db.transaction(() => {
@@ -297,10 +300,20 @@ export const lockerUploadRoutes: RouteModule = (api, ctx) => {
               ? shapeOf(row.width, row.height)
               : (SIZE_TYPES[text(entry, 'uploadSizeType')] ?? '');
           const readyAt = row.content_type === 'image' ? now : now + PREPARATION_MS;
+          // A picture's size is read from its header; a video's only the app's player can
+          // measure, and a track has none.
+          const size =
+            row.content_type === 'image'
+              ? { width: row.width, height: row.height }
+              : row.content_type === 'video'
+                ? { width: pixelsOf(entry.width), height: pixelsOf(entry.height) }
+                : { width: 0, height: 0 };
           submit.run(
             text(entry, 'contentTitle'),
             row.content_type === 'image' ? 0 : duration,
             shape,
+            size.width,
+            size.height,
             now,
             readyAt,
             row.id,
@@ -311,6 +324,12 @@ export const lockerUploadRoutes: RouteModule = (api, ctx) => {
     }),
   );
 };
+
+/** A measured side in whole pixels; what is no size (negative, absurd, not a number) is 0. */
+function pixelsOf(value: unknown): number {
+  const n = Math.round(Number(value));
+  return Number.isFinite(n) && n > 0 && n <= MAX_VIDEO_SIDE ? n : 0;
+}
 
 function ensureTile(kind: 'video' | 'audio'): string {
   const name = TILE_NAMES[kind];

@@ -1,0 +1,1 @@
+export type RefreshButtonProps = { onRefresh: () => void; testID?: string };
