@@ -398,4 +398,75 @@ describe('the playlist list of a large account', () => {
       assert.equal(card.adult_flag, detail.data.playlist.adult_flag, `18+ of ${card.title}`);
     }
   });
+
+  // The account holds over 2,000 items; a read or save names a few of them.
+  it('reads a detail, the picked items and a save from the rows of the items they name', async () => {
+    const corp = { authorization: await signIn(app, 'corp@vantrel.test', 'Corp!2345') };
+    const owner = userId(db, 'corp@vantrel.test');
+    const held = db
+      .prepare('SELECT COUNT(*) AS n FROM locker_items WHERE user_id = ? AND is_hidden = 0')
+      .get(owner) as { n: number };
+    assert.ok(held.n > 1000);
+    const longest = db
+      .prepare(
+        `SELECT p.id FROM playlists p JOIN playlist_items i ON i.playlist_id = p.id
+         WHERE p.user_id = ? GROUP BY p.id ORDER BY COUNT(*) DESC LIMIT 1`,
+      )
+      .get(owner) as { id: number };
+    const track = db
+      .prepare(
+        "SELECT content_id FROM locker_items WHERE user_id = ? AND family = 'audio' AND is_hidden = 0 LIMIT 1",
+      )
+      .get(owner) as { content_id: number };
+    const detailOf = () =>
+      post<{
+        playlist: { type: string; title: string };
+        content: (DetailItem & { audio: { audio_id: number } | '' })[];
+      }>(app, 'user/get-playlist-detail', { playlistId: longest.id }, corp);
+    rowsRead = 0;
+    const detail = await detailOf();
+    assert.equal(detail.status, true);
+    assert.ok(detail.data.content.length > 3);
+    assert.ok(rowsRead < 200, `a detail read ${rowsRead} rows`);
+
+    const picks = detail.data.content.map((item) => item.id);
+    rowsRead = 0;
+    const picked = await post<{ id: number }[]>(
+      app,
+      'user/get-selected-content-playlist',
+      { content: [...picks, 999_999].join(',') },
+      corp,
+    );
+    assert.deepEqual(
+      picked.data.map((item) => item.id),
+      picks,
+    );
+    assert.ok(rowsRead < 200, `the picked items read ${rowsRead} rows`);
+
+    rowsRead = 0;
+    const saved = await post(
+      app,
+      'user/edit-playlist',
+      {
+        playlistId: longest.id,
+        playlistName: detail.data.playlist.title,
+        type: detail.data.playlist.type,
+        content: detail.data.content.map((item, index) =>
+          index === 0 ? [item.id, item.video_time, track.content_id] : [item.id, item.video_time],
+        ),
+      },
+      corp,
+    );
+    assert.equal(saved.status, true, saved.message);
+    assert.ok(rowsRead < 200, `a save read ${rowsRead} rows`);
+    const again = await detailOf();
+    assert.deepEqual(
+      again.data.content.map((item) => (item.audio === '' ? 0 : item.audio.audio_id)),
+      detail.data.content.map((_, index) => (index === 0 ? track.content_id : 0)),
+    );
+    assert.deepEqual(
+      again.data.content.map((item) => ({ ...item, audio: '' })),
+      detail.data.content.map((item) => ({ ...item, audio: '' })),
+    );
+  });
 });

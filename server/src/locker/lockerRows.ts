@@ -3,7 +3,7 @@
  * member bought (hidden when deleted, so it can be restored) or collected (removed when deleted).
  * Artworks and music have id spaces of their own, so every step goes by family and id.
  */
-import type { Db } from '../db/connection';
+import { prepared, type Db } from '../db/connection';
 import { mediaUrl, playLengthText, type CatalogueShape } from '../content/catalogue';
 import { dateText, downloadStates, loadingScreenOf, type OwnedItem } from './ownedContent';
 
@@ -32,8 +32,7 @@ const ARTWORK_ROWS = `
   FROM locker_items l
   JOIN artworks a ON a.id = l.content_id
   JOIN artists ar ON ar.id = a.artist_id
-  WHERE l.user_id = @owner AND l.family = 'artwork' AND l.is_hidden = 0
-  ORDER BY l.created_at DESC, l.id DESC`;
+  WHERE l.user_id = @owner AND l.family = 'artwork' AND l.is_hidden = 0`;
 
 const MUSIC_ROWS = `
   SELECT m.id, CASE WHEN @lang = 'kr' THEN m.title_kr ELSE m.title_en END AS title,
@@ -42,8 +41,15 @@ const MUSIC_ROWS = `
   FROM locker_items l
   JOIN music m ON m.id = l.content_id
   JOIN artists ar ON ar.id = m.artist_id
-  WHERE l.user_id = @owner AND l.family = 'audio' AND l.is_hidden = 0
-  ORDER BY l.created_at DESC, l.id DESC`;
+  WHERE l.user_id = @owner AND l.family = 'audio' AND l.is_hidden = 0`;
+
+const NEWEST_FIRST = ' ORDER BY l.created_at DESC, l.id DESC';
+// Named items are found by the owner's key on each id, not among all of the owner's rows.
+const ONLY_NAMED = ' AND l.content_id IN (SELECT value FROM json_each(@ids))';
+
+function rowsSql(kind: LockerKind, ids: readonly number[] | undefined): string {
+  return (kind === 'audio' ? MUSIC_ROWS : ARTWORK_ROWS) + (ids ? ONLY_NAMED : '') + NEWEST_FIRST;
+}
 
 function mediaOf(row: LockerRow, base: string): { thumbnail: string; url: string } {
   if (row.content_type === 'audio') {
@@ -54,6 +60,7 @@ function mediaOf(row: LockerRow, base: string): { thumbnail: string; url: string
   return { thumbnail, url: mediaUrl.clipMp4(base, row.shape as CatalogueShape, row.seconds) };
 }
 
+/** The owner's locker items of a kind, newest first; with `ids`, only those items. */
 export function lockerItems(
   db: Db,
   ownerId: number,
@@ -61,11 +68,14 @@ export function lockerItems(
   now: number,
   lang: string,
   base: string,
+  ids?: readonly number[],
 ): OwnedItem[] {
-  const rows = db
-    .prepare(kind === 'audio' ? MUSIC_ROWS : ARTWORK_ROWS)
-    .all({ owner: ownerId, lang }) as LockerRow[];
-  const downloads = kind === 'audio' ? null : downloadStates(db, ownerId, 'catalogue', now);
+  const rows = prepared(db, rowsSql(kind, ids)).all({
+    owner: ownerId,
+    lang,
+    ...(ids ? { ids: JSON.stringify(ids) } : {}),
+  }) as LockerRow[];
+  const downloads = kind === 'audio' ? null : downloadStates(db, ownerId, 'catalogue', now, ids);
   const loading = loadingScreenOf(db, ownerId);
   return rows.map((row) => ({
     id: row.id,
