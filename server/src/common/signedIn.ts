@@ -11,6 +11,7 @@ import type { AppContext } from './context';
 import { fail } from './envelope';
 import { message } from './messages';
 import { userIdForToken } from './sessions';
+import { turnOf } from './turns';
 import { findUserById, type UserRow } from './users';
 
 export type SignedIn = { row: UserRow; token: string };
@@ -35,10 +36,20 @@ type SignedInHandler = (
   reply: FastifyReply,
 ) => unknown | Promise<unknown>;
 
+/** Sub-users take their turns with their main account (common/turns.ts). */
+const accountOf = (user: SignedIn) => user.row.parent_id ?? user.row.id;
+
 export function signedIn(ctx: AppContext, handler: SignedInHandler) {
   return async (request: FastifyRequest, reply: FastifyReply): Promise<unknown> => {
-    const user = authenticate(ctx, request);
+    let user = authenticate(ctx, request);
     if (!user) return fail(message(request, 'unauthenticated'));
+    const turn = turnOf(accountOf(user));
+    if (turn) {
+      await turn;
+      // The session may have ended while the request waited.
+      user = authenticate(ctx, request);
+      if (!user) return fail(message(request, 'unauthenticated'));
+    }
     return handler(request, user, reply);
   };
 }
