@@ -1,4 +1,4 @@
-/* global Buffer, performance */
+/* global Buffer, performance, URL */
 // The service under load, on loopback, printed as one JSON line:
 //   - the corporate account's heaviest reads: for each, 50 keep-alive connections ask it back to
 //     back for a fixed time while another member asks for its own account detail one request at
@@ -15,6 +15,7 @@ import http from 'node:http';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { isMainThread, parentPort, Worker, workerData } from 'node:worker_threads';
 
 const CONNECTIONS = 50;
 const WRITERS = 20;
@@ -183,13 +184,24 @@ async function readsOf(origin, token) {
 }
 
 /** One read under load, and the other member's account detail asked one at a time beside it. */
-async function measure(agent, otherAgent, read, token, other, detailUrl) {
+/**
+ * The other member asks from a thread of its own, as from a phone of its own: on the thread of
+ * the fifty callers its latencies would be theirs too.
+ */
+function besideInWorker(task) {
+  return new Promise((resolve, reject) => {
+    const worker = new Worker(new URL(import.meta.url), { workerData: task });
+    worker.once('message', resolve);
+    worker.once('error', reject);
+  });
+}
+
+async function measure(agent, read, token, other, detailUrl) {
   await load(agent, read, token, Date.now() + WARM_UP_MS, CONNECTIONS);
   const endAt = Date.now() + MEASURE_MS;
-  const detail = { url: detailUrl, body: undefined };
   const [loaded, beside] = await Promise.all([
     load(agent, read, token, endAt, CONNECTIONS),
-    load(otherAgent, detail, other, endAt, 1),
+    besideInWorker({ url: detailUrl, token: other, endAt }),
   ]);
   const latencies = [...loaded.latencies].sort((a, b) => a - b);
   const otherLatencies = [...beside.latencies].sort((a, b) => a - b);
@@ -277,27 +289,36 @@ async function measureWriters(origin, token) {
   }
 }
 
-const given = process.argv[2];
-const service = given ? { origin: given, stop: () => undefined } : await ownService();
-const agent = new http.Agent({ keepAlive: true, maxSockets: CONNECTIONS });
-const otherAgent = new http.Agent({ keepAlive: true, maxSockets: 1 });
-try {
-  const token = await tokenOf(service.origin, CORPORATE);
-  const other = await tokenOf(service.origin, OTHER_MEMBER);
-  const only = process.env.BENCH_READS;
-  const reads = (await readsOf(service.origin, token)).filter(
-    (read) => !only || read.url.includes(only),
-  );
-  const figures = [];
-  const detailUrl = `${service.origin}/vantrel/api/user/get-user-detail`;
-  for (const read of reads) {
-    figures.push(await measure(agent, otherAgent, read, token, other, detailUrl));
+async function main() {
+  const given = process.argv[2];
+  const service = given ? { origin: given, stop: () => undefined } : await ownService();
+  const agent = new http.Agent({ keepAlive: true, maxSockets: CONNECTIONS });
+  try {
+    const token = await tokenOf(service.origin, CORPORATE);
+    const other = await tokenOf(service.origin, OTHER_MEMBER);
+    const only = process.env.BENCH_READS;
+    const reads = (await readsOf(service.origin, token)).filter(
+      (read) => !only || read.url.includes(only),
+    );
+    const figures = [];
+    const detailUrl = `${service.origin}/vantrel/api/user/get-user-detail`;
+    for (const read of reads) {
+      figures.push(await measure(agent, read, token, other, detailUrl));
+    }
+    const writers =
+      process.env.BENCH_WRITERS === '0' ? null : await measureWriters(service.origin, token);
+    console.log(JSON.stringify({ connections: CONNECTIONS, reads: figures, writers }));
+  } finally {
+    agent.destroy();
+    service.stop();
   }
-  const writers =
-    process.env.BENCH_WRITERS === '0' ? null : await measureWriters(service.origin, token);
-  console.log(JSON.stringify({ connections: CONNECTIONS, reads: figures, writers }));
-} finally {
+}
+
+if (isMainThread) {
+  await main();
+} else {
+  const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
+  const { url, token, endAt } = workerData;
+  parentPort.postMessage(await load(agent, { url, body: undefined }, token, endAt, 1));
   agent.destroy();
-  otherAgent.destroy();
-  service.stop();
 }
