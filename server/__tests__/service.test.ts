@@ -135,17 +135,21 @@ describe('accounts take turns', () => {
         started.push(name);
       });
     };
-    const first = Array.from({ length: 8 }, (_, i) => ask(1, `a${i}`));
-    const other = ask(2, 'b0');
+    // Ids no account has, in a pass of their own.
+    const [one, two] = [-101, -102];
+    await new Promise((resolve) => setImmediate(resolve));
+    const first = Array.from({ length: 8 }, (_, i) => ask(one, `a${i}`));
+    const other = ask(two, 'b0');
     await Promise.all([...first, other]);
-    // A later request of the same account goes behind the ones still waiting.
-    const late = Array.from({ length: 6 }, (_, i) => ask(1, `c${i}`));
-    const waiting = ask(1, 'c6');
-    const otherAgain = ask(2, 'b1');
-    await Promise.all([...late, waiting, otherAgain]);
+    // A request of the same account in a later pass goes behind the ones still waiting.
+    const late = Array.from({ length: 6 }, (_, i) => ask(one, `c${i}`));
+    await new Promise((resolve) => setImmediate(resolve));
+    const behind = ask(one, 'c6');
+    const otherAgain = ask(two, 'b1');
+    await Promise.all([...late, behind, otherAgain]);
     assert.deepEqual(started, [
       ...['a0', 'a1', 'a2', 'a3', 'b0', 'a4', 'a5', 'a6', 'a7'],
-      ...['c0', 'c1', 'c2', 'c3', 'b1', 'c4', 'c5', 'c6'],
+      ...['c0', 'c1', 'c2', 'c3', 'c4', 'b1', 'c5', 'c6'],
     ]);
   });
 
