@@ -566,4 +566,19 @@ describe('the owned-content reply of a large account', () => {
     clock.advance(60_000);
     assert.equal(await statusOf(), 'downloaded');
   });
+
+  it('is read again after another connection to the store has written to it', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vantrel-kept-'));
+    const file = path.join(dir, 'store.sqlite');
+    const shared = testApp({ clock: createClock(START), dbPath: file });
+    const corp = { authorization: await signIn(shared, 'corp@vantrel.test', 'Corp!2345') };
+    const owned = () => post<Owned>(shared, 'user/get-user-purchase-content', undefined, corp);
+    const upload = (await owned()).data.myContent[0];
+    const other = openDb(file);
+    other.prepare("UPDATE uploads SET title = 'Renamed elsewhere' WHERE id = ?").run(upload.id);
+    other.close();
+    assert.equal((await owned()).data.myContent[0].title, 'Renamed elsewhere');
+    await shared.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
 });

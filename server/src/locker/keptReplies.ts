@@ -20,7 +20,10 @@ function stampOf(db: Db): Stamp {
   const { changes } = prepared(db, 'SELECT total_changes() AS changes').get() as {
     changes: number;
   };
-  return { changes, version: Number(db.pragma('data_version', { simple: true })) };
+  const { data_version: version } = prepared(db, 'PRAGMA data_version').get() as {
+    data_version: number;
+  };
+  return { changes, version };
 }
 
 /** The first moment after `now` at which something the reply shows of the owner turns. */
