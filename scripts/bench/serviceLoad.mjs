@@ -215,7 +215,7 @@ async function measure(agent, read, token, other, detailUrl) {
   };
 }
 
-/** Save bodies for `count` of the account's playlists, each with the items it holds. */
+/** Save bodies for up to `count` of the account's playlists, each as it stands. */
 async function savesOf(origin, token, count) {
   const page = await answerOf(origin, token, 'user/get-playlist?page=1', {
     maxCount: 50,
@@ -234,6 +234,7 @@ async function savesOf(origin, token, count) {
       playlistName: detail.data.playlist.title,
       type: detail.data.playlist.type,
       shuffle: detail.data.playlist.shuffle,
+      set_playlist_time: detail.data.playlist.set_playlist_time,
       content: detail.data.content.map((item) =>
         item.audio === ''
           ? [item.id, item.video_time]
@@ -249,10 +250,23 @@ async function measureWriters(origin, token) {
   const api = `${origin}/vantrel/api`;
   const saves = await savesOf(origin, token, WRITERS);
   const subUsers = await answerOf(origin, token, 'user/get-all-subuser-member');
-  const subUserId = subUsers.data.subuser[0].id;
+  const subUserId = String(subUsers.data.subuser[0].id);
+  // Each edit writes the grants the sub-user holds, so the store is left as it was found.
+  const grants = (await answerOf(origin, token, 'user/get-playlist-device-subuser', { subUserId }))
+    .data;
+  const allowed = (list) =>
+    list
+      .filter((item) => item.subuser_privilege)
+      .map((item) => item.id)
+      .join(',');
   const edit = {
     url: `${api}/user/change-privileges-subuser-member`,
-    body: { subUserId: String(subUserId), privilege: 'ShowPlayList', playlistId: '', deviceId: '' },
+    body: {
+      subUserId,
+      privilege: JSON.parse(grants.subUser.privileges).join(','),
+      playlistId: allowed(grants.playlist),
+      deviceId: allowed(grants.device),
+    },
   };
   const writerAgent = new http.Agent({ keepAlive: true, maxSockets: WRITERS });
   const editAgent = new http.Agent({ keepAlive: true, maxSockets: 1 });
