@@ -48,6 +48,7 @@ describe('wall-clock fields across zone changes', () => {
         for (let ms = start; ms < start + 40 * 24 * 60 * 60 * 1000; ms += 7 * 60 * 1000 + 13_001) {
           const moment = localMoment(ms, tz);
           assert.equal(`${moment.date} ${moment.time}`, textOf(format, ms), `${tz} at ${ms}`);
+          assert.equal(moment.weekday, new Date(`${moment.date}T00:00:00Z`).getUTCDay());
         }
       }
     });

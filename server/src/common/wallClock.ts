@@ -100,7 +100,7 @@ export function localMoment(ms: number, tz: string = SERVICE_TZ): LocalMoment {
   return {
     date,
     time: `${pad(p.hour)}:${pad(p.minute)}:${pad(p.second)}`,
-    weekday: weekdayOf(date),
+    weekday: new Date(Date.UTC(p.year, p.month - 1, p.day)).getUTCDay(),
     minutes: p.hour * 60 + p.minute,
   };
 }
