@@ -30,6 +30,7 @@ import {
   DEVICE_COLUMNS,
   holidaysOf,
   nowPlaying,
+  type PlaylistPlays,
   reportTime,
   schedulesOf,
   type DeviceRow,
@@ -164,11 +165,12 @@ function listDevices(ctx: AppContext, request: FastifyRequest, user: SignedIn) {
     );
     const holidays = holidaysOf(db);
     const groups = groupsOf(db, rows);
+    const plays: PlaylistPlays = new Map();
     data = rows.map((row) => ({
       ...identity(base, row),
       ...statusFields(
         row,
-        nowPlaying(db, base, row, schedules.get(row.id) ?? [], now, holidays),
+        nowPlaying(db, base, row, schedules.get(row.id) ?? [], now, holidays, plays),
         row.exist_group ? groups.get(row.exist_group) : undefined,
         now,
       ),

@@ -234,6 +234,21 @@ export function isRebooting(device: DeviceRow, now: number): boolean {
   return device.reboot_at !== null && now >= device.reboot_at && now < device.reboot_at + REBOOT_MS;
 }
 
+type PlaylistPlay = { playlist: NowPlaying['playlist']; entries: PlayEntry[] };
+
+/** A playlist as the displays play it: its record and its items. */
+function playlistPlay(db: Db, base: string, playlistId: number): PlaylistPlay {
+  const playlist =
+    (prepared(db, 'SELECT id, title, matrix_type, play_list_type FROM playlists WHERE id = ?').get(
+      playlistId,
+    ) as NowPlaying['playlist'] | undefined) ?? null;
+  const isWall = !!playlist && playlist.matrix_type !== '';
+  return { playlist, entries: playlist ? playlistEntries(db, base, playlist.id, isWall) : [] };
+}
+
+/** Playlists read once for a page of devices, many of which play the same ones. */
+export type PlaylistPlays = Map<number, PlaylistPlay>;
+
 export function nowPlaying(
   db: Db,
   base: string,
@@ -241,6 +256,7 @@ export function nowPlaying(
   schedules: readonly ScheduleRow[],
   now: number,
   holidays: ReadonlySet<string>,
+  plays?: PlaylistPlays,
 ): NowPlaying {
   const lastReport = lastReportOf(device, now);
   const isOffline = lastReport < now || isRebooting(device, now);
@@ -263,13 +279,10 @@ export function nowPlaying(
   let playlist: NowPlaying['playlist'] = null;
   let entries: PlayEntry[];
   if (schedule.playlist_id !== null) {
-    playlist =
-      (prepared(
-        db,
-        'SELECT id, title, matrix_type, play_list_type FROM playlists WHERE id = ?',
-      ).get(schedule.playlist_id) as NowPlaying['playlist'] | undefined) ?? null;
-    const isWall = !!playlist && playlist.matrix_type !== '';
-    entries = playlist ? playlistEntries(db, base, playlist.id, isWall) : [];
+    const play = plays?.get(schedule.playlist_id) ?? playlistPlay(db, base, schedule.playlist_id);
+    plays?.set(schedule.playlist_id, play);
+    playlist = play.playlist;
+    entries = play.entries;
   } else {
     entries = [singleEntry(db, base, schedule)];
   }
