@@ -350,8 +350,10 @@ describe('the playlist list of a large account', () => {
   const app = testApp({ db, clock: createClock(START) });
   after(() => app.close());
 
-  // Counts the rows every statement hands back, to see what one list request reads.
+  // Counts the rows every statement hands back, to see what one list request reads, and keeps
+  // the statements that listed rows.
   let rowsRead = 0;
+  const listed = new Map<string, unknown[]>();
   const prepare = db.prepare.bind(db);
   db.prepare = ((source: string) => {
     const statement = prepare(source);
@@ -359,10 +361,24 @@ describe('the playlist list of a large account', () => {
     statement.all = ((...params: unknown[]) => {
       const rows = all(...params);
       rowsRead += rows.length;
+      listed.set(source, params);
       return rows;
     }) as typeof statement.all;
     return statement;
   }) as typeof db.prepare;
+
+  /** Statements among `listed` whose plan walks all of an owner's locker rows or uploads. */
+  const walkingWholeAccount = () =>
+    [...listed].flatMap(([source, params]) =>
+      (prepare(`EXPLAIN QUERY PLAN ${source}`).all(...params) as { detail: string }[]).some(
+        (step) =>
+          /\b(SCAN (l|u|locker_items|uploads)|INDEX (locker_items_owner|uploads_owner))\b/.test(
+            step.detail,
+          ),
+      )
+        ? [source]
+        : [],
+    );
 
   it('reads only the page’s items, and its cards match the playlists they show', async () => {
     const corp = { authorization: await signIn(app, 'corp@vantrel.test', 'Corp!2345') };
@@ -424,13 +440,16 @@ describe('the playlist list of a large account', () => {
         content: (DetailItem & { audio: { audio_id: number } | '' })[];
       }>(app, 'user/get-playlist-detail', { playlistId: longest.id }, corp);
     rowsRead = 0;
+    listed.clear();
     const detail = await detailOf();
     assert.equal(detail.status, true);
     assert.ok(detail.data.content.length > 3);
     assert.ok(rowsRead < 200, `a detail read ${rowsRead} rows`);
+    assert.deepEqual(walkingWholeAccount(), []);
 
     const picks = detail.data.content.map((item) => item.id);
     rowsRead = 0;
+    listed.clear();
     const picked = await post<{ id: number }[]>(
       app,
       'user/get-selected-content-playlist',
@@ -442,8 +461,10 @@ describe('the playlist list of a large account', () => {
       picks,
     );
     assert.ok(rowsRead < 200, `the picked items read ${rowsRead} rows`);
+    assert.deepEqual(walkingWholeAccount(), []);
 
     rowsRead = 0;
+    listed.clear();
     const saved = await post(
       app,
       'user/edit-playlist',
@@ -459,6 +480,7 @@ describe('the playlist list of a large account', () => {
     );
     assert.equal(saved.status, true, saved.message);
     assert.ok(rowsRead < 200, `a save read ${rowsRead} rows`);
+    assert.deepEqual(walkingWholeAccount(), []);
     const again = await detailOf();
     assert.deepEqual(
       again.data.content.map((item) => (item.audio === '' ? 0 : item.audio.audio_id)),

@@ -25,31 +25,31 @@ type LockerRow = {
   created_at: number;
 };
 
-const ARTWORK_ROWS = `
+// All of the owner's rows, or, for named items, the owner's row of each id found by its key.
+const lockerFrom = (isNamed: boolean) =>
+  isNamed
+    ? 'FROM json_each(@ids) j CROSS JOIN locker_items l ON l.content_id = j.value'
+    : 'FROM locker_items l';
+
+const artworkRows = (isNamed: boolean) => `
   SELECT a.id, CASE WHEN @lang = 'kr' THEN a.title_kr ELSE a.title_en END AS title,
     a.category_code AS category, a.content_type, a.shape, a.video_seconds AS seconds, a.is_adult,
     ar.name AS author_name, l.acquired, l.created_at
-  FROM locker_items l
+  ${lockerFrom(isNamed)}
   JOIN artworks a ON a.id = l.content_id
   JOIN artists ar ON ar.id = a.artist_id
-  WHERE l.user_id = @owner AND l.family = 'artwork' AND l.is_hidden = 0`;
+  WHERE l.user_id = @owner AND l.family = 'artwork' AND l.is_hidden = 0
+  ORDER BY l.created_at DESC, l.id DESC`;
 
-const MUSIC_ROWS = `
+const musicRows = (isNamed: boolean) => `
   SELECT m.id, CASE WHEN @lang = 'kr' THEN m.title_kr ELSE m.title_en END AS title,
     m.category_code AS category, 'audio' AS content_type, '' AS shape, m.audio_seconds AS seconds,
     m.is_adult, ar.name AS author_name, l.acquired, l.created_at
-  FROM locker_items l
+  ${lockerFrom(isNamed)}
   JOIN music m ON m.id = l.content_id
   JOIN artists ar ON ar.id = m.artist_id
-  WHERE l.user_id = @owner AND l.family = 'audio' AND l.is_hidden = 0`;
-
-const NEWEST_FIRST = ' ORDER BY l.created_at DESC, l.id DESC';
-// Named items are found by the owner's key on each id, not among all of the owner's rows.
-const ONLY_NAMED = ' AND l.content_id IN (SELECT value FROM json_each(@ids))';
-
-function rowsSql(kind: LockerKind, ids: readonly number[] | undefined): string {
-  return (kind === 'audio' ? MUSIC_ROWS : ARTWORK_ROWS) + (ids ? ONLY_NAMED : '') + NEWEST_FIRST;
-}
+  WHERE l.user_id = @owner AND l.family = 'audio' AND l.is_hidden = 0
+  ORDER BY l.created_at DESC, l.id DESC`;
 
 function mediaOf(row: LockerRow, base: string): { thumbnail: string; url: string } {
   if (row.content_type === 'audio') {
@@ -70,10 +70,11 @@ export function lockerItems(
   base: string,
   ids?: readonly number[],
 ): OwnedItem[] {
-  const rows = prepared(db, rowsSql(kind, ids)).all({
+  const sql = kind === 'audio' ? musicRows(!!ids) : artworkRows(!!ids);
+  const rows = prepared(db, sql).all({
     owner: ownerId,
     lang,
-    ...(ids ? { ids: JSON.stringify(ids) } : {}),
+    ...(ids ? { ids: JSON.stringify([...new Set(ids)]) } : {}),
   }) as LockerRow[];
   const downloads = kind === 'audio' ? null : downloadStates(db, ownerId, 'catalogue', now, ids);
   const loading = loadingScreenOf(db, ownerId);

@@ -109,7 +109,7 @@ export function uploadsOf(
           `SELECT ${UPLOAD_COLUMNS} FROM json_each(?) j CROSS JOIN uploads u ON u.id = j.value
            WHERE u.user_id = ? AND u.kind = ? AND u.submitted_at IS NOT NULL
            ORDER BY u.submitted_at DESC, u.id DESC`,
-        ).all(JSON.stringify(ids), owner.id, kind)
+        ).all(JSON.stringify([...new Set(ids)]), owner.id, kind)
       : prepared(
           db,
           `SELECT ${UPLOAD_COLUMNS} FROM uploads u
