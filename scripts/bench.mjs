@@ -6,8 +6,9 @@
 //   - how a 1,000-item list scrolls at 4x CPU slowdown (scripts/bench/listScroll.mjs, which
 //     other lists can be pointed at);
 //   - the time to merge 10,000 rows into 10,000 (scripts/bench/merge.ts);
-//   - the service's rate for the corporate playlist list under 50 connections
-//     (scripts/bench/playlistRate.mjs), before the browser shares the machine;
+//   - the service under load (scripts/bench/serviceLoad.mjs), before the browser shares the
+//     machine: the rate of the corporate account's heaviest reads under 50 connections with
+//     another member's p50 beside each, and privilege edits beside 20 playlist writers;
 //   - how fast taps on the main paths answer (scripts/bench/interactions.mjs).
 // BENCH_DIST names the build (default dist, built when missing); BENCH_RUNS the run count,
 // BENCH_TAP_RUNS that of the interactions.
@@ -211,8 +212,8 @@ try {
     execSync('node --import tsx scripts/bench/uploadMemory.ts', { encoding: 'utf8' }).trim(),
   );
   await standIn.ready();
-  const playlistRate = JSON.parse(
-    execSync(`node scripts/bench/playlistRate.mjs ${origin}`, { encoding: 'utf8' }).trim(),
+  const serviceLoad = JSON.parse(
+    execSync(`node scripts/bench/serviceLoad.mjs ${origin}`, { encoding: 'utf8' }).trim(),
   );
   const browser = await launchChromium();
   const contextOptions = { baseURL: origin, viewport: { width: 390, height: 844 } };
@@ -385,8 +386,14 @@ try {
   console.log(
     `200 MiB upload: the service grew by ${uploadMemory.growthMiB.toFixed(1)} MiB (reply ${uploadMemory.status})`,
   );
+  for (const read of serviceLoad.reads) {
+    console.log(
+      `${read.name} under ${serviceLoad.connections} connections: ${Math.round(read.rate)} requests/s (goal: at least 500), p99 ${ms(read.p99Ms)}, ${read.failures} failed; another member's account detail beside it: p50 ${ms(read.otherP50Ms)} (goal: under 50 ms)`,
+    );
+  }
+  const { writers } = serviceLoad;
   console.log(
-    `corporate playlist list (user/get-playlist) under ${playlistRate.connections} connections: ${Math.round(playlistRate.rate)} requests/s, p99 ${ms(playlistRate.p99Ms)}, ${playlistRate.failures} failed (goal: at least 500 requests/s)`,
+    `sub-user privilege edits beside ${writers.writers} playlist writers (${Math.round(writers.saveRate)} saves/s): p50 ${ms(writers.editP50Ms)}, longest ${ms(writers.editLongestMs)} over ${writers.edits} edits (goal: each within 1 s), ${writers.failures} failed`,
   );
   for (const [name, figure] of [
     ['chain playlists (1,000 cards)', chainCards],

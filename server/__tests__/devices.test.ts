@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import type { FastifyInstance } from 'fastify';
+import { openDb } from '../src/db/connection';
 import { createClock, type Clock } from '../src/common/clock';
 import { localToEpoch } from '../src/common/wallClock';
 import { post, signIn, testApp, type Reply } from './helpers';
@@ -555,4 +556,29 @@ describe('device slots', () => {
       assert.deepEqual(await usage(token), { limit, device: limit });
     });
   }
+});
+
+describe('the status list of a large account', () => {
+  it('reads a page without compiling statements per device or per playlist item', async () => {
+    const db = openDb(':memory:');
+    const app = testApp({ db, clock: createClock(MONDAY_10) });
+    const corp = await signIn(app, 'corp@vantrel.test', 'Corp!2345');
+    const page = () => listAll(app, corp, { maxCount: 10 });
+    const first = await page();
+    assert.equal(first.data.length, 10);
+    const items = first.data.reduce(
+      (sum, device) => sum + (JSON.parse(String(device.playlist_index)) as unknown[]).length,
+      0,
+    );
+    assert.ok(items > 20, `the page plays ${items} items`);
+    let compiled = 0;
+    const prepare = db.prepare.bind(db);
+    db.prepare = ((source: string) => {
+      compiled += 1;
+      return prepare(source);
+    }) as typeof db.prepare;
+    assert.deepEqual(await page(), first);
+    assert.ok(compiled < 10, `a page compiled ${compiled} statements`);
+    await app.close();
+  });
 });

@@ -533,3 +533,74 @@ describe('uploading to My Storage', () => {
     assert.equal(response.statusCode, 413);
   });
 });
+
+describe('the owned-content reply of a large account', () => {
+  const clock = createClock(START);
+  const db = openDb(':memory:');
+  const app = testApp({ clock, db });
+  after(() => app.close());
+
+  // Counts the rows every statement hands back, to see what one request reads.
+  let rowsRead = 0;
+  const prepare = db.prepare.bind(db);
+  db.prepare = ((source: string) => {
+    const statement = prepare(source);
+    const all = statement.all.bind(statement);
+    statement.all = ((...params: unknown[]) => {
+      const rows = all(...params);
+      rowsRead += rows.length;
+      return rows;
+    }) as typeof statement.all;
+    return statement;
+  }) as typeof db.prepare;
+
+  it('is read from the store once while nothing in it changes, and again after a write or a turn of time', async () => {
+    const corp = { authorization: await signIn(app, 'corp@vantrel.test', 'Corp!2345') };
+    const owned = () => post<Owned>(app, 'user/get-user-purchase-content', undefined, corp);
+    const first = await owned();
+    assert.ok(first.data.orderContent.length + first.data.myContent.length > 1500);
+    rowsRead = 0;
+    assert.deepEqual(await owned(), first);
+    assert.equal(rowsRead, 0, `an unchanged account was read again: ${rowsRead} rows`);
+
+    const upload = first.data.myContent[0];
+    const renamed = await post(
+      app,
+      'user/edit-my-content-title',
+      { contentId: upload.id, newContentTitle: 'Lobby loop' },
+      corp,
+    );
+    assert.equal(renamed.status, true);
+    const afterRename = await owned();
+    assert.equal(afterRename.data.myContent[0].title, 'Lobby loop');
+
+    const kept = await post<{ download_status: string }>(
+      app,
+      'user/set-content-download',
+      { contentId: upload.id, contentOrientation: upload.shape, source: 'app' },
+      corp,
+    );
+    assert.equal(kept.data.download_status, 'pending');
+    const statusOf = async () =>
+      (await owned()).data.myContent.find((item) => item.id === upload.id)?.download_status;
+    assert.equal(await statusOf(), 'pending');
+    // No write between the two: only the clock passing the fetch's end turns the state.
+    clock.advance(60_000);
+    assert.equal(await statusOf(), 'downloaded');
+  });
+
+  it('is read again after another connection to the store has written to it', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vantrel-kept-'));
+    const file = path.join(dir, 'store.sqlite');
+    const shared = testApp({ clock: createClock(START), dbPath: file });
+    const corp = { authorization: await signIn(shared, 'corp@vantrel.test', 'Corp!2345') };
+    const owned = () => post<Owned>(shared, 'user/get-user-purchase-content', undefined, corp);
+    const upload = (await owned()).data.myContent[0];
+    const other = openDb(file);
+    other.prepare("UPDATE uploads SET title = 'Renamed elsewhere' WHERE id = ?").run(upload.id);
+    other.close();
+    assert.equal((await owned()).data.myContent[0].title, 'Renamed elsewhere');
+    await shared.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+});

@@ -285,3 +285,60 @@ describe('prices and orders', () => {
     assert.deepEqual(notices, [{ kind: 'CloudSubscriptionExpired', days_left: 2 }]);
   });
 });
+
+describe('plan reads on a full disk', () => {
+  // Every write that settling plans can make fails as SQLite fails when the disk is full.
+  function fillDisk(db: ReturnType<typeof openDb>) {
+    for (const [table, event] of [
+      ['plan_notices', 'INSERT'],
+      ['device_slots', 'INSERT'],
+      ['device_slots', 'UPDATE'],
+      ['user_subscriptions', 'UPDATE'],
+      ['users', 'UPDATE'],
+    ]) {
+      db.exec(`CREATE TRIGGER full_${table}_${event} BEFORE ${event} ON ${table}
+               BEGIN SELECT RAISE(FAIL, 'database or disk is full'); END;`);
+    }
+  }
+
+  const READS: [string, Record<string, unknown> | undefined][] = [
+    ['user/get-user-purchase-content', undefined],
+    ['user/get-selected-content-playlist', { content: '1,2' }],
+    ['check-user-subscription', undefined],
+    ['user/get-subscription-plan', { subscriptionType: 'storage' }],
+    ['user/get-single-subscription-plan', { subscriptionType: 'device', subscriptionId: 33 }],
+    ['user/get-user-subscription-detail', { subscriptionType: 'device' }],
+    [
+      'user/get-upgrade-subscription-plan-price',
+      { subscriptionType: 'storage', subscriptionId: 17 },
+    ],
+    ['user/get-subscription-plan-grand-total', { subscriptionType: 'device', subscriptionId: 34 }],
+  ];
+
+  // Day 18: the demo member's device plan is in its last three days (a notice falls due); day
+  // 21: the corporate device plan rolls to its booked period; day 31: the demo membership and
+  // device plan have ended.
+  for (const [who, days] of [
+    ['demo', 18],
+    ['corp', 21],
+    ['demo', 31],
+  ] as const) {
+    it(`answers every plan read of ${who} on day ${days} from what is stored`, async () => {
+      const { app, db, clock, token } = await as(who);
+      fillDisk(db);
+      clock.advance(days * DAY_MS);
+      for (const [path, body] of READS) {
+        const response = await app.inject({
+          method: 'POST',
+          url: `/vantrel/api/${path}`,
+          headers: { 'content-type': 'application/json', authorization: token },
+          payload: body === undefined ? undefined : JSON.stringify(body),
+        });
+        assert.equal(response.statusCode, 200, path);
+        const reply = response.json() as { message: string };
+        assert.notEqual(reply.message, 'Something went wrong. Please try again.', path);
+      }
+      await app.close();
+    });
+  }
+});

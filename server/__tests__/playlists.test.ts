@@ -350,8 +350,10 @@ describe('the playlist list of a large account', () => {
   const app = testApp({ db, clock: createClock(START) });
   after(() => app.close());
 
-  // Counts the rows every statement hands back, to see what one list request reads.
+  // Counts the rows every statement hands back, to see what one list request reads, and keeps
+  // the statements that listed rows.
   let rowsRead = 0;
+  const listed = new Map<string, unknown[]>();
   const prepare = db.prepare.bind(db);
   db.prepare = ((source: string) => {
     const statement = prepare(source);
@@ -359,10 +361,24 @@ describe('the playlist list of a large account', () => {
     statement.all = ((...params: unknown[]) => {
       const rows = all(...params);
       rowsRead += rows.length;
+      listed.set(source, params);
       return rows;
     }) as typeof statement.all;
     return statement;
   }) as typeof db.prepare;
+
+  /** Statements among `listed` whose plan walks all of an owner's locker rows or uploads. */
+  const walkingWholeAccount = () =>
+    [...listed].flatMap(([source, params]) =>
+      (prepare(`EXPLAIN QUERY PLAN ${source}`).all(...params) as { detail: string }[]).some(
+        (step) =>
+          /\b(SCAN (l|u|locker_items|uploads)|INDEX (locker_items_owner|uploads_owner))\b/.test(
+            step.detail,
+          ),
+      )
+        ? [source]
+        : [],
+    );
 
   it('reads only the page’s items, and its cards match the playlists they show', async () => {
     const corp = { authorization: await signIn(app, 'corp@vantrel.test', 'Corp!2345') };
@@ -397,5 +413,82 @@ describe('the playlist list of a large account', () => {
       else assert.match(card.url, new RegExp(`/playlist/${card.id}\\b`));
       assert.equal(card.adult_flag, detail.data.playlist.adult_flag, `18+ of ${card.title}`);
     }
+  });
+
+  // The account holds over 2,000 items; a read or save names a few of them.
+  it('reads a detail, the picked items and a save from the rows of the items they name', async () => {
+    const corp = { authorization: await signIn(app, 'corp@vantrel.test', 'Corp!2345') };
+    const owner = userId(db, 'corp@vantrel.test');
+    const held = db
+      .prepare('SELECT COUNT(*) AS n FROM locker_items WHERE user_id = ? AND is_hidden = 0')
+      .get(owner) as { n: number };
+    assert.ok(held.n > 1000);
+    const longest = db
+      .prepare(
+        `SELECT p.id FROM playlists p JOIN playlist_items i ON i.playlist_id = p.id
+         WHERE p.user_id = ? GROUP BY p.id ORDER BY COUNT(*) DESC LIMIT 1`,
+      )
+      .get(owner) as { id: number };
+    const track = db
+      .prepare(
+        "SELECT content_id FROM locker_items WHERE user_id = ? AND family = 'audio' AND is_hidden = 0 LIMIT 1",
+      )
+      .get(owner) as { content_id: number };
+    const detailOf = () =>
+      post<{
+        playlist: { type: string; title: string };
+        content: (DetailItem & { audio: { audio_id: number } | '' })[];
+      }>(app, 'user/get-playlist-detail', { playlistId: longest.id }, corp);
+    rowsRead = 0;
+    listed.clear();
+    const detail = await detailOf();
+    assert.equal(detail.status, true);
+    assert.ok(detail.data.content.length > 3);
+    assert.ok(rowsRead < 200, `a detail read ${rowsRead} rows`);
+    assert.deepEqual(walkingWholeAccount(), []);
+
+    const picks = detail.data.content.map((item) => item.id);
+    rowsRead = 0;
+    listed.clear();
+    const picked = await post<{ id: number }[]>(
+      app,
+      'user/get-selected-content-playlist',
+      { content: [...picks, 999_999].join(',') },
+      corp,
+    );
+    assert.deepEqual(
+      picked.data.map((item) => item.id),
+      picks,
+    );
+    assert.ok(rowsRead < 200, `the picked items read ${rowsRead} rows`);
+    assert.deepEqual(walkingWholeAccount(), []);
+
+    rowsRead = 0;
+    listed.clear();
+    const saved = await post(
+      app,
+      'user/edit-playlist',
+      {
+        playlistId: longest.id,
+        playlistName: detail.data.playlist.title,
+        type: detail.data.playlist.type,
+        content: detail.data.content.map((item, index) =>
+          index === 0 ? [item.id, item.video_time, track.content_id] : [item.id, item.video_time],
+        ),
+      },
+      corp,
+    );
+    assert.equal(saved.status, true, saved.message);
+    assert.ok(rowsRead < 200, `a save read ${rowsRead} rows`);
+    assert.deepEqual(walkingWholeAccount(), []);
+    const again = await detailOf();
+    assert.deepEqual(
+      again.data.content.map((item) => (item.audio === '' ? 0 : item.audio.audio_id)),
+      detail.data.content.map((_, index) => (index === 0 ? track.content_id : 0)),
+    );
+    assert.deepEqual(
+      again.data.content.map((item) => ({ ...item, audio: '' })),
+      detail.data.content.map((item) => ({ ...item, audio: '' })),
+    );
   });
 });

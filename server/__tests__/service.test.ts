@@ -4,6 +4,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, describe, it } from 'node:test';
 import { buildApp } from '../src/app';
+import { turnOf } from '../src/common/turns';
 import { post, signIn, testApp, userDetail } from './helpers';
 
 const workDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vantrel-server-'));
@@ -118,5 +119,56 @@ describe('the service around the operations', () => {
     assert.equal(paid.statusCode, 303);
     assert.equal(String(paid.headers.location), `paymentSuccess.html?orderId=${order}`);
     assert.equal(wallet, 125.5);
+  });
+});
+
+describe('accounts take turns', () => {
+  it('starts a few requests of an account a pass and the rest one a pass, in their order', async () => {
+    const started: string[] = [];
+    const ask = (account: number, name: string) => {
+      const turn = turnOf(account);
+      if (!turn) {
+        started.push(name);
+        return Promise.resolve();
+      }
+      return turn.then(() => {
+        started.push(name);
+      });
+    };
+    // Ids no account has, in a pass of their own.
+    const [one, two] = [-101, -102];
+    await new Promise((resolve) => setImmediate(resolve));
+    const first = Array.from({ length: 8 }, (_, i) => ask(one, `a${i}`));
+    const other = ask(two, 'b0');
+    await Promise.all([...first, other]);
+    // A request of the same account in a later pass goes behind the ones still waiting.
+    const late = Array.from({ length: 6 }, (_, i) => ask(one, `c${i}`));
+    await new Promise((resolve) => setImmediate(resolve));
+    const behind = ask(one, 'c6');
+    const otherAgain = ask(two, 'b1');
+    await Promise.all([...late, behind, otherAgain]);
+    assert.deepEqual(started, [
+      ...['a0', 'a1', 'a2', 'a3', 'b0', 'a4', 'a5', 'a6', 'a7'],
+      ...['c0', 'c1', 'c2', 'c3', 'c4', 'b1', 'c5', 'c6'],
+    ]);
+  });
+
+  it('answers another member while one account has many requests in hand', async () => {
+    const app = testApp();
+    const corp = await signIn(app, 'corp@vantrel.test', 'Corp!2345');
+    const demo = await signIn(app, 'demo@vantrel.test', 'Demo!2345');
+    const answered: string[] = [];
+    const list = (n: number) =>
+      post(
+        app,
+        'user/get-device-list?page=1',
+        { deviceSearch: '', deviceName: '', sort: 'ASC', isStatus: true },
+        { authorization: corp },
+      ).then(() => answered.push(`corp ${n}`));
+    const many = Array.from({ length: 20 }, (_, n) => list(n));
+    const detail = userDetail(app, demo).then(() => answered.push('demo'));
+    await Promise.all([...many, detail]);
+    assert.ok(answered.indexOf('demo') < 10, answered.join(', '));
+    await app.close();
   });
 });

@@ -228,3 +228,85 @@ describe('what a sub-user may do', () => {
     });
   }
 });
+
+describe('privilege edits beside busy playlist writers', () => {
+  const app = testApp();
+  let live: Live;
+  after(() => app.close());
+
+  it('answers each edit within a second while 20 writers save playlists back to back', async () => {
+    live = await listening(app);
+    const signedIn = await live.post<{ token: string }>('user/login', {
+      user_email: 'corp@vantrel.test',
+      password: 'Corp!2345',
+      fromAction: 'app',
+      device_type: 'Android',
+      device_uuid: 'test-phone',
+    });
+    const auth = { authorization: signedIn.data.token };
+    type Detail = {
+      playlist: { title: string; type: string };
+      content: { id: number; video_time: number }[];
+    };
+    const page = await live.post<{ id: number }[]>(
+      'user/get-playlist?page=1',
+      { maxCount: 50, sort: 'ASC' },
+      auth,
+    );
+    const saves: Record<string, unknown>[] = [];
+    for (const card of page.data) {
+      const detail = await live.post<Detail>(
+        'user/get-playlist-detail',
+        { playlistId: card.id },
+        auth,
+      );
+      if (detail.data.content.length === 0) continue;
+      saves.push({
+        playlistId: card.id,
+        playlistName: detail.data.playlist.title,
+        type: detail.data.playlist.type,
+        content: detail.data.content.map((item) => [item.id, item.video_time]),
+      });
+    }
+    assert.ok(saves.length >= 5);
+    const subUsers = await live.post<{ subuser: { id: number }[] }>(
+      'user/get-all-subuser-member',
+      undefined,
+      auth,
+    );
+    const subUserId = String(subUsers.data.subuser[0].id);
+
+    let isEditing = true;
+    let saved = 0;
+    const writer = async (index: number) => {
+      while (isEditing) {
+        const reply = await live.post('user/edit-playlist', saves[index % saves.length], auth);
+        assert.equal(reply.status, true, reply.message);
+        saved += 1;
+      }
+    };
+    const writers = Array.from({ length: 20 }, (_, index) => writer(index));
+    const waits: number[] = [];
+    try {
+      // Once the writers are under way, a few edits one after another.
+      while (saved < 40) await new Promise((resolve) => setImmediate(resolve));
+      for (let edit = 0; edit < 5; edit++) {
+        const started = performance.now();
+        const reply = await live.post(
+          'user/change-privileges-subuser-member',
+          { subUserId, privilege: 'ShowPlayList', playlistId: '', deviceId: '' },
+          auth,
+        );
+        waits.push(performance.now() - started);
+        assert.equal(reply.status, true, reply.message);
+      }
+    } finally {
+      isEditing = false;
+      await Promise.all(writers);
+    }
+    assert.ok(
+      waits.every((wait) => wait < 1000),
+      `edits waited ${waits.map(Math.round).join(', ')} ms`,
+    );
+  });
+});

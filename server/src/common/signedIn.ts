@@ -12,6 +12,7 @@ import type { AppContext } from './context';
 import { fail } from './envelope';
 import { message } from './messages';
 import { userIdForToken } from './sessions';
+import { turnOf } from './turns';
 import { findUserById, type UserRow } from './users';
 
 export type SignedIn = { row: UserRow; token: string };
@@ -40,10 +41,20 @@ type SignedInHandler = (
   reply: FastifyReply,
 ) => unknown | Promise<unknown>;
 
+/** Sub-users take their turns with their main account (common/turns.ts). */
+const accountOf = (user: SignedIn) => user.row.parent_id ?? user.row.id;
+
 export function signedIn(ctx: AppContext, handler: SignedInHandler) {
   return async (request: FastifyRequest, reply: FastifyReply): Promise<unknown> => {
-    const user = authenticate(ctx, request);
+    let user = authenticate(ctx, request);
     if (!user) return sessionEnded(request);
+    const turn = turnOf(accountOf(user));
+    if (turn) {
+      await turn;
+      // The session may have ended while the request waited.
+      user = authenticate(ctx, request);
+      if (!user) return sessionEnded(request);
+    }
     return handler(request, user, reply);
   };
 }

@@ -35,12 +35,61 @@ function formatterFor(tz: string): Intl.DateTimeFormat {
   return made;
 }
 
-function partsOf(ms: number, tz: string): Record<string, number> {
+function formattedParts(ms: number, tz: string): Record<string, number> {
   const parts: Record<string, number> = {};
   for (const part of formatterFor(tz).formatToParts(new Date(ms))) {
     if (part.type !== 'literal') parts[part.type] = Number(part.value);
   }
   return parts;
+}
+
+function offsetAt(ms: number, tz: string): number {
+  const p = formattedParts(ms, tz);
+  const asUtc = Date.UTC(p.year, p.month - 1, p.day, p.hour, p.minute, p.second);
+  return asUtc - Math.floor(ms / 1000) * 1000;
+}
+
+const HOUR_MS = 60 * 60 * 1000;
+const MAX_KNOWN_HOURS = 100_000;
+/** The zone's offset over each UTC hour asked so far; NaN for an hour its offset changes in. */
+const hourOffsets = new Map<string, Map<number, number>>();
+
+// The zone's formatter costs microseconds a call, and lists write a date for every row: the
+// offset is asked once per hour of time and the fields are read from the shifted instant.
+function hourOffset(ms: number, tz: string): number {
+  let known = hourOffsets.get(tz);
+  if (!known) {
+    known = new Map();
+    hourOffsets.set(tz, known);
+  }
+  const hour = Math.floor(ms / HOUR_MS);
+  const cached = known.get(hour);
+  if (cached !== undefined) return cached;
+  if (known.size >= MAX_KNOWN_HOURS) known.clear();
+  const first = offsetAt(hour * HOUR_MS, tz);
+  const last = offsetAt((hour + 1) * HOUR_MS - 1000, tz);
+  const offset = first === last ? first : Number.NaN;
+  known.set(hour, offset);
+  return offset;
+}
+
+function zoneOffset(ms: number, tz: string): number {
+  const offset = hourOffset(ms, tz);
+  return Number.isNaN(offset) ? offsetAt(ms, tz) : offset;
+}
+
+function partsOf(ms: number, tz: string): Record<string, number> {
+  const offset = hourOffset(ms, tz);
+  if (Number.isNaN(offset)) return formattedParts(ms, tz);
+  const local = new Date(Math.floor(ms / 1000) * 1000 + offset);
+  return {
+    year: local.getUTCFullYear(),
+    month: local.getUTCMonth() + 1,
+    day: local.getUTCDate(),
+    hour: local.getUTCHours(),
+    minute: local.getUTCMinutes(),
+    second: local.getUTCSeconds(),
+  };
 }
 
 const pad = (value: number, width = 2) => String(value).padStart(width, '0');
@@ -51,15 +100,9 @@ export function localMoment(ms: number, tz: string = SERVICE_TZ): LocalMoment {
   return {
     date,
     time: `${pad(p.hour)}:${pad(p.minute)}:${pad(p.second)}`,
-    weekday: weekdayOf(date),
+    weekday: new Date(Date.UTC(p.year, p.month - 1, p.day)).getUTCDay(),
     minutes: p.hour * 60 + p.minute,
   };
-}
-
-function offsetAt(ms: number, tz: string): number {
-  const p = partsOf(ms, tz);
-  const asUtc = Date.UTC(p.year, p.month - 1, p.day, p.hour, p.minute, p.second);
-  return asUtc - Math.floor(ms / 1000) * 1000;
 }
 
 function dateParts(date: string): [number, number, number] | null {
@@ -90,8 +133,8 @@ export function localToEpoch(date: string, time: string, tz: string = SERVICE_TZ
   const minutes = minutesOfTime(time);
   if (!parts || minutes === null) return Number.NaN;
   const guess = Date.UTC(parts[0], parts[1] - 1, parts[2], 0, minutes);
-  const first = guess - offsetAt(guess, tz);
-  return guess - offsetAt(first, tz);
+  const first = guess - zoneOffset(guess, tz);
+  return guess - zoneOffset(first, tz);
 }
 
 export function addDays(date: string, days: number): string {

@@ -38,6 +38,10 @@ export function openDb(file: string = DEFAULT_DB_PATH): Db {
   if (file !== ':memory:') fs.mkdirSync(path.dirname(file), { recursive: true });
   const db = new Database(file);
   db.pragma('journal_mode = WAL');
+  // Commits wait for no disk flush (the log is flushed at checkpoints): each request runs on the
+  // one thread every caller shares, and a flush per save held all of them. A crash of the host
+  // may lose the last commits, never the store's consistency.
+  db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
   migrate(db);
   return db;

@@ -4,7 +4,7 @@
  * Settings and commands sit in settingRoutes.ts, linking and schedules in scheduleRoutes.ts.
  */
 import type { FastifyRequest } from 'fastify';
-import type { Db } from '../db/connection';
+import { prepared, type Db } from '../db/connection';
 import { signedIn, type SignedIn } from '../common/signedIn';
 import { bodyOf, text, type Body } from '../common/body';
 import type { AppContext } from '../common/context';
@@ -30,6 +30,7 @@ import {
   DEVICE_COLUMNS,
   holidaysOf,
   nowPlaying,
+  type PlaylistPlays,
   reportTime,
   schedulesOf,
   type DeviceRow,
@@ -55,12 +56,11 @@ function groupsOf(db: Db, devices: readonly DeviceRow[]): Map<string, Group> {
   const keys = [...new Set(devices.map((d) => d.exist_group).filter((k): k is string => !!k))];
   const groups = new Map<string, Group>();
   if (keys.length === 0) return groups;
-  const rows = db
-    .prepare(
-      `SELECT id, exist_group FROM devices WHERE exist_group IN (SELECT value FROM json_each(?))
+  const rows = prepared(
+    db,
+    `SELECT id, exist_group FROM devices WHERE exist_group IN (SELECT value FROM json_each(?))
        ORDER BY device_pos, id`,
-    )
-    .all(JSON.stringify(keys)) as { id: number; exist_group: string }[];
+  ).all(JSON.stringify(keys)) as { id: number; exist_group: string }[];
   for (const row of rows) {
     const group = groups.get(row.exist_group) ?? { ids: [] };
     group.ids.push(row.id);
@@ -147,15 +147,14 @@ function listDevices(ctx: AppContext, request: FastifyRequest, user: SignedIn) {
   }
   const where = filters.join(' AND ') + allowed.sql;
   params.push(...allowed.params);
-  const { n } = db.prepare(`SELECT COUNT(*) AS n FROM devices d WHERE ${where}`).get(...params) as {
-    n: number;
-  };
-  const rows = db
-    .prepare(
-      `SELECT ${DEVICE_COLUMNS} ${FROM} WHERE ${where}
+  const { n } = prepared(db, `SELECT COUNT(*) AS n FROM devices d WHERE ${where}`).get(
+    ...params,
+  ) as { n: number };
+  const rows = prepared(
+    db,
+    `SELECT ${DEVICE_COLUMNS} ${FROM} WHERE ${where}
        ORDER BY d.device_address COLLATE NOCASE ${order}, d.id ${order} LIMIT ? OFFSET ?`,
-    )
-    .all(...params, size, (page - 1) * size) as DeviceRow[];
+  ).all(...params, size, (page - 1) * size) as DeviceRow[];
   const base = publicBase(ctx, request);
   const isStatus = body.isStatus === true || body.isStatus === 'true';
   let data: Record<string, unknown>[] = rows.map((row) => identity(base, row));
@@ -166,11 +165,12 @@ function listDevices(ctx: AppContext, request: FastifyRequest, user: SignedIn) {
     );
     const holidays = holidaysOf(db);
     const groups = groupsOf(db, rows);
+    const plays: PlaylistPlays = new Map();
     data = rows.map((row) => ({
       ...identity(base, row),
       ...statusFields(
         row,
-        nowPlaying(db, base, row, schedules.get(row.id) ?? [], now, holidays),
+        nowPlaying(db, base, row, schedules.get(row.id) ?? [], now, holidays, plays),
         row.exist_group ? groups.get(row.exist_group) : undefined,
         now,
       ),

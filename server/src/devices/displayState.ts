@@ -3,7 +3,7 @@
  * schedule plays from when play began, less the time the device was paused, looping over its
  * items. Power, errors, reboots and quiet (offline) displays come from the display row.
  */
-import type { Db } from '../db/connection';
+import { prepared, type Db } from '../db/connection';
 import { currentSchedule, runsToday, type ScheduleTiming, type Window } from './displaySchedule';
 import { serviceDateTime } from '../common/serviceTime';
 
@@ -82,11 +82,11 @@ export type NowPlaying = {
 };
 
 function hasTable(db: Db, name: string): boolean {
-  return !!db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name);
+  return !!prepared(db, "SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name);
 }
 
 export function holidaysOf(db: Db): Set<string> {
-  const rows = db.prepare('SELECT day FROM holidays').all() as { day: string }[];
+  const rows = prepared(db, 'SELECT day FROM holidays').all() as { day: string }[];
   return new Set(rows.map((r) => r.day));
 }
 
@@ -95,9 +95,10 @@ type ItemInfo = { title: string; content_type: string; seconds: number; adult_fl
 /** Title, kind, natural length and adult flag of a catalogue or uploaded item. */
 export function itemInfo(db: Db, source: string, id: number, isAudio = false): ItemInfo | null {
   if (source === 'upload' && hasTable(db, 'uploads')) {
-    const row = db
-      .prepare('SELECT title, original_name, content_type, duration FROM uploads WHERE id = ?')
-      .get(id) as
+    const row = prepared(
+      db,
+      'SELECT title, original_name, content_type, duration FROM uploads WHERE id = ?',
+    ).get(id) as
       { title: string; original_name: string; content_type: string; duration: number } | undefined;
     if (!row) return null;
     return {
@@ -108,9 +109,10 @@ export function itemInfo(db: Db, source: string, id: number, isAudio = false): I
     };
   }
   if (source === 'catalogue' && !isAudio && hasTable(db, 'artworks')) {
-    const row = db
-      .prepare('SELECT title_en, content_type, video_seconds, is_adult FROM artworks WHERE id = ?')
-      .get(id) as
+    const row = prepared(
+      db,
+      'SELECT title_en, content_type, video_seconds, is_adult FROM artworks WHERE id = ?',
+    ).get(id) as
       | { title_en: string; content_type: string; video_seconds: number; is_adult: number }
       | undefined;
     if (row) {
@@ -123,9 +125,10 @@ export function itemInfo(db: Db, source: string, id: number, isAudio = false): I
     }
   }
   if (source === 'catalogue' && isAudio && hasTable(db, 'music')) {
-    const row = db
-      .prepare('SELECT title_en, audio_seconds, is_adult FROM music WHERE id = ?')
-      .get(id) as { title_en: string; audio_seconds: number; is_adult: number } | undefined;
+    const row = prepared(
+      db,
+      'SELECT title_en, audio_seconds, is_adult FROM music WHERE id = ?',
+    ).get(id) as { title_en: string; audio_seconds: number; is_adult: number } | undefined;
     if (row) {
       return {
         title: row.title_en,
@@ -147,22 +150,28 @@ export function wallTileUrl(base: string, playlistId: number, contentId: number)
 }
 
 function playlistEntries(db: Db, base: string, playlistId: number, isWall: boolean): PlayEntry[] {
-  const items = db
-    .prepare(
-      `SELECT content_source, content_id, content_type, play_seconds FROM playlist_items
-       WHERE playlist_id = ? ORDER BY position`,
-    )
-    .all(playlistId) as {
+  // Titles come with the items in one read, as `itemInfo` names them.
+  const items = prepared(
+    db,
+    `SELECT i.content_source, i.content_id, i.content_type, i.play_seconds,
+       CASE i.content_source
+         WHEN 'upload' THEN (SELECT CASE WHEN u.title <> '' THEN u.title ELSE u.original_name END
+                             FROM uploads u WHERE u.id = i.content_id)
+         WHEN 'catalogue' THEN (SELECT a.title_en FROM artworks a WHERE a.id = i.content_id)
+       END AS title
+     FROM playlist_items i WHERE i.playlist_id = ? ORDER BY i.position`,
+  ).all(playlistId) as {
     content_source: string;
     content_id: number;
     content_type: string;
     play_seconds: number;
+    title: string | null;
   }[];
   return items.map((item) => ({
     id: item.content_id,
     source: item.content_source,
     content_type: item.content_type,
-    title: itemInfo(db, item.content_source, item.content_id)?.title ?? '',
+    title: item.title ?? '',
     time: item.play_seconds,
     thumbnail: itemThumbnail(base, item.content_source, item.content_id),
     thumbnail_url: isWall ? wallTileUrl(base, playlistId, item.content_id) : '',
@@ -188,12 +197,11 @@ function singleEntry(db: Db, base: string, schedule: ScheduleRow): PlayEntry {
 export function schedulesOf(db: Db, deviceIds: readonly number[]): Map<number, ScheduleRow[]> {
   const byDevice = new Map<number, ScheduleRow[]>();
   if (deviceIds.length === 0) return byDevice;
-  const rows = db
-    .prepare(
-      `SELECT * FROM device_schedules WHERE device_id IN (SELECT value FROM json_each(?))
+  const rows = prepared(
+    db,
+    `SELECT * FROM device_schedules WHERE device_id IN (SELECT value FROM json_each(?))
        ORDER BY created_at, id`,
-    )
-    .all(JSON.stringify(deviceIds)) as ScheduleRow[];
+  ).all(JSON.stringify(deviceIds)) as ScheduleRow[];
   for (const row of rows) {
     const list = byDevice.get(row.device_id) ?? [];
     list.push(row);
@@ -226,6 +234,21 @@ export function isRebooting(device: DeviceRow, now: number): boolean {
   return device.reboot_at !== null && now >= device.reboot_at && now < device.reboot_at + REBOOT_MS;
 }
 
+type PlaylistPlay = { playlist: NowPlaying['playlist']; entries: PlayEntry[] };
+
+/** A playlist as the displays play it: its record and its items. */
+function playlistPlay(db: Db, base: string, playlistId: number): PlaylistPlay {
+  const playlist =
+    (prepared(db, 'SELECT id, title, matrix_type, play_list_type FROM playlists WHERE id = ?').get(
+      playlistId,
+    ) as NowPlaying['playlist'] | undefined) ?? null;
+  const isWall = !!playlist && playlist.matrix_type !== '';
+  return { playlist, entries: playlist ? playlistEntries(db, base, playlist.id, isWall) : [] };
+}
+
+/** Playlists read once for a page of devices, many of which play the same ones. */
+export type PlaylistPlays = Map<number, PlaylistPlay>;
+
 export function nowPlaying(
   db: Db,
   base: string,
@@ -233,6 +256,7 @@ export function nowPlaying(
   schedules: readonly ScheduleRow[],
   now: number,
   holidays: ReadonlySet<string>,
+  plays?: PlaylistPlays,
 ): NowPlaying {
   const lastReport = lastReportOf(device, now);
   const isOffline = lastReport < now || isRebooting(device, now);
@@ -255,12 +279,10 @@ export function nowPlaying(
   let playlist: NowPlaying['playlist'] = null;
   let entries: PlayEntry[];
   if (schedule.playlist_id !== null) {
-    playlist =
-      (db
-        .prepare('SELECT id, title, matrix_type, play_list_type FROM playlists WHERE id = ?')
-        .get(schedule.playlist_id) as NowPlaying['playlist'] | undefined) ?? null;
-    const isWall = !!playlist && playlist.matrix_type !== '';
-    entries = playlist ? playlistEntries(db, base, playlist.id, isWall) : [];
+    const play = plays?.get(schedule.playlist_id) ?? playlistPlay(db, base, schedule.playlist_id);
+    plays?.set(schedule.playlist_id, play);
+    playlist = play.playlist;
+    entries = play.entries;
   } else {
     entries = [singleEntry(db, base, schedule)];
   }

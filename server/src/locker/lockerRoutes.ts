@@ -4,6 +4,7 @@
  * the caller's own account (a sub-user's is its main account); sub-users may look but never
  * delete or rename. The upload steps are in lockerUpload.ts.
  */
+import Database from 'better-sqlite3';
 import type { FastifyRequest } from 'fastify';
 import type { Db } from '../db/connection';
 import { signedIn, type SignedIn } from '../common/signedIn';
@@ -21,17 +22,27 @@ import {
 import { langOf } from '../common/messages';
 import { deviceUsage, ownerIdOf, storageUsage, uploadsOf } from './ownedContent';
 import { publicBase } from '../common/publicUrl';
+import { keptReply } from './keptReplies';
 import { removeStoredFile, sendStoredFile, sweepUnsubmitted } from '../common/uploads';
 import type { RouteModule } from '../common/routeModule';
 
 // ---- owned content -------------------------------------------------------------------------
+
+/** Clearing out forms never added is bookkeeping: a store that cannot write still answers. */
+function sweepForRead(db: Db, now: number): void {
+  try {
+    sweepUnsubmitted(db, now);
+  } catch (error) {
+    if (!(error instanceof Database.SqliteError)) throw error;
+  }
+}
 
 function ownedReply(ctx: AppContext, request: FastifyRequest, user: SignedIn, kind: LockerKind) {
   const owner = ownerOf(ctx, user);
   const now = ctx.clock.now();
   const base = fileBase(ctx, request);
   const lang = langOf(request);
-  sweepUnsubmitted(ctx.db, now);
+  sweepForRead(ctx.db, now);
   const locker = lockerItems(ctx.db, owner.id, kind, now, lang, publicBase(ctx, request));
   const uploads = uploadsOf(ctx.db, owner, kind === 'audio' ? 'audio' : 'content', now, base);
   return { owner, now, locker, uploads };
@@ -116,18 +127,23 @@ export const lockerRoutes: RouteModule = (api, ctx) => {
 
   api.post(
     '/user/get-user-purchase-content',
-    signedIn(ctx, (request, user) => {
-      const { owner, now, locker, uploads } = ownedReply(ctx, request, user, 'content');
-      return {
-        ...ok(say(request, 'loaded'), {
-          orderContent: locker,
-          myContent: uploads,
-          storage: storageUsage(db, owner.id, now),
-          device: deviceUsage(db, owner.id, now),
-          downloadFeature: 'yes',
-        }),
-        purchased_artwork: purchasedIds(db, owner.id, 'content'),
-      };
+    signedIn(ctx, (request, user, reply) => {
+      const ownerId = ownerIdOf(user.row);
+      const key = [ownerId, langOf(request), publicBase(ctx, request)].join(' ');
+      const bytes = keptReply(db, key, ownerId, ctx.clock.now(), () => {
+        const { owner, now, locker, uploads } = ownedReply(ctx, request, user, 'content');
+        return {
+          ...ok(say(request, 'loaded'), {
+            orderContent: locker,
+            myContent: uploads,
+            storage: storageUsage(db, owner.id, now),
+            device: deviceUsage(db, owner.id, now),
+            downloadFeature: 'yes',
+          }),
+          purchased_artwork: purchasedIds(db, owner.id, 'content'),
+        };
+      });
+      return reply.type('application/json; charset=utf-8').send(bytes);
     }),
   );
 

@@ -3,7 +3,7 @@
  * member bought (hidden when deleted, so it can be restored) or collected (removed when deleted).
  * Artworks and music have id spaces of their own, so every step goes by family and id.
  */
-import type { Db } from '../db/connection';
+import { prepared, type Db } from '../db/connection';
 import { mediaUrl, playLengthText, type CatalogueShape } from '../content/catalogue';
 import { dateText, downloadStates, loadingScreenOf, type OwnedItem } from './ownedContent';
 
@@ -25,21 +25,27 @@ type LockerRow = {
   created_at: number;
 };
 
-const ARTWORK_ROWS = `
+// All of the owner's rows, or, for named items, the owner's row of each id found by its key.
+const lockerFrom = (isNamed: boolean) =>
+  isNamed
+    ? 'FROM json_each(@ids) j CROSS JOIN locker_items l ON l.content_id = j.value'
+    : 'FROM locker_items l';
+
+const artworkRows = (isNamed: boolean) => `
   SELECT a.id, CASE WHEN @lang = 'kr' THEN a.title_kr ELSE a.title_en END AS title,
     a.category_code AS category, a.content_type, a.shape, a.video_seconds AS seconds, a.is_adult,
     ar.name AS author_name, l.acquired, l.created_at
-  FROM locker_items l
+  ${lockerFrom(isNamed)}
   JOIN artworks a ON a.id = l.content_id
   JOIN artists ar ON ar.id = a.artist_id
   WHERE l.user_id = @owner AND l.family = 'artwork' AND l.is_hidden = 0
   ORDER BY l.created_at DESC, l.id DESC`;
 
-const MUSIC_ROWS = `
+const musicRows = (isNamed: boolean) => `
   SELECT m.id, CASE WHEN @lang = 'kr' THEN m.title_kr ELSE m.title_en END AS title,
     m.category_code AS category, 'audio' AS content_type, '' AS shape, m.audio_seconds AS seconds,
     m.is_adult, ar.name AS author_name, l.acquired, l.created_at
-  FROM locker_items l
+  ${lockerFrom(isNamed)}
   JOIN music m ON m.id = l.content_id
   JOIN artists ar ON ar.id = m.artist_id
   WHERE l.user_id = @owner AND l.family = 'audio' AND l.is_hidden = 0
@@ -54,6 +60,7 @@ function mediaOf(row: LockerRow, base: string): { thumbnail: string; url: string
   return { thumbnail, url: mediaUrl.clipMp4(base, row.shape as CatalogueShape, row.seconds) };
 }
 
+/** The owner's locker items of a kind, newest first; with `ids`, only those items. */
 export function lockerItems(
   db: Db,
   ownerId: number,
@@ -61,11 +68,15 @@ export function lockerItems(
   now: number,
   lang: string,
   base: string,
+  ids?: readonly number[],
 ): OwnedItem[] {
-  const rows = db
-    .prepare(kind === 'audio' ? MUSIC_ROWS : ARTWORK_ROWS)
-    .all({ owner: ownerId, lang }) as LockerRow[];
-  const downloads = kind === 'audio' ? null : downloadStates(db, ownerId, 'catalogue', now);
+  const sql = kind === 'audio' ? musicRows(!!ids) : artworkRows(!!ids);
+  const rows = prepared(db, sql).all({
+    owner: ownerId,
+    lang,
+    ...(ids ? { ids: JSON.stringify([...new Set(ids)]) } : {}),
+  }) as LockerRow[];
+  const downloads = kind === 'audio' ? null : downloadStates(db, ownerId, 'catalogue', now, ids);
   const loading = loadingScreenOf(db, ownerId);
   return rows.map((row) => ({
     id: row.id,

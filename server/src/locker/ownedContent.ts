@@ -7,7 +7,7 @@
  * the displays fetch it: "pending"; after it: "downloaded").
  * The loading screen is the one `loading_screens` row of the account.
  */
-import type { Db } from '../db/connection';
+import { prepared, type Db } from '../db/connection';
 import { playLengthText } from '../content/catalogue';
 import type { UserRow } from '../common/users';
 import { planCapacityMb, planDeviceSlots } from '../plans/plans';
@@ -36,15 +36,26 @@ export function connectedDevices(db: Db, ownerId: number): number {
 
 export type DownloadSource = 'catalogue' | 'upload';
 
+/** Keep-on-displays states of the owner's items of a source; with `ids`, of those items only. */
 export function downloadStates(
   db: Db,
   ownerId: number,
   source: DownloadSource,
   now: number,
+  ids?: readonly number[],
 ): Map<number, 'pending' | 'downloaded'> {
-  const rows = db
-    .prepare('SELECT target_id, ready_at FROM device_downloads WHERE user_id = ? AND target = ?')
-    .all(ownerId, source) as { target_id: number; ready_at: number }[];
+  const rows = (
+    ids
+      ? prepared(
+          db,
+          `SELECT target_id, ready_at FROM device_downloads WHERE user_id = ? AND target = ?
+             AND target_id IN (SELECT value FROM json_each(?))`,
+        ).all(ownerId, source, JSON.stringify(ids))
+      : prepared(
+          db,
+          'SELECT target_id, ready_at FROM device_downloads WHERE user_id = ? AND target = ?',
+        ).all(ownerId, source)
+  ) as { target_id: number; ready_at: number }[];
   return new Map(
     rows.map((row) => [
       row.target_id,
@@ -78,22 +89,35 @@ type UploadRow = {
   ready_at: number;
 };
 
+const UPLOAD_COLUMNS = `u.id, u.kind, u.content_type, u.stored_name, u.thumbnail_name, u.bytes,
+  u.duration, u.shape, u.title, u.category, u.submitted_at, u.ready_at`;
+
+/** The owner's added uploads of a kind, newest first; with `ids`, only those uploads. */
 export function uploadsOf(
   db: Db,
   owner: { id: number; name: string },
   kind: 'content' | 'audio',
   now: number,
   fileBase: string,
+  ids?: readonly number[],
 ): OwnedItem[] {
-  const rows = db
-    .prepare(
-      `SELECT id, kind, content_type, stored_name, thumbnail_name, bytes, duration, shape, title,
-         category, submitted_at, ready_at
-       FROM uploads WHERE user_id = ? AND kind = ? AND submitted_at IS NOT NULL
-       ORDER BY submitted_at DESC, id DESC`,
-    )
-    .all(owner.id, kind) as UploadRow[];
-  const downloads = downloadStates(db, owner.id, 'upload', now);
+  const rows = (
+    ids
+      ? // From the ids to the rows by key, not through all of the owner's uploads.
+        prepared(
+          db,
+          `SELECT ${UPLOAD_COLUMNS} FROM json_each(?) j CROSS JOIN uploads u ON u.id = j.value
+           WHERE u.user_id = ? AND u.kind = ? AND u.submitted_at IS NOT NULL
+           ORDER BY u.submitted_at DESC, u.id DESC`,
+        ).all(JSON.stringify([...new Set(ids)]), owner.id, kind)
+      : prepared(
+          db,
+          `SELECT ${UPLOAD_COLUMNS} FROM uploads u
+           WHERE u.user_id = ? AND u.kind = ? AND u.submitted_at IS NOT NULL
+           ORDER BY u.submitted_at DESC, u.id DESC`,
+        ).all(owner.id, kind)
+  ) as UploadRow[];
+  const downloads = downloadStates(db, owner.id, 'upload', now, ids);
   const loading = loadingScreenOf(db, owner.id);
   return rows.map((row) => ({
     id: row.id,

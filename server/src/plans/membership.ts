@@ -1,9 +1,9 @@
 /**
  * The member's plan of one family (user_subscriptions): running while the service clock is
- * before its end. Sub-users hold their main account's.
+ * before its end. Sub-users hold their main account's. Time is settled as a read settles it.
  */
 import type { Db } from '../db/connection';
-import { settlePlans } from './plans';
+import { settlePlansForRead } from './plans';
 
 export type Family = 'content' | 'storage' | 'device';
 
@@ -22,7 +22,7 @@ export function membershipOf(
   now: number,
   family: Family = 'content',
 ): Membership {
-  settlePlans(db, userId, now);
+  settlePlansForRead(db, userId, now);
   const row = db
     .prepare(
       'SELECT plan_id, expires_at, renew FROM user_subscriptions WHERE user_id = ? AND family = ?',

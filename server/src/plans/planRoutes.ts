@@ -20,6 +20,7 @@ import {
   plansOf,
   runningPlan,
   settlePlans,
+  settlePlansForRead,
   upgradeQuote,
   vatRate,
   withVatCents,
@@ -267,7 +268,7 @@ export const planRoutes: RouteModule = (api, ctx) => {
   route('/user/get-subscription-plan', (body, userId, lang, now) => {
     const family = familyOf(body.subscriptionType);
     if (!family) return fail(BAD_FAMILY[lang]);
-    settlePlans(db, userId, now);
+    settlePlansForRead(db, userId, now);
     return { ...ok('', plansOf(db, family).map(planRecord)), vat: vatRate(db) };
   });
 
@@ -276,7 +277,7 @@ export const planRoutes: RouteModule = (api, ctx) => {
     if (!family) return fail(BAD_FAMILY[lang]);
     const plan = planOf(db, family, planIdOf(body.subscriptionId));
     if (!plan) return fail(BAD_PLAN[lang]);
-    settlePlans(db, userId, now);
+    settlePlansForRead(db, userId, now);
     return { ...ok('', planRecord(plan)), vat: vatRate(db) };
   });
 

@@ -92,28 +92,38 @@ export function heldPlanRow(db: Db, userId: number, family: Family): HeldPlan | 
     .get(userId, family) as HeldPlan | undefined;
 }
 
-/** The running plan of a family, after time has been settled. */
+/**
+ * The running plan of a family, after time has been settled as a read settles it; a caller that
+ * writes on the strength of the answer settles with `settlePlans` first.
+ */
 export function runningPlan(
   db: Db,
   userId: number,
   family: Family,
   now: number,
 ): { held: HeldPlan; plan: CataloguePlan | undefined } | null {
-  settlePlans(db, userId, now);
+  settlePlansForRead(db, userId, now);
   const held = heldPlanRow(db, userId, family);
   if (!held || held.expires_at <= now) return null;
   return { held, plan: planOf(db, family, held.plan_id) };
 }
 
+// Only what differs is written: an ended plan is found ended on every later ask, and a read
+// that finds everything settled must not write.
 function applyEffects(db: Db, userId: number, family: Family, plan: CataloguePlan | undefined) {
   if (family === 'content') {
-    db.prepare('UPDATE users SET subscription = ? WHERE id = ?').run(plan ? 'yes' : 'no', userId);
+    db.prepare('UPDATE users SET subscription = ? WHERE id = ? AND subscription IS NOT ?').run(
+      plan ? 'yes' : 'no',
+      userId,
+      plan ? 'yes' : 'no',
+    );
   }
   if (family === 'device') {
-    db.prepare('INSERT OR REPLACE INTO device_slots (user_id, slots) VALUES (?, ?)').run(
-      userId,
-      1 + (plan?.device_count ?? 0),
-    );
+    const slots = 1 + (plan?.device_count ?? 0);
+    db.prepare(
+      `INSERT INTO device_slots (user_id, slots) VALUES (?, ?)
+       ON CONFLICT (user_id) DO UPDATE SET slots = excluded.slots WHERE slots IS NOT excluded.slots`,
+    ).run(userId, slots);
   }
 }
 

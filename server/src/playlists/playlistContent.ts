@@ -70,17 +70,40 @@ export type OwnedSets = {
 
 export type MediaBases = { publicBase: string; storageBase: string };
 
-export function ownedSets(
+/** The ids a request names: of items to play and of their background music. */
+export type NamedIds = { content: readonly number[]; music: readonly number[] };
+
+/**
+ * What the owner holds of the named items, read only for those ids (a whole account can hold
+ * thousands): locker images and videos over the catalogue and added uploads that are not tracks,
+ * and the music among the locker's tracks and the added tracks. An id may name an item of each
+ * source; both are given.
+ */
+export function namedSets(
   db: Db,
   owner: Owner,
   now: number,
   lang: 'en' | 'kr',
   bases: MediaBases,
+  named: NamedIds,
 ): OwnedSets {
-  const lockerContent = lockerItems(db, owner.id, 'content', now, lang, bases.publicBase);
-  const lockerAudio = lockerItems(db, owner.id, 'audio', now, lang, bases.publicBase);
-  const uploaded = uploadsOf(db, owner, 'content', now, bases.storageBase);
-  const uploadedAudio = uploadsOf(db, owner, 'audio', now, bases.storageBase);
+  const contentIds = [...new Set(named.content)];
+  const musicIds = [...new Set(named.music)];
+  const none: OwnedItem[] = [];
+  const lockerContent =
+    contentIds.length > 0
+      ? lockerItems(db, owner.id, 'content', now, lang, bases.publicBase, contentIds)
+      : none;
+  const uploaded =
+    contentIds.length > 0
+      ? uploadsOf(db, owner, 'content', now, bases.storageBase, contentIds)
+      : none;
+  const lockerAudio =
+    musicIds.length > 0
+      ? lockerItems(db, owner.id, 'audio', now, lang, bases.publicBase, musicIds)
+      : none;
+  const uploadedAudio =
+    musicIds.length > 0 ? uploadsOf(db, owner, 'audio', now, bases.storageBase, musicIds) : none;
   return {
     content: [
       ...lockerContent
@@ -108,7 +131,7 @@ export function entryKey(source: string, id: number): string {
 
 /**
  * The playable items among the given ones that the owner still holds, read only for those
- * items: the same rows `ownedSets` lists (locker images and videos over the catalogue, added
+ * items: the same rows `namedSets` lists (locker images and videos over the catalogue, added
  * uploads that are not tracks), keyed by `entryKey`.
  */
 export function cardEntries(

@@ -18,11 +18,12 @@ import {
   catalogueEntries,
   collectArtworks,
   entryKey,
-  ownedSets,
+  namedSets,
   resolveContent,
   resolveMusic,
   type CardEntry,
   type MediaBases,
+  type NamedIds,
   type OwnedSets,
   type PlayableEntry,
 } from './playlistContent';
@@ -207,13 +208,20 @@ function mediaBases(ctx: AppContext, request: FastifyRequest): MediaBases {
   return { publicBase: base, storageBase: `${base}/vantrel/api/my-storage` };
 }
 
-function setsFor(ctx: AppContext, request: FastifyRequest, user: SignedIn): OwnedSets {
-  return ownedSets(
+/** The owned items and music the request names, never the whole account's. */
+function setsFor(
+  ctx: AppContext,
+  request: FastifyRequest,
+  user: SignedIn,
+  named: NamedIds,
+): OwnedSets {
+  return namedSets(
     ctx.db,
     ownerOf(ctx.db, user),
     ctx.clock.now(),
     langOf(request),
     mediaBases(ctx, request),
+    named,
   );
 }
 
@@ -369,6 +377,21 @@ type SaveInput = {
   }[];
 };
 
+/** The item and music ids a save names, read as `readSave` reads them. */
+function savedIds(body: Body): NamedIds {
+  const entries = Array.isArray(body.content) ? (body.content as unknown[]) : [];
+  const content: number[] = [];
+  const music: number[] = [];
+  for (const entry of entries) {
+    if (!Array.isArray(entry)) continue;
+    const id = wholeId(entry[0]);
+    if (id !== null) content.push(id);
+    const musicId = entry.length === 3 ? wholeId(entry[2]) : null;
+    if (musicId !== null) music.push(musicId);
+  }
+  return { content, music };
+}
+
 function readSave(body: Body, sets: OwnedSets): SaveInput | TextKey {
   const title = typeof body.playlistName === 'string' ? body.playlistName : '';
   if (title.trim() === '' || title.length > MAX_TITLE_LENGTH) return 'bad_name';
@@ -511,9 +534,12 @@ export const playlistRoutes: RouteModule = (api, ctx) => {
       if (!playlist.is_curated && !mayRun(db, user, 'user/get-playlist-detail')) {
         return fail(say(request, 'no_privilege'));
       }
-      const sets = setsFor(ctx, request, user);
-      const index = entryIndex(sets.content);
       const rows = itemsOf(db, [playlist.id]).get(playlist.id) ?? [];
+      const sets = setsFor(ctx, request, user, {
+        content: rows.map((row) => row.content_id),
+        music: rows.flatMap((row) => (row.audio_id === null ? [] : [row.audio_id])),
+      });
+      const index = entryIndex(sets.content);
       // Curated items are shown whether or not the viewer owns them.
       const catalogue = playlist.is_curated
         ? catalogueEntries(
@@ -558,7 +584,7 @@ export const playlistRoutes: RouteModule = (api, ctx) => {
       }
       const existing = isEdit ? ownPlaylist(db, user, wholeId(body.playlistId) ?? 0) : null;
       if (isEdit && !existing) return fail(say(request, 'not_found'));
-      const input = readSave(body, setsFor(ctx, request, user));
+      const input = readSave(body, setsFor(ctx, request, user, savedIds(body)));
       if (typeof input === 'string') return fail(say(request, input));
       const now = ctx.clock.now();
       const playlistId = db.transaction(() => {
@@ -633,7 +659,7 @@ export const playlistRoutes: RouteModule = (api, ctx) => {
         .split(',')
         .map((part) => wholeId(part.trim()))
         .filter((id): id is number => id !== null);
-      const sets = setsFor(ctx, request, user);
+      const sets = setsFor(ctx, request, user, { content: ids, music: [] });
       const seen = new Set<string>();
       const items = ids.flatMap((id) => {
         const entry = resolveContent(sets.content, id);
@@ -687,7 +713,13 @@ export const playlistRoutes: RouteModule = (api, ctx) => {
         const id = wholeId(body.contentId);
         const shape = typeof body.contentOrientation === 'string' ? body.contentOrientation : '';
         const entry =
-          id === null ? null : resolveContent(setsFor(ctx, request, user).content, id, shape);
+          id === null
+            ? null
+            : resolveContent(
+                setsFor(ctx, request, user, { content: [id], music: [] }).content,
+                id,
+                shape,
+              );
         if (!entry) return fail(say(request, 'not_found'));
         target = entry.source;
         targetId = entry.id;
