@@ -168,8 +168,11 @@ export async function readMultipart(
         bytes: 0,
         head: Buffer.alloc(0),
       };
+      // Opened here rather than by the stream, whose open may land after a refusal's clean-up
+      // and leave a file behind it.
+      const fd = fs.openSync(target, 'wx');
       files.push(file);
-      await pipeline(part.file, meter, fs.createWriteStream(target, { flags: 'wx' }));
+      await pipeline(part.file, meter, fs.createWriteStream(target, { fd }));
       if (part.file.truncated) throw tooLarge();
       file.bytes = meter.bytes;
       file.head = meter.head;
