@@ -12,6 +12,9 @@ import {
 import { settledAlert } from './support/alert';
 import { expect, test } from './support/test';
 
+// These flows count the demo member's locker as seeded; another file's purchase must not reach it.
+test.use({ serviceWorld: 'locker' });
+
 type Item = {
   id: number;
   content_type: string;

@@ -160,16 +160,17 @@ test.describe('the notification list after the Review tab', () => {
     await page.getByTestId('notification-bell').click();
     const list = page.getByTestId('notification-list');
     const cards = list.locator('[data-testid^="notification-"]');
-    await expect(list.getByTestId('notification-1')).toBeVisible();
+    // Earlier flows may have added notices, so the top card is whichever came first here.
+    await expect(cards.first()).toBeVisible();
+    const top = list.getByTestId((await cards.first().getAttribute('data-testid')) ?? '');
     await cards.last().scrollIntoViewIfNeeded();
     await expect(cards.nth(10)).toBeAttached();
     await cards.last().scrollIntoViewIfNeeded();
-    await expect(list.getByTestId('notification-1')).not.toBeInViewport();
+    await expect(top).not.toBeInViewport();
 
     await page.getByTestId('pager-tab-ArtworkAndMusicNavigator').click();
     await page.getByTestId('pager-tab-Notification').click();
-    const first = page.getByTestId('notification-list').getByTestId('notification-1');
-    await expect(first).toBeInViewport();
+    await expect(top).toBeInViewport();
     await expect(cards).toHaveCount(10);
     // Shown at its top, the fresh first page asks for nothing more by itself.
     expect(asked[asked.length - 1]).toMatch(/page=1$/);

@@ -37,9 +37,9 @@ async function waitUntilUp(url: string, child: ChildProcess, output: () => strin
   throw new Error(`the service did not answer within ${START_TIMEOUT_MS} ms:\n${output()}`);
 }
 
-export async function startService(workerIndex: number): Promise<Service> {
+export async function startService(worker: string): Promise<Service> {
   const port = await freePort();
-  const dir = path.resolve('test-results', `e2e-worker-${workerIndex}-${port}`);
+  const dir = path.resolve('test-results', `e2e-worker-${worker}-${port}`);
   rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/index.ts'], {

@@ -39,14 +39,17 @@ function recordCalls(page: Page, calls: ApiCall[]): void {
 // through relative URLs. Every flow also fails on an uncaught error in the page, which a passing
 // screen could hide, and on a request it sends beyond its budget (requestBudget.ts); a flow that
 // truly needs more declares it with `test.use({ requestBudget: { allow: [...] } })`.
+// A file whose flows count the demo world as seeded (the locker's 40 items) names a world of its
+// own with `test.use({ serviceWorld: '...' })`: its flows then run in workers of their own, so a
+// purchase made by another file's flow in the same worker cannot change what they count.
 export const test = base.extend<
   { pageErrors: string[]; requestBudget: RequestBudget; apiCalls: ApiCall[] },
-  { service: Service }
+  { service: Service; serviceWorld: string }
 >({
+  serviceWorld: ['shared', { scope: 'worker', option: true }],
   service: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use, workerInfo) => {
-      const service = await startService(workerInfo.workerIndex);
+    async ({ serviceWorld }, use, workerInfo) => {
+      const service = await startService(`${serviceWorld}-${workerInfo.workerIndex}`);
       await use(service);
       await service.stop();
     },
