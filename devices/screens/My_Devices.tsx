@@ -107,8 +107,10 @@ export default function My_Devices({ navigation, route }: ScreenProps<'My_Device
               },
         ),
       );
+      // A new name is a new entry of the name filter, and the old one may be gone.
+      void reloadLocations();
     },
-    [pages],
+    [pages, reloadLocations],
   );
   const deleteOnPress = useCallback(
     (id: number | string) => {
