@@ -297,7 +297,8 @@ test('reviews tab: summary and bars, helpful toggles, and an edit of one own rev
   page,
 }) => {
   await signInAs(page);
-  const detail = await openDetail(page, '/contentDetail/208');
+  // The demo member's own review of it has two photos.
+  const detail = await openDetail(page, '/contentDetail/88');
   await detail.getByTestId('detail-tab-review').click();
   const tab = detail.getByTestId('reviews-tab');
   await expect(tab.getByTestId('reviews-average')).toHaveText(/^\d\.\d$/);
