@@ -442,3 +442,15 @@ test('corporate: two devices on a daily schedule between two days; a half-typed 
     await page.goBack();
   }
 });
+
+test.describe('in Korean', () => {
+  test.use({ locale: 'ko-KR' });
+
+  test('a playlist card’s play time keeps a blank after its label', async ({ page }) => {
+    await signInAs(page);
+    await openPlaylists(page);
+    const card = page.getByTestId(/^playlist-card-/).first();
+    await expect(card).toContainText(/재생시간 \d+ 초/);
+    await expect(card).not.toContainText(/재생시간\d/);
+  });
+});
