@@ -449,8 +449,8 @@ test.describe('in Korean', () => {
   test('a playlist card’s play time keeps a blank after its label', async ({ page }) => {
     await signInAs(page);
     await openPlaylists(page);
-    const card = page.getByTestId(/^playlist-card-/).first();
-    await expect(card).toContainText(/재생시간 \d+ 초/);
+    const card = page.getByTestId(/^playlist-card-/).filter({ hasText: 'Abstract Moods' });
+    await expect(card).toContainText('재생시간 25 초');
     await expect(card).not.toContainText(/재생시간\d/);
   });
 });
