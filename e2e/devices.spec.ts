@@ -269,6 +269,43 @@ test('a device chosen by name and then unlinked leaves both lists on All with th
   await expect(status(page).getByText('Add your Device')).toHaveCount(0);
 });
 
+test('a device chosen by name and then renamed leaves both lists on All, the new name among the others', async ({
+  page,
+}) => {
+  await signInAs(page);
+  await openDevices(page);
+  const filter = page.getByTestId('device-name-filter');
+  await filter.click();
+  const option = page.getByTestId(/^device-name-filter-option-[1-9]\d*$/).last();
+  const name = ((await option.textContent()) ?? '').trim();
+  await option.click();
+  await expect(mine(page).getByTestId('list-item-setting')).toHaveCount(1);
+
+  await mine(page).getByTestId('list-item-setting').click();
+  await expect(page.getByTestId('setting-name')).toHaveText(name);
+  await page.getByTestId('setting-edit').click();
+  await step(page, 'register-main').click();
+  await step(page, 'register-name').fill('Renamed Display');
+  await step(page, 'register-main').click();
+  // A player has a type step before Save; a later PC tab saves with the name.
+  const typeStep = step(page, 'type-tv');
+  await expect(typeStep.or(page.getByText('Renamed Display', { exact: true }))).toBeVisible();
+  if (await typeStep.isVisible()) await step(page, 'register-main').click();
+  await expect(page.getByTestId('setting-name')).toHaveText('Renamed Display');
+  await step(page, 'header-back').click();
+
+  await expect(filter).toContainText('All');
+  await expect(mine(page).getByText('#Renamed Display', { exact: true })).toBeVisible();
+  await expect(mine(page).getByTestId('list-item-setting').nth(1)).toBeVisible();
+  await page.getByText('Playing Status', { exact: true }).click();
+  await expect(
+    status(page)
+      .getByTestId(/^status-card-\d+$/)
+      .nth(1),
+  ).toBeVisible();
+  await expect(status(page).getByText('Add your Device')).toHaveCount(0);
+});
+
 test('browser back in the registration steps goes back one step and keeps what was typed', async ({
   page,
 }) => {

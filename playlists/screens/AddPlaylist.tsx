@@ -287,7 +287,7 @@ export default function AddPlaylist({ navigation, route }: ScreenProps<'AddPlayl
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.THEME_COLOR[0] },
-  rename: { color: COLORS.THEME_COLOR[1], fontWeight: '600' },
+  rename: { color: COLORS.THEME_COLOR[1], fontWeight: '600', paddingHorizontal: 12 },
   toolbar: {
     flexDirection: 'row',
     alignItems: 'center',
