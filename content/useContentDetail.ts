@@ -20,7 +20,8 @@ import { buildHeaders } from '../core/api/headers';
 import { getContentTitleAction, type ActionCode } from '../core/contentAction';
 import { somethingWentWrong } from '../core/failures';
 import { showToast } from '../core/helpers/toast';
-import { useAppSelector } from '../core/store';
+import { useAppDispatch, useAppSelector } from '../core/store';
+import { setContentLike } from '../core/store/actions';
 import { useRequests } from '../core/useRequestState';
 import { Localization } from '../i18n';
 import { detailReplies } from './detailAhead';
@@ -43,6 +44,7 @@ function audioKind(kind: DetailKind): { contentType?: 'audio' } {
  * failures are said once as a toast, and what is shown stays.
  */
 export function useContentDetail(kind: DetailKind, refreshParentItem?: RefreshParentItem) {
+  const dispatch = useAppDispatch();
   const lang = useAppSelector((state) => state.auth.lang);
   const user = useAppSelector((state) => state.auth.userData);
   const [record, setRecord] = useState<ContentData | null>(null);
@@ -101,13 +103,15 @@ export function useContentDetail(kind: DetailKind, refreshParentItem?: RefreshPa
       recordRef.current = data;
       contentIdRef.current = id;
       setRecord(data);
+      // The like as the service has it now: lists elsewhere show it too.
+      dispatch(setContentLike({ key: `${kind}_${String(id)}`, likeId: data.like_id ?? 0 }));
       // The record draws first: building and sending the requests for its reviews and artist
       // would hold that frame back on a slow phone, and neither is in it.
       await nextPaint();
       then?.();
       if (hasAuthor(data) && data.authorId !== undefined) await loadAuthor(data.authorId);
     },
-    [headers, kind, loadAuthor, run, runFirstLoad],
+    [dispatch, headers, kind, loadAuthor, run, runFirstLoad],
   );
 
   const loadReviews = useCallback(async () => {

@@ -36,7 +36,7 @@ type Options = {
 
 /**
  * The location chips, name and order of one device list. Every list starts at "All" and falls
- * back to it once its chosen tag is gone; nothing outlives the list.
+ * back to it once its chosen tag or name is gone; nothing outlives the list.
  */
 export function useDeviceFilters(options: Options) {
   const [locations, setLocations] = useState<string[]>([]);
@@ -80,9 +80,13 @@ export function useDeviceFilters(options: Options) {
     if (!found || (isActive && !isActive())) return;
     const sorted = sortLocations(found.location, filters.current.order);
     setLocations(sorted);
+    // A chosen tag or device name that is gone (unlinked, renamed) falls back to "All"; kept,
+    // it would filter out every device there is.
     const kept = keptChip(filters.current.location, sorted);
-    if (kept !== filters.current.location) {
+    const keptName = keptChip(filters.current.name, found.address);
+    if (kept !== filters.current.location || keptName !== filters.current.name) {
       filters.current.location = kept;
+      filters.current.name = keptName;
       setChip(kept);
       reload(true);
     }

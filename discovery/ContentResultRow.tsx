@@ -12,13 +12,13 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { fetchContentLikeDislike } from '../core/api/discovery';
 import { logRequestFailure } from '../core/failures';
 import { Hp } from '../core/helpers/platform';
-import { useAppDispatch } from '../core/store';
-import { setShowSnackbar } from '../core/store/actions';
+import { useAppDispatch, useAppSelector } from '../core/store';
+import { setContentLike, setShowSnackbar } from '../core/store/actions';
 import { Localization } from '../i18n';
 import { ContentThumbnail } from '../ui/ContentThumbnail';
 import { APP_CONSTRAINTS, COLORS } from '../ui/theme';
 import { playTimeText, priceText } from './rules/display';
-import { familyOf, isLiked } from './rules/merge';
+import { familyOf, isLiked, itemKey } from './rules/merge';
 import { thumbnailSource } from './thumbnailSource';
 import { useDiscoverySession } from './useDiscoverySession';
 
@@ -72,7 +72,9 @@ function ContentResultRowView({
   const dispatch = useAppDispatch();
   const { headers, lang } = useDiscoverySession();
   const [isSending, setIsSending] = useState(false);
-  const liked = isLiked(item.like_id);
+  // A like changed on another screen since this list was read wins over the list's own field.
+  const likeSeen = useAppSelector((state) => state.otherView.contentLikes[itemKey(item)]);
+  const liked = isLiked(likeSeen ?? item.like_id);
   const price = priceText(item.amount);
   const source = useMemo(() => thumbnailSource(item.thumbnail, THUMB), [item.thumbnail]);
   const thumbStyle = useMemo(() => [styles.thumb, imageStyle], [imageStyle]);
@@ -89,6 +91,7 @@ function ContentResultRowView({
         content_type: familyOf(item),
       });
       if (reply.status === true) {
+        dispatch(setContentLike({ key: itemKey(item), likeId: action === 'add' ? 1 : 0 }));
         dispatch(
           setShowSnackbar({ message: Localization.t(action === 'add' ? 'Like' : 'Dislike') }),
         );

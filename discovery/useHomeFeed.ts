@@ -95,16 +95,17 @@ export function useHomeFeed(withOwned = false) {
   const dispatch = useAppDispatch();
   const { headers, signedOutHeaders, purchaseHeaders, lang } = useDiscoverySession();
   const [feed, setFeed] = useState<FeedState>(EMPTY_FEED);
-  // Every request of the last load failed: the feed is empty for want of a connection, and a
-  // pull to refresh is no way back for a mouse.
-  const [hasFailedAll, setHasFailedAll] = useState(false);
-  const failures = useRef({ count: 0, expected: 0 });
+  // The first failure of the last load, whichever section it was: the feed says it once, in
+  // the toast and above the feed with a retry (a pull to refresh is no way back for a mouse).
+  const [failure, setFailure] = useState('');
+  const failures = useRef({ count: 0 });
   const sayFailure = useCallback(
     (message: string) => {
       const load = failures.current;
       load.count += 1;
-      if (load.count === load.expected) setHasFailedAll(true);
-      if (load.count === 1) dispatch(setShowSnackbar({ message }));
+      if (load.count > 1) return;
+      setFailure(message);
+      dispatch(setShowSnackbar({ message }));
     },
     [dispatch],
   );
@@ -122,9 +123,8 @@ export function useHomeFeed(withOwned = false) {
   const runRefresh = refreshing.run;
 
   const load = useCallback(() => {
-    // Banners, shorts, artists and categories, one per rail, and the member's collection.
-    failures.current = { count: 0, expected: 4 + RAILS.length + (withOwned ? 1 : 0) };
-    setHasFailedAll(false);
+    failures.current = { count: 0 };
+    setFailure('');
     const put = (patch: Partial<FeedState>) => setFeed((current) => ({ ...current, ...patch }));
 
     loadSection(
@@ -227,7 +227,7 @@ export function useHomeFeed(withOwned = false) {
   return {
     feed,
     isLoading: closing.isBusy || refreshing.isBusy,
-    hasFailedAll,
+    failure,
     reload: load,
     refreshShortsItem,
     refreshNotificationFlags,

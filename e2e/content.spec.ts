@@ -297,7 +297,8 @@ test('reviews tab: summary and bars, helpful toggles, and an edit of one own rev
   page,
 }) => {
   await signInAs(page);
-  const detail = await openDetail(page, '/contentDetail/208');
+  // The demo member's own review of it has two photos.
+  const detail = await openDetail(page, '/contentDetail/88');
   await detail.getByTestId('detail-tab-review').click();
   const tab = detail.getByTestId('reviews-tab');
   await expect(tab.getByTestId('reviews-average')).toHaveText(/^\d\.\d$/);
@@ -371,6 +372,36 @@ test('review lists: the badge goes on focus; a review needs stars, is added, the
   await reviewed.locator('[data-testid^="order-delete-"]').click();
   await toastSays(page, 'Review deleted');
   await expect(reviewed.getByText('Write a review and earn 50 Quil.')).toBeVisible();
+});
+
+test('a review row, reviewed or not, opens an item the member owns: no Buy', async ({ page }) => {
+  await signInAs(page);
+  await page.getByTestId('notification-bell').click();
+  await page.getByTestId('pager-tab-ArtworkAndMusicNavigator').click();
+  await page.getByTestId('pager-tab-ArtworkReview').click();
+  const list = page.getByTestId('order-reviews').first();
+  const waiting = list
+    .locator('[data-testid^="order-row-"]')
+    .filter({ has: page.getByText('Write a review and earn 50 Quil.') })
+    .first();
+  const reviewed = list
+    .locator('[data-testid^="order-row-"]')
+    .filter({ has: page.locator('[data-testid^="order-edit-"]') })
+    .first();
+  for (const row of [waiting, reviewed]) {
+    await row.scrollIntoViewIfNeeded();
+    await expect(row).toContainText('Purchase Date');
+    // The item's picture and title, with its purchase date under them.
+    const item = row.getByRole('button').filter({ hasText: 'Purchase Date' });
+    const title = (await item.innerText()).split('\n')[0].trim();
+    await item.click();
+    const detail = page.getByTestId('item-detail');
+    await expect(detail.getByTestId('detail-title')).toHaveText(title);
+    await expect(detail.getByTestId('detail-action')).toHaveText('Saved in [My Locker]');
+    await expect(detail.getByText('Buy', { exact: true })).toHaveCount(0);
+    await detail.getByTestId('detail-back').click();
+    await expect(list).toBeVisible();
+  }
 });
 
 test('failures: an unknown id, a cut connection and a refused review leave a way on', async ({

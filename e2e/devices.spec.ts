@@ -20,6 +20,8 @@ async function openPlayingStatus(page: Page) {
 // Both tabs stay mounted: every look goes through the tab it is about.
 const mine = (page: Page) => page.getByTestId('my-devices-screen');
 const status = (page: Page) => page.getByTestId('status-screen');
+// Each registration step is a screen of its own; the steps behind the one shown stay mounted.
+const step = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
 
 function card(page: Page, name: string) {
   return status(page)
@@ -38,22 +40,22 @@ test('the demo member pairs a TV by the code its screen shows', async ({ page, c
   await signInAs(page);
   await openDevices(page);
   await page.getByTestId('device-add').click();
-  await page.getByTestId('register-location').fill('Den');
-  await page.getByTestId('register-main').click();
-  await page.getByTestId('register-name').fill('Den TV');
-  await page.getByTestId('register-main').click();
-  await page.getByTestId('type-tv').click();
-  await expect(page.getByTestId('register-instructions')).toContainText('1. ');
-  await page.getByTestId('register-main').click();
+  await step(page, 'register-location').fill('Den');
+  await step(page, 'register-main').click();
+  await step(page, 'register-name').fill('Den TV');
+  await step(page, 'register-main').click();
+  await step(page, 'type-tv').click();
+  await expect(step(page, 'register-instructions')).toContainText('1. ');
+  await step(page, 'register-main').click();
   await expect(page.getByText('Please select the device shape', { exact: true })).toBeVisible();
-  await page.getByTestId('register-main').click();
+  await step(page, 'register-main').click();
   await expect(page.getByText('Please enter the verification code', { exact: true })).toBeVisible();
 
   const wrong = code === '000000' ? '111111' : '000000';
-  await page.getByTestId('register-code').fill(wrong);
-  await expect(page.getByTestId('register-refusal')).toContainText('does not match');
-  await page.getByTestId('register-code').fill(code.slice(0, 5));
-  await page.getByTestId('register-code').fill(code);
+  await step(page, 'register-code').fill(wrong);
+  await expect(step(page, 'register-refusal')).toContainText('does not match');
+  await step(page, 'register-code').fill(code.slice(0, 5));
+  await step(page, 'register-code').fill(code);
 
   await expect(page.getByTestId('my-devices-list')).toContainText('#Den TV');
   await display.reload();
@@ -236,6 +238,102 @@ test('settings: mute after the reload, shape V on the card, reboot and unlink', 
   await expect(mine(page).getByText(`#${name}`, { exact: true })).toHaveCount(0);
 });
 
+test('a device chosen by name and then unlinked leaves both lists on All with the others shown', async ({
+  page,
+}) => {
+  await signInAs(page);
+  await openDevices(page);
+  const filter = page.getByTestId('device-name-filter');
+  await filter.click();
+  const option = page.getByTestId(/^device-name-filter-option-[1-9]\d*$/).first();
+  const name = ((await option.textContent()) ?? '').trim();
+  expect(name).not.toBe('');
+  await option.click();
+  await expect(filter).toContainText(name);
+  await expect(mine(page).getByTestId('list-item-setting')).toHaveCount(1);
+
+  await mine(page).getByTestId('list-item-setting').click();
+  await expect(page.getByTestId('setting-name')).toHaveText(name);
+  await page.getByTestId('setting-unlink').click();
+  await (await settledAlert(page)).getByText('Delete', { exact: true }).click();
+  await expect(page.getByTestId('my-devices-list')).toBeVisible();
+
+  await expect(filter).toContainText('All');
+  await expect(mine(page).getByText(`#${name}`, { exact: true })).toHaveCount(0);
+  await expect(mine(page).getByTestId('list-item-setting').first()).toBeVisible();
+  await expect(mine(page).getByText('Add your Device')).toHaveCount(0);
+  await page.getByText('Playing Status', { exact: true }).click();
+  await expect(
+    status(page)
+      .getByTestId(/^status-card-\d+$/)
+      .first(),
+  ).toBeVisible();
+  await expect(status(page).getByText('Add your Device')).toHaveCount(0);
+});
+
+test('a device chosen by name and then renamed leaves both lists on All, the new name among the others', async ({
+  page,
+}) => {
+  await signInAs(page);
+  await openDevices(page);
+  const filter = page.getByTestId('device-name-filter');
+  await filter.click();
+  const option = page.getByTestId(/^device-name-filter-option-[1-9]\d*$/).last();
+  const name = ((await option.textContent()) ?? '').trim();
+  await option.click();
+  await expect(mine(page).getByTestId('list-item-setting')).toHaveCount(1);
+
+  await mine(page).getByTestId('list-item-setting').click();
+  await expect(page.getByTestId('setting-name')).toHaveText(name);
+  await page.getByTestId('setting-edit').click();
+  await step(page, 'register-main').click();
+  await step(page, 'register-name').fill('Renamed Display');
+  await step(page, 'register-main').click();
+  // A player has a type step before Save; a later PC tab saves with the name.
+  const typeStep = step(page, 'type-tv');
+  await expect(typeStep.or(page.getByText('Renamed Display', { exact: true }))).toBeVisible();
+  if (await typeStep.isVisible()) await step(page, 'register-main').click();
+  await expect(page.getByTestId('setting-name')).toHaveText('Renamed Display');
+  await step(page, 'header-back').click();
+
+  await expect(filter).toContainText('All');
+  await expect(mine(page).getByText('#Renamed Display', { exact: true })).toBeVisible();
+  await expect(mine(page).getByTestId('list-item-setting').nth(1)).toBeVisible();
+  await page.getByText('Playing Status', { exact: true }).click();
+  await expect(
+    status(page)
+      .getByTestId(/^status-card-\d+$/)
+      .nth(1),
+  ).toBeVisible();
+  await expect(status(page).getByText('Add your Device')).toHaveCount(0);
+});
+
+test('browser back in the registration steps goes back one step and keeps what was typed', async ({
+  page,
+}) => {
+  await signInAs(page);
+  await openDevices(page);
+  await page.getByTestId('device-add').click();
+  await step(page, 'register-location').fill('Den');
+  await step(page, 'register-main').click();
+  await step(page, 'register-name').fill('Den TV');
+  await step(page, 'register-main').click();
+  await expect(step(page, 'type-tv')).toBeVisible();
+
+  await page.goBack();
+  await expect(step(page, 'register-name')).toHaveValue('Den TV');
+  await page.goBack();
+  await expect(step(page, 'register-location')).toHaveValue('Den');
+  await step(page, 'register-main').click();
+  await expect(step(page, 'register-name')).toHaveValue('Den TV');
+  // The header's back goes the same way.
+  await step(page, 'header-back').click();
+  await expect(step(page, 'register-location')).toHaveValue('Den');
+  await page.goBack();
+  await expect(page.getByTestId('my-devices-list')).toBeVisible();
+  await expect(step(page, 'register-location')).toHaveCount(0);
+});
+
 test('refusals: a sub-user’s grey add button and settings refusal; a dropped list', async ({
   page,
 }) => {
@@ -271,29 +369,29 @@ test('a corporate account without a birth date turns on 18+ only as an adult', a
   await signInCorporate(page);
   await openDevices(page);
   await page.getByTestId('device-add').click();
-  await page.getByTestId('register-main').click();
-  await expect(page.getByTestId('register-name')).toBeVisible();
-  await page.getByTestId('register-name').fill('Kiosk');
-  await page.getByTestId('register-main').click();
+  await step(page, 'register-main').click();
+  await expect(step(page, 'register-name')).toBeVisible();
+  await step(page, 'register-name').fill('Kiosk');
+  await step(page, 'register-main').click();
   await expect(page.getByText('Please select the device type', { exact: true })).toBeVisible();
-  await page.getByTestId('register-main').click();
+  await step(page, 'register-main').click();
   await expect(page.getByText('Please select the device shape', { exact: true })).toBeVisible();
-  await page.getByTestId('register-adult').locator('input').click();
-  await page.getByTestId('register-main').click();
+  await step(page, 'register-adult').locator('input').click();
+  await step(page, 'register-main').click();
   await expect(page.getByText('Enter date of birth', { exact: true })).toBeVisible();
 
   const pickYear = async (year: number) => {
-    await page.getByTestId('register-dob').click();
+    await step(page, 'register-dob').click();
     await page.getByTestId('date-year').getByText(String(year), { exact: true }).click();
     await page.getByText('Ok', { exact: true }).click();
   };
   const thisYear = new Date().getFullYear();
   await pickYear(thisYear - 17);
-  await page.getByTestId('register-main').click();
+  await step(page, 'register-main').click();
   await expect(
     page.getByText('You are not eligible to enable 18+ setting', { exact: true }),
   ).toBeVisible();
   await pickYear(thisYear - 30);
-  await page.getByTestId('register-main').click();
+  await step(page, 'register-main').click();
   await expect(page.getByText('Please enter the verification code', { exact: true })).toBeVisible();
 });

@@ -103,11 +103,85 @@ test.describe('discovery', () => {
     await signInWithEmail(page, DEMO_MEMBER.email, DEMO_MEMBER.password);
     await expectHomeSettled(page);
     const failure = page.getByTestId('discovery-failure');
-    await expect(failure).toContainText('Something went wrong!');
+    await expect(failure).toContainText(
+      'The connection was lost. Please check your network and try again.',
+    );
     await page.unroute(feed);
     await failure.getByRole('button', { name: 'Try again' }).click();
     await expect(page.getByText('Free Artwork', { exact: true })).toBeAttached();
     await expect(failure).toHaveCount(0);
+  });
+
+  test('the feed whose rails are dropped while the categories answer says the lost connection once, with one retry', async ({
+    page,
+  }) => {
+    const rails =
+      /\/vantrel\/api\/user\/(get-banner|get-home-playlist-content|get-content|free-content|all-popular-content|all-recommendation-content|all-recent-content|get-shorts|get-popular-author)(\?|$)/;
+    const lost = 'The connection was lost. Please check your network and try again.';
+    await openEmailSignIn(page);
+    await page.route(rails, (route) => route.abort());
+    const categories = page.waitForResponse((response) =>
+      response.url().includes('/admin/get-content-category'),
+    );
+    await signInWithEmail(page, DEMO_MEMBER.email, DEMO_MEMBER.password);
+    await expectHomeSettled(page);
+    expect((await categories).ok()).toBe(true);
+    const failure = page.getByTestId('discovery-failure');
+    await expect(failure).toContainText(lost);
+    await expect(failure).not.toContainText('Something went wrong!');
+    await expect(page.getByRole('button', { name: 'Try again' })).toHaveCount(1);
+    // The toast above says the very same.
+    await expect(page.getByText(lost)).toHaveCount(2);
+    await page.unroute(rails);
+    await failure.getByRole('button', { name: 'Try again' }).click();
+    await expect(page.getByText('Free Artwork', { exact: true })).toBeAttached();
+    await expect(failure).toHaveCount(0);
+  });
+
+  test('a heart unliked on the artist page shows empty back in the results, and one tap likes it', async ({
+    page,
+  }) => {
+    await signInAs(page);
+    await search(page, 'Aurel Maven');
+    const results = page.getByTestId('contents-result');
+    await expect(results.locator('[data-testid^="result-row-artwork-"]').first()).toBeVisible();
+    const rowId = await results
+      .locator('[data-testid^="result-row-artwork-"]')
+      .evaluateAll(
+        (rows) =>
+          rows
+            .find((row) => row.querySelector('[data-testid="result-like"][aria-label="Like"]'))
+            ?.getAttribute('data-testid') ?? '',
+      );
+    expect(rowId).not.toBe('');
+    const row = results.getByTestId(rowId);
+    const heart = row.getByTestId('result-like');
+    // What the eye sees: the outlined heart's glyph, then the filled one's.
+    const emptyHeart = await heart.innerText();
+    await heart.click();
+    await expect(heart).toHaveAttribute('aria-label', 'Dislike');
+    await expect(heart).not.toHaveText(emptyHeart);
+
+    // Elsewhere: the item's artist page, reached from its detail, takes the like back.
+    await row.locator('div[dir="auto"]').first().click();
+    const detail = page.getByTestId('item-detail');
+    await expect(detail.getByTestId('heart-full')).toBeVisible();
+    await detail.getByTestId('view-artist').click();
+    const artistRow = page.getByTestId(rowId).filter({ visible: true });
+    await artistRow.scrollIntoViewIfNeeded();
+    await artistRow.getByTestId('result-like').click();
+    await expect(page.getByText('Dislike', { exact: true }).last()).toBeVisible();
+    await expect(artistRow.getByTestId('result-like')).toHaveAttribute('aria-label', 'Like');
+    await page.getByTestId('author-close').click();
+    await expect(detail.getByTestId('heart-outline')).toBeVisible();
+    await detail.getByTestId('detail-back').click();
+
+    await expect(heart).toBeVisible();
+    await expect(heart).toHaveText(emptyHeart);
+    await expect(heart).toHaveAttribute('aria-label', 'Like');
+    await heart.click();
+    await expect(page.getByText('Like', { exact: true }).last()).toBeVisible();
+    await expect(heart).toHaveAttribute('aria-label', 'Dislike');
   });
 
   test('a dropped search says so with a retry, and the retry lists results', async ({ page }) => {

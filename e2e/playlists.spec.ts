@@ -82,6 +82,64 @@ test('the demo member builds a playlist with picks from both tabs, times and mus
   );
 });
 
+test('a title of one long word stops at 100 characters and leaves Edit Title on screen; a refusal shows the service’s reason', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 760 });
+  await signInAs(page);
+  await openPlaylists(page);
+  const card = page.getByTestId(/^playlist-card-/).filter({ hasText: 'City Nights' });
+  await card.getByText('Edit', { exact: true }).click();
+  await expect(page.getByTestId(/^editor-row-/).first()).toBeVisible();
+  await page.getByTestId('rename').click();
+  const field = page.getByRole('textbox');
+  await field.fill('');
+  await field.pressSequentially('W'.repeat(120));
+  await expect(field).toHaveValue('W'.repeat(100));
+  await page.getByText('Ok', { exact: true }).click();
+
+  const header = page.getByTestId('custom-header').filter({ hasText: 'Edit Title' });
+  const rename = header.getByText('Edit Title', { exact: true });
+  await expect(rename).toBeInViewport({ ratio: 1 });
+  const box = (await rename.boundingBox())!;
+  expect(box.x + box.width).toBeLessThanOrEqual(360);
+
+  await page.route('**/vantrel/api/user/edit-playlist', (route) =>
+    route.fulfill({
+      json: { status: false, message: 'Playlist titles here take letters only', data: null },
+    }),
+  );
+  await page.getByTestId('save-playlist').click();
+  await expect(page.getByText('Playlist titles here take letters only')).toBeVisible();
+  await expect(page.getByText('Playlist update failed')).toHaveCount(0);
+  await page.unroute('**/vantrel/api/user/edit-playlist');
+  await page.getByTestId('save-playlist').click();
+  await expect(page.getByText('Playlist update completed')).toBeVisible();
+  await expect(
+    page.getByTestId(/^playlist-card-/).filter({ hasText: 'W'.repeat(100) }),
+  ).toBeVisible();
+});
+
+test('the music picker asks for the member’s music once, and each tab lists its part', async ({
+  page,
+}) => {
+  await signInAs(page);
+  await openPlaylists(page);
+  const card = page.getByTestId(/^playlist-card-/).filter({ hasText: 'Abstract Moods' });
+  await card.getByText('Edit', { exact: true }).click();
+  await expect(page.getByTestId(/^editor-row-/).first()).toBeVisible();
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/user/get-user-purchased-audio')) asked.push(request.url());
+  });
+  await page.getByTestId('row-music').first().click();
+  await expect(page.getByTestId(/^music-tile-/).first()).toBeVisible();
+  await expect(page.getByText(/^Total \d+$/)).toHaveCount(2);
+  await page.getByText('My Storage', { exact: true }).filter({ visible: true }).click();
+  await expect(page.getByText(/^Total \d+$/).filter({ visible: true })).toBeVisible();
+  expect(asked).toHaveLength(1);
+});
+
 test('a rename patches the card without a list request, and a confirmed delete removes it', async ({
   page,
 }) => {
@@ -383,4 +441,16 @@ test('corporate: two devices on a daily schedule between two days; a half-typed 
     ).toBeVisible();
     await page.goBack();
   }
+});
+
+test.describe('in Korean', () => {
+  test.use({ locale: 'ko-KR' });
+
+  test('a playlist card’s play time keeps a blank after its label', async ({ page }) => {
+    await signInAs(page);
+    await openPlaylists(page);
+    const card = page.getByTestId(/^playlist-card-/).filter({ hasText: 'Abstract Moods' });
+    await expect(card).toContainText('재생시간 25 초');
+    await expect(card).not.toContainText(/재생시간\d/);
+  });
 });

@@ -13,6 +13,7 @@ import type {
 import type { BottomTabNavigationProp, BottomTabScreenProps } from '@react-navigation/bottom-tabs';
 import type { ComponentType, ReactNode } from 'react';
 import type { UserRecord } from '../core/types';
+import type { PickedFile } from '../core/helpers/formData.types';
 import type { OwnedContentItem } from '../core/api/locker';
 import type {
   DeviceEditResult,
@@ -157,6 +158,23 @@ export type RegisterDeviceParams = {
   device_icon?: string;
   device_tab_id?: string;
   refreshSuccessCallback?: (result: DeviceEditResult) => void;
+  // Each step is a route of its own, so the phone's and the browser's back step back one step.
+  // The steps of one registration share one draft: what a later step took survives a step back.
+  step?: number;
+  draft?: RegistrationDraft;
+};
+export type RegistrationValues = {
+  location: string;
+  name: string;
+  photo: PickedFile | null;
+  type: string;
+  shape: string;
+  adultFlag: 'yes' | 'no';
+  dob: string;
+};
+export type RegistrationDraft = {
+  read: () => RegistrationValues;
+  write: (patch: Partial<RegistrationValues>) => void;
 };
 export type DeviceSettingParams = {
   deviceDetails: DeviceListRecord;

@@ -83,6 +83,7 @@ export function CustomAlert() {
             testID="alert-field"
             label={record.title ?? ''}
             placeholder={record.isEdit.placeholder}
+            maxLength={record.isEdit.maxLength}
             value={fieldText}
             onChangeText={setFieldText}
             errorText={errorText}

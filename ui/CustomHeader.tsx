@@ -32,5 +32,8 @@ export function CustomHeader({ title, leftIcon, rightIcon, onBack, style }: Cust
 
 const styles = StyleSheet.create({
   bar: { elevation: 2 },
-  title: { fontSize: 18, textAlign: 'center', flexShrink: 1 },
+  // A title may be one long unbroken word: it may shrink below that word's width (and is clipped
+  // to its lines) so the controls beside it stay on screen. No padding above or below, where a
+  // clipped third line would still show.
+  title: { fontSize: 18, textAlign: 'center', flexShrink: 1, minWidth: 0, paddingVertical: 0 },
 });

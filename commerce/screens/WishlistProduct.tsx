@@ -10,7 +10,7 @@ import { PAGINATION_LIMIT } from '../../core/config';
 import { FETCH_WISHLIST_CONTENT } from '../../core/endpoints';
 import { logRequestFailure } from '../../core/failures';
 import { useAppDispatch } from '../../core/store';
-import { setCustomAlert, setShowSnackbar } from '../../core/store/actions';
+import { setContentLike, setCustomAlert, setShowSnackbar } from '../../core/store/actions';
 import { Localization } from '../../i18n';
 import type { ScreenProps } from '../../navigation/types';
 import { PlaceHolderData } from '../../ui/PlaceHolderData';
@@ -106,7 +106,12 @@ export default function WishlistProduct({ navigation }: ScreenProps<'WishlistPro
         fromAction: 'app',
         content_type: kindOfItem(item),
       });
-      if (reply.status) remove(item);
+      if (reply.status) {
+        dispatch(
+          setContentLike({ key: `${kindOfItem(item)}_${String(item.contentId)}`, likeId: 0 }),
+        );
+        remove(item);
+      }
     } catch (error) {
       logRequestFailure('unlike', error);
     } finally {

@@ -32,6 +32,12 @@ export const SetPlaylistContentsIds = createAction<PlaylistContentsIdsRecord>(
   Strings.playlistContentsIds,
 );
 
+// The like an item was last seen with, keyed by kind and id ("artwork_7", "audio_7"): a like
+// changed on one screen shows on every list that holds the item.
+export const setContentLike = createAction<{ key: string; likeId: number | string }>(
+  'SET_CONTENT_LIKE',
+);
+
 export type SnackbarRecord = { message?: unknown; [key: string]: unknown };
 
 // Shown when dispatched, like every other action (the store's snackbar step, below): the store

@@ -14,6 +14,7 @@ import {
   SetUserData,
   setCategoryList,
   setCustomAlert,
+  setContentLike,
   setCustomBottomSheet,
   setDeviceListOrder,
 } from './actions';
@@ -31,6 +32,7 @@ export type OtherViewState = {
   categoryListData: CategoryRecord[];
   customBottomSheetData: CustomBottomSheetData;
   playlistContentsIds: PlaylistContentsIdsRecord;
+  contentLikes: Record<string, number | string>;
 };
 
 export const initialAuthState: AuthState = {
@@ -46,6 +48,7 @@ export const initialOtherViewState: OtherViewState = {
   categoryListData: [],
   customBottomSheetData: { active: false, title: '', showCloseButton: false },
   playlistContentsIds: { playlistContentsIds: [], playlistChange: false, storageChange: false },
+  contentLikes: {},
 };
 
 // Each handler replaces exactly one field with the payload as it came: records are not merged, so
@@ -73,5 +76,9 @@ export const otherViewReducer = createReducer(initialOtherViewState, (builder) =
     .addCase(SetPlaylistContentsIds, (state, { payload }) => ({
       ...state,
       playlistContentsIds: payload,
+    }))
+    .addCase(setContentLike, (state, { payload }) => ({
+      ...state,
+      contentLikes: { ...state.contentLikes, [payload.key]: payload.likeId },
     }));
 });

@@ -12,7 +12,8 @@ export type CustomAlertData = {
   title?: string;
   description?: string;
   btnArr?: AlertButton[];
-  isEdit?: { placeholder?: string; value?: string };
+  // `maxLength`: the most the service accepts for the typed value.
+  isEdit?: { placeholder?: string; value?: string; maxLength?: number };
   iconTop?: () => ReactElement | null;
 };
 

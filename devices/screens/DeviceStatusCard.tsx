@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'rea
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { DeviceRecord } from '../../core/api/devices';
 import { Localization } from '../../i18n';
+import { labelled } from '../../i18n/labelled';
 import { COLORS, CommonStyles, ExportIcons } from '../../ui/theme';
 import { deviceImage } from '../DeviceCardImage';
 import { safePictureUrl, shapeLetter } from '../rules/deviceList';
@@ -140,7 +141,10 @@ function DeviceStatusCardView({ device, onPlayPause }: Props) {
           {cardTitle(device)}
         </Text>
         <Text numberOfLines={1} style={styles.time}>
-          {`${Localization.t('Playback_time_is')}${playTimeText(totalSeconds(device, entries), (key) => Localization.t(key))}`}
+          {labelled(
+            Localization.t('Playback_time_is'),
+            playTimeText(totalSeconds(device, entries), (key) => Localization.t(key)),
+          )}
         </Text>
         {!!reportAge && (
           <Text testID={`card-report-age-${device.id}`} numberOfLines={1} style={styles.time}>

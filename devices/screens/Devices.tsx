@@ -12,7 +12,7 @@ import type { ScreenProps } from '../../navigation/types';
 import { CustomDropDownPicker, type DropDownEntry } from '../../ui/CustomDropDownPicker';
 import { COLORS, CommonStyles } from '../../ui/theme';
 import { askMyDevicesAhead } from '../devicesAhead';
-import { ALL, flipOrder, type ListOrder } from '../rules/deviceList';
+import { ALL, flipOrder, keptChip, type ListOrder } from '../rules/deviceList';
 import { findPrivilege, holderOf } from '../rules/privileges';
 
 type NameFilter = (name: string) => void;
@@ -66,6 +66,8 @@ export default function Devices({ navigation }: ScreenProps<'Devices'>) {
   }, []);
   const setDeviceName = useCallback((names: unknown) => {
     namesRef.current = textsOf(names);
+    // The lists drop a chosen name that is gone; the drop-down shows what they filter by.
+    setSelectedAddress((chosen) => keptChip(chosen, namesRef.current));
     setAddressList([
       { label: Localization.t('All'), value: ALL },
       ...namesRef.current.map((name) => ({ label: name, value: name })),

@@ -78,6 +78,9 @@ export default function My_Devices({ navigation, route }: ScreenProps<'My_Device
       }
       if (!shouldReloadOnFocus.current) {
         shouldReloadOnFocus.current = true;
+        // The patched card needs no list, but its new name is a new entry of the name filter,
+        // and the old one may be gone.
+        void reloadLocations();
         return undefined;
       }
       const timer = setTimeout(() => {

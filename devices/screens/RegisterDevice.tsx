@@ -27,13 +27,13 @@ import { getphotoLibraryLaucher } from '../../core/helpers/permissions';
 import { showToast } from '../../core/helpers/toast';
 import { store, useAppDispatch, useAppSelector } from '../../core/store';
 import { Localization } from '../../i18n';
-import { useScreenBackPress } from '../../navigation/backPress';
 import type { ScreenProps } from '../../navigation/types';
 import { AnimatedButton } from '../../ui/AnimatedButton';
 import { CustomHeader } from '../../ui/CustomHeader';
 import { ProgressOverlay } from '../../ui/ProgressOverlay';
 import { COLORS, ExportIcons } from '../../ui/theme';
 import { refreshUserDob } from '../deviceSession';
+import { createDraft, firstValues } from '../registrationDraft';
 import { localDay } from '../rules/dates';
 import { safePictureUrl } from '../rules/deviceList';
 import { listItemTexts } from '../rules/instructions';
@@ -73,14 +73,45 @@ export default function RegisterDevice({ navigation, route }: ScreenProps<'Regis
       ),
   );
 
-  const [step, setStep] = useState(1);
-  const [location, setLocation] = useState(params.selDeviceLocation ?? '');
-  const [name, setName] = useState(params.selDeviceName ?? '');
-  const [photo, setPhoto] = useState<PickedFile | null>(null);
-  const [type, setType] = useState<HeldType>(heldTypeOf(params.device_type));
-  const [shape, setShape] = useState(params.device_orientation || 'horizontal');
-  const [adultFlag, setAdultFlag] = useState(params.adult_flag === 'yes' ? 'yes' : 'no');
-  const [dob, setDob] = useState('');
+  const step = params.step ?? 1;
+  const [draft] = useState(() => params.draft ?? createDraft(firstValues(params)));
+  const [start] = useState(() => draft.read());
+  const [location, setLocationShown] = useState(start.location);
+  const [name, setNameShown] = useState(start.name);
+  const [photo, setPhotoShown] = useState<PickedFile | null>(start.photo);
+  const [type, setTypeShown] = useState<HeldType>(heldTypeOf(start.type));
+  const [shape, setShapeShown] = useState(start.shape);
+  const [adultFlag, setAdultFlagShown] = useState(start.adultFlag);
+  const [dob, setDobShown] = useState(start.dob);
+  // What a step takes goes into the draft as well, for the steps after it and a way back.
+  const setLocation = (value: string) => {
+    setLocationShown(value);
+    draft.write({ location: value });
+  };
+  const setName = (value: string) => {
+    setNameShown(value);
+    draft.write({ name: value });
+  };
+  const setPhoto = (value: PickedFile) => {
+    setPhotoShown(value);
+    draft.write({ photo: value });
+  };
+  const setType = (value: HeldType) => {
+    setTypeShown(value);
+    draft.write({ type: value });
+  };
+  const setShape = (value: string) => {
+    setShapeShown(value);
+    draft.write({ shape: value });
+  };
+  const setAdultFlag = (value: 'yes' | 'no') => {
+    setAdultFlagShown(value);
+    draft.write({ adultFlag: value });
+  };
+  const setDob = (value: string) => {
+    setDobShown(value);
+    draft.write({ dob: value });
+  };
   const [otp, setOtp] = useState('');
   const [nameErr, setNameErr] = useState('');
   const [otpErr, setOtpErr] = useState('');
@@ -102,16 +133,11 @@ export default function RegisterDevice({ navigation, route }: ScreenProps<'Regis
     buildHeaders('form', { lang, token: store.getState().auth.userData?.token ?? user?.token });
   const instructions = instructionTexts.get(type) ?? [];
 
-  const leave = () => navigation.goBack();
-  const back = () => {
-    if (step === 1) leave();
-    else setStep(step - 1);
-  };
-
-  useScreenBackPress(() => {
-    back();
-    return true;
-  });
+  // Every step below this one is a route of the flow: leaving takes them all.
+  const leave = () => navigation.pop(step);
+  const back = () => navigation.goBack();
+  const goTo = (next: number) =>
+    navigation.push('RegisterDevice', { ...params, step: next, draft });
 
   const refreshAfterSave = () =>
     void refreshUserDob(
@@ -142,7 +168,7 @@ export default function RegisterDevice({ navigation, route }: ScreenProps<'Regis
     if (reply.message) showToast(reply.message);
     if (reply.status === true) {
       refreshAfterSave();
-      navigation.pop();
+      leave();
       return;
     }
     // No free slot: the code was right; stay so the user can take a subscription.
@@ -182,7 +208,7 @@ export default function RegisterDevice({ navigation, route }: ScreenProps<'Regis
       ...(photo ? { deviceIcon: { uri: photo.uri, type: 'image/jpeg', name: 'photo.jpg' } } : {}),
     };
     params.refreshSuccessCallback?.(result);
-    navigation.pop();
+    leave();
   };
 
   const runAgeCheck = (): boolean => {
@@ -207,7 +233,7 @@ export default function RegisterDevice({ navigation, route }: ScreenProps<'Regis
       return;
     }
     if (step < lastStep) {
-      setStep(step + 1);
+      goTo(step + 1);
       return;
     }
     // The update carries no 18+ flag, so the last step of an edit always sends it.
@@ -221,7 +247,7 @@ export default function RegisterDevice({ navigation, route }: ScreenProps<'Regis
       return;
     }
     if (!isEdit && step === 4 && adultFlag === 'yes') {
-      if (runAgeCheck()) setStep(5);
+      if (runAgeCheck()) goTo(5);
       return;
     }
     forward();

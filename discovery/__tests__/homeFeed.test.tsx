@@ -29,7 +29,10 @@ describe('home feed', () => {
     );
     renderWallet([{ name: 'Home', component: Home }]);
     const retry = await screen.findByRole('button', { name: 'Try again' });
-    expect(screen.getByTestId('discovery-failure')).toHaveTextContent(/Something went wrong!/);
+    // A lost connection says so, as the toast above it does.
+    expect(screen.getByTestId('discovery-failure')).toHaveTextContent(
+      /The connection was lost\. Please check your network and try again\./,
+    );
     isDown = false;
     fireEvent.press(retry);
     expect(await screen.findByTestId('rail-free')).toBeTruthy();
@@ -37,17 +40,31 @@ describe('home feed', () => {
     expect(server.requestsTo('user/free-content')).toHaveLength(2);
   });
 
-  it('with one answer among failures shows what came and no retry', async () => {
+  it.each([
+    ['the category list', 'admin/get-content-category'],
+    ['one rail', 'user/free-content'],
+  ])('with %s answering among failures shows what came and one retry', async (_, answering) => {
     server.on('*', 'transport');
-    server.on('user/free-content', {
-      status: true,
-      message: '',
-      data: { data: [{ id: 5, title: 'Free five', content_type: 'image', shape: 'square' }] },
-    });
+    server.on(
+      answering,
+      answering === 'user/free-content'
+        ? {
+            status: true,
+            message: '',
+            data: {
+              data: [{ id: 5, title: 'Free five', content_type: 'image', shape: 'square' }],
+            },
+          }
+        : // The category list comes bare, not in the envelope.
+          ([{ id: 1, name: 'Abstract' }] as unknown as Record<string, unknown>),
+    );
     renderWallet([{ name: 'Home', component: Home }]);
-    expect(await screen.findByTestId('rail-free')).toBeTruthy();
     await waitFor(() => expect(server.seen.length).toBeGreaterThanOrEqual(11));
     await act(async () => undefined);
-    expect(screen.queryByTestId('discovery-failure')).toBeNull();
+    expect(await screen.findAllByTestId('discovery-failure')).toHaveLength(1);
+    expect(screen.getByTestId('discovery-failure')).toHaveTextContent(
+      /The connection was lost\. Please check your network and try again\./,
+    );
+    expect(screen.getAllByRole('button', { name: 'Try again' })).toHaveLength(1);
   });
 });

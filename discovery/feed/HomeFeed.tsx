@@ -57,8 +57,8 @@ export type HomeFeedProps = {
   filter: ContentFilter;
   navigation: FeedNavigation;
   onRefresh: () => void;
-  // Every request of the last load failed: the feed offers a retry a mouse can reach.
-  hasFailedAll?: boolean;
+  // The failure of the last load, '' when none: said once with a retry a mouse can reach.
+  failure?: string;
   onSearch: (term: string) => void;
   refreshShortsItem: (item: ShortsItem) => void;
   // The `Home` twin adds the colour chips and the member's collection.
@@ -71,7 +71,7 @@ function HomeFeedView({
   filter,
   navigation,
   onRefresh,
-  hasFailedAll = false,
+  failure = '',
   onSearch,
   refreshShortsItem,
   isTwin = false,
@@ -100,9 +100,7 @@ function HomeFeedView({
       showsVerticalScrollIndicator={false}
       refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
     >
-      {hasFailedAll && (
-        <FailureView message={Localization.t('Something_went_wrong')} onRetry={onRefresh} />
-      )}
+      {!!failure && <FailureView message={failure} onRetry={onRefresh} />}
       <BannerCarousel data={feed.banners} />
       {feed.shorts.length > 0 && (
         <>

@@ -10,7 +10,7 @@ import { useHomeFeed } from '../useHomeFeed';
 // home tab, the one place that runs a search.
 export default function Home({ navigation }: ScreenProps<'Home'>) {
   const { user } = useDiscoverySession();
-  const { feed, isLoading, hasFailedAll, reload, refreshShortsItem } = useHomeFeed(true);
+  const { feed, isLoading, failure, reload, refreshShortsItem } = useHomeFeed(true);
   return (
     <View style={styles.screen}>
       <HomeFeed
@@ -19,7 +19,7 @@ export default function Home({ navigation }: ScreenProps<'Home'>) {
         filter={EMPTY_FILTER}
         navigation={navigation}
         onRefresh={reload}
-        hasFailedAll={hasFailedAll}
+        failure={failure}
         onSearch={(term) =>
           navigation.reset({
             index: 0,

@@ -30,7 +30,7 @@ const FOCUS_DELAY_MS = 500;
 export default function SearchContainer({ navigation, route }: ScreenProps<'SearchContainer'>) {
   const later = useAfterAnswer();
   const { lang, user } = useDiscoverySession();
-  const { feed, isLoading, hasFailedAll, reload, refreshShortsItem, refreshNotificationFlags } =
+  const { feed, isLoading, failure, reload, refreshShortsItem, refreshNotificationFlags } =
     useHomeFeed();
   const [searchView, setSearchView] = useState(false);
   // Every change of the text searches at once; the search in flight is aborted by the next, so
@@ -239,7 +239,7 @@ export default function SearchContainer({ navigation, route }: ScreenProps<'Sear
           filter={filter}
           navigation={navigation}
           onRefresh={reload}
-          hasFailedAll={hasFailedAll}
+          failure={failure}
           onSearch={onFeedSearch}
           refreshShortsItem={refreshShortsItem}
         />

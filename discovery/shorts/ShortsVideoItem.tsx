@@ -9,7 +9,7 @@ import { getContentTitleAction } from '../../core/contentAction';
 import { logRequestFailure } from '../../core/failures';
 import { isTablet, Wp } from '../../core/helpers/platform';
 import { useAppDispatch } from '../../core/store';
-import { setShowSnackbar } from '../../core/store/actions';
+import { setContentLike, setShowSnackbar } from '../../core/store/actions';
 import type { UserRecord } from '../../core/types';
 import { Localization } from '../../i18n';
 import { ContentThumbnail } from '../../ui/ContentThumbnail';
@@ -98,6 +98,9 @@ function ShortsVideoItemView(props: ShortsVideoItemProps) {
         content_type: 'artwork',
       });
       if (reply.status !== true) return;
+      dispatch(
+        setContentLike({ key: `artwork_${String(entry._id)}`, likeId: verb === 'add' ? 1 : 0 }),
+      );
       dispatch(setShowSnackbar({ message: Localization.t(verb === 'add' ? 'Like' : 'Dislike') }));
       props.refetch(entry._id);
     } catch (error) {

@@ -420,6 +420,20 @@ describe('audio play', () => {
     [7322, 'Playtime 2 Hours, 2 Minutes, 2 Seconds'],
   ])('%p seconds read %p', (seconds, line) => expect(playTimeLine(seconds, t)).toBe(line));
   it.each([
+    [25, '재생시간 25 초'],
+    [3725, '재생시간 1 시간, 2 분, 5 초'],
+  ])('in Korean %p seconds read %p', (seconds, line) => {
+    const korean: Record<string, string> = {
+      Playback_time_is: '재생시간',
+      hour: '시간',
+      minute: '분',
+      minutes: '분',
+      second: '초',
+      seconds: '초',
+    };
+    expect(playTimeLine(seconds, (key) => korean[key] ?? key)).toBe(line);
+  });
+  it.each([
     [
       'randomArtworks',
       undefined,

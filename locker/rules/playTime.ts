@@ -1,3 +1,5 @@
+import { labelled } from '../../i18n/labelled';
+
 /** "Playtime 1 Hour, 2 Minutes, 5 Seconds" from a playlist's seconds; keys through `t`. */
 export function playTimeLine(seconds: number | string, t: (key: string) => string): string {
   const n = Number(seconds) || 0;
@@ -7,7 +9,7 @@ export function playTimeLine(seconds: number | string, t: (key: string) => strin
   const hours = h > 0 ? `${h} ${t(h === 1 ? 'hour' : 'hours')}${m > 0 ? ',' : ''} ` : '';
   const minutes = m > 0 ? `${m} ${t(m === 1 ? 'minute' : 'minutes')}${s > 0 ? ',' : ''} ` : '';
   const secs = s > 0 ? `${s} ${t(s === 1 ? 'second' : 'seconds')}` : '';
-  return `${t('Playback_time_is')}${hours}${minutes}${secs}`;
+  return labelled(t('Playback_time_is'), `${hours}${minutes}${secs}`);
 }
 
 export type AudioPlayType = 'playlist' | 'singleArtwork' | 'randomArtworks';

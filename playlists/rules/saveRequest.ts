@@ -1,6 +1,9 @@
 import type { PlaylistSaveEntry, PlaylistSaveRequest } from '../../core/api/playlists';
 import { wholeSeconds } from './times';
 
+// The longest playlist title the service takes; the title field stops there.
+export const PLAYLIST_TITLE_MAX_LENGTH = 100;
+
 export type EditorItem = {
   id: number | string;
   video_time?: unknown;

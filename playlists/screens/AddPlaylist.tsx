@@ -29,7 +29,7 @@ import {
   setMusic,
 } from '../rules/editorList';
 import { safeMediaUrl } from '../rules/media';
-import { buildSaveRequest, isShuffleOn } from '../rules/saveRequest';
+import { buildSaveRequest, isShuffleOn, PLAYLIST_TITLE_MAX_LENGTH } from '../rules/saveRequest';
 import { totalTime } from '../rules/times';
 import { askPlaylistDetailAhead, playlistDetailReplies } from '../playlistsAhead';
 import { usePlaylistSession } from '../usePlaylistSession';
@@ -153,7 +153,7 @@ export default function AddPlaylist({ navigation, route }: ScreenProps<'AddPlayl
         active: true,
         title: t('playlist'),
         description: t('Please_enter_playlist_name'),
-        isEdit: { placeholder: t('playlist'), value: name },
+        isEdit: { placeholder: t('playlist'), value: name, maxLength: PLAYLIST_TITLE_MAX_LENGTH },
         btnArr: [
           { title: t('Confirm'), primary: true, onPress: (typed) => setName(typed) },
           { title: t('Cancel') },
@@ -180,7 +180,8 @@ export default function AddPlaylist({ navigation, route }: ScreenProps<'AddPlayl
     );
     if (!reply) return;
     if (reply.status !== true) {
-      showToast(t(isEdit ? 'playlist_update_failed' : 'playlist_create_failed'));
+      // The service says why it refused (a title it does not take, say); its words, then.
+      showToast(reply.message || t(isEdit ? 'playlist_update_failed' : 'playlist_create_failed'));
       return;
     }
     showToast(t(isEdit ? 'playlist_updated_successfully' : 'playlist_created_successfully'));
@@ -286,7 +287,7 @@ export default function AddPlaylist({ navigation, route }: ScreenProps<'AddPlayl
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: COLORS.THEME_COLOR[0] },
-  rename: { color: COLORS.THEME_COLOR[1], fontWeight: '600' },
+  rename: { color: COLORS.THEME_COLOR[1], fontWeight: '600', paddingHorizontal: 12 },
   toolbar: {
     flexDirection: 'row',
     alignItems: 'center',

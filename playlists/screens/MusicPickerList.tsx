@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 import { fetchUserAudio, type OwnedContentItem } from '../../core/api/locker';
+import { shareOnItsWay } from '../../core/api/onItsWay';
 import { refusalText } from '../../core/failures';
 import { useRequests } from '../../core/useRequestState';
 import { Wp } from '../../core/helpers/platform';
@@ -31,7 +32,12 @@ export default function MusicPickerList({ navigation, route }: MusicTabProps) {
   const { isBusy: isLoading, run } = useRequests();
 
   const load = useCallback(async () => {
-    const reply = await run('get-user-purchased-audio', () => fetchUserAudio(session.planHeaders));
+    // Both tabs open together on one list of the member's music: they share the request.
+    const reply = await run('get-user-purchased-audio', () =>
+      shareOnItsWay(`purchased audio ${JSON.stringify(session.planHeaders)}`, () =>
+        fetchUserAudio(session.planHeaders),
+      ),
+    );
     if (!reply) return;
     if (reply.status !== true || !reply.data) {
       showToast(refusalText(reply.message));

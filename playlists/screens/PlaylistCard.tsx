@@ -9,6 +9,7 @@ import { DownloadBadge } from '../DownloadBadge';
 import { isVideoWall, shapeWordKey, showsDownloadBadge, wallBadge } from '../rules/cards';
 import { safeMediaUrl } from '../rules/media';
 import { durationText } from '../rules/times';
+import { labelled } from '../../i18n/labelled';
 import { WallProgressBar } from './WallProgressBar';
 import { Picture } from '../../ui/Picture';
 
@@ -53,7 +54,7 @@ function PlaylistCardView({
   // The cover drawn at the card's size, not the service's default width.
   const picture = sizedUrl(safeMediaUrl(record.url), CARD_PICTURE);
   const time = record.play_list_time
-    ? `${t('Playback_time_is')}${durationText(record.play_list_time, t)}`
+    ? labelled(t('Playback_time_is'), durationText(record.play_list_time, t))
     : '';
   const chips = isWall
     ? [t(shapeWordKey(record.type)), t('Video_Wall')]

@@ -215,23 +215,23 @@ describe('content detail and reviews', () => {
       as(demo),
     )) as OrderPage;
     assert.equal(first.data.data.length, 10);
-    assert.equal(first.data.last_page, 4);
+    assert.equal(first.data.last_page, 1);
     assert.equal(first.reviewnotificationseen, 'true');
     assert.equal(first.quilValue, 50);
     const last = (await post(
       app,
-      'user/get-all-order-review?page=4',
+      'user/get-all-order-review?page=1',
       { maxCount: 10, tab_action: 'artwork' },
       as(demo),
     )) as OrderPage;
-    assert.equal(last.data.data.length, 5);
+    assert.equal(last.data.data.length, 9);
     const music = (await post(
       app,
       'user/get-all-order-review?page=0',
       { maxCount: 20, tab_action: 'audio' },
       as(demo),
     )) as OrderPage;
-    assert.equal(music.data.data.length, 13);
+    assert.equal(music.data.data.length, 6);
     const twice = music.data.data.filter(
       (row) => row.contentId === REVIEW_FIXTURES.twiceBoughtMusic,
     );
@@ -258,7 +258,8 @@ describe('content detail and reviews', () => {
   });
 
   it('adds a review of a bought item once, with checked rating, comment and photos', async () => {
-    const id = 240;
+    // Bought, not yet reviewed, and on the list's first page.
+    const id = 74;
     const base: Part[] = [
       ['id', String(id)],
       ['comment', 'Bright'],

@@ -72,6 +72,50 @@ describe('the demo world holds together', () => {
     }
   });
 
+  it('the demo member reviews only what its locker holds, each row once for each purchase', async () => {
+    const headers = { authorization: demo };
+    const locker = await post<{ orderContent: { id: number }[] }>(
+      app,
+      'user/get-user-purchase-content',
+      undefined,
+      headers,
+    );
+    const tracks = await post<{ orderAudio: { id: number }[] }>(
+      app,
+      'user/get-user-purchased-audio',
+      undefined,
+      headers,
+    );
+    const owned = {
+      artwork: new Set(locker.data.orderContent.map((item) => Number(item.id))),
+      audio: new Set(tracks.data.orderAudio.map((item) => Number(item.id))),
+    };
+    for (const family of ['artwork', 'audio'] as const) {
+      const rows: { contentId: number; rating: number | null }[] = [];
+      for (let page = 0; ; page += 1) {
+        const reply = await post<{ data: typeof rows; last_page: number }>(
+          app,
+          `user/get-all-order-review?page=${page}`,
+          { maxCount: 10, tab_action: family },
+          as('en'),
+        );
+        rows.push(...reply.data.data);
+        if (page >= reply.data.last_page) break;
+      }
+      assert.ok(rows.length > 0, family);
+      const strangers = rows.filter((row) => !owned[family].has(Number(row.contentId)));
+      assert.deepEqual(strangers, [], `${family} rows of items outside the locker`);
+      assert.ok(
+        rows.some((row) => row.rating === null),
+        `${family} rows await a review`,
+      );
+      assert.ok(
+        rows.some((row) => row.rating !== null),
+        `${family} rows carry a review`,
+      );
+    }
+  });
+
   it('every display example answers a picture, the badly coloured one too', async () => {
     const id = REVIEW_FIXTURES.badPaletteArtwork;
     for (const url of [`interior/${id}-1`, `interior/${id}-2`, `artwork/${id}`, 'interior/1-2']) {

@@ -1,10 +1,11 @@
 /**
  * Demo reviews (tables described in server/src/content/reviews.ts).
  *
- * The demo member has review lines of its own, apart from the wallet's purchase history and the
- * 40-item locker: 45 artworks (201-245) and 12 music items (201-212, music 205 bought twice), 30
- * of them reviewed (artworks 201-224, music 201-206; artwork 201's review has 8 photos, a few
- * others 1-3) and 3 unseen review notices. Artwork 300 has 300 reviews by seeded reviewers.
+ * The demo member's review lines are what its locker shows as bought (a member reviews what it
+ * owns): 19 artworks and 5 music items, with the locker's order numbers and dates, and music 41
+ * bought a second time. The 12 artworks bought longest ago and music 150 and 240 are reviewed
+ * (artwork 200's review has 8 photos, artwork 88's 2, a few others 1-3); the 7 newest artworks
+ * wait for a review. 3 unseen review notices. Artwork 300 has 300 reviews by seeded reviewers.
  * buyer@vantrel.test (Buyer!2345) bought artworks 1-1000, for the long review list.
  * Artwork 250 has a palette entry whose red is not a number; artwork 251's credits start with an
  * empty name.
@@ -17,10 +18,11 @@ export const REVIEW_FIXTURES = {
   demoEmail: 'demo@vantrel.test',
   buyerEmail: 'buyer@vantrel.test',
   buyerPassword: 'Buyer!2345',
-  demoArtworks: [201, 245],
-  demoMusic: [201, 212],
-  twiceBoughtMusic: 205,
-  manyPhotosArtwork: 201,
+  twiceBoughtMusic: 41,
+  manyPhotosArtwork: 200,
+  twoPhotosArtwork: 88,
+  reviewedArtworks: 12,
+  reviewedMusic: [150, 240],
   busyArtwork: 300,
   badPaletteArtwork: 250,
   emptyCreditArtwork: 251,
@@ -61,16 +63,17 @@ export function seedContentReviews(db: Db, now: number): void {
     for (let n = 0; n < count; n += 1) photo.run(reviewId, `artwork:${from + n}`, n);
   };
 
-  // The wallet's seeded history is not the demo member's review list: only these lines are.
+  // The wallet's seeded history is not the demo member's review list: its locker's purchases are.
   db.prepare('DELETE FROM review_orders WHERE user_id = ?').run(demo);
-  let order = 0;
-  const buy = (family: 'artwork' | 'audio', id: number, daysAgo: number) => {
-    order += 1;
-    line.run(demo, family, id, `RV${String(700000 + order)}`, now - daysAgo * DAY_MS);
-  };
-  for (let id = 201; id <= 245; id += 1) buy('artwork', id, 300 - id);
-  for (let id = 201; id <= 212; id += 1) buy('audio', id, 250 - id);
-  buy('audio', REVIEW_FIXTURES.twiceBoughtMusic, 2);
+  const bought = db
+    .prepare(
+      `SELECT family, content_id AS id, order_id AS orderId, created_at AS paidAt
+       FROM locker_items WHERE user_id = ? AND acquired = 'bought' AND is_hidden = 0
+       ORDER BY family, created_at DESC, content_id`,
+    )
+    .all(demo) as { family: 'artwork' | 'audio'; id: number; orderId: string; paidAt: number }[];
+  for (const item of bought) line.run(demo, item.family, item.id, item.orderId, item.paidAt);
+  line.run(demo, 'audio', REVIEW_FIXTURES.twiceBoughtMusic, 'RV700001', now - 2 * DAY_MS);
 
   const write = (family: 'artwork' | 'audio', id: number, n: number) => {
     const at = now - (80 - n) * DAY_MS;
@@ -85,12 +88,13 @@ export function seedContentReviews(db: Db, now: number): void {
     );
     return Number(lastInsertRowid);
   };
-  for (let id = 201; id <= 224; id += 1) {
-    const reviewId = write('artwork', id, id - 201);
+  const artworks = bought.filter((item) => item.family === 'artwork');
+  artworks.slice(-REVIEW_FIXTURES.reviewedArtworks).forEach(({ id }, n) => {
+    const reviewId = write('artwork', id, n);
     if (id === REVIEW_FIXTURES.manyPhotosArtwork) addPhotos(reviewId, 8, 1);
     else if (id % 4 === 0) addPhotos(reviewId, 1 + (id % 3), id);
-  }
-  for (let id = 201; id <= 206; id += 1) write('audio', id, 30 + id - 201);
+  });
+  REVIEW_FIXTURES.reviewedMusic.forEach((id, n) => write('audio', id, 30 + n));
 
   const notice = db.prepare('INSERT INTO review_notices (user_id, created_at) VALUES (?, ?)');
   for (let n = 1; n <= 3; n += 1) notice.run(demo, now - n * DAY_MS);
