@@ -1,9 +1,16 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef } from 'react';
 import { useAppSelector } from '../core/store';
 import { AppNavigationContainer } from '../navigation/AppNavigationContainer';
 import SplashScreen from './SplashScreen';
 import { runStartup, type StartupDeps } from './startup';
 import { createStartupDeps } from './startupDeps';
+import { loadIconSets } from '../ui/iconFonts';
+
+// A font the browser is slow to fetch still draws its icons once it is in; there is nothing to
+// tell the person.
+const ignoreSlowFont = () => undefined;
 
 type Props = { createDeps?: () => StartupDeps };
 
@@ -16,8 +23,13 @@ export default function RootNavigation({ createDeps = createStartupDeps }: Props
     if (hasStarted.current) return;
     hasStarted.current = true;
     runStartup(createDeps());
+    // Every first screen draws Ionicons: fetched while the splash shows.
+    loadIconSets([Ionicons]).catch(ignoreSlowFont);
   }, [createDeps]);
 
   if (isLoading) return <SplashScreen />;
+  // The dashboard's tab bar draws AntDesign: declared before the dashboard's first icon mounts,
+  // and fetched only for a member (asking again is free).
+  if (userData) loadIconSets([AntDesign]).catch(ignoreSlowFont);
   return <AppNavigationContainer userData={userData} fallback={<SplashScreen />} />;
 }
