@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { misshapenPictures } from './support/pictures';
 import { expect, test } from './support/test';
 
 const SLOGAN = 'For Your Artistic Life Style';
@@ -107,25 +108,10 @@ test('the welcome page fetches the one icon font it draws and none of the later 
 
 test('the welcome picture is drawn whole, in its own shape', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByTestId('welcome-screen')).toBeVisible();
-  const pictures = page.getByTestId('welcome-screen').locator('img');
-  await expect(pictures.first()).toBeVisible();
-  const drawn = await pictures.evaluateAll((elements) =>
-    (elements as HTMLImageElement[])
-      .filter((element) => element.naturalWidth > 0 && element.getBoundingClientRect().width > 0)
-      .map((element) => {
-        const box = element.getBoundingClientRect();
-        return {
-          fit: getComputedStyle(element).objectFit,
-          boxRatio: box.width / box.height,
-          ownRatio: element.naturalWidth / element.naturalHeight,
-        };
-      }),
-  );
-  expect(drawn.length).toBeGreaterThan(0);
-  for (const picture of drawn) {
-    // Fitted whole into its box, or stretched only to a box of the picture's own shape.
-    const isOwnShape = Math.abs(picture.boxRatio / picture.ownRatio - 1) < 0.02;
-    expect(picture.fit === 'contain' || isOwnShape).toBe(true);
-  }
+  const screen = page.getByTestId('welcome-screen');
+  const picture = screen.locator('img[src*="SigninImg"]');
+  await expect(picture).toBeVisible();
+  // Square, in a box twice as wide: fitted whole, as wide as the box is high.
+  await expect(picture).toHaveCSS('object-fit', 'contain');
+  expect(await misshapenPictures(screen)).toEqual([]);
 });
