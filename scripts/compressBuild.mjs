@@ -10,7 +10,7 @@ import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
 const dist = process.argv[2] ?? 'dist';
-const TEXT_FILES = /\.(js|mjs|css|html|json|map|svg|txt|xml|ttf|otf|ico)$/;
+const TEXT_FILES = /\.(js|mjs|css|html|json|svg|txt|xml|ttf|otf|ico)$/;
 const COPIES = /\.(br|gz)$/;
 // Smaller files gain less than the headers the encoding adds.
 const MIN_BYTES = 1024;
