@@ -1,3 +1,5 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useRef, useState } from 'react';
 import { useAppSelector } from '../core/store';
 import { failureText } from '../core/failures';
@@ -6,6 +8,11 @@ import SplashScreen from './SplashScreen';
 import StartupRetry from './StartupRetry';
 import { runStartup, type StartupDeps } from './startup';
 import { createStartupDeps } from './startupDeps';
+import { loadIconSets } from '../ui/iconFonts';
+
+// A font the browser is slow to fetch still draws its icons once it is in; there is nothing to
+// tell the person.
+const ignoreSlowFont = () => undefined;
 
 type Props = { createDeps?: () => StartupDeps };
 
@@ -24,6 +31,8 @@ export default function RootNavigation({ createDeps = createStartupDeps }: Props
       ...createDeps(),
       onRefreshUnanswered: (error, retry) => setUnanswered({ message: failureText(error), retry }),
     });
+    // Every first screen draws Ionicons: fetched while the splash shows.
+    loadIconSets([Ionicons]).catch(ignoreSlowFont);
   }, [createDeps]);
 
   if (isLoading && unanswered) {
@@ -34,5 +43,8 @@ export default function RootNavigation({ createDeps = createStartupDeps }: Props
     return <StartupRetry message={unanswered.message} onRetry={onRetry} />;
   }
   if (isLoading) return <SplashScreen />;
+  // The dashboard's tab bar draws AntDesign: declared before the dashboard's first icon mounts,
+  // and fetched only for a member (asking again is free).
+  if (userData) loadIconSets([AntDesign]).catch(ignoreSlowFont);
   return <AppNavigationContainer userData={userData} fallback={<SplashScreen />} />;
 }

@@ -1,13 +1,19 @@
 /*
  * The web build puts the code that several lazy screens share into one chunk, which the page
- * would load with the first page. scripts/deferSharedChunk.mjs turns its <script> into a prefetch
- * <link data-shared-chunk>: the browser fetches it when idle, and it runs only when the first lazy
- * screen is fetched, before that screen's own chunk. A build left as exported keeps the <script>,
- * and then there is nothing to do here.
+ * would load with the first page. scripts/deferSharedChunk.mjs takes its <script> out of the page
+ * and leaves its address in <meta name="shared-chunk">: it runs only when the first lazy screen
+ * is fetched, before that screen's own chunk, and it is fetched ahead once the person leaves the
+ * welcome page (prefetchSharedChunk), so a new visitor's first page carries none of it. A build
+ * left as exported keeps the <script>, and then there is nothing to do here.
  */
 type BundleLoader = (path: string) => Promise<void>;
 
 const LOADER_KEY = `${(globalThis as { __METRO_GLOBAL_PREFIX__?: string }).__METRO_GLOBAL_PREFIX__ ?? ''}__loadBundleAsync`;
+
+function sharedChunkAddress(): string | null {
+  if (typeof document === 'undefined') return null;
+  return document.querySelector<HTMLMetaElement>('meta[name="shared-chunk"]')?.content || null;
+}
 
 function runScript(src: string): Promise<void> {
   return new Promise((resolve, reject) => {
@@ -20,19 +26,32 @@ function runScript(src: string): Promise<void> {
 }
 
 export function loadSharedChunkOnDemand(): void {
-  if (typeof document === 'undefined') return;
-  const link = document.querySelector<HTMLLinkElement>('link[data-shared-chunk]');
+  const address = sharedChunkAddress();
   const globals = globalThis as unknown as Record<string, BundleLoader | undefined>;
   const loadBundle = globals[LOADER_KEY];
-  if (!link || !loadBundle) return;
+  if (!address || !loadBundle) return;
   let shared: Promise<void> | null = null;
   globals[LOADER_KEY] = async (path) => {
     // A failed attempt is tried again with the next screen, like the screen's own chunk.
-    shared ??= runScript(link.href).catch((error: unknown) => {
+    shared ??= runScript(address).catch((error: unknown) => {
       shared = null;
       throw error;
     });
     await shared;
     return loadBundle(path);
   };
+}
+
+let isPrefetched = false;
+
+/** Fetches the shared chunk while the browser is idle, without running it; once a page. */
+export function prefetchSharedChunk(): void {
+  const address = sharedChunkAddress();
+  if (!address || isPrefetched) return;
+  isPrefetched = true;
+  const link = document.createElement('link');
+  link.rel = 'prefetch';
+  link.as = 'script';
+  link.href = address;
+  document.head.appendChild(link);
 }

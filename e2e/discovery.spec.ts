@@ -6,6 +6,7 @@ import {
   signInAs,
   signInWithEmail,
 } from './support/app';
+import { misshapenPictures } from './support/pictures';
 import { expect, test } from './support/test';
 
 const BUSY_ARTIST = 1;
@@ -25,6 +26,16 @@ async function search(page: Page, term: string): Promise<void> {
 }
 
 test.describe('discovery', () => {
+  test('the home feed and the tab bar draw their pictures in their own shape', async ({ page }) => {
+    await signInAs(page);
+    const banner = page.getByTestId('banner-0').locator('img');
+    await expect
+      .poll(() => banner.evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
+    await expect(page.getByTestId('tab-Devices').locator('img').first()).toBeVisible();
+    expect(await misshapenPictures(page.locator('body'))).toEqual([]);
+  });
+
   test('the home feed shows every section for the demo member', async ({ page }) => {
     const banners = page.waitForResponse((reply) => reply.url().endsWith('/user/get-banner'));
     await signInAs(page);

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { misshapenPictures } from './support/pictures';
 import { expect, test } from './support/test';
 
 const SLOGAN = 'For Your Artistic Life Style';
@@ -53,4 +54,64 @@ test('the app splash takes over where the page splash stood', async ({ page, con
   for (const side of ['x', 'y', 'width', 'height'] as const) {
     expect(Math.abs((drawnByApp as Box)[side] - drawnByPage[side])).toBeLessThanOrEqual(2);
   }
+});
+
+test('the welcome page comes compressed, its code kept for good and the page asked anew', async ({
+  page,
+}) => {
+  const replies = new Map<string, Record<string, string>>();
+  page.on('response', (response) => {
+    replies.set(new URL(response.url()).pathname, response.headers());
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('welcome-screen')).toBeVisible();
+  const entry = [...replies.keys()].find((address) => /\/index-[0-9a-f]+\.js$/.test(address));
+  expect(entry).toBeDefined();
+  const script = replies.get(entry as string) ?? {};
+  expect(script['content-encoding']).toBe('br');
+  expect(script['cache-control']).toBe('public, max-age=31536000, immutable');
+  const document = replies.get('/') ?? {};
+  expect(document['content-encoding']).toBe('br');
+  expect(document['cache-control']).toBe('no-cache');
+});
+
+test('the welcome page fetches the one icon font it draws and none of the later code', async ({
+  page,
+}) => {
+  const fetched: string[] = [];
+  page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+  await page.goto('/');
+  await expect(page.getByTestId('welcome-screen')).toBeVisible();
+  await expect(page.getByTestId('welcome-slider')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  const fonts = fetched
+    .filter((address) => address.endsWith('.ttf'))
+    .map((f) => f.split('/').pop());
+  expect(fonts).toEqual([expect.stringMatching(/^Ionicons\.[0-9a-f]+\.ttf$/)]);
+  // Its icons wait briefly for it rather than hold the page's text back.
+  const display = await page.evaluate(() =>
+    Array.from(document.styleSheets)
+      .flatMap((sheet) => Array.from(sheet.cssRules))
+      .filter((rule): rule is CSSFontFaceRule => rule instanceof CSSFontFaceRule)
+      .filter((rule) => rule.style.getPropertyValue('font-family').includes('ionicons'))
+      .map((rule) => rule.style.getPropertyValue('font-display')),
+  );
+  expect(display).toEqual(['block']);
+  const isShared = (address: string) => /\/__common-[0-9a-f]+\.js$/.test(address);
+  expect(fetched.filter(isShared)).toEqual([]);
+
+  // Heading for a sign-in form, the person will want the dashboard's code next.
+  await page.getByTestId('welcome-login').click();
+  await expect(page.getByTestId('sign-in-email')).toBeVisible();
+  await expect.poll(() => fetched.filter(isShared).length).toBe(1);
+});
+
+test('the welcome picture is drawn whole, in its own shape', async ({ page }) => {
+  await page.goto('/');
+  const screen = page.getByTestId('welcome-screen');
+  const picture = screen.locator('img[src*="SigninImg"]');
+  await expect(picture).toBeVisible();
+  // Square, in a box twice as wide: fitted whole, as wide as the box is high.
+  await expect(picture).toHaveCSS('object-fit', 'contain');
+  expect(await misshapenPictures(screen)).toEqual([]);
 });

@@ -1,5 +1,4 @@
 import { useMemo, useSyncExternalStore } from 'react';
-import { getLocales } from 'expo-localization';
 import { SessionStorage } from '../core/session';
 import { Strings } from '../core/strings';
 import en from './en.json';
@@ -13,6 +12,7 @@ import {
   type CatalogueLanguage,
 } from './languages';
 import { showPageLanguage } from './pageLanguage';
+import { readPhoneLocales } from './phoneLocales';
 
 export {
   AVAILABLE_LANGUAGES,
@@ -47,7 +47,7 @@ async function setLanguage(code: string): Promise<void> {
 
 function readPhoneLanguage(): CatalogueLanguage {
   try {
-    return pickPhoneLanguage(getLocales());
+    return pickPhoneLanguage(readPhoneLocales());
   } catch (error) {
     console.warn(
       'localization: phone locales unreadable',

@@ -1,4 +1,4 @@
-import type { Locale } from 'expo-localization';
+import type { PhoneLocale } from './phoneLocales.types';
 
 // "ko" is what the phone calls Korean; "kr" is the app's own code. Only "en" and "kr" have tables.
 export const AVAILABLE_LANGUAGES = ['en', 'kr', 'ko'] as const;
@@ -15,7 +15,7 @@ export const isTableLanguage = (code: string | undefined): code is TableLanguage
   code === 'en' || code === 'kr';
 
 // The phone's locales come in its order of preference; the first English or Korean one decides.
-export function pickPhoneLanguage(locales: readonly Locale[]): CatalogueLanguage {
+export function pickPhoneLanguage(locales: readonly PhoneLocale[]): CatalogueLanguage {
   for (const locale of locales) {
     if (isAvailable(locale.languageCode)) return locale.languageCode;
     if (isAvailable(locale.languageTag)) return locale.languageTag;

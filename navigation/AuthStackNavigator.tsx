@@ -1,4 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { prefetchSharedChunk } from '../app/sharedChunk';
 import { AUTH_ROUTES, type StackRouteEntry } from './routeTable';
 import * as AuthScreens from './screens/authScreens';
 import type { AuthStackParamList, StackScreenTable } from './types';
@@ -20,10 +21,18 @@ function authScreen<R extends keyof AuthStackParamList>(entry: StackRouteEntry<R
   );
 }
 
+// The code lazy screens share is fetched ahead once the person leaves the welcome page (a sign-in
+// form is being filled in, the dashboard comes next), and not for a visitor who only looks.
+const fetchSharedCodeAhead = ({ route }: { route: { name: string } }) => ({
+  focus: () => {
+    if (route.name !== 'Initial') prefetchSharedChunk();
+  },
+});
+
 // No back rule of its own: the platform pops the stack and leaves the app on its first screen.
 export function AuthStackNavigator() {
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
+    <Stack.Navigator screenOptions={{ headerShown: false }} screenListeners={fetchSharedCodeAhead}>
       {AUTH_ROUTES.map(authScreen)}
     </Stack.Navigator>
   );

@@ -45,18 +45,16 @@ function ProfileTabIcon({ userData, size, focused }: IconProps & { userData?: Us
   );
 }
 
-// A picture tinted like the vector icons; `width` only where a picture is not square.
-function pictureIcon(source: ImageSourcePropType, width?: number) {
+// A picture tinted like the vector icons, in a square box: the tab pictures are square.
+function pictureIcon(source: ImageSourcePropType) {
   return function PictureIcon({ color, size }: IconProps) {
-    return (
-      <Image source={source} style={{ width: width ?? size, height: size, tintColor: color }} />
-    );
+    return <Image source={source} style={{ width: size, height: size, tintColor: color }} />;
   };
 }
 
 const LockerIcon = pictureIcon(ExportIcons.Locker);
 const PlaylistsIcon = pictureIcon(ExportIcons.MyStorageIcon);
-const DevicesIcon = pictureIcon(ExportIcons.devices_tab_inactive, 30);
+const DevicesIcon = pictureIcon(ExportIcons.devices_tab_inactive);
 
 export function DashboardTabs({ route }: NativeStackScreenProps<MainStackParamList, 'dashboard'>) {
   const userData = route.params?.userData;

@@ -1,8 +1,10 @@
-/* global window, document, performance, indexedDB, MutationObserver, URL */
+/* global window, document, performance, MutationObserver, URL */
 // Benchmark of the web build, as medians of several runs in headless Chromium:
 //   - the JavaScript the first page loads (raw, gzip, files) and the chunks of the whole build;
 //   - the time from navigation to the first paint, to the welcome screen and, for a signed-in
 //     member, to the dashboard;
+//   - the bytes those two pages transfer on a first and a repeat visit, and Lighthouse's mobile
+//     scores and timings of both (scripts/bench/pageLoad.mjs);
 //   - how a 1,000-item list scrolls at 4x CPU slowdown (scripts/bench/listScroll.mjs, which
 //     other lists can be pointed at);
 //   - the time to merge 10,000 rows into 10,000 (scripts/bench/merge.ts);
@@ -11,13 +13,19 @@
 //     another member's p50 beside each, and privilege edits beside 20 playlist writers;
 //   - how fast taps on the main paths answer (scripts/bench/interactions.mjs).
 // BENCH_DIST names the build (default dist, built when missing); BENCH_RUNS the run count,
-// BENCH_TAP_RUNS that of the interactions.
+// BENCH_TAP_RUNS that of the interactions, BENCH_LIGHTHOUSE_RUNS that of Lighthouse.
 import { execSync } from 'node:child_process';
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { interactionLines, measureInteractions } from './bench/interactions.mjs';
 import { measureListScroll } from './bench/listScroll.mjs';
+import {
+  hasStoredSession,
+  measureLighthouse,
+  measureTransfers,
+  pageLoadLines,
+} from './bench/pageLoad.mjs';
 import { launchChromium, startStandIn } from './bench/standIn.mjs';
 import {
   buyerAccount,
@@ -66,6 +74,7 @@ import {
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const TAP_RUNS = Number(process.env.BENCH_TAP_RUNS ?? 5);
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 const DIST = process.env.BENCH_DIST ?? 'dist';
 const LIST_ITEMS = 1000;
 const DEMO_MEMBER = { email: 'demo@vantrel.test', password: 'Demo!2345' };
@@ -73,8 +82,10 @@ const DEMO_MEMBER = { email: 'demo@vantrel.test', password: 'Demo!2345' };
 if (!existsSync(path.join(DIST, 'index.html'))) {
   execSync(`npx expo export --platform web --output-dir ${DIST}`, { stdio: 'inherit' });
 }
-// The page as start and check serve it: the chunk lazy screens share runs on demand.
+// The page as start and check serve it: the chunk lazy screens share runs on demand, and the
+// text files go compressed.
 execSync(`node scripts/deferSharedChunk.mjs ${DIST}`, { stdio: 'inherit' });
+execSync(`node scripts/compressBuild.mjs ${DIST}`, { stdio: 'inherit' });
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -108,22 +119,6 @@ async function timesOf(page, screenName) {
     const paint = performance.getEntriesByName('first-contentful-paint')[0];
     return { paint: paint ? paint.startTime : NaN, screen: window.benchSeen[name] };
   }, screenName);
-}
-
-// The session is written to IndexedDB as the signed-in screen shows; a page closed before the
-// write lands would take the session with it.
-function hasStoredSession() {
-  return new Promise((resolve) => {
-    const opening = indexedDB.open('vantrel-secure');
-    opening.onerror = () => resolve(false);
-    opening.onsuccess = () => {
-      const db = opening.result;
-      if (!db.objectStoreNames.contains('entries')) return resolve(false);
-      const reading = db.transaction('entries').objectStore('entries').getKey('SET_USER_DATA');
-      reading.onsuccess = () => resolve(reading.result !== undefined);
-      reading.onerror = () => resolve(false);
-    };
-  });
 }
 
 // One page at a time, as on a phone: a page left open (a feed with its carousel, a playing
@@ -217,6 +212,10 @@ try {
   );
   const browser = await launchChromium();
   const contextOptions = { baseURL: origin, viewport: { width: 390, height: 844 } };
+  // Before anything else has warmed the service or the machine: the page as a new visitor's
+  // phone meets it.
+  const transfers = await measureTransfers(browser, contextOptions);
+  const audits = await measureLighthouse(origin, LIGHTHOUSE_RUNS);
 
   const signedOut = { paint: [], welcome: [] };
   let javaScript;
@@ -259,6 +258,7 @@ try {
   console.log(`first paint: median ${ms(median(signedOut.paint))} over ${RUNS} runs`);
   console.log(`welcome screen: median ${ms(median(signedOut.welcome))} over ${RUNS} runs`);
   console.log(`signed-in dashboard: median ${ms(median(dashboard))} over ${RUNS} runs`);
+  for (const line of pageLoadLines(transfers, audits)) console.log(line);
   console.log(
     `${LIST_ITEMS}-item list scrolled at 4x CPU slowdown: longest task ${ms(list.longestTaskMs)}, ${list.tasksOver50ms} task(s) over 50 ms (${list.steps} scroll steps)`,
   );

@@ -8,4 +8,5 @@ if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.j
 fi
 npx expo export --platform web --output-dir dist
 node scripts/deferSharedChunk.mjs dist
+node scripts/compressBuild.mjs dist
 exec npx tsx server/src/index.ts

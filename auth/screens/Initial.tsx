@@ -3,7 +3,6 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   FlatList,
-  Image,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -21,6 +20,7 @@ import { Localization } from '../../i18n';
 import type { ScreenProps } from '../../navigation/types';
 import { AnimatedButton } from '../../ui/AnimatedButton';
 import { CustomDropDownPicker } from '../../ui/CustomDropDownPicker';
+import { Picture } from '../../ui/Picture';
 import { ProgressOverlay } from '../../ui/ProgressOverlay';
 import { COLORS, ExportIcons } from '../../ui/theme';
 import { logRequestFailure } from '../../core/failures';
@@ -113,7 +113,13 @@ export default function Initial({ navigation }: ScreenProps<'Initial'>) {
             )}
           />
         </View>
-        <Image source={ExportIcons.SigninImg} style={styles.picture} />
+        {/* Square, in a box twice as wide as it is high: drawn whole, in its own shape. */}
+        <Picture
+          source={ExportIcons.SigninImg}
+          contentFit="contain"
+          priority="high"
+          style={styles.picture}
+        />
         {TextDataSource.length > 0 && (
           <FlatList
             ref={slider}
@@ -186,7 +192,6 @@ const styles = StyleSheet.create({
     height: Hp(20),
     width: Wp(80),
     alignSelf: 'center',
-    resizeMode: 'contain',
     marginTop: 16,
   },
   slide: { width, alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },

@@ -25,7 +25,8 @@ export function BannerSlide({
     >
       <Image
         source={{ uri: sizedUrl(item.app_image, SLIDE_WIDTH) }}
-        contentFit="fill"
+        // Banners come in their own proportions: drawn whole, never stretched to the slide's.
+        contentFit="contain"
         accessibilityLabel=""
         style={styles.picture}
       />

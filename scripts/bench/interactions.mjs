@@ -369,8 +369,10 @@ export function interactionLines(figures) {
 if (import.meta.url === pathToFileURL(process.argv[1]).href) {
   const dist = process.env.BENCH_DIST ?? 'dist';
   if (!existsSync(path.join(dist, 'index.html'))) throw new Error(`no web build in ${dist}`);
-  // The page as start, check and the whole bench serve it: the shared chunk runs on demand.
+  // The page as start, check and the whole bench serve it: the shared chunk runs on demand, and
+  // the text files go compressed.
   execSync(`node scripts/deferSharedChunk.mjs ${dist}`, { stdio: 'inherit' });
+  execSync(`node scripts/compressBuild.mjs ${dist}`, { stdio: 'inherit' });
   const runs = Number(process.env.BENCH_TAP_RUNS ?? 5);
   const standIn = await startStandIn(dist);
   try {

@@ -5,8 +5,9 @@ const CHAIN = { email: 'chain@vantrel.test', password: 'Chain!2345' };
 const CORPORATE = { email: 'corp@vantrel.test', password: 'Corp!2345' };
 
 // A corporate account with sub-users first picks the account; the main one is chosen at first.
-export async function signInAccount(page, account) {
-  await page.goto('/');
+// `start` is the app's address, for a browser context without a base address.
+export async function signInAccount(page, account, start = '/') {
+  await page.goto(start);
   await page.getByTestId('welcome-login').click();
   await page.getByTestId('sign-in-email').fill(account.email);
   await page.getByTestId('sign-in-password').fill(account.password);

@@ -52,12 +52,16 @@ async function waitForServer(origin) {
   throw new Error('the stand-in service did not start');
 }
 
-export function launchChromium() {
-  const executablePath =
+export function chromiumPath() {
+  return (
     process.env.CHROMIUM_PATH ??
-    execSync('command -v chromium', { shell: '/bin/bash' }).toString().trim();
+    execSync('command -v chromium', { shell: '/bin/bash' }).toString().trim()
+  );
+}
+
+export function launchChromium() {
   return chromium.launch({
-    executablePath,
+    executablePath: chromiumPath(),
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
   });
 }

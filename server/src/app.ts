@@ -1,3 +1,4 @@
+import fastifyCompress from '@fastify/compress';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
@@ -109,11 +110,35 @@ function registerCors(app: FastifyInstance): void {
   });
 }
 
+// The bundler names every file under _expo/static/ and every asset by a hash of its content
+// ("index-<hash>.js", "logo.<hash>.png"): such a name never changes its content, so a browser
+// keeps it for good. Any other file (index.html above all) is asked again on each visit, so
+// a new build is picked up at once.
+const HASHED_FILE = /(^|\/)_expo\/static\/|[.-][0-9a-f]{20,}\.[a-z0-9]+$/i;
+const FOR_GOOD = 'public, max-age=31536000, immutable';
+
+function setCacheHeader(reply: FastifyReply, file: string): void {
+  const name = file
+    .replace(/\.(br|gz)$/, '')
+    .split(path.sep)
+    .join('/');
+  reply.header('cache-control', HASHED_FILE.test(name) ? FOR_GOOD : 'no-cache');
+}
+
 function registerWebBuild(app: FastifyInstance, webDist: string | null): void {
   const indexFile = webDist ? path.join(webDist, 'index.html') : null;
   const hasWebBuild = !!indexFile && fs.existsSync(indexFile);
   if (hasWebBuild && webDist) {
-    app.register(fastifyStatic, { root: webDist, prefix: '/', wildcard: true });
+    // The Brotli and gzip copies written by scripts/compressBuild.mjs are served to a browser
+    // that accepts them; a file without a copy is served as it is.
+    app.register(fastifyStatic, {
+      root: webDist,
+      prefix: '/',
+      wildcard: true,
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (reply, file) => setCacheHeader(reply, path.relative(webDist, file)),
+    });
   }
   app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
     const isAppRoute =
@@ -180,6 +205,13 @@ export function buildApp(options: AppOptions = {}): FastifyInstance {
   registerBodyParsers(app);
   app.register(
     async (api) => {
+      // A long list reply shrinks several times over on a slow link; a short one is not worth
+      // the work. Request bodies are read as sent: a compressed upload is not inflated here.
+      await api.register(fastifyCompress, {
+        encodings: ['br', 'gzip'],
+        threshold: 1024,
+        globalDecompression: false,
+      });
       apiRoutes.forEach((routes) => routes(api, ctx));
     },
     { prefix: API_PREFIX },
