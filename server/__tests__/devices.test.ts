@@ -582,3 +582,136 @@ describe('the status list of a large account', () => {
     await app.close();
   });
 });
+
+describe('the kept device status list', () => {
+  // 517 ms into a second: the seeded play counts turn 517 ms into each second, the report times
+  // on the whole seconds.
+  const start = MONDAY_10 + 517;
+  const clock = createClock(start);
+  const db = openDb(':memory:');
+  const app = testApp({ clock, db });
+  after(() => app.close());
+
+  // Counts the rows every statement hands back, to see what one request reads.
+  let rowsRead = 0;
+  const prepare = db.prepare.bind(db);
+  db.prepare = ((source: string) => {
+    const statement = prepare(source);
+    const all = statement.all.bind(statement);
+    statement.all = ((...params: unknown[]) => {
+      const rows = all(...params);
+      rowsRead += rows.length;
+      return rows;
+    }) as typeof statement.all;
+    return statement;
+  }) as typeof db.prepare;
+
+  const positions = (reply: Reply<Device[]>) =>
+    reply.data.map(
+      (device) =>
+        (JSON.parse(String(device.playlist_index)) as { current_pos?: number }[])[0]?.current_pos,
+    );
+
+  it('is read from the store once while store and clock stand, and again after a write or a turn of the clock', async () => {
+    const corp = await signIn(app, 'corp@vantrel.test', 'Corp!2345');
+    const page = () => listAll(app, corp, { maxCount: 10 });
+    const first = await page();
+    assert.equal(first.data.length, 10);
+    rowsRead = 0;
+    assert.deepEqual(await page(), first);
+    assert.equal(rowsRead, 0, `an unchanged page was read again: ${rowsRead} rows`);
+
+    clock.advance(482);
+    assert.deepEqual(await page(), first);
+    assert.equal(rowsRead, 0, 'read again within the second');
+    clock.advance(1);
+    const nextSecond = await page();
+    assert.notEqual(nextSecond.data[0].time, first.data[0].time);
+    assert.deepEqual(positions(nextSecond), positions(first));
+
+    rowsRead = 0;
+    clock.advance(516);
+    assert.deepEqual(await page(), nextSecond);
+    assert.equal(rowsRead, 0, 'read again before the play counts turn');
+    clock.advance(1);
+    const counted = await page();
+    assert.equal(counted.data[0].time, nextSecond.data[0].time);
+    assert.notDeepEqual(positions(counted), positions(nextSecond));
+
+    const playing = counted.data.find((device) => device.play_status === 'play');
+    assert.ok(playing);
+    const paused = await as(app, corp, 'user/play-pause-device', {
+      deviceId: playing.id,
+      status: 'paused',
+    });
+    assert.equal(paused.status, true, paused.message);
+    const afterPause = await page();
+    assert.equal(afterPause.data.find((d) => d.id === playing.id)?.play_status, 'paused');
+  });
+
+  it('answers at every moment what a page built afresh answers', async () => {
+    clock.set(start);
+    const corp = await signIn(app, 'corp@vantrel.test', 'Corp!2345');
+    const page = () => listAll(app, corp);
+    // A write that changes nothing, so the next page is built afresh.
+    const touch = db.prepare("UPDATE users SET name = name WHERE email = 'corp@vantrel.test'");
+    const devices = (await page()).data;
+    const idOf = (name: string) => devices.find((d) => d.device_address === name)?.id ?? 0;
+    const displayOf = async (name: string) => {
+      const shown = await app.inject({
+        method: 'GET',
+        url: `/vantrel/dev/display/device/${idOf(name)}`,
+      });
+      return Number(/\/(\d+)$/.exec(String(shown.headers.location))?.[1]);
+    };
+    const quiet = await displayOf('Cafe Screen 1');
+    const command = (name: string, extra: Record<string, unknown>) =>
+      as(app, corp, 'user/tvapp/update-device-setting', {
+        deviceId: idOf(name),
+        deviceLanguage: 'en',
+        deviceShape: 'horizontal',
+        ...extra,
+      });
+    const pause = (name: string, status: string) =>
+      as(app, corp, 'user/play-pause-device', { deviceId: idOf(name), status });
+    // Each step leads to a moment past one turn after the moment the page was last built at.
+    const steps: [string, () => Promise<unknown> | void][] = [
+      ['1 ms on', () => clock.advance(1)],
+      ['past the next whole second, to 300 ms into it', () => clock.advance(782)],
+      [
+        'a display falls quiet',
+        () =>
+          app.inject({
+            method: 'POST',
+            url: `/vantrel/dev/display/${quiet}`,
+            payload: { offlineMinutes: 3 },
+          }),
+      ],
+      ['to 50 ms before its next minute', () => clock.advance(60_000 - 50)],
+      ['past its next minute', () => clock.advance(100)],
+      ['past the play counts, to 700 ms into the second', () => clock.advance(350)],
+      ['a reboot', () => command('Atrium Wall 2', { appReboot: 'yes' })],
+      ['to 100 ms before it ends', () => clock.advance(10_000 - 100)],
+      ['past its end', () => clock.advance(200)],
+      ['a pause', () => pause('Lobby Screen 2', 'paused')],
+      ['3.3 s on', () => clock.advance(3_300)],
+      ['play again, its count now 817 ms into each second', () => pause('Lobby Screen 2', 'Play')],
+      ['to 800 ms into the second', () => clock.advance(700)],
+      ['past the count that played again', () => clock.advance(100)],
+      ['the clock set back', () => clock.set(start + 250)],
+      [
+        'to 10 ms before a window closes',
+        () => clock.set(localToEpoch('2026-12-07', '20:01') - 10),
+      ],
+      ['past its close', () => clock.advance(20)],
+      ['to 10 ms before midnight', () => clock.set(localToEpoch('2026-12-08', '00:00') - 10)],
+      ['past midnight', () => clock.advance(20)],
+    ];
+    for (const [moment, step] of steps) {
+      await step();
+      const kept = await page();
+      touch.run();
+      assert.deepEqual(kept, await page(), moment);
+    }
+  });
+});

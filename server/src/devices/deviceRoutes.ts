@@ -8,6 +8,7 @@ import { prepared, type Db } from '../db/connection';
 import { signedIn, type SignedIn } from '../common/signedIn';
 import { bodyOf, text, type Body } from '../common/body';
 import type { AppContext } from '../common/context';
+import { keeper, type Built } from '../common/keptReplies';
 import {
   accessibleDeviceId,
   ageOn,
@@ -33,6 +34,7 @@ import {
   type PlaylistPlays,
   reportTime,
   schedulesOf,
+  steadyUntil,
   type DeviceRow,
   type NowPlaying,
 } from './displayState';
@@ -49,6 +51,7 @@ import { deviceSettingRoutes } from './settingRoutes';
 const DEVICE_TYPES = ['dazeduro', 'tv', 'pc', 'tablet'] as const;
 
 const MAX_PAGE = 50;
+const MAX_KEPT_PAGES = 32;
 
 type Group = { ids: number[] };
 
@@ -110,10 +113,31 @@ function slotsOf(ctx: AppContext, ownerId: number): { used: number; slots: numbe
 
 // ---- the operations ---------------------------------------------------------------------
 
-function listDevices(ctx: AppContext, request: FastifyRequest, user: SignedIn) {
-  const { db } = ctx;
-  const now = ctx.clock.now();
+/** What a device list is asked for, read from the request; with the caller it keys the reply. */
+type ListQuery = {
+  page: number;
+  size: number;
+  location: string;
+  name: string;
+  shape: (typeof SHAPES)[number] | null;
+  order: 'ASC' | 'DESC';
+  isStatus: boolean;
+};
+
+function listQueryOf(request: FastifyRequest): ListQuery {
   const body = bodyOf(request);
+  return {
+    page: wholeNumber((request.query as Body).page) ?? 1,
+    size: Math.min(MAX_PAGE, wholeNumber(body.maxCount) ?? 10),
+    location: text(body, 'deviceSearch').trim(),
+    name: text(body, 'deviceName').trim(),
+    shape: oneOf(SHAPES, text(body, 'deviceShape').trim().toLowerCase()),
+    order: text(body, 'sort') === 'DESC' ? 'DESC' : 'ASC',
+    isStatus: body.isStatus === true || body.isStatus === 'true',
+  };
+}
+
+function devicePage(db: Db, user: SignedIn, query: ListQuery, base: string, now: number): Built {
   const privileges = privilegesOf(db, user);
   const owner = ownerRow(db, user);
   const extra = {
@@ -122,14 +146,9 @@ function listDevices(ctx: AppContext, request: FastifyRequest, user: SignedIn) {
     user: owner.dob,
   };
   if (!mayRun(db, user, 'user/get-device-list')) {
-    return { ...ok('', []), deviceListLastPage: 1, ...extra };
+    return { reply: { ...ok('', []), deviceListLastPage: 1, ...extra }, until: Infinity };
   }
-  const page = wholeNumber((request.query as Body).page) ?? 1;
-  const size = Math.min(MAX_PAGE, wholeNumber(body.maxCount) ?? 10);
-  const location = text(body, 'deviceSearch').trim();
-  const name = text(body, 'deviceName').trim();
-  const shape = oneOf(SHAPES, text(body, 'deviceShape').trim().toLowerCase());
-  const order = text(body, 'sort') === 'DESC' ? 'DESC' : 'ASC';
+  const { page, size, location, name, shape, order } = query;
   const allowed = allowedDevicesSql(user);
   const filters: string[] = ['d.user_id = ?'];
   const params: (string | number)[] = [owner.id];
@@ -155,10 +174,9 @@ function listDevices(ctx: AppContext, request: FastifyRequest, user: SignedIn) {
     `SELECT ${DEVICE_COLUMNS} ${FROM} WHERE ${where}
        ORDER BY d.device_address COLLATE NOCASE ${order}, d.id ${order} LIMIT ? OFFSET ?`,
   ).all(...params, size, (page - 1) * size) as DeviceRow[];
-  const base = publicBase(ctx, request);
-  const isStatus = body.isStatus === true || body.isStatus === 'true';
   let data: Record<string, unknown>[] = rows.map((row) => identity(base, row));
-  if (isStatus) {
+  let until = Infinity;
+  if (query.isStatus) {
     const schedules = schedulesOf(
       db,
       rows.map((r) => r.id),
@@ -166,17 +184,29 @@ function listDevices(ctx: AppContext, request: FastifyRequest, user: SignedIn) {
     const holidays = holidaysOf(db);
     const groups = groupsOf(db, rows);
     const plays: PlaylistPlays = new Map();
-    data = rows.map((row) => ({
-      ...identity(base, row),
-      ...statusFields(
-        row,
-        nowPlaying(db, base, row, schedules.get(row.id) ?? [], now, holidays, plays),
-        row.exist_group ? groups.get(row.exist_group) : undefined,
-        now,
-      ),
-    }));
+    data = rows.map((row) => {
+      const np = nowPlaying(db, base, row, schedules.get(row.id) ?? [], now, holidays, plays);
+      until = Math.min(until, steadyUntil(row, np, now));
+      return {
+        ...identity(base, row),
+        ...statusFields(row, np, row.exist_group ? groups.get(row.exist_group) : undefined, now),
+      };
+    });
   }
-  return { ...ok('', data), deviceListLastPage: Math.max(1, Math.ceil(n / size)), ...extra };
+  const reply = { ...ok('', data), deviceListLastPage: Math.max(1, Math.ceil(n / size)), ...extra };
+  return { reply, until };
+}
+
+// A status page plays its devices from the clock, so it turns at least once a second; phones
+// ask for it again and again, and many of them ask within one such second.
+const keptPages = keeper(MAX_KEPT_PAGES);
+
+function listDevices(ctx: AppContext, request: FastifyRequest, user: SignedIn): Buffer {
+  const now = ctx.clock.now();
+  const query = listQueryOf(request);
+  const base = publicBase(ctx, request);
+  const key = JSON.stringify([user.row.id, base, query]);
+  return keptPages(ctx.db, key, now, () => devicePage(ctx.db, user, query, base, now));
 }
 
 function listLocations(db: Db, user: SignedIn) {
@@ -375,7 +405,9 @@ export const deviceRoutes: RouteModule = (api, ctx) => {
   const { db } = ctx;
   api.post(
     '/user/get-device-list',
-    signedIn(ctx, (request, user) => listDevices(ctx, request, user)),
+    signedIn(ctx, (request, user, reply) =>
+      reply.type('application/json; charset=utf-8').send(listDevices(ctx, request, user)),
+    ),
   );
   api.post(
     '/user/get-device-location',

@@ -312,6 +312,44 @@ export function nowPlaying(
   };
 }
 
+const SECOND_MS = 1000;
+const MINUTE_MS = 60_000;
+
+/** The first moment after `now` on the lattice `phase + k * period`. */
+function nextStep(now: number, phase: number, period: number): number {
+  const into = (((now - phase) % period) + period) % period;
+  return now + period - into;
+}
+
+/**
+ * The first moment after `now` at which what `nowPlaying` found for the device, its report time
+ * and its minutes since may read otherwise; never later than that moment, at worst earlier.
+ * Report times are written to the second, and schedule windows and days open and close on whole
+ * seconds of the zone's wall clock, so the next second bounds them all; within it only the
+ * device's own moments turn: its play count's seconds, a reboot's start and end and the minutes
+ * since a stopped display's last report.
+ */
+export function steadyUntil(device: DeviceRow, np: NowPlaying, now: number): number {
+  let until = nextStep(now, 0, SECOND_MS);
+  const at = (moment: number) => {
+    if (moment > now && moment < until) until = moment;
+  };
+  if (device.reboot_at !== null) {
+    at(device.reboot_at);
+    at(device.reboot_at + REBOOT_MS);
+  }
+  if (np.lastReport !== now) at(nextStep(now, np.lastReport, MINUTE_MS));
+  if (np.schedule && np.window && np.total > 0) {
+    const start = playStartOf(np.schedule, np.window);
+    const pausedFrom = device.paused_since === null ? null : Math.max(device.paused_since, start);
+    // Until a pause starts the count runs on its own seconds; from then on it stands.
+    if (pausedFrom === null || now < pausedFrom) {
+      at(nextStep(now, start + device.paused_ms, SECOND_MS));
+    }
+  }
+  return until;
+}
+
 export const reportTime = serviceDateTime;
 
 export function todayState(
