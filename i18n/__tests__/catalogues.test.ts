@@ -154,8 +154,8 @@ const SIDE_SCREEN_KEYS = [
 
 // Texts the app added for states the service's catalogues have no words for (a lost connection, a
 // payment that could not be confirmed, the camera permission, copying a link, clearing schedules, a
-// display with nothing scheduled), and the names screen readers give the icon-only tabs and device
-// buttons.
+// display with nothing scheduled), and the names screen readers give the icon-only tabs and
+// buttons, the sort orders, the download badges and the sign-in providers.
 const APP_ADDED_KEYS = [
   'Add_Device',
   'Banner',
@@ -174,6 +174,25 @@ const APP_ADDED_KEYS = [
   'Sheet_Resize',
   'payment_unconfirmed',
   'payment_unconfirmed_note',
+  'Adult_content',
+  'Back',
+  'Clear_all_schedules',
+  'Device_Photo',
+  'Download',
+  'Google',
+  'Kakao',
+  'Naver',
+  'Pause',
+  'Play',
+  'Play_on_phone',
+  'Profile_Photo',
+  'Remove_download',
+  'Reorder',
+  'Search',
+  'Select_All',
+  'Sort_A_to_Z',
+  'Sort_Z_to_A',
+  'Stop_download',
 ];
 
 const lookedUp = Object.values(LOOKED_UP_KEYS).flat();

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PlaylistRecord } from '../../core/api/playlists';
 import { sizedUrl } from '../../discovery/thumbnailSource';
 import { Hp } from '../../core/helpers/platform';
+import { itemName } from '../../i18n/itemName';
 import { COLORS, CommonStyles } from '../../ui/theme';
 import { DownloadBadge } from '../DownloadBadge';
 import { isVideoWall, shapeWordKey, showsDownloadBadge, wallBadge } from '../rules/cards';
@@ -61,7 +62,10 @@ function PlaylistCardView({
   return (
     <Pressable
       testID={`playlist-card-${record.id}`}
-      accessibilityLabel={record.title}
+      // The card holds buttons of its own, so a screen reader opens the sheet from the title
+      // rather than from a button that wraps the others.
+      tabIndex={-1}
+      accessible={false}
       style={styles.card}
       onPress={() => onOpenSheet(record)}
     >
@@ -84,6 +88,7 @@ function PlaylistCardView({
           <DownloadBadge
             status={record.download_status}
             isBusy={isBusy}
+            itemLabel={record.title}
             onPress={() => onDownload(record)}
           />
         )}
@@ -91,13 +96,19 @@ function PlaylistCardView({
       </View>
       <View style={styles.body}>
         <View style={styles.titleRow}>
-          <Text numberOfLines={2} style={styles.title}>
+          <Text
+            testID="playlist-title"
+            accessibilityRole="button"
+            numberOfLines={2}
+            style={styles.title}
+            onPress={() => onOpenSheet(record)}
+          >
             {record.title}
           </Text>
           <Pressable
             testID="playlist-play"
             accessibilityRole="button"
-            accessibilityLabel="play on phone"
+            accessibilityLabel={itemName(t('Play_on_phone'), record.title)}
             style={styles.play}
             onPress={() => onPlay(record)}
           >
@@ -122,12 +133,14 @@ function PlaylistCardView({
           <CardButton
             testID="list-item-negative"
             text={t('delete')}
+            label={itemName(t('delete'), record.title)}
             isDisabled={!canDelete}
             onPress={() => onDelete(record)}
           />
           <CardButton
             testID="list-item-positive"
             text={t('edit')}
+            label={itemName(t('edit'), record.title)}
             isDisabled={!canEdit}
             isPrimary
             onPress={() => onEdit(record)}
@@ -141,12 +154,14 @@ function PlaylistCardView({
 function CardButton({
   testID,
   text,
+  label,
   isDisabled,
   isPrimary = false,
   onPress,
 }: {
   testID: string;
   text: string;
+  label: string;
   isDisabled: boolean;
   isPrimary?: boolean;
   onPress: () => void;
@@ -155,6 +170,7 @@ function CardButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={label}
       aria-disabled={isDisabled}
       disabled={isDisabled}
       style={[styles.button, isDisabled ? styles.disabled : isPrimary && styles.edit]}

@@ -1,0 +1,6 @@
+// A control repeated down a list is named by its own words and then by the item it acts on, so a
+// screen reader tells the rows apart and the visible words still open the name.
+export function itemName(action: string, item: string | null | undefined): string {
+  const which = item?.trim();
+  return which ? `${action}, ${which}` : action;
+}
