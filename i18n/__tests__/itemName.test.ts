@@ -8,6 +8,7 @@ describe('item names', () => {
     ['Delete', '   ', 'Delete'],
     ['Delete', undefined, 'Delete'],
     ['Delete', null, 'Delete'],
+    ['Select Currency', 'Select Currency', 'Select Currency'],
   ])('%j for %j reads %j', (action, item, name) => {
     expect(itemName(action, item)).toBe(name);
   });
