@@ -96,15 +96,16 @@ function PlaylistCardView({
       </View>
       <View style={styles.body}>
         <View style={styles.titleRow}>
-          <Text
+          <Pressable
             testID="playlist-title"
             accessibilityRole="button"
-            numberOfLines={2}
-            style={styles.title}
+            style={styles.titleButton}
             onPress={() => onOpenSheet(record)}
           >
-            {record.title}
-          </Text>
+            <Text numberOfLines={2} style={styles.title}>
+              {record.title}
+            </Text>
+          </Pressable>
           <Pressable
             testID="playlist-play"
             accessibilityRole="button"
@@ -208,6 +209,7 @@ const styles = StyleSheet.create({
   // Titles take two lines at most and chips wrap, all within the card's fixed height (the list
   // places its cards by it), so nothing is cut at the card's edge.
   title: { fontSize: 18, color: COLORS.THEME_BLACK4_COLOR, flexShrink: 1 },
+  titleButton: { flexShrink: 1 },
   time: { fontSize: 12, color: COLORS.TEXT_GRAY1_COLOR },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
   chip: {
