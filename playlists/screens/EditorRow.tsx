@@ -25,13 +25,13 @@ export type EditorRowProps = EditorRowHandlers & {
 };
 
 /** The full-height delete action a swiped row reveals. */
-export function DeleteAction({ onPress }: { onPress: () => void }) {
+export function DeleteAction({ onPress, itemLabel }: { onPress: () => void; itemLabel: string }) {
   const { t } = useTranslation();
   return (
     <Pressable
       testID="row-delete"
       accessibilityRole="button"
-      accessibilityLabel={t('delete')}
+      accessibilityLabel={itemName(t('delete'), itemLabel)}
       style={styles.delete}
       onPress={onPress}
     >
@@ -115,6 +115,9 @@ function EditorRowView({ item, isDragging, onThumbnail, onTime, onMusic, handle 
       {handle(
         <View
           testID="row-drag"
+          // A handle to drag, not a button: a picture that says what it is for.
+          accessible
+          accessibilityRole="image"
           accessibilityLabel={itemName(t('Reorder'), item.title)}
           style={styles.handle}
         >
