@@ -13,6 +13,7 @@ function LocationChipsView({ chips, chosen, onChoose }: Props) {
     <FlatList
       horizontal
       testID="location-chips"
+      accessibilityRole="radiogroup"
       data={[...chips]}
       style={styles.row}
       showsHorizontalScrollIndicator={false}

@@ -81,11 +81,11 @@ describe('my devices for a screen reader', () => {
   afterEach(() => Localization.changeLanguage('en'));
 
   it.each([
-    ['en', 'Device settings', 'Schedule'],
-    ['kr', '기기 설정', '스케줄'],
+    ['en', 'Device settings', 'Schedule', '#All'],
+    ['kr', '기기 설정', '스케줄', '#전체'],
   ])(
-    'in %s, each card names its gear, picture and schedule button by its device',
-    async (lang, settings, schedule) => {
+    'in %s, each card names its gear, picture and schedule button by its device; the place chips are choices',
+    async (lang, settings, schedule, all) => {
       await Localization.changeLanguage(lang);
       renderMyDevices('corporate');
       for (const device of ['Lobby TV', 'Cafe TV']) {
@@ -95,6 +95,9 @@ describe('my devices for a screen reader', () => {
         ).toHaveLength(2);
         expect(screen.getByRole('button', { name: `${schedule}, ${device}` })).toBeOnTheScreen();
       }
+      // The place chips are one choice among several, everywhere at first.
+      expect(screen.getByRole('radio', { name: all })).toBeChecked();
+      expect(screen.getByRole('radio', { name: '#Lobby' })).not.toBeChecked();
     },
   );
 });
