@@ -11,7 +11,12 @@ export function DeletedNotice({ isVisible, onOk }: DeletedNoticeProps) {
         <View testID="deleted-notice" style={styles.card}>
           <Text style={styles.title}>{Localization.t('Delete_Account')}</Text>
           <Text>{Localization.t('Delete_Account_Success_message')}</Text>
-          <Pressable testID="deleted-notice-ok" style={styles.ok} onPress={onOk}>
+          <Pressable
+            testID="deleted-notice-ok"
+            accessibilityRole="button"
+            style={styles.ok}
+            onPress={onOk}
+          >
             <Text style={styles.okText}>{Localization.t('Confirm')}</Text>
           </Pressable>
         </View>

@@ -193,7 +193,7 @@ export function PrivilegeTab<T extends Item>(props: PrivilegeTabProps<T>) {
               <Tick
                 testID={`privilege-${family}-all`}
                 isTicked={isSelectAll}
-                label="Select All"
+                label={Localization.t('Select_All')}
                 onPress={flipAll}
               />
             ) : null

@@ -5,6 +5,7 @@ import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'rea
 import { DEFAULT_USER_PROFILE } from '../core/config';
 import { Hp, Wp } from '../core/helpers/platform';
 import { Localization } from '../i18n';
+import { itemName } from '../i18n/itemName';
 import type { AuthStackParamList } from '../navigation/types';
 import { AnimatedButton } from '../ui/AnimatedButton';
 import { COLORS, ExportIcons } from '../ui/theme';
@@ -65,7 +66,7 @@ function TickRow({ isTicked, onTick, tickLabel, onArrow, children }: TickRowProp
       {!!onArrow && (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`${tickLabel} >`}
+          accessibilityLabel={itemName(Localization.t('View'), tickLabel)}
           onPress={onArrow}
           hitSlop={8}
         >

@@ -10,6 +10,7 @@ export function PeriodPicker({ value, onChange }: Props) {
   return (
     <CustomDropDownPicker<Period>
       testID="period"
+      accessibilityLabel={Localization.t('Purchase_date')}
       dataArr={PERIODS.map((entry) => ({ label: Localization.t(entry.key), value: entry.value }))}
       selectedValue={value}
       onChange={(chosen) => {

@@ -8,6 +8,7 @@ import { showToast } from '../core/helpers/toast';
 import { setCustomBottomSheet } from '../core/store/actions';
 import { store, useAppSelector, type AppDispatch } from '../core/store';
 import { Localization } from '../i18n';
+import { itemName } from '../i18n/itemName';
 import type { PlayContent } from '../navigation/types';
 import { AnimatedButton } from '../ui/AnimatedButton';
 import { ListItem } from '../ui/ListItem';
@@ -69,6 +70,11 @@ function shapeWordKey(shape: string): string {
 }
 
 type Listed = DeviceRecord & { isSelected?: boolean };
+
+// A device reads as its name and then where it stands, as its card shows them.
+function deviceLabel(device: DeviceRecord): string {
+  return [device.device_address, device.device_location].filter((part) => !!part).join(', ');
+}
 
 export function ContentPlayDeviceList(props: ContentPlayDeviceListProps) {
   const { closeBottomSheet, navigation, incomingScreen, playlistId, selectedShape, contentData } =
@@ -202,6 +208,10 @@ export function ContentPlayDeviceList(props: ContentPlayDeviceListProps) {
           return (
             <Card
               testID={`sheet-device-${item.id}`}
+              // A corporate member picks several devices, each card a box to tick.
+              accessibilityRole={isIndividual ? undefined : 'checkbox'}
+              accessibilityLabel={isIndividual ? undefined : deviceLabel(item)}
+              aria-checked={isIndividual ? undefined : !!item.isSelected}
               onPress={isIndividual ? undefined : () => toggle(item)}
               style={[
                 styles.card,
@@ -211,12 +221,15 @@ export function ContentPlayDeviceList(props: ContentPlayDeviceListProps) {
               <ListItem
                 device_image={deviceImage(item)}
                 orientation={item.device_orientation}
-                imageOnPress={isIndividual ? undefined : () => toggle(item)}
                 locations={[item.device_address, item.device_location]}
                 positiveButton={
                   isIndividual
                     ? {
                         btnText: Localization.t('device_play'),
+                        accessibilityLabel: itemName(
+                          Localization.t('device_play'),
+                          deviceLabel(item),
+                        ),
                         btnIcon: ExportIcons.play,
                         disabled: playingId !== null && String(playingId) === String(item.id),
                         onPress: () => void playNow(item),

@@ -13,6 +13,7 @@ function LocationChipsView({ chips, chosen, onChoose }: Props) {
     <FlatList
       horizontal
       testID="location-chips"
+      accessibilityRole="radiogroup"
       data={[...chips]}
       style={styles.row}
       showsHorizontalScrollIndicator={false}
@@ -22,8 +23,9 @@ function LocationChipsView({ chips, chosen, onChoose }: Props) {
         return (
           <Pressable
             testID={`chip-${item}`}
-            accessibilityRole="button"
-            accessibilityState={{ selected: isChosen }}
+            // One place at a time filters the list: the chips are a set of choices.
+            accessibilityRole="radio"
+            aria-checked={isChosen}
             onPress={() => onChoose(item)}
             style={[styles.chip, isChosen && styles.chosen]}
           >

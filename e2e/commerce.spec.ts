@@ -193,8 +193,8 @@ test('cancelling the payment page keeps the chosen method', async ({ page, conte
   await alert.getByText('Yes', { exact: true }).click();
   await expect(page.getByText('The payment has been cancelled')).toBeVisible();
   await expect(page.getByTestId('payment-page')).toHaveCount(0);
-  await expect(page.getByTestId('method-button-bank')).toHaveAttribute('aria-pressed', 'true');
-  await expect(page.getByTestId('method-button-card')).toHaveAttribute('aria-pressed', 'false');
+  await expect(page.getByRole('radio', { name: 'Bank transfer' })).toBeChecked();
+  await expect(page.getByRole('radio', { name: 'Credit card' })).not.toBeChecked();
   // The unpaid checkout leaves nothing behind for the next page to pick up.
   await expect
     .poll(async () => (await context.cookies()).map((cookie) => cookie.name))

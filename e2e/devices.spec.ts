@@ -89,11 +89,13 @@ test('Playing Status shows what plays, pauses the display, a wall’s tiles and 
   await status(page).getByTestId('chip-Lobby').click();
   const lobby = card(page, 'Lobby Screen 2');
   await expect(lobby).toContainText('%');
-  const toggle = lobby.getByTestId(/^card-playpause-\d+$/);
-  await expect(toggle).toHaveAttribute('aria-label', 'pause');
-  const id = (await toggle.getAttribute('data-testid'))?.split('-').pop();
-  await lobby.getByTestId('list-item-image').click();
-  await expect(lobby.getByTestId(/^card-playpause-\d+$/)).toHaveAttribute('aria-label', 'play');
+  const toggle = lobby.getByTestId('list-item-image');
+  await expect(toggle).toHaveAccessibleName('Pause, Lobby Screen 2');
+  const id = (await lobby.getByTestId(/^card-playpause-\d+$/).getAttribute('data-testid'))
+    ?.split('-')
+    .pop();
+  await toggle.click();
+  await expect(toggle).toHaveAccessibleName('Play, Lobby Screen 2');
   const display = await context.newPage();
   await display.goto(`/vantrel/dev/display/device/${id}`);
   await expect(display.getByTestId('display-state')).toHaveText('paused');

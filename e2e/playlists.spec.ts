@@ -226,17 +226,17 @@ test('a corporate badge keeps a playlist on the displays, finishes on the clock 
   await openPlaylists(page);
   const card = page.getByTestId(/^playlist-card-/).filter({ hasText: 'Lobby Loop' });
   const badge = card.getByTestId('download-badge');
-  await expect(badge).toHaveAttribute('aria-label', 'download');
+  await expect(badge).toHaveAttribute('aria-label', 'Download, Lobby Loop');
   await badge.click();
-  await expect(badge).toHaveAttribute('aria-label', 'stop');
+  await expect(badge).toHaveAttribute('aria-label', 'Stop download, Lobby Loop');
 
   await request.post('/vantrel/dev/clock', { data: { advanceMs: 10 * 60_000 } });
   await page.getByTestId('shape-chip-All').click();
-  await expect(badge).toHaveAttribute('aria-label', 'close');
+  await expect(badge).toHaveAttribute('aria-label', 'Remove download, Lobby Loop');
   await badge.click();
   await expect(page.getByText('Are you sure you want to delete it?')).toBeVisible();
   await (await settledAlert(page)).getByText('Delete', { exact: true }).click();
-  await expect(badge).toHaveAttribute('aria-label', 'download');
+  await expect(badge).toHaveAttribute('aria-label', 'Download, Lobby Loop');
   await request.post('/vantrel/dev/clock', { data: { reset: true } });
 
   const wall = page.getByTestId(/^playlist-card-/).filter({ hasText: 'Atrium Wall' });

@@ -35,6 +35,8 @@ export const PlanRow = memo(function PlanRow({
   return (
     <AnimatedButton
       testID={`plan-row-${plan.id}`}
+      // One plan at a time goes on to Proceed: the rows are a set of choices.
+      isChecked={isSelected}
       onPress={() => onRow(plan)}
       containerStyle={[
         styles.row,

@@ -17,7 +17,12 @@ export function RenewBanner({ onOpen, onClose }: { onOpen: () => void; onClose: 
         <Ionicons name="warning" size={18} color={WARNING_YELLOW} />
         <Text style={styles.text}>{t('Subscription_renew_warning')}</Text>
       </Pressable>
-      <Pressable onPress={onClose} accessibilityLabel="close banner" testID="renew-banner-close">
+      <Pressable
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel={t('Close')}
+        testID="renew-banner-close"
+      >
         <Ionicons name="close-circle-outline" size={20} color={WARNING_YELLOW_TEXT} />
       </Pressable>
     </View>

@@ -24,8 +24,8 @@ export type AnimatedButtonProps = {
   testID?: string;
   // What a screen reader says for a button that shows only an icon.
   accessibilityLabel?: string;
-  // For a button that stays chosen (one of a set of choices): announced as pressed.
-  isPressed?: boolean;
+  // For one of a set of choices: the button reads as a radio button, checked or not.
+  isChecked?: boolean;
 };
 
 // A rubber band: squash across, stretch up, settle. Four legs share the 60 ms.
@@ -49,7 +49,7 @@ export function AnimatedButton({
   textStyle,
   testID,
   accessibilityLabel,
-  isPressed,
+  isChecked,
 }: AnimatedButtonProps) {
   const scaleX = useRef(new Animated.Value(1)).current;
   const scaleY = useRef(new Animated.Value(1)).current;
@@ -101,9 +101,9 @@ export function AnimatedButton({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
+      accessibilityRole={isChecked === undefined ? 'button' : 'radio'}
       accessibilityLabel={accessibilityLabel}
-      aria-pressed={isPressed}
+      aria-checked={isChecked}
       aria-disabled={disabled}
       // The web Pressable writes its own aria-disabled from `disabled`, over the one above.
       disabled={disabled}

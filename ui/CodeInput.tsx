@@ -52,7 +52,14 @@ export default function CodeInput({
   const cells = Array.from({ length: count }, (_, i) => value.charAt(i));
 
   return (
-    <Pressable style={styles.row} onPress={() => inputRef.current?.focus()} accessible={false}>
+    // The cells only show the field: a tap on them focuses it, and the field itself is the one
+    // focus stop, so the row takes no keyboard focus of its own.
+    <Pressable
+      style={styles.row}
+      onPress={() => inputRef.current?.focus()}
+      accessible={false}
+      tabIndex={-1}
+    >
       {cells.map((char, i) => (
         <View
           key={i}

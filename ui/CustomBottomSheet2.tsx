@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Hp } from '../core/helpers/platform';
 import { useAppDispatch, useAppSelector } from '../core/store';
+import { Localization } from '../i18n';
 import { setCustomBottomSheet } from '../core/store/actions';
 import { resolveSnapPoints } from './overlayRules';
 import { SheetSurface } from './sheet/SheetSurface';
@@ -24,7 +25,12 @@ export function CustomBottomSheet2() {
       </SheetSurface>
       {!!record.showCloseButton && (
         <View style={styles.closeButton}>
-          <Pressable testID="sheet-close" accessibilityRole="button" onPress={close}>
+          <Pressable
+            testID="sheet-close"
+            accessibilityRole="button"
+            accessibilityLabel={Localization.t('Close')}
+            onPress={close}
+          >
             <Ionicons
               name="close-outline"
               size={40}

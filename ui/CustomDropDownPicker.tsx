@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { Hp, Wp } from '../core/helpers/platform';
+import { itemName } from '../i18n/itemName';
 import { COLORS } from './theme';
 
 export type DropDownEntry<Value> = { label: string; value: Value };
@@ -22,6 +23,8 @@ export type CustomDropDownPickerProps<Value> = {
   containerStyle?: StyleProp<ViewStyle>;
   renderLeftIcon?: () => ReactElement | null | undefined;
   testID?: string;
+  // What the field chooses ("Language"): read after the choice it shows.
+  accessibilityLabel?: string;
 };
 
 export function CustomDropDownPicker<Value>({
@@ -31,6 +34,7 @@ export function CustomDropDownPicker<Value>({
   containerStyle,
   renderLeftIcon,
   testID = 'dropdown',
+  accessibilityLabel,
 }: CustomDropDownPickerProps<Value>) {
   const [isOpen, setIsOpen] = useState(false);
   // Same value and same type: the number 2 does not choose the entry "2".
@@ -41,6 +45,10 @@ export function CustomDropDownPicker<Value>({
       <Pressable
         testID={testID}
         accessibilityRole="button"
+        accessibilityLabel={
+          accessibilityLabel &&
+          (chosen ? itemName(chosen.label, accessibilityLabel) : accessibilityLabel)
+        }
         aria-expanded={isOpen}
         style={[styles.field, containerStyle]}
         onPress={() => setIsOpen(true)}
@@ -70,6 +78,8 @@ export function CustomDropDownPicker<Value>({
               renderItem={({ item, index }) => (
                 <Pressable
                   testID={`${testID}-option-${index}`}
+                  accessibilityRole="radio"
+                  aria-checked={Object.is(item.value, selectedValue)}
                   style={styles.row}
                   onPress={() => {
                     setIsOpen(false);

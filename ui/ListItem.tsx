@@ -16,11 +16,14 @@ import { Hp } from '../core/helpers/platform';
 import { AnimatedButton } from './AnimatedButton';
 import { ContentThumbnail } from './ContentThumbnail';
 import { Localization } from '../i18n';
+import { itemName } from '../i18n/itemName';
 import { COLORS, CommonStyles } from './theme';
 import { orientationLetter } from './thumbnailRules';
 
 export type ListItemButton = {
   btnText?: string;
+  // The button's words and the card's item, where every card has the same button.
+  accessibilityLabel?: string;
   onPress?: () => void;
   disabled?: boolean;
   btnStyle?: StyleProp<ViewStyle>;
@@ -33,6 +36,8 @@ export type ListItemButton = {
 export type ListItemProps = {
   device_image?: ImageSourcePropType;
   imageOnPress?: () => void;
+  // The item the card shows (a device's name): names its controls apart from the other cards'.
+  itemLabel?: string;
   imageStyle?: StyleProp<ImageStyle>;
   imageViewStyle?: StyleProp<ViewStyle>;
   showBorder?: boolean;
@@ -67,6 +72,7 @@ function CardButton({
     <AnimatedButton
       testID={testID}
       title={button.btnText}
+      accessibilityLabel={button.accessibilityLabel}
       disabled={isDisabled}
       onPress={button.onPress}
       containerStyle={isDisabled ? button.disabledStyle : button.btnStyle}
@@ -89,6 +95,7 @@ function CardButton({
 export function ListItem({
   device_image,
   imageOnPress,
+  itemLabel,
   imageStyle,
   imageViewStyle,
   showBorder = false,
@@ -109,17 +116,31 @@ export function ListItem({
   containerStyle,
 }: ListItemProps) {
   const chips = (locations ?? []).filter((entry): entry is string => !!entry);
+  const settingLabel = itemName(Localization.t('Device_Settings'), itemLabel);
+  const picture = (
+    <ContentThumbnail
+      source={device_image}
+      viewChildren={viewChildren}
+      contentFit="cover"
+      style={[styles.image, imageStyle]}
+    />
+  );
   return (
     <View style={[styles.card, CommonStyles.shadowStyles, containerStyle]}>
       <View style={[styles.imageFrame, showBorder && styles.border, imageViewStyle]}>
-        <Pressable testID="list-item-image" onPress={() => imageOnPress?.()}>
-          <ContentThumbnail
-            source={device_image}
-            viewChildren={viewChildren}
-            contentFit="cover"
-            style={[styles.image, imageStyle]}
-          />
-        </Pressable>
+        {imageOnPress ? (
+          // The picture opens what the gear opens, so it carries the gear's name.
+          <Pressable
+            testID="list-item-image"
+            accessibilityRole="button"
+            accessibilityLabel={settingLabel}
+            onPress={imageOnPress}
+          >
+            {picture}
+          </Pressable>
+        ) : (
+          <View testID="list-item-image">{picture}</View>
+        )}
         {!!orientation && (
           <View style={[styles.orientation, orientationContainerStyle]}>
             <Text style={[styles.orientationText, orientationTextStyle]}>
@@ -131,7 +152,7 @@ export function ListItem({
           <Pressable
             testID="list-item-setting"
             accessibilityRole="button"
-            accessibilityLabel={Localization.t('Device_Settings')}
+            accessibilityLabel={settingLabel}
             style={styles.setting}
             onPress={() => imageOnPress?.()}
           >

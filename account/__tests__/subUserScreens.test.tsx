@@ -10,8 +10,10 @@ import { createAppStore } from '../../core/store';
 import { SetLocale, SetUserData } from '../../core/store/actions';
 import { useBackPressOrder } from '../../navigation/backPress';
 import { pressBack } from '../../navigation/testing/fakeBackHandler';
+import { Localization } from '../../i18n';
 import PrivilegeContainer from '../screens/PrivilegeContainer';
 import UserAdd from '../screens/UserAdd';
+import UserManagement from '../screens/UserManagement';
 
 jest.mock('react-native/Libraries/Utilities/BackHandler', () => ({
   __esModule: true,
@@ -394,4 +396,37 @@ describe('changing a PIN', () => {
     );
     expect(await screen.findByText('reached UserManagement')).toBeTruthy();
   });
+});
+
+describe('the sub-user grid for a screen reader', () => {
+  afterEach(() => Localization.changeLanguage('en'));
+
+  it.each([
+    ['en', 'Add Invitation Account'],
+    ['kr', '초대장 계정 등록'],
+  ])(
+    'in %s, each tile is a button named by its member, opening and closing its actions',
+    async (lang, add) => {
+      await Localization.changeLanguage(lang);
+      server.on('user/get-all-subuser-member', {
+        status: true,
+        message: '',
+        data: {
+          subuser: [
+            { id: 4, name: 'Lobby Display', user_image: '' },
+            { id: 5, name: 'Cafe Screen', user_image: '' },
+          ],
+        },
+      });
+      renderStack([{ name: 'dashboard' }, { name: 'UserManagement', component: UserManagement }]);
+      const lobby = await screen.findByRole('button', { name: 'Lobby Display' });
+      expect(lobby).not.toBeExpanded();
+      expect(screen.getByRole('button', { name: 'Cafe Screen' })).not.toBeExpanded();
+      expect(screen.getByRole('button', { name: add })).toBeOnTheScreen();
+      fireEvent.press(lobby);
+      expect(screen.getByRole('button', { name: 'Lobby Display' })).toBeExpanded();
+      fireEvent.press(screen.getByRole('button', { name: 'Lobby Display' }));
+      expect(screen.getByRole('button', { name: 'Lobby Display' })).not.toBeExpanded();
+    },
+  );
 });

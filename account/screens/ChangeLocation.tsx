@@ -7,6 +7,7 @@ import { fetchcountryList } from '../../core/api/onboarding';
 import { useAppSelector } from '../../core/store';
 import { useRequests } from '../../core/useRequestState';
 import { Localization } from '../../i18n';
+import { itemName } from '../../i18n/itemName';
 import type { CityChoice, CountryChoice, ScreenProps } from '../../navigation/types';
 import { AnimatedButton } from '../../ui/AnimatedButton';
 import { CustomHeader } from '../../ui/CustomHeader';
@@ -96,6 +97,7 @@ export default function ChangeLocation({ navigation, route }: ScreenProps<'Chang
         <Pressable
           testID="location-country"
           accessibilityRole="button"
+          accessibilityLabel={itemName(country, Localization.t('country'))}
           disabled={isCountrySet}
           style={styles.box}
           onPress={() =>
@@ -112,6 +114,7 @@ export default function ChangeLocation({ navigation, route }: ScreenProps<'Chang
           <Pressable
             testID="location-city"
             accessibilityRole="button"
+            accessibilityLabel={itemName(city, Localization.t('city'))}
             disabled={!hasCountry}
             style={[styles.box, !hasCountry && styles.disabled]}
             onPress={() =>

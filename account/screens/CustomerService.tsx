@@ -92,6 +92,7 @@ export default function CustomerService({ navigation }: ScreenProps<'CustomerSer
           <Pressable
             key={key}
             testID={`policy-${key}`}
+            accessibilityRole="button"
             style={styles.cell}
             onPress={() =>
               navigation.push('Policies', {
@@ -119,11 +120,17 @@ export default function CustomerService({ navigation }: ScreenProps<'CustomerSer
           testID="faq-search"
           style={styles.searchInput}
           placeholder={Localization.t('Type_Here')}
+          accessibilityLabel={Localization.t('Search')}
           value={search}
           onChangeText={onSearch}
         />
         {search !== '' && (
-          <Pressable testID="faq-search-clear" onPress={() => onSearch('')}>
+          <Pressable
+            testID="faq-search-clear"
+            accessibilityRole="button"
+            accessibilityLabel={Localization.t('clear')}
+            onPress={() => onSearch('')}
+          >
             <Text>✕</Text>
           </Pressable>
         )}
@@ -135,6 +142,7 @@ export default function CustomerService({ navigation }: ScreenProps<'CustomerSer
         renderItem={({ item }) => (
           <Pressable
             testID={`faq-${item.key}`}
+            accessibilityRole="button"
             style={styles.question}
             onPress={() =>
               navigation.push('Policies', {

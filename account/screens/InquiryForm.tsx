@@ -52,6 +52,7 @@ export function InquiryForm({
           <Text style={styles.label}>{Localization.t('Inquiry_type')}</Text>
           <CustomDropDownPicker
             testID="inquiry-type"
+            accessibilityLabel={Localization.t('Inquiry_type')}
             dataArr={types}
             selectedValue={draft.type}
             onChange={(type) => onChange({ ...draft, type })}
@@ -62,6 +63,7 @@ export function InquiryForm({
             multiline
             maxLength={MAX_TEXT}
             placeholder={Localization.t('Enter_title')}
+            accessibilityLabel={Localization.t('Title')}
             value={draft.title}
             onChangeText={(title) => onChange({ ...draft, title })}
             onSubmitEditing={() => contentRef.current?.focus()}
@@ -76,6 +78,7 @@ export function InquiryForm({
             maxLength={MAX_TEXT}
             returnKeyType="done"
             placeholder={Localization.t('Enter_content')}
+            accessibilityLabel={Localization.t('Content')}
             value={draft.content}
             onChangeText={(content) => onChange({ ...draft, content })}
             onSubmitEditing={submit}
@@ -84,10 +87,20 @@ export function InquiryForm({
           {!!errors.content && <Text style={styles.error}>{errors.content}</Text>}
         </View>
         <View style={styles.buttons}>
-          <Pressable testID="inquiry-send" style={styles.send} onPress={submit}>
+          <Pressable
+            testID="inquiry-send"
+            accessibilityRole="button"
+            style={styles.send}
+            onPress={submit}
+          >
             <Text style={styles.sendText}>{Localization.t('Ask')}</Text>
           </Pressable>
-          <Pressable testID="inquiry-cancel" style={styles.cancel} onPress={onClose}>
+          <Pressable
+            testID="inquiry-cancel"
+            accessibilityRole="button"
+            style={styles.cancel}
+            onPress={onClose}
+          >
             <Text>{Localization.t('Cancel')}</Text>
           </Pressable>
         </View>

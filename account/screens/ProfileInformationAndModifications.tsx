@@ -15,6 +15,7 @@ import { getphotoLibraryLaucher } from '../../core/helpers/permissions';
 import { showToast } from '../../core/helpers/toast';
 import { useAppSelector } from '../../core/store';
 import { Localization } from '../../i18n';
+import { itemName } from '../../i18n/itemName';
 import type { ScreenProps } from '../../navigation/types';
 import { AnimatedButton } from '../../ui/AnimatedButton';
 import { ContentThumbnail } from '../../ui/ContentThumbnail';
@@ -42,6 +43,8 @@ function Field(props: { label: string; error?: string; children: ReactNode }) {
 function RowButton(props: {
   testID: string;
   text: string;
+  // The field the row shows, read after its value.
+  label: string;
   onPress: () => void;
   hasArrow?: boolean;
 }) {
@@ -49,6 +52,7 @@ function RowButton(props: {
     <Pressable
       testID={props.testID}
       accessibilityRole="button"
+      accessibilityLabel={itemName(props.text, props.label)}
       style={styles.box}
       onPress={props.onPress}
     >
@@ -145,6 +149,7 @@ export default function ProfileInformationAndModifications({
       <RowButton
         testID={testID}
         text={fields[field]}
+        label={label}
         hasArrow={false}
         onPress={() => setOpenPicker(field)}
       />
@@ -160,6 +165,8 @@ export default function ProfileInformationAndModifications({
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Pressable
           testID="profile-edit-photo"
+          accessibilityRole="button"
+          accessibilityLabel={Localization.t('Profile_Photo')}
           style={styles.photo}
           onPress={() => setIsSheetShown(true)}
         >
@@ -216,6 +223,7 @@ export default function ProfileInformationAndModifications({
           <RowButton
             testID="profile-edit-email"
             text={user?.email ?? ''}
+            label={Localization.t('email')}
             onPress={() => openChange('ChangeEmail')}
           />
         </Field>
@@ -223,6 +231,7 @@ export default function ProfileInformationAndModifications({
           <RowButton
             testID="profile-edit-location"
             text={locationText(fields.country, fields.city)}
+            label={Localization.t('positioning')}
             onPress={() => openChange('ChangeLocation')}
           />
         </Field>

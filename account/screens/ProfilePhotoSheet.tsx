@@ -44,9 +44,23 @@ export function ProfilePhotoSheet({ hasPhoto, onGallery, onRemove, onClose }: Pr
   const sheetHeight = Math.round(height * 0.2);
   return (
     <View testID="profile-photo-sheet" style={styles.layer}>
-      <Pressable testID="profile-photo-sheet-outside" style={styles.outside} onPress={onClose} />
+      {/* A tap beside the sheet closes it; a screen reader closes it from the strip. */}
+      <Pressable
+        testID="profile-photo-sheet-outside"
+        tabIndex={-1}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        style={styles.outside}
+        onPress={onClose}
+      />
       <SheetSurface snapPoints={[sheetHeight, sheetHeight]} onClosed={onClose} isPanDownClosable>
-        <Pressable testID="profile-photo-sheet-strip" style={styles.strip} onPress={onClose} />
+        <Pressable
+          testID="profile-photo-sheet-strip"
+          accessibilityRole="button"
+          accessibilityLabel={Localization.t('Close')}
+          style={styles.strip}
+          onPress={onClose}
+        />
         <View style={styles.options}>
           <RoundButton
             testID="profile-photo-gallery"

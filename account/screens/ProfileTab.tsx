@@ -98,7 +98,12 @@ export default function ProfileTab() {
               {user?.name ?? ''}
             </Text>
             {view.badge !== 'none' && (
-              <Pressable testID="profile-manage-users" style={styles.badge} onPress={onBadge}>
+              <Pressable
+                testID="profile-manage-users"
+                accessibilityRole="button"
+                style={styles.badge}
+                onPress={onBadge}
+              >
                 <Text style={styles.badgeText}>{Localization.t('Manage_Users')}</Text>
                 <Image source={ExportIcons.Profile_swap} style={styles.swap} />
               </Pressable>
@@ -111,6 +116,7 @@ export default function ProfileTab() {
         {view.isProfileEditShown && (
           <Pressable
             testID="profile-edit"
+            accessibilityRole="button"
             style={styles.editButton}
             onPress={() => later(() => navigation.navigate('ProfileInformationAndModifications'))}
           >
@@ -159,6 +165,7 @@ export default function ProfileTab() {
         {view.isBannerShown && (
           <Pressable
             testID="profile-premium-banner"
+            accessibilityRole="button"
             style={styles.banner}
             onPress={() => later(() => navigation.navigate('Membership'))}
           >

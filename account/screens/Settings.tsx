@@ -126,6 +126,9 @@ export default function Settings({ navigation }: ScreenProps<'Settings'>) {
         </Text>
         <Pressable
           testID="settings-update"
+          accessibilityRole="button"
+          // The latest version has nothing to update to.
+          disabled={!isNewer}
           onPress={() => (isNewer ? openUpdateLink(update.link) : undefined)}
         >
           <Text style={isNewer ? styles.update : styles.latest}>

@@ -113,7 +113,13 @@ export default function UserAdd({ navigation, route }: ScreenProps<'UserAdd'>) {
         </View>
       ) : (
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-          <Pressable testID="sub-user-photo" style={styles.pictureBox} onPress={addPhoto}>
+          <Pressable
+            testID="sub-user-photo"
+            accessibilityRole="button"
+            accessibilityLabel={Localization.t('Profile_Photo')}
+            style={styles.pictureBox}
+            onPress={addPhoto}
+          >
             <Image
               testID="sub-user-picture"
               source={pictureUri ? { uri: pictureUri } : ExportIcons.User_Image_Icon}

@@ -131,6 +131,12 @@ export default function UserManagement({ navigation }: ScreenProps<'UserManageme
         renderItem={({ item, index }) => (
           <Pressable
             testID={item.kind === 'add' ? 'member-add' : `member-${item.member.id}`}
+            // A member's tile opens the actions for that member below the list, and closes them.
+            accessibilityRole="button"
+            accessibilityLabel={
+              item.kind === 'add' ? Localization.t('User_registration') : item.member.name
+            }
+            aria-expanded={item.kind === 'add' ? undefined : selected === index}
             style={styles.tile}
             onPress={() => onTile(item, index)}
           >

@@ -33,8 +33,10 @@ export default function LanguageScreen({ navigation }: ScreenProps<'language'>) 
           <Pressable
             key={choice.code}
             testID={`language-${choice.code}`}
-            accessibilityRole="button"
-            accessibilityState={{ selected: isChosen }}
+            // One language at a time: the rows are a set of choices, the tick only drawn.
+            accessibilityRole="radio"
+            accessibilityLabel={choice.title}
+            aria-checked={isChosen}
             style={styles.row}
             onPress={() => void choose(choice.code)}
           >

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SessionStorage } from '../../core/session';
+import { Localization } from '../../i18n';
 import type { UserRecord } from '../../core/types';
 import Easy_Login from '../screens/Easy_Login';
 import { installFakeServer } from '../testSupport/fakeServer';
@@ -71,4 +72,22 @@ it('closes after the last saved account is removed', async () => {
   alert.btnArr?.find((button) => button.primary)?.onPress?.('');
   expect(await screen.findByText('welcome')).toBeTruthy();
   expect(await SessionStorage.getObject('SAVED_USERS')).toEqual([]);
+});
+
+describe('for a screen reader', () => {
+  const mina: UserRecord = { token: 'tok-mina', name: 'Mina', email: 'mina@vantrel.test' };
+  afterEach(() => Localization.changeLanguage('en'));
+
+  it.each([
+    ['en', 'Delete'],
+    ['kr', '삭제'],
+  ])('in %s, each saved account names its remove button by the account', async (lang, word) => {
+    await Localization.changeLanguage(lang);
+    renderEasyLogin([mina, subUser]);
+    expect(
+      await screen.findByRole('button', { name: `${word}, mina@vantrel.test` }),
+    ).toBeOnTheScreen();
+    // An account saved without an address is named by its name.
+    expect(screen.getByRole('button', { name: `${word}, Sub` })).toBeOnTheScreen();
+  });
 });

@@ -199,7 +199,7 @@ describe('social sign-in through the consent sheet', () => {
     renderSignIn();
     await openSheet();
     fireEvent.press(screen.getByLabelText('Agree to all'));
-    fireEvent.press(screen.getByLabelText('[Required] Others to be collected. >'));
+    fireEvent.press(screen.getByLabelText('View, [Required] Others to be collected.'));
     fireEvent.press(await screen.findByText('terms back'));
     await waitFor(() => expect(screen.getByTestId('consent-continue')).toBeEnabled());
     expect(screen.queryByText('Next')).toBeNull();

@@ -50,7 +50,12 @@ export default function CountryPickerModal({
               testID="country-search"
             />
             {search.length > 0 && (
-              <Pressable onPress={() => setSearch('')} accessibilityRole="button" hitSlop={8}>
+              <Pressable
+                onPress={() => setSearch('')}
+                accessibilityRole="button"
+                accessibilityLabel={Localization.t('clear')}
+                hitSlop={8}
+              >
                 <Ionicons name="close-circle" size={18} color={COLORS.TEXT_GRAY1_COLOR} />
               </Pressable>
             )}
@@ -60,7 +65,11 @@ export default function CountryPickerModal({
             keyExtractor={(item, index) => `${item.country_code ?? ''}-${index}`}
             keyboardShouldPersistTaps="handled"
             renderItem={({ item }) => (
-              <Pressable style={styles.row} onPress={() => onChoose(item.country_name ?? '')}>
+              <Pressable
+                accessibilityRole="button"
+                style={styles.row}
+                onPress={() => onChoose(item.country_name ?? '')}
+              >
                 <Text style={styles.name}>{item.country_name}</Text>
               </Pressable>
             )}

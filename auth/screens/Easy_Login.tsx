@@ -10,6 +10,7 @@ import { useAppDispatch, useAppSelector } from '../../core/store';
 import { Strings } from '../../core/strings';
 import type { UserRecord } from '../../core/types';
 import { Localization } from '../../i18n';
+import { itemName } from '../../i18n/itemName';
 import type { ScreenProps } from '../../navigation/types';
 import { AnimatedButton } from '../../ui/AnimatedButton';
 import { ContentThumbnail } from '../../ui/ContentThumbnail';
@@ -104,7 +105,10 @@ export default function Easy_Login({ navigation, route }: ScreenProps<'Easy_Logi
         <Pressable
           testID="saved-account-remove"
           accessibilityRole="button"
-          accessibilityLabel={Localization.t('delete')}
+          accessibilityLabel={itemName(
+            Localization.t('delete'),
+            item.email || (typeof item.name === 'string' ? item.name : ''),
+          )}
           onPress={() => askRemoval(item)}
           hitSlop={8}
         >

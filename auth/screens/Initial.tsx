@@ -133,7 +133,8 @@ export default function Initial({ navigation }: ScreenProps<'Initial'>) {
             getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
             onMomentumScrollEnd={settleSwipe}
             renderItem={({ item }) => (
-              <Pressable style={styles.slide} onPress={step}>
+              // A tap on a slide turns to the next one.
+              <Pressable accessibilityRole="button" style={styles.slide} onPress={step}>
                 <Text adjustsFontSizeToFit numberOfLines={2} style={styles.slideTitle}>
                   {item.text1}
                 </Text>

@@ -23,13 +23,14 @@ import { SNSConsentModal } from '../SNSConsentModal';
 import { useEmailSignIn } from '../useEmailSignIn';
 import { useSocialSignIn, type SocialProvider } from '../useSocialSignIn';
 
+// `label` is the catalogue key of the name a screen reader gives the icon.
 type SocialIcon = { key: string; icon: ExportIconName; label: string };
 
 const SOCIAL_ICONS: SocialIcon[] = [
   { key: 'kakao', icon: 'Talk_Icon', label: 'Kakao' },
   { key: 'naver', icon: 'Naver_Icon', label: 'Naver' },
   { key: 'google', icon: 'Google_Icon', label: 'Google' },
-  { key: 'invitation', icon: 'Invitatio_Signin_Icon', label: 'Invitation' },
+  { key: 'invitation', icon: 'Invitatio_Signin_Icon', label: 'Invitation_Sign' },
 ];
 
 export default function SignIn({ navigation }: ScreenProps<'SignIn'>) {
@@ -175,7 +176,7 @@ export default function SignIn({ navigation }: ScreenProps<'SignIn'>) {
                 key={item.key}
                 testID={`sign-in-${item.key}`}
                 accessibilityRole="button"
-                accessibilityLabel={item.label}
+                accessibilityLabel={Localization.t(item.label)}
                 style={[styles.socialButton, CommonStyles.shadowStyles]}
                 onPress={() => pressSocial(item.key)}
               >

@@ -235,7 +235,7 @@ export default function SignUp({ navigation }: ScreenProps<'SignUp'>) {
                   onPress={() => social.signInWith(provider)}
                   style={styles.socialButton}
                   accessibilityRole="button"
-                  accessibilityLabel={name}
+                  accessibilityLabel={Localization.t(name)}
                   testID={`social-${icon}`}
                 >
                   <Image source={ExportIcons[icon]} style={styles.socialIcon} />

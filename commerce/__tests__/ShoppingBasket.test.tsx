@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { installFakeServer } from '../../auth/testSupport/fakeServer';
+import { Localization } from '../../i18n';
 import ShoppingBasket from '../screens/ShoppingBasket';
 import { renderWallet } from '../testSupport/renderWallet';
 
@@ -111,5 +112,28 @@ describe('cart', () => {
     expect(await screen.findByText('Dawn')).toBeTruthy();
     await waitFor(() => expect(server.requestsTo('user/get-content-grand-total')).toHaveLength(1));
     expect(server.requestsTo('user/order')).toHaveLength(0);
+  });
+});
+
+describe('cart for a screen reader', () => {
+  afterEach(() => Localization.changeLanguage('en'));
+
+  it.each([
+    ['en', 'Delete'],
+    ['kr', '삭제'],
+  ])("in %s, names each row's delete button by its item", async (lang, word) => {
+    await Localization.changeLanguage(lang);
+    serveCart();
+    renderWallet([{ name: 'ShoppingBasket', component: ShoppingBasket }]);
+    await screen.findByText('Tide');
+    for (const [name, key] of [
+      ['Dawn', 'artwork:43'],
+      ['Tide', 'audio:43'],
+      ['Dusk', 'artwork:41'],
+    ]) {
+      expect(screen.getByRole('button', { name: `${word}, ${name}` })).toBe(
+        screen.getByTestId(`cart-delete-${key}`),
+      );
+    }
   });
 });

@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Localization } from '../../i18n';
 import WishlistProduct from '../screens/WishlistProduct';
 import { renderWallet } from '../testSupport/renderWallet';
 import { installWalletServer } from '../testSupport/walletServer';
@@ -94,5 +95,26 @@ describe('wish list', () => {
     fireEvent.press(await screen.findByText('GO TO CART'));
     expect(await screen.findByText(/reached ShoppingBasket/)).toBeTruthy();
     expect(server.seen.map((request) => request.path)).toEqual(['user/get-wishlist']);
+  });
+});
+
+describe('wish list for a screen reader', () => {
+  afterEach(() => Localization.changeLanguage('en'));
+
+  it.each([
+    ['en', 'Delete'],
+    ['kr', '삭제'],
+  ])("in %s, names each row's buttons by its item", async (lang, word) => {
+    await Localization.changeLanguage(lang);
+    serve([item(1), item(2)]);
+    renderWallet([{ name: 'WishlistProduct', component: WishlistProduct }]);
+    await screen.findByText('Work 2');
+    for (const id of [1, 2]) {
+      expect(screen.getByRole('button', { name: `${word}, Work ${id}` })).toBe(
+        screen.getByTestId(`wish-delete-artwork:${id}`),
+      );
+      const action = screen.getByTestId(`wish-action-artwork:${id}`);
+      expect(action.props.accessibilityLabel).toMatch(new RegExp(`, Work ${id}$`));
+    }
   });
 });

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import AddFund from '../screens/AddFund';
+import { Localization } from '../../i18n';
 import AddFundPaymentStatus from '../screens/AddFundPaymentStatus';
+import ShoppingBasketPayment from '../screens/ShoppingBasketPayment';
 import CoinHistory from '../screens/CoinHistory';
 import PurchaseDetails from '../screens/PurchaseDetails';
 import Withdraw from '../screens/Withdraw';
@@ -233,5 +235,43 @@ describe('creator payout', () => {
       currency: 'KRW',
       quil: 100,
     });
+  });
+});
+
+describe('top-up for a screen reader', () => {
+  afterEach(() => Localization.changeLanguage('en'));
+
+  it.each([
+    ['en', 'Quils', 'Select Currency'],
+    ['kr', '퀼', '통화 선택'],
+  ])('in %s, names the amount field and the currency choice', async (lang, amount, currency) => {
+    await Localization.changeLanguage(lang);
+    server.on('user/get-currency-rate', RATES);
+    renderWallet([{ name: 'AddFund', component: AddFund, params: { insufficientQuils: 2.5 } }]);
+    expect(await screen.findByLabelText(amount)).toBe(screen.getByTestId('amount'));
+    expect(screen.getByRole('button', { name: `krw, ${currency}` })).toBeOnTheScreen();
+  });
+
+  it('offers the ways to pay as a set of choices, the chosen one checked', async () => {
+    renderWallet([
+      {
+        name: 'ShoppingBasketPayment',
+        component: ShoppingBasketPayment,
+        params: {
+          quilCount: '3000',
+          currency: 'KRW',
+          paymentMethod: [
+            { data_key: 'card', title1: 'Credit card' },
+            { data_key: 'bank', title1: 'Bank transfer' },
+          ],
+        },
+      },
+    ]);
+    const card = await screen.findByRole('radio', { name: 'Credit card' });
+    expect(card).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Bank transfer' })).not.toBeChecked();
+    fireEvent.press(screen.getByRole('radio', { name: 'Bank transfer' }));
+    await waitFor(() => expect(screen.getByRole('radio', { name: 'Bank transfer' })).toBeChecked());
+    expect(screen.getByRole('radio', { name: 'Credit card' })).not.toBeChecked();
   });
 });

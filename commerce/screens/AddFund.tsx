@@ -134,6 +134,7 @@ export default function AddFund({ navigation, route }: ScreenProps<'AddFund'>) {
           )}
           <CustomDropDownPicker<string>
             testID="currency"
+            accessibilityLabel={t('CurrencySelection')}
             dataArr={[
               { label: t('CurrencySelection'), value: '' },
               ...options.map((option) => ({ label: option.currency, value: option.currency })),
@@ -147,6 +148,7 @@ export default function AddFund({ navigation, route }: ScreenProps<'AddFund'>) {
               <View style={styles.field}>
                 <TextInput
                   testID="amount"
+                  accessibilityLabel={t('Quils')}
                   style={styles.input}
                   keyboardType="numeric"
                   autoCapitalize="none"
@@ -158,6 +160,7 @@ export default function AddFund({ navigation, route }: ScreenProps<'AddFund'>) {
                 <Pressable
                   testID="calculate"
                   accessibilityRole="button"
+                  accessibilityLabel={t('add')}
                   disabled={!isPayable}
                   onPress={() => void calculate()}
                   style={styles.add}

@@ -10,6 +10,7 @@ import { useAppDispatch } from '../../core/store';
 import { setShowSnackbar } from '../../core/store/actions';
 import { useRequests } from '../../core/useRequestState';
 import { Localization } from '../../i18n';
+import { itemName } from '../../i18n/itemName';
 import type { ScreenProps } from '../../navigation/types';
 import { AnimatedButton } from '../../ui/AnimatedButton';
 import { ContentThumbnail } from '../../ui/ContentThumbnail';
@@ -194,7 +195,7 @@ function CartRowView({
       <Pressable
         testID={`cart-delete-${key}`}
         accessibilityRole="button"
-        accessibilityLabel={t('delete')}
+        accessibilityLabel={itemName(t('delete'), row.name)}
         onPress={onDelete}
         style={styles.delete}
       >

@@ -38,24 +38,26 @@ export default function ShoppingBasketPayment({
   return (
     <ScreenFrame testID="payment-method" title={t('AddFund')}>
       <View style={styles.body}>
-        {methods.map((method, index) => {
-          const isChosen = index === selectedId;
-          return (
-            <View key={method.data_key} testID={`method-${method.data_key}`}>
-              <AnimatedButton
-                testID={`method-button-${method.data_key}`}
-                isPressed={isChosen}
-                title={method.title1}
-                containerStyle={[styles.method, isChosen ? styles.chosen : styles.other]}
-                textStyle={[
-                  styles.label,
-                  { color: isChosen ? COLORS.WHITE : COLORS.THEME_COLOR[1] },
-                ]}
-                onPress={() => setSelectedId(index)}
-              />
-            </View>
-          );
-        })}
+        <View accessibilityRole="radiogroup">
+          {methods.map((method, index) => {
+            const isChosen = index === selectedId;
+            return (
+              <View key={method.data_key} testID={`method-${method.data_key}`}>
+                <AnimatedButton
+                  testID={`method-button-${method.data_key}`}
+                  isChecked={isChosen}
+                  title={method.title1}
+                  containerStyle={[styles.method, isChosen ? styles.chosen : styles.other]}
+                  textStyle={[
+                    styles.label,
+                    { color: isChosen ? COLORS.WHITE : COLORS.THEME_COLOR[1] },
+                  ]}
+                  onPress={() => setSelectedId(index)}
+                />
+              </View>
+            );
+          })}
+        </View>
         <AnimatedButton
           testID="pay-now"
           title={t('Pay_Now')}

@@ -2,6 +2,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View, type PressableStateCallbackType } from 'react-native';
 import { ContentResultRow, type ResultRowItem } from '../../discovery/ContentResultRow';
 import { Localization } from '../../i18n';
+import { itemName } from '../../i18n/itemName';
 import { COLORS } from '../../ui/theme';
 import { isActionDisabled, RESULT_TITLE_KEY, wishlistResult } from '../rules/wishlist';
 import { wishlistKey, type WishlistItem } from '../rules/wishlistItems';
@@ -75,6 +76,7 @@ function WishlistRowView({ item, userType, actions }: Props) {
         <Pressable
           testID={`wish-delete-${key}`}
           accessibilityRole="button"
+          accessibilityLabel={itemName(Localization.t('delete'), shown.title)}
           style={deleteStyle}
           onPress={unlike}
         >
@@ -83,6 +85,7 @@ function WishlistRowView({ item, userType, actions }: Props) {
         <Pressable
           testID={`wish-action-${key}`}
           accessibilityRole="button"
+          accessibilityLabel={itemName(Localization.t(RESULT_TITLE_KEY[result]), shown.title)}
           disabled={isDisabled}
           style={actionStyle}
           onPress={act}

@@ -4,6 +4,7 @@ import { installFakeServer, type FakeServer } from '../../auth/testSupport/fakeS
 import { showToast } from '../../core/helpers/toast';
 import { createAppStore } from '../../core/store';
 import { SetUserData, setDeviceListOrder } from '../../core/store/actions';
+import { Localization } from '../../i18n';
 import { ContentPlayDeviceList, type ContentPlayDeviceListProps } from '../ContentPlayDeviceList';
 
 jest.mock('../../core/helpers/toast', () => ({ showToast: jest.fn() }));
@@ -144,5 +145,31 @@ describe('play-on-device sheet', () => {
       }),
     );
     expect(closeBottomSheet).toHaveBeenCalled();
+  });
+});
+
+describe('play-on-device sheet for a screen reader', () => {
+  afterEach(() => Localization.changeLanguage('en'));
+
+  it.each([
+    ['en', 'PLAY on Device, Screen 5, Lobby'],
+    ['kr', '디바이스 재생, Screen 5, Lobby'],
+  ])(
+    'in %s, an individual plays each device from a button named by its device',
+    async (lang, name) => {
+      await Localization.changeLanguage(lang);
+      renderSheet('individual');
+      expect(await screen.findByRole('button', { name })).toBeOnTheScreen();
+      expect(screen.getAllByRole('button', { name: /, Screen \d, Lobby$/ })).toHaveLength(3);
+    },
+  );
+
+  it('offers a corporate member each device as a box named by the device, ticked once picked', async () => {
+    renderSheet('corporate');
+    const card = await screen.findByRole('checkbox', { name: 'Screen 7, Lobby' });
+    expect(card).not.toBeChecked();
+    fireEvent.press(card);
+    expect(screen.getByRole('checkbox', { name: 'Screen 7, Lobby' })).toBeChecked();
+    expect(screen.getByRole('checkbox', { name: 'Screen 5, Lobby' })).not.toBeChecked();
   });
 });

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { DeviceRecord } from '../../core/api/devices';
+import { Localization } from '../../i18n';
 import { DeviceStatusCard } from '../screens/DeviceStatusCard';
 
 const device = (fields: Partial<DeviceRecord>): DeviceRecord =>
@@ -71,5 +72,30 @@ describe('status card', () => {
   it('shows no age for a record without a readable report', async () => {
     await show(device({ device_current_status: 'playing', last_update: undefined }), jest.fn());
     expect(screen.queryByTestId('card-report-age-4')).toBeNull();
+  });
+});
+
+describe('status card for a screen reader', () => {
+  afterEach(() => Localization.changeLanguage('en'));
+
+  it.each([
+    ['en', 'play', 'Pause, Floor 10 Screen 1'],
+    ['en', 'pause', 'Play, Floor 10 Screen 1'],
+    ['kr', 'play', '일시정지, Floor 10 Screen 1'],
+    ['kr', 'pause', '재생, Floor 10 Screen 1'],
+  ])(
+    'in %s, a display at %s is a button named by what it does and its device',
+    async (lang, status, name) => {
+      await Localization.changeLanguage(lang);
+      const onPlayPause = jest.fn();
+      await show(device({ device_current_status: 'playing', play_status: status }), onPlayPause);
+      fireEvent.press(screen.getByRole('button', { name }));
+      expect(onPlayPause).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('offers no control on a display that cannot be paused', async () => {
+    await show(device({ device_current_status: 'error' }), jest.fn());
+    expect(screen.queryByRole('button')).toBeNull();
   });
 });

@@ -124,3 +124,23 @@ describe('schedule list', () => {
     await Localization.changeLanguage('en');
   });
 });
+
+describe('schedule list for a screen reader', () => {
+  afterEach(() => Localization.changeLanguage('en'));
+
+  it.each([
+    ['en', 'Clear all schedules', 'Delete, Lobby Loop', 'Edit, Lobby Loop', 'All'],
+    ['kr', '스케줄 모두 지우기', '삭제, Lobby Loop', '수정, Lobby Loop', '전체'],
+  ])(
+    "in %s, names the clear-all button and each schedule's buttons by its playlist",
+    async (lang, clear, remove, edit, all) => {
+      await Localization.changeLanguage(lang);
+      renderSchedules();
+      expect(await screen.findByRole('button', { name: remove })).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: edit })).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: clear })).toBeOnTheScreen();
+      // The kind chips are one choice among several.
+      expect(screen.getByRole('radio', { name: all })).toBeChecked();
+    },
+  );
+});

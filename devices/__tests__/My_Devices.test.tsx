@@ -7,6 +7,7 @@ import { installFakeServer, type FakeServer } from '../../auth/testSupport/fakeS
 // The app's own store: the screen reads the signed-in record from it.
 import { store } from '../../core/store';
 import { SetUserData } from '../../core/store/actions';
+import { Localization } from '../../i18n';
 import My_Devices from '../screens/My_Devices';
 
 jest.mock('../../core/helpers/toast', () => ({ showToast: jest.fn() }));
@@ -33,8 +34,8 @@ beforeEach(() => {
 });
 afterEach(() => server.uninstall());
 
-function renderMyDevices() {
-  store.dispatch(SetUserData({ token: 'tok-1', mode: 'individual', dob: '1990-05-05' }));
+function renderMyDevices(mode = 'individual') {
+  store.dispatch(SetUserData({ token: 'tok-1', mode, dob: '1990-05-05' }));
   render(
     <Provider store={store}>
       <NavigationContainer>
@@ -65,4 +66,38 @@ describe('my devices', () => {
     await waitFor(() => expect(server.requestsTo('user/get-device-location')).toHaveLength(1));
     expect(store.getState().auth.userData?.dob).toBe(dob);
   });
+});
+
+describe('my devices for a screen reader', () => {
+  const cafeTv = { ...lobbyTv, id: 4, device_address: 'Cafe TV', device_location: 'Cafe' };
+  beforeEach(() =>
+    server.on('user/get-device-list?page=1', {
+      status: true,
+      message: '',
+      data: [lobbyTv, cafeTv],
+      deviceListLastPage: 1,
+    }),
+  );
+  afterEach(() => Localization.changeLanguage('en'));
+
+  it.each([
+    ['en', 'Device settings', 'Schedule', '#All'],
+    ['kr', '기기 설정', '스케줄', '#전체'],
+  ])(
+    'in %s, each card names its gear, picture and schedule button by its device; the place chips are choices',
+    async (lang, settings, schedule, all) => {
+      await Localization.changeLanguage(lang);
+      renderMyDevices('corporate');
+      for (const device of ['Lobby TV', 'Cafe TV']) {
+        // The gear and the picture both open the device's settings.
+        expect(
+          await screen.findAllByRole('button', { name: `${settings}, ${device}` }),
+        ).toHaveLength(2);
+        expect(screen.getByRole('button', { name: `${schedule}, ${device}` })).toBeOnTheScreen();
+      }
+      // The place chips are one choice among several, everywhere at first.
+      expect(screen.getByRole('radio', { name: all })).toBeChecked();
+      expect(screen.getByRole('radio', { name: '#Lobby' })).not.toBeChecked();
+    },
+  );
 });

@@ -8,6 +8,7 @@ import { installFakeServer, type FakeServer } from '../../auth/testSupport/fakeS
 import { showToast } from '../../core/helpers/toast';
 import { createAppStore } from '../../core/store';
 import { SetUserData } from '../../core/store/actions';
+import { Localization } from '../../i18n';
 import type { RegisterDeviceParams } from '../../navigation/types';
 import RegisterDevice from '../screens/RegisterDevice';
 
@@ -101,4 +102,30 @@ describe('device registration', () => {
     expect(await screen.findByText('open')).toBeOnTheScreen();
     expect(showToast).not.toHaveBeenCalled();
   });
+});
+
+describe('device registration for a screen reader', () => {
+  afterEach(() => Localization.changeLanguage('en'));
+
+  it.each([
+    ['en', 'Close', 'Device photo', 'Smart TV', 'Square', '18+ content'],
+    ['kr', '닫기', '기기 사진', '스마트 TV', '정사각형', '18+ 콘텐츠'],
+  ])(
+    'in %s, names the close, photo, type, shape and 18+ controls',
+    async (lang, close, photo, tv, square, adult) => {
+      await Localization.changeLanguage(lang);
+      renderRegistration({ pageName: 'AddPage' });
+      fireEvent.changeText(await screen.findByTestId('register-location'), 'Hall');
+      expect(screen.getByRole('button', { name: close })).toBeOnTheScreen();
+      await next('register-name');
+      expect(screen.getByRole('button', { name: photo })).toBeOnTheScreen();
+      fireEvent.changeText(screen.getByTestId('register-name'), 'Hall TV');
+      await next('type-tv');
+      expect(screen.getByRole('radio', { name: tv })).toBeOnTheScreen();
+      await next('shape-square');
+      fireEvent.press(screen.getByRole('radio', { name: square }));
+      await waitFor(() => expect(screen.getByRole('radio', { name: square })).toBeChecked());
+      expect(screen.getByRole('switch', { name: adult })).toBeOnTheScreen();
+    },
+  );
 });

@@ -45,6 +45,8 @@ import {
 } from '../rules/settings';
 
 const RED = COLORS.THEME_COLOR[1];
+// The shape boxes show a letter; a screen reader says the shape.
+const SHAPE_KEYS = { square: 'Square', vertical: 'Vertical', horizontal: 'Horizontal' } as const;
 
 function editResultOf(record: DeviceSettingsRecord): DeviceEditResult {
   return {
@@ -243,7 +245,7 @@ export default function DeviceSetting({ navigation, route }: ScreenProps<'Device
               <Text>{label}</Text>
               <Switch
                 testID={`setting-${name}`}
-                accessibilityLabel={label}
+                accessibilityLabel={key.label === '18+' ? Localization.t('Adult_content') : label}
                 value={isOn}
                 onValueChange={(next) =>
                   void send({ [key.update]: next ? 'yes' : 'no' } as Partial<DeviceSettingCommand>)
@@ -255,14 +257,16 @@ export default function DeviceSetting({ navigation, route }: ScreenProps<'Device
         {controls.isShapeShown && (
           <View style={styles.switchRow}>
             <Text>{Localization.t('Device_Shape')}</Text>
-            <View style={styles.shapes}>
+            <View style={styles.shapes} accessibilityRole="radiogroup">
               {SHAPE_BOXES.map((box) => {
                 const isChosen = record?.content_orientation === box.value;
                 return (
                   <Pressable
                     key={box.value}
                     testID={`setting-shape-${box.letter}`}
-                    accessibilityState={{ selected: isChosen }}
+                    accessibilityRole="radio"
+                    accessibilityLabel={Localization.t(SHAPE_KEYS[box.value])}
+                    aria-checked={isChosen}
                     style={[styles.shapeBox, styles[box.value], isChosen && styles.shapeChosen]}
                     onPress={() => void send({ deviceShape: box.value })}
                   >
@@ -278,6 +282,7 @@ export default function DeviceSetting({ navigation, route }: ScreenProps<'Device
             <Text>{Localization.t('language')}</Text>
             <CustomDropDownPicker
               testID="setting-language"
+              accessibilityLabel={Localization.t('language')}
               dataArr={[...LANGUAGES]}
               selectedValue={record?.language_code ?? 'en'}
               onChange={(value) => void send({ deviceLanguage: value })}

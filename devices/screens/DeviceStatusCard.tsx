@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'rea
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { DeviceRecord } from '../../core/api/devices';
 import { Localization } from '../../i18n';
+import { itemName } from '../../i18n/itemName';
 import { labelled } from '../../i18n/labelled';
 import { COLORS, CommonStyles, ExportIcons } from '../../ui/theme';
 import { deviceImage } from '../DeviceCardImage';
@@ -93,11 +94,7 @@ function DeviceStatusCardView({ device, onPlayPause }: Props) {
         </View>
       )}
       {state === 'playPause' && (
-        <View
-          testID={`card-playpause-${device.id}`}
-          accessibilityLabel={device.play_status === 'play' ? 'pause' : 'play'}
-          style={[styles.veil, styles.dark]}
-        >
+        <View testID={`card-playpause-${device.id}`} style={[styles.veil, styles.dark]}>
           <Ionicons
             name={device.play_status === 'play' ? 'pause' : 'play'}
             size={40}
@@ -129,6 +126,16 @@ function DeviceStatusCardView({ device, onPlayPause }: Props) {
     <View testID={`status-card-${device.id}`} style={styles.card}>
       <Pressable
         testID="list-item-image"
+        // Only a playing or paused display is a control: it pauses or plays again.
+        accessibilityRole={state === 'playPause' ? 'button' : undefined}
+        accessibilityLabel={
+          state === 'playPause'
+            ? itemName(
+                Localization.t(device.play_status === 'play' ? 'Pause' : 'Play'),
+                device.device_address,
+              )
+            : undefined
+        }
         style={[styles.picture, !url && styles.bordered]}
         disabled={state !== 'playPause'}
         onPress={() => onPlayPause(device)}

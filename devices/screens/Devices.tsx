@@ -111,6 +111,7 @@ export default function Devices({ navigation }: ScreenProps<'Devices'>) {
       <View style={[CommonStyles.header, styles.header]}>
         <CustomDropDownPicker
           testID="device-name-filter"
+          accessibilityLabel={Localization.t('name')}
           dataArr={addressList}
           selectedValue={selectedAddress}
           onChange={chooseName}
@@ -120,7 +121,9 @@ export default function Devices({ navigation }: ScreenProps<'Devices'>) {
           <Pressable
             testID="device-order"
             accessibilityRole="button"
-            accessibilityLabel={order}
+            accessibilityLabel={Localization.t(
+              order === 'ascending' ? 'Sort_A_to_Z' : 'Sort_Z_to_A',
+            )}
             onPress={toggleOrder}
           >
             <MaterialCommunityIcons

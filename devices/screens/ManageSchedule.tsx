@@ -13,6 +13,7 @@ import { setCustomAlert } from '../../core/store/actions';
 import { useAppDispatch, useAppSelector } from '../../core/store';
 import { useRequests } from '../../core/useRequestState';
 import { Localization } from '../../i18n';
+import { itemName } from '../../i18n/itemName';
 import type { ScreenProps } from '../../navigation/types';
 import { CustomHeader } from '../../ui/CustomHeader';
 import { PlaceHolderData } from '../../ui/PlaceHolderData';
@@ -118,19 +119,26 @@ export default function ManageSchedule({ navigation, route }: ScreenProps<'Manag
         title={Localization.t('ManageSchedule')}
         onBack={() => navigation.goBack()}
         rightIcon={() => (
-          <Pressable testID="schedule-clear-all" accessibilityRole="button" onPress={clearAll}>
+          <Pressable
+            testID="schedule-clear-all"
+            accessibilityRole="button"
+            accessibilityLabel={Localization.t('Clear_all_schedules')}
+            onPress={clearAll}
+          >
             <MaterialCommunityIcons name="eraser" size={26} color={COLORS.THEME_COLOR[1]} />
           </Pressable>
         )}
       />
-      <View style={styles.chips}>
+      <View style={styles.chips} accessibilityRole="radiogroup">
         {SCHEDULE_CHIPS.map((entry) => {
           const isChosen = chip === entry.kind;
           return (
             <Pressable
               key={entry.kind}
               testID={`schedule-chip-${entry.kind}`}
-              accessibilityState={{ selected: isChosen }}
+              accessibilityRole="radio"
+              accessibilityLabel={Localization.t(entry.key)}
+              aria-checked={isChosen}
               style={[styles.chip, isChosen && styles.chipChosen]}
               onPress={() => setChip(entry.kind)}
             >
@@ -200,6 +208,8 @@ export default function ManageSchedule({ navigation, route }: ScreenProps<'Manag
                   {actions.isDeleteShown && (
                     <Pressable
                       testID={`schedule-delete-${item.id}`}
+                      accessibilityRole="button"
+                      accessibilityLabel={itemName(Localization.t('delete'), titleOf(item))}
                       style={[styles.action, { borderColor: colour }]}
                       onPress={() => remove(item)}
                     >
@@ -209,6 +219,8 @@ export default function ManageSchedule({ navigation, route }: ScreenProps<'Manag
                   {actions.isEditShown && (
                     <Pressable
                       testID={`schedule-edit-${item.id}`}
+                      accessibilityRole="button"
+                      accessibilityLabel={itemName(Localization.t('edit'), titleOf(item))}
                       style={[styles.action, { backgroundColor: colour, borderColor: colour }]}
                       onPress={() => navigation.push('EditSchedule', { item })}
                     >

@@ -5,6 +5,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { DeviceEditResult, DeviceRecord } from '../../core/api/devices';
 import { store, useAppDispatch } from '../../core/store';
 import { Localization } from '../../i18n';
+import { itemName } from '../../i18n/itemName';
 import type { ScreenProps } from '../../navigation/types';
 import { ListItem } from '../../ui/ListItem';
 import { PlaceHolderData } from '../../ui/PlaceHolderData';
@@ -164,11 +165,13 @@ export default function My_Devices({ navigation, route }: ScreenProps<'My_Device
             orientation={item.device_orientation}
             showSetting
             imageOnPress={() => openSettings(item)}
+            itemLabel={item.device_address}
             Manage={
               isCorporate ? (
                 <Pressable
                   testID={`schedule-${item.id}`}
                   accessibilityRole="button"
+                  accessibilityLabel={itemName(Localization.t('Schedule'), item.device_address)}
                   style={styles.scheduleChip}
                   onPress={() => openSchedules(item)}
                 >

@@ -27,6 +27,7 @@ import { getphotoLibraryLaucher } from '../../core/helpers/permissions';
 import { showToast } from '../../core/helpers/toast';
 import { store, useAppDispatch, useAppSelector } from '../../core/store';
 import { Localization } from '../../i18n';
+import { itemName } from '../../i18n/itemName';
 import type { ScreenProps } from '../../navigation/types';
 import { AnimatedButton } from '../../ui/AnimatedButton';
 import { CustomHeader } from '../../ui/CustomHeader';
@@ -285,7 +286,12 @@ export default function RegisterDevice({ navigation, route }: ScreenProps<'Regis
         title={Localization.t('device_registration')}
         onBack={back}
         rightIcon={() => (
-          <Pressable testID="register-close" accessibilityRole="button" onPress={leave}>
+          <Pressable
+            testID="register-close"
+            accessibilityRole="button"
+            accessibilityLabel={Localization.t('Close')}
+            onPress={leave}
+          >
             <Ionicons name="close" size={26} color={COLORS.BLACK} />
           </Pressable>
         )}
@@ -305,7 +311,12 @@ export default function RegisterDevice({ navigation, route }: ScreenProps<'Regis
             />
             <View style={styles.tags}>
               {locations.map((tag) => (
-                <Pressable key={tag} style={styles.tag} onPress={() => setLocation(tag)}>
+                <Pressable
+                  key={tag}
+                  accessibilityRole="button"
+                  style={styles.tag}
+                  onPress={() => setLocation(tag)}
+                >
                   <Text numberOfLines={1}>{tag}</Text>
                 </Pressable>
               ))}
@@ -314,7 +325,13 @@ export default function RegisterDevice({ navigation, route }: ScreenProps<'Regis
         )}
         {step === 2 && (
           <View>
-            <Pressable testID="register-photo" style={styles.photoWrap} onPress={pickPhoto}>
+            <Pressable
+              testID="register-photo"
+              accessibilityRole="button"
+              accessibilityLabel={Localization.t('Device_Photo')}
+              style={styles.photoWrap}
+              onPress={pickPhoto}
+            >
               <Image
                 source={shownPhoto ? { uri: shownPhoto } : ExportIcons.placeholder}
                 style={styles.photo}
@@ -336,7 +353,12 @@ export default function RegisterDevice({ navigation, route }: ScreenProps<'Regis
             {!!nameErr && <Text style={styles.error}>{nameErr}</Text>}
             <View style={styles.tags}>
               {names.map((tag) => (
-                <Pressable key={tag} style={styles.tag} onPress={() => setName(tag)}>
+                <Pressable
+                  key={tag}
+                  accessibilityRole="button"
+                  style={styles.tag}
+                  onPress={() => setName(tag)}
+                >
                   <Text numberOfLines={1}>{tag}</Text>
                 </Pressable>
               ))}
@@ -346,12 +368,14 @@ export default function RegisterDevice({ navigation, route }: ScreenProps<'Regis
         {step === 3 && (
           <View>
             <Text style={styles.heading}>{Localization.t('choose_device_type')}</Text>
-            <View style={styles.tiles}>
+            <View style={styles.tiles} accessibilityRole="radiogroup">
               {DEVICE_TYPES.map((entry) => (
                 <Pressable
                   key={entry.held}
                   testID={`type-${entry.held}`}
-                  accessibilityState={{ selected: type === entry.held }}
+                  accessibilityRole="radio"
+                  accessibilityLabel={Localization.t(entry.label)}
+                  aria-checked={type === entry.held}
                   style={[styles.tile, type === entry.held && styles.tileChosen]}
                   onPress={() => setType(entry.held)}
                 >
@@ -373,11 +397,14 @@ export default function RegisterDevice({ navigation, route }: ScreenProps<'Regis
         {step === 4 && (
           <View>
             <Text style={styles.heading}>{Localization.t('choose_device_shape')}</Text>
-            <View style={styles.tiles}>
+            <View style={styles.tiles} accessibilityRole="radiogroup">
               {DEVICE_SHAPES.map((entry) => (
                 <Pressable
                   key={entry.value}
                   testID={`shape-${entry.value}`}
+                  accessibilityRole="radio"
+                  accessibilityLabel={Localization.t(entry.label)}
+                  aria-checked={shape === entry.value}
                   style={styles.tile}
                   onPress={() => setShape(entry.value)}
                 >
@@ -399,6 +426,8 @@ export default function RegisterDevice({ navigation, route }: ScreenProps<'Regis
               <Text style={styles.heading}>18+</Text>
               <Switch
                 testID="register-adult"
+                accessibilityRole="switch"
+                accessibilityLabel={Localization.t('Adult_content')}
                 value={adultFlag === 'yes'}
                 onValueChange={switchAdult}
               />
@@ -407,6 +436,10 @@ export default function RegisterDevice({ navigation, route }: ScreenProps<'Regis
             {isDobShown && (
               <Pressable
                 testID="register-dob"
+                accessibilityRole="button"
+                accessibilityLabel={
+                  dob === '' ? Localization.t('Enter_Dob') : itemName(dob, Localization.t('dob'))
+                }
                 style={[styles.dobField, (dob === '' || !!warning) && styles.dobMissing]}
                 onPress={() => setIsPickerOpen(true)}
               >

@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaskInput from 'react-native-mask-input';
 import { Localization } from '../../i18n';
+import { itemName } from '../../i18n/itemName';
 import { CustomDropDownPicker } from '../../ui/CustomDropDownPicker';
 import { COLORS, ExportIcons } from '../../ui/theme';
 import { longDayText } from '../rules/dates';
@@ -23,17 +24,19 @@ type DateFieldProps = {
 };
 
 export function DateField({ label, prompt, day, text, isError, onPress, testID }: DateFieldProps) {
+  const shown = text ?? (day ? longDayText(day, t) : t(prompt));
   return (
     <View style={styles.group}>
       <Text style={styles.label}>{t(label)}</Text>
       <Pressable
         testID={testID}
         accessibilityRole="button"
+        accessibilityLabel={itemName(shown, t(label))}
         style={[styles.box, isError && styles.errorBox]}
         onPress={onPress}
       >
         <Ionicons name="calendar-outline" size={20} color={COLORS.BLACK} />
-        <Text>{text ?? (day ? longDayText(day, t) : t(prompt))}</Text>
+        <Text>{shown}</Text>
       </Pressable>
     </View>
   );
@@ -59,6 +62,7 @@ export function TimeField({ label, value, isError, onChange, testID }: TimeField
           value={value}
           mask={timeMask}
           keyboardType="number-pad"
+          accessibilityLabel={t(label)}
           placeholder="00:00"
           onChangeText={(masked) => onChange(masked)}
         />
@@ -78,6 +82,7 @@ export function RepeatPicker({
   return (
     <CustomDropDownPicker
       testID="repeat-choice"
+      accessibilityLabel={t('Repetitive')}
       dataArr={REPEAT_CHOICES.map((choice) => ({ label: t(choice.key), value: choice.value }))}
       selectedValue={value}
       onChange={onChange}

@@ -154,9 +154,9 @@ const SIDE_SCREEN_KEYS = [
 
 // Texts the app added for states the service's catalogues have no words for (a lost connection, an
 // ended session, a sign-in kept through a failed start-up, a new sign-up code, a payment that could
-// not be confirmed, the camera permission, copying a link, clearing schedules, a
-// display with nothing scheduled), and the names screen readers give the icon-only tabs and device
-// buttons.
+// not be confirmed, the camera permission, copying a link, clearing schedules, a display with
+// nothing scheduled), and the names screen readers give the icon-only tabs and buttons, the sort
+// orders, the download badges and the sign-in providers.
 const APP_ADDED_KEYS = [
   'Add_Device',
   'Banner',
@@ -178,6 +178,25 @@ const APP_ADDED_KEYS = [
   'Still_signed_in',
   'payment_unconfirmed',
   'payment_unconfirmed_note',
+  'Adult_content',
+  'Back',
+  'Clear_all_schedules',
+  'Device_Photo',
+  'Download',
+  'Google',
+  'Kakao',
+  'Naver',
+  'Pause',
+  'Play',
+  'Play_on_phone',
+  'Profile_Photo',
+  'Remove_download',
+  'Reorder',
+  'Search',
+  'Select_All',
+  'Sort_A_to_Z',
+  'Sort_Z_to_A',
+  'Stop_download',
 ];
 
 const lookedUp = Object.values(LOOKED_UP_KEYS).flat();

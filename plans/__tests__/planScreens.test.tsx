@@ -90,6 +90,26 @@ describe('storage plan list', () => {
     ).toBeTruthy();
   });
 
+  it('offers the plans as a set of choices, the chosen one checked until it is tapped again', async () => {
+    server.on('user/get-user-purchase-content', OWNED);
+    server.on('user/get-user-subscription-detail', detail({ cloud_subscription: 5 }));
+    server.on('user/get-subscription-plan', {
+      status: true,
+      message: '',
+      data: STORAGE_PLANS,
+      vat: 10,
+    });
+    renderWallet([{ name: 'CloudStorage', component: CloudStorage }]);
+    const plans = await screen.findAllByRole('radio');
+    expect(plans).toHaveLength(3);
+    plans.forEach((plan) => expect(plan).not.toBeChecked());
+    fireEvent.press(screen.getByTestId('plan-row-13'));
+    await waitFor(() => expect(screen.getByTestId('plan-row-13')).toBeChecked());
+    expect(screen.getByTestId('plan-row-11')).not.toBeChecked();
+    fireEvent.press(screen.getByTestId('plan-row-13'));
+    await waitFor(() => expect(screen.getByTestId('plan-row-13')).not.toBeChecked());
+  });
+
   it('draws no plans without figures, says so and loads again on retry', async () => {
     server.on('user/get-user-purchase-content', { status: true, message: '' });
     server.on('user/get-user-subscription-detail', detail({}));

@@ -14,6 +14,7 @@ import { showToast } from '../../core/helpers/toast';
 import { createAppStore, store as appStore } from '../../core/store';
 import { SetUserData } from '../../core/store/actions';
 import { hiddenTabNavigation } from '../../navigation/testing/hiddenTabNavigation';
+import { Localization } from '../../i18n';
 import type { ScreenProps } from '../../navigation/types';
 import PlayListsTab, { askAhead } from '../screens/PlayListsTab';
 
@@ -211,5 +212,27 @@ describe('playlists tab', () => {
     act(() => navigation.show());
     expect(await screen.findByTestId('playlist-card-1')).toBeTruthy();
     expect(listRequests()).toBe(2);
+  });
+});
+
+describe('playlist cards for a screen reader', () => {
+  afterEach(() => Localization.changeLanguage('en'));
+
+  it.each([
+    ['en', ['Play on phone', 'Delete', 'Edit'], 'A to Z', 'New Playlist'],
+    ['kr', ['휴대폰에서 재생', '삭제', '수정'], '가나다순', '새 플레이리스트'],
+  ])('in %s, names every card button by its playlist', async (lang, words, order, add) => {
+    await Localization.changeLanguage(lang);
+    renderTab();
+    await screen.findByTestId('playlist-card-2');
+    for (const title of ['Blue Hour', 'Evening']) {
+      // The title opens the play-on-device sheet.
+      expect(screen.getByRole('button', { name: title })).toBeOnTheScreen();
+      for (const word of words) {
+        expect(screen.getByRole('button', { name: `${word}, ${title}` })).toBeOnTheScreen();
+      }
+    }
+    expect(screen.getByRole('button', { name: order })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: add })).toBeOnTheScreen();
   });
 });

@@ -62,12 +62,27 @@ describe('phone player without items', () => {
 describe('download badge', () => {
   it('ignores taps while its card is busy', () => {
     const onPress = jest.fn();
-    const { rerender } = render(<DownloadBadge status="not" isBusy onPress={onPress} />);
+    const { rerender } = render(
+      <DownloadBadge status="not" isBusy itemLabel="Lobby Loop" onPress={onPress} />,
+    );
     fireEvent.press(screen.getByTestId('download-badge'));
     expect(onPress).not.toHaveBeenCalled();
-    rerender(<DownloadBadge status="not" isBusy={false} onPress={onPress} />);
+    rerender(
+      <DownloadBadge status="not" isBusy={false} itemLabel="Lobby Loop" onPress={onPress} />,
+    );
     fireEvent.press(screen.getByTestId('download-badge'));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['not', 'Download, Lobby Loop'],
+    ['pending', 'Stop download, Lobby Loop'],
+    ['downloaded', 'Remove download, Lobby Loop'],
+  ])('a %s badge is named by what it does and its playlist', (status, name) => {
+    render(
+      <DownloadBadge status={status} isBusy={false} itemLabel="Lobby Loop" onPress={jest.fn()} />,
+    );
+    expect(screen.getByRole('button', { name })).toBeOnTheScreen();
   });
 });
 

@@ -64,7 +64,8 @@ export default function AddContent({ navigation, route }: ScreenProps<'AddConten
           ) : (
             <Pressable
               testID="picker-upload"
-              accessibilityLabel="upload"
+              accessibilityRole="button"
+              accessibilityLabel={t('Upload')}
               onPress={() =>
                 navigation.navigate('ImageVideoUpload', {
                   getUserPurchaseContentRequest: () => undefined,

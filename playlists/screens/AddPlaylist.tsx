@@ -202,6 +202,7 @@ export default function AddPlaylist({ navigation, route }: ScreenProps<'AddPlayl
     <View style={styles.playtime}>
       <Pressable
         testID="set-playtime"
+        accessibilityRole="button"
         style={styles.playtimeBox}
         onPress={() =>
           openTimePicker(setPlaytime, (seconds) => {

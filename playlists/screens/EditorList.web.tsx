@@ -87,8 +87,12 @@ export function EditorList({ items, onReorder, rowControls, ...handlers }: Edito
               }}
               friction={2}
               overshootFriction={0}
-              renderLeftActions={() => <DeleteAction onPress={() => handlers.onDelete(item)} />}
-              renderRightActions={() => <DeleteAction onPress={() => handlers.onDelete(item)} />}
+              renderLeftActions={() => (
+                <DeleteAction itemLabel={item.title} onPress={() => handlers.onDelete(item)} />
+              )}
+              renderRightActions={() => (
+                <DeleteAction itemLabel={item.title} onPress={() => handlers.onDelete(item)} />
+              )}
             >
               <EditorRow
                 {...handlers}

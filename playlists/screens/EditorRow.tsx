@@ -8,6 +8,7 @@ import { hasMusic } from '../rules/editorList';
 import { safeMediaUrl } from '../rules/media';
 import { chipTime, lengthLabel } from '../rules/times';
 import { useTranslation } from '../../i18n';
+import { itemName } from '../../i18n/itemName';
 
 export type EditorRowHandlers = {
   onThumbnail: (item: EditorEntry) => void;
@@ -24,11 +25,13 @@ export type EditorRowProps = EditorRowHandlers & {
 };
 
 /** The full-height delete action a swiped row reveals. */
-export function DeleteAction({ onPress }: { onPress: () => void }) {
+export function DeleteAction({ onPress, itemLabel }: { onPress: () => void; itemLabel: string }) {
+  const { t } = useTranslation();
   return (
     <Pressable
       testID="row-delete"
-      accessibilityLabel="delete row"
+      accessibilityRole="button"
+      accessibilityLabel={itemName(t('delete'), itemLabel)}
       style={styles.delete}
       onPress={onPress}
     >
@@ -48,7 +51,12 @@ function EditorRowView({ item, isDragging, onThumbnail, onTime, onMusic, handle 
       testID={`editor-row-${item.count}`}
       style={[styles.row, !isAllowed && styles.notAllowed, isDragging && styles.dragging]}
     >
-      <Pressable testID="row-thumbnail" onPress={() => onThumbnail(item)}>
+      <Pressable
+        testID="row-thumbnail"
+        accessibilityRole="button"
+        accessibilityLabel={itemName(t('change_the_content'), item.title)}
+        onPress={() => onThumbnail(item)}
+      >
         <ContentThumbnail
           source={thumbnail ? { uri: thumbnail } : undefined}
           style={styles.thumbnail}
@@ -74,12 +82,26 @@ function EditorRowView({ item, isDragging, onThumbnail, onTime, onMusic, handle 
           {item.name}
         </Text>
         <View style={styles.chips}>
-          <Pressable testID="row-time" style={styles.chip} onPress={() => onTime(item)}>
+          <Pressable
+            testID="row-time"
+            accessibilityRole="button"
+            accessibilityLabel={itemName(
+              itemName(chipTime(item.video_time), t('Set_Playtime')),
+              item.title,
+            )}
+            style={styles.chip}
+            onPress={() => onTime(item)}
+          >
             <Ionicons name="time-outline" size={14} />
             <Text>{chipTime(item.video_time)}</Text>
           </Pressable>
           <Pressable
             testID="row-music"
+            accessibilityRole="button"
+            accessibilityLabel={itemName(
+              music ? `${String(music.title ?? '')}, ${t('remove')}` : t('Add_Music'),
+              item.title,
+            )}
             style={[styles.chip, styles.music]}
             onPress={() => onMusic(item)}
           >
@@ -91,7 +113,14 @@ function EditorRowView({ item, isDragging, onThumbnail, onTime, onMusic, handle 
         </View>
       </View>
       {handle(
-        <View testID="row-drag" accessibilityLabel="drag row" style={styles.handle}>
+        <View
+          testID="row-drag"
+          // A handle to drag, not a button: a picture that says what it is for.
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={itemName(t('Reorder'), item.title)}
+          style={styles.handle}
+        >
           <Image source={ExportIcons.dragIcon} style={styles.dragIcon} />
         </View>,
       )}

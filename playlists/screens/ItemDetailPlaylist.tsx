@@ -80,7 +80,7 @@ export default function ItemDetailPlaylist({
           <Pressable
             testID="curated-back"
             accessibilityRole="button"
-            accessibilityLabel="back"
+            accessibilityLabel={t('Back')}
             onPress={() => navigation.goBack()}
           >
             <Ionicons name="chevron-back" size={28} color={COLORS.BLACK} />
@@ -99,6 +99,8 @@ export default function ItemDetailPlaylist({
             <Pressable
               key={`${item.id}-${index}`}
               testID={`curated-tile-${index}`}
+              accessibilityRole="button"
+              accessibilityLabel={typeof item.title === 'string' ? item.title : t('Details')}
               style={{ width: Wp(mosaicWidthPercent(index, items.length)), height: Hp(20) }}
               onPress={() => navigation.navigate('ItemDetailContent', { item })}
             >

@@ -74,8 +74,10 @@ export default function MusicPickerList({ navigation, route }: MusicTabProps) {
           return (
             <Pressable
               testID={`music-tile-${item.id}`}
+              // One track goes with a playlist: the tiles are a set of choices.
+              accessibilityRole="radio"
               accessibilityLabel={item.title}
-              accessibilityState={{ selected: item.selected }}
+              aria-checked={!!item.selected}
               style={styles.tile}
               onPress={() =>
                 setTracks((list) =>

@@ -33,8 +33,9 @@ function PickerTileView({
   return (
     <Pressable
       testID={`pick-tile-${item.id}`}
+      accessibilityRole="checkbox"
       accessibilityLabel={item.title}
-      accessibilityState={{ selected: !!item.selected }}
+      aria-checked={!!item.selected}
       style={[styles.tile, item.selected ? styles.picked : styles.unpicked]}
       onPress={() => onPress(item)}
     >

@@ -348,7 +348,7 @@ export default function PlayListsTab({ navigation }: ScreenProps<'PlayListsTab'>
           <Pressable
             testID="playlist-order"
             accessibilityRole="button"
-            accessibilityLabel={order === 'ascending' ? 'A to Z' : 'Z to A'}
+            accessibilityLabel={t(order === 'ascending' ? 'Sort_A_to_Z' : 'Sort_Z_to_A')}
             onPress={switchOrder}
           >
             <MaterialCommunityIcons
@@ -364,7 +364,7 @@ export default function PlayListsTab({ navigation }: ScreenProps<'PlayListsTab'>
           <Pressable
             testID="playlist-add"
             accessibilityRole="button"
-            accessibilityLabel="new playlist"
+            accessibilityLabel={t('New_Playlist')}
             disabled={!canAdd}
             onPress={() => navigation.navigate('AddPlaylist', undefined)}
           >
@@ -384,12 +384,19 @@ export default function PlayListsTab({ navigation }: ScreenProps<'PlayListsTab'>
         />
       )}
       <View>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.chips}>
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.chips}
+          accessibilityRole="radiogroup"
+        >
           {SHAPE_CHIPS.map((entry) => (
             <Pressable
               key={entry}
               testID={`shape-chip-${entry}`}
-              accessibilityState={{ selected: chip === entry }}
+              accessibilityRole="radio"
+              accessibilityLabel={t(entry)}
+              aria-checked={chip === entry}
               style={chip === entry ? CommonStyles.badgeStyle : CommonStyles.unSelectedBadgeStyle}
               onPress={() => chooseChip(entry)}
             >

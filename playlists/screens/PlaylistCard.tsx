@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { PlaylistRecord } from '../../core/api/playlists';
 import { sizedUrl } from '../../discovery/thumbnailSource';
 import { Hp } from '../../core/helpers/platform';
+import { itemName } from '../../i18n/itemName';
 import { COLORS, CommonStyles } from '../../ui/theme';
 import { DownloadBadge } from '../DownloadBadge';
 import { isVideoWall, shapeWordKey, showsDownloadBadge, wallBadge } from '../rules/cards';
@@ -62,7 +63,10 @@ function PlaylistCardView({
   return (
     <Pressable
       testID={`playlist-card-${record.id}`}
-      accessibilityLabel={record.title}
+      // The card holds buttons of its own, so a screen reader opens the sheet from the title
+      // rather than from a button that wraps the others.
+      tabIndex={-1}
+      accessible={false}
       style={styles.card}
       onPress={() => onOpenSheet(record)}
     >
@@ -85,6 +89,7 @@ function PlaylistCardView({
           <DownloadBadge
             status={record.download_status}
             isBusy={isBusy}
+            itemLabel={record.title}
             onPress={() => onDownload(record)}
           />
         )}
@@ -92,13 +97,20 @@ function PlaylistCardView({
       </View>
       <View style={styles.body}>
         <View style={styles.titleRow}>
-          <Text numberOfLines={2} style={styles.title}>
-            {record.title}
-          </Text>
+          <Pressable
+            testID="playlist-title"
+            accessibilityRole="button"
+            style={styles.titleButton}
+            onPress={() => onOpenSheet(record)}
+          >
+            <Text numberOfLines={2} style={styles.title}>
+              {record.title}
+            </Text>
+          </Pressable>
           <Pressable
             testID="playlist-play"
             accessibilityRole="button"
-            accessibilityLabel="play on phone"
+            accessibilityLabel={itemName(t('Play_on_phone'), record.title)}
             style={styles.play}
             onPress={() => onPlay(record)}
           >
@@ -123,12 +135,14 @@ function PlaylistCardView({
           <CardButton
             testID="list-item-negative"
             text={t('delete')}
+            label={itemName(t('delete'), record.title)}
             isDisabled={!canDelete}
             onPress={() => onDelete(record)}
           />
           <CardButton
             testID="list-item-positive"
             text={t('edit')}
+            label={itemName(t('edit'), record.title)}
             isDisabled={!canEdit}
             isPrimary
             onPress={() => onEdit(record)}
@@ -142,12 +156,14 @@ function PlaylistCardView({
 function CardButton({
   testID,
   text,
+  label,
   isDisabled,
   isPrimary = false,
   onPress,
 }: {
   testID: string;
   text: string;
+  label: string;
   isDisabled: boolean;
   isPrimary?: boolean;
   onPress: () => void;
@@ -156,6 +172,7 @@ function CardButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={label}
       aria-disabled={isDisabled}
       disabled={isDisabled}
       style={[styles.button, isDisabled ? styles.disabled : isPrimary && styles.edit]}
@@ -193,6 +210,7 @@ const styles = StyleSheet.create({
   // Titles take two lines at most and chips wrap, all within the card's fixed height (the list
   // places its cards by it), so nothing is cut at the card's edge.
   title: { fontSize: 18, color: COLORS.THEME_BLACK4_COLOR, flexShrink: 1 },
+  titleButton: { flexShrink: 1 },
   time: { fontSize: 12, color: COLORS.TEXT_GRAY1_COLOR },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
   chip: {
