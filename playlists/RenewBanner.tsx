@@ -18,6 +18,7 @@ export function RenewBanner({ onOpen, onClose }: { onOpen: () => void; onClose: 
         <Text style={styles.text}>{t('Subscription_renew_warning')}</Text>
       </Pressable>
       <Pressable
+        style={styles.close}
         onPress={onClose}
         accessibilityRole="button"
         accessibilityLabel={t('Close')}
@@ -48,4 +49,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 6 },
   open: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 6 },
   text: { color: WARNING_YELLOW_TEXT, fontStyle: 'italic', flexShrink: 1 },
+  // The icon alone is smaller than a fingertip (and the 24 px a pointer target needs).
+  close: { padding: 6, marginRight: -6 },
 });

@@ -34,7 +34,7 @@ sweepSignedIn('discovery', withAccount(DEMO_MEMBER), [
   {
     name: 'WriteReview',
     // The demo member's own review of this artwork opens the form filled in.
-    link: '/contentDetail/208',
+    link: '/contentDetail/88',
     accepted: [
       {
         rule: 'aria-required-attr',
@@ -60,7 +60,7 @@ sweepSignedIn('discovery', withAccount(DEMO_MEMBER), [
   },
   {
     name: 'ContentImagesSlider',
-    link: '/contentDetail/208',
+    link: '/contentDetail/88',
     reach: async (page) => {
       await page.getByTestId('detail-preview').click();
       await expect(page.getByTestId('gallery-pages')).toBeVisible();
@@ -69,7 +69,14 @@ sweepSignedIn('discovery', withAccount(DEMO_MEMBER), [
   tapRow('QRScanner', ['home-qr'], 'qr-scanner'),
   tapRow('FilterHomeTab', ['filter-button'], 'filter-apply'),
   tapRow('Shorts', [/^shorts-tile-/], 'shorts-page-0'),
-  tapRow('ItemDetailPlaylist', [/^feed-tile-playlist-/], 'curated-title'),
+  tapRow('ItemDetailPlaylist', [/^feed-tile-playlist-/], 'curated-title', [
+    {
+      rule: 'label-content-name-mismatch',
+      reason:
+        'a tile shows only its shape as one letter ("H") beside a video\'s play sign; its name ' +
+        'speaks the shape word and the title, which a lone letter at its start would only clutter',
+    },
+  ]),
   // Not in the table: the twin home feed `Home` is registered, but nothing in the app opens it;
   // the home tab shows the same feed.
   {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect } from '../support/test';
+import { expect, test } from '../support/test';
 import { settledAlert } from '../support/alert';
 import {
   CORPORATE_MAIN,
@@ -12,6 +12,10 @@ import {
 } from '../support/app';
 import { tapRow, type SweepLanguage } from '../support/sweep';
 import { sweepSignedOut } from '../support/sweepRun';
+
+// The category screen shows only to a member who has picked no interests yet: a flow of another
+// file that signs the fresh member in and picks some must not share this file's service.
+test.use({ serviceWorld: 'start' });
 
 // What the sign-up pickers show in each language.
 const PICKER_TEXTS = {

@@ -25,6 +25,7 @@ import { safeMediaUrl } from '../rules/media';
 import { durationText } from '../rules/times';
 import { usePlaylistSession } from '../usePlaylistSession';
 import { useTranslation } from '../../i18n';
+import { itemName } from '../../i18n/itemName';
 
 export default function ItemDetailPlaylist({
   navigation,
@@ -100,7 +101,10 @@ export default function ItemDetailPlaylist({
               key={`${item.id}-${index}`}
               testID={`curated-tile-${index}`}
               accessibilityRole="button"
-              accessibilityLabel={typeof item.title === 'string' ? item.title : t('Details')}
+              accessibilityLabel={itemName(
+                t(shapeWordKey(item.shape)),
+                typeof item.title === 'string' ? item.title : t('Details'),
+              )}
               style={{ width: Wp(mosaicWidthPercent(index, items.length)), height: Hp(20) }}
               onPress={() => navigation.navigate('ItemDetailContent', { item })}
             >
