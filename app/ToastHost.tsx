@@ -25,7 +25,7 @@ function PlainToast({ text1, onPress, isVisible }: ToastConfigParams<unknown>) {
       <Pressable
         testID="toast"
         onPress={onPress}
-        focusable={false}
+        tabIndex={-1}
         accessible={false}
         style={styles.toast}
       >

@@ -59,6 +59,7 @@ test.describe('what a reader trips over', () => {
     ['a lone letter', '- button "i"', 'en', ['tree-code-name: button "i"']],
     ['a camel-cased key', '- button "playOnPhone"', 'en', ['tree-code-name: button "playOnPhone"']],
     ['words with a hyphen', '- button "Sign-in help"', 'en', []],
+    ['a date', '- button "1990-05-14"', 'en', []],
     ['English in English', '- button "Back"', 'en', []],
     ['English in Korean', '- button "Back"', 'kr', ['tree-english: button "Back"']],
     ['English of another case', '- button "share"', 'kr', ['tree-english: button "share"']],
@@ -125,6 +126,8 @@ test.describe('pressable without a control role', () => {
     role: null,
     tabIndex: 0,
     hasPointer: false,
+    isScroller: false,
+    holdsControl: false,
     isInControl: false,
     ...overrides,
   });
@@ -135,6 +138,13 @@ test.describe('pressable without a control role', () => {
     ['a switch role', { role: 'switch' }, []],
     ['a native button', { tag: 'BUTTON' }, []],
     ['a field', { tag: 'INPUT' }, []],
+    ['a list that scrolls by keys', { isScroller: true }, []],
+    ['the frame of a switch', { tabIndex: -1, hasPointer: true, holdsControl: true }, []],
+    [
+      'a focusable row holding a button',
+      { holdsControl: true },
+      ['tree-no-role: focusable div: x'],
+    ],
     ['an alert that takes the focus', { role: 'alert' }, ['tree-no-role: focusable alert: x']],
     [
       'a focusable thing inside a button',

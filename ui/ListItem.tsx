@@ -112,7 +112,16 @@ export function ListItem({
   return (
     <View style={[styles.card, CommonStyles.shadowStyles, containerStyle]}>
       <View style={[styles.imageFrame, showBorder && styles.border, imageViewStyle]}>
-        <Pressable testID="list-item-image" onPress={() => imageOnPress?.()}>
+        {/* The picture opens what the gear opens: one control for a reader, the gear, which
+            says whose it is. */}
+        <Pressable
+          testID="list-item-image"
+          tabIndex={-1}
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          onPress={() => imageOnPress?.()}
+        >
           <ContentThumbnail
             source={device_image}
             viewChildren={viewChildren}
@@ -131,7 +140,9 @@ export function ListItem({
           <Pressable
             testID="list-item-setting"
             accessibilityRole="button"
-            accessibilityLabel={Localization.t('Device_Settings')}
+            accessibilityLabel={[Localization.t('Device_Settings'), title]
+              .filter(Boolean)
+              .join(', ')}
             style={styles.setting}
             onPress={() => imageOnPress?.()}
           >

@@ -92,11 +92,7 @@ function DeviceStatusCardView({ device, onPlayPause }: Props) {
         </View>
       )}
       {state === 'playPause' && (
-        <View
-          testID={`card-playpause-${device.id}`}
-          accessibilityLabel={device.play_status === 'play' ? 'pause' : 'play'}
-          style={[styles.veil, styles.dark]}
-        >
+        <View testID={`card-playpause-${device.id}`} style={[styles.veil, styles.dark]}>
           <Ionicons
             name={device.play_status === 'play' ? 'pause' : 'play'}
             size={40}
@@ -126,8 +122,15 @@ function DeviceStatusCardView({ device, onPlayPause }: Props) {
   // above the picture.
   return (
     <View testID={`status-card-${device.id}`} style={styles.card}>
+      {/* Only a card that can play or pause is a control; the others show a picture. */}
       <Pressable
         testID="list-item-image"
+        accessibilityRole={state === 'playPause' ? 'button' : undefined}
+        accessibilityLabel={
+          state === 'playPause'
+            ? `${Localization.t(device.play_status === 'play' ? 'Pause' : 'Play')}, ${cardTitle(device)}`
+            : undefined
+        }
         style={[styles.picture, !url && styles.bordered]}
         disabled={state !== 'playPause'}
         onPress={() => onPlayPause(device)}

@@ -124,11 +124,11 @@ function eachNode(node: TreeNode, visit: (node: TreeNode) => void): void {
 export const isSpeakable = (name: string) => /[\p{L}\p{N}]/u.test(name);
 
 // An icon's or a key's name: words tied by hyphens or underscores in lower case, any word with an
-// underscore, a camel-cased word, or a lone letter.
+// underscore, a camel-cased word, or a lone letter. Figures tied by hyphens are a date.
 export function isCodeLike(name: string): boolean {
   const text = name.trim();
   return (
-    /^[a-z0-9]+(?:[-_][a-z0-9…]+)+$/.test(text) ||
+    (/^[a-z0-9]+(?:[-_][a-z0-9…]+)+$/.test(text) && /[a-z]/.test(text)) ||
     /^[-…]|[-…]$/.test(text) ||
     text.split(/\s+/).some((word) => /^[A-Za-z0-9]+_[A-Za-z0-9_]*$/.test(word)) ||
     /^[a-z]+[A-Z][A-Za-z0-9]*$/.test(text) ||
@@ -214,6 +214,10 @@ export type PressableFact = {
   role: string | null;
   tabIndex: number;
   hasPointer: boolean;
+  // A box that scrolls takes the focus for the keys that scroll it, not for a press.
+  isScroller: boolean;
+  // It holds a control, as a switch's frame holds the switch.
+  holdsControl: boolean;
   // A control holds it: the control is what a reader offers.
   isInControl: boolean;
 };
@@ -237,7 +241,8 @@ export function pressableFindings(facts: readonly PressableFact[]): TreeFinding[
       continue;
     }
     const isControl = fact.role ? isControlRole(fact.role) : NATIVE_CONTROLS.has(fact.tag);
-    if (isControl) continue;
+    if (isControl || fact.isScroller) continue;
+    if (fact.tabIndex < 0 && fact.holdsControl) continue;
     const how = fact.tabIndex >= 0 ? 'focusable' : 'pointer';
     findings.push({ rule: 'tree-no-role', detail: `${how} ${kind}: ${where}` });
   }
@@ -269,6 +274,10 @@ function collectPressables(controlRoles: string[]): PressableFact[] {
     const hasPointer = style.cursor === 'pointer' && parentCursor !== 'pointer';
     const tabIndex = element.hasAttribute('tabindex') ? element.tabIndex : -1;
     if (!hasPointer && tabIndex < 0) continue;
+    const isScroller = ['auto', 'scroll'].some(
+      (value) => style.overflowX === value || style.overflowY === value,
+    );
+    const holdsControl = Array.from(element.querySelectorAll('*')).some(isControl);
     let isInControl = false;
     for (let parent = element.parentElement; parent; parent = parent.parentElement) {
       if (isControl(parent)) isInControl = true;
@@ -280,6 +289,8 @@ function collectPressables(controlRoles: string[]): PressableFact[] {
       role: element.getAttribute('role'),
       tabIndex,
       hasPointer,
+      isScroller,
+      holdsControl,
       isInControl,
     });
   }

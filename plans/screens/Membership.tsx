@@ -89,7 +89,7 @@ export default function Membership({ navigation }: ScreenProps<'Membership'>) {
           <Text style={styles.bannerText}>{warning}</Text>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="x"
+            accessibilityLabel={t('Close')}
             onPress={() => setWarning('')}
           >
             <Ionicons name="close" size={18} color={COLORS.BLACK} />

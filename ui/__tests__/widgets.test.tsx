@@ -243,7 +243,9 @@ describe('ListItem', () => {
         negativeButton={{ btnText: 'No', disabled: true, onPress }}
       />,
     );
-    fireEvent.press(screen.getByTestId('list-item-image'));
+    // The picture is for sighted users only: a reader reaches its action by the gear.
+    expect(screen.queryByTestId('list-item-image')).toBeNull();
+    fireEvent.press(screen.getByTestId('list-item-image', { includeHiddenElements: true }));
     fireEvent.press(screen.getByTestId('list-item-setting'));
     expect(imageOnPress).toHaveBeenCalledTimes(2);
     fireEvent.press(screen.getByTestId('list-item-negative'));
