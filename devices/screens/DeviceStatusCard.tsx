@@ -128,7 +128,10 @@ function DeviceStatusCardView({ device, onPlayPause }: Props) {
         accessibilityRole={state === 'playPause' ? 'button' : undefined}
         accessibilityLabel={
           state === 'playPause'
-            ? `${Localization.t(device.play_status === 'play' ? 'Pause' : 'Play')}, ${cardTitle(device)}`
+            ? [
+                Localization.t(device.play_status === 'play' ? 'Pause' : 'Play'),
+                ...new Set([cardTitle(device), ...chips]),
+              ].join(', ')
             : undefined
         }
         style={[styles.picture, !url && styles.bordered]}

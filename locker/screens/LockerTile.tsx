@@ -68,8 +68,10 @@ function LockerTileView({
       ? ExportIcons.RadioUnselected
       : null;
   const badgeText = badge ? Localization.t(badge) : '';
-  // A reader tells the tiles apart by their titles; the words the tile shows come first.
-  const name = tileName(badgeText, time, title, isAudio);
+  // A reader tells the tiles apart by their titles; the words the tile shows come first. A music
+  // tile shows its title, so its own words name it.
+  const isTitleShown = isAudio && !!item.title;
+  const name = tileName(badgeText, time, title, isTitleShown);
   // The keep badge sits beside the tile, not in it: a control inside a button never reaches a
   // reader, who hears the button alone.
   return (
@@ -77,7 +79,7 @@ function LockerTileView({
       <Pressable
         testID={testID}
         accessibilityRole={isDeleteMode ? 'checkbox' : 'button'}
-        accessibilityLabel={name}
+        accessibilityLabel={isTitleShown ? undefined : name}
         aria-checked={isDeleteMode ? item.selected : undefined}
         onPress={onPress}
         onLongPress={onLongPress}
