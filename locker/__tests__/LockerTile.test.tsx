@@ -16,6 +16,7 @@ const item = (fields: Partial<OwnedContentItem>): OwnedContentItem & { selected:
   status: 'active',
   contentType: '',
   download_status: 'not',
+  set_content_device: undefined,
   adult_flag: 'no',
   author_name: '',
   selected: false,
@@ -57,7 +58,7 @@ describe('a locker tile to a screen reader', () => {
 
   it('names a music tile by the words it shows, its title among them', () => {
     renderTile({ content_type: 'audio', video_time: '00:03:10', title: 'Blue hour' });
-    expect(screen.getByRole('button', { name: /Music.*03:10.*Blue hour/ })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /Music\W*03:10\W*Blue hour/ })).toBeTruthy();
   });
 
   it('keeps the badge a control of its own, named for the item', () => {

@@ -69,7 +69,9 @@ function LockerTileView({
       : null;
   const badgeText = badge ? Localization.t(badge) : '';
   // A reader tells the tiles apart by their titles; the words the tile shows come first. A music
-  // tile shows its title, so its own words name it.
+  // tile shows its title, so its own words name it. The length starts with a space: the browser
+  // runs the words of separate boxes together ("Vertical00:05"), and a name reading them apart
+  // would no longer hold the tile's words.
   const isTitleShown = isAudio && !!item.title;
   const name = tileName(badgeText, time, title, isTitleShown);
   // The keep badge sits beside the tile, not in it: a control inside a button never reaches a
@@ -106,7 +108,7 @@ function LockerTileView({
         )}
         {!!time && (
           <View style={styles.timeBadge}>
-            <Text style={styles.badgeText}>{time}</Text>
+            <Text style={styles.badgeText}>{` ${time}`}</Text>
           </View>
         )}
         {item.content_type === 'video' && (
@@ -174,7 +176,8 @@ const styles = StyleSheet.create({
     left: 4,
     backgroundColor: 'rgba(0,0,0,0.55)',
     borderRadius: 4,
-    paddingHorizontal: 4,
+    paddingLeft: 2,
+    paddingRight: 4,
   },
   badgeText: { color: COLORS.WHITE, fontSize: 10 },
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
