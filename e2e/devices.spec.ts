@@ -85,11 +85,12 @@ test('Playing Status shows what plays, pauses the display, a wall’s tiles and 
   await status(page).getByTestId('chip-Lobby').click();
   const lobby = card(page, 'Lobby Screen 2');
   await expect(lobby).toContainText('%');
-  const toggle = lobby.getByTestId(/^card-playpause-\d+$/);
-  await expect(toggle).toHaveAttribute('aria-label', 'pause');
-  const id = (await toggle.getAttribute('data-testid'))?.split('-').pop();
-  await lobby.getByTestId('list-item-image').click();
-  await expect(lobby.getByTestId(/^card-playpause-\d+$/)).toHaveAttribute('aria-label', 'play');
+  const toggle = lobby.getByTestId('list-item-image');
+  await expect(toggle).toHaveAttribute('aria-label', /^Pause, /);
+  const overlay = lobby.getByTestId(/^card-playpause-\d+$/);
+  const id = (await overlay.getAttribute('data-testid'))?.split('-').pop();
+  await toggle.click();
+  await expect(toggle).toHaveAttribute('aria-label', /^Play, /);
   const display = await context.newPage();
   await display.goto(`/vantrel/dev/display/device/${id}`);
   await expect(display.getByTestId('display-state')).toHaveText('paused');

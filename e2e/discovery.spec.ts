@@ -220,7 +220,7 @@ test.describe('discovery', () => {
     await audioHeart.click();
     await expect(audioHeart).toHaveAttribute(
       'aria-label',
-      audioBefore === 'Like' ? 'Dislike' : 'Like',
+      audioBefore?.startsWith('Like, ') ? /^Dislike, / : /^Like, /,
     );
     await expect(artHeart).toHaveAttribute('aria-label', artBefore ?? '');
 
