@@ -155,9 +155,28 @@ const SIDE_SCREEN_KEYS = [
 // Texts the app added for states the service's catalogues have no words for (a lost connection, a
 // payment that could not be confirmed, the camera permission, copying a link, clearing schedules, a
 // display with nothing scheduled), and the names screen readers give the icon-only tabs and device
-// buttons.
+// buttons, and the names readers give the other icon-only controls (back, the password eye, the
+// players' buttons, the keep badge, the sort order, the plan information).
 const APP_ADDED_KEYS = [
   'Add_Device',
+  'Back',
+  'Cancel_download',
+  'Choose_to_delete',
+  'Hide_controls',
+  'Pause',
+  'Plan_information',
+  'Play',
+  'Playback_position',
+  'QR_code',
+  'Remove_download',
+  'Remove_photo',
+  'Review_photos',
+  'Show_controls',
+  'Show_password',
+  'Sort_A_to_Z',
+  'Sort_Z_to_A',
+  'Sound',
+  'Stop_choosing_to_delete',
   'Banner',
   'Camera_permission',
   'Clear_all_schedules_msg',
