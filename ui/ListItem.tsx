@@ -140,7 +140,8 @@ export function ListItem({
           <Pressable
             testID="list-item-setting"
             accessibilityRole="button"
-            accessibilityLabel={[Localization.t('Device_Settings'), title]
+            // Every card has a gear: it says whose it is by the card's title and places.
+            accessibilityLabel={[Localization.t('Device_Settings'), ...new Set([title, ...chips])]
               .filter(Boolean)
               .join(', ')}
             style={styles.setting}
