@@ -53,6 +53,7 @@ export function AuthorListItem({
       </View>
       <AnimatedButton
         title={Localization.t('View_Author')}
+        accessibilityLabel={`${Localization.t('View_Author')}, ${author.name ?? ''}`}
         onPress={() => navigation.push('AuthorView', { AuthorId: author.id })}
         containerStyle={styles.button}
         testID="view-artist"

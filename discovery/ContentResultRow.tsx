@@ -105,49 +105,58 @@ function ContentResultRowView({
     }
   };
 
+  // The row and its heart are two controls side by side: a heart inside the row's button would
+  // be part of the button to a reader, and never reached.
   return (
-    <Pressable
+    <View
       testID={`result-row-${familyOf(item)}-${String(item.id)}`}
-      accessibilityRole="button"
-      onPress={itemClick}
       style={[styles.card, containerStyle]}
     >
-      <ContentThumbnail
-        source={source}
-        style={thumbStyle}
-        containerStyle={styles.thumbFrame}
-        content_type={item.content_type}
-        shape={item.shape}
-        shapeShowSmall
-        purchased={purchased}
-        lang={lang}
-        shouldShowSpinner={false}
-      />
-      <View style={styles.body}>
-        <Text numberOfLines={1} style={styles.title}>
-          {item.title}
-        </Text>
-        <Text numberOfLines={1} style={styles.second}>
-          {playTimeText(item)}
-        </Text>
-        {item.limited_edition === 'yes' && (
-          <Text style={styles.badge}>{Localization.t('limited_edition')}</Text>
-        )}
-        <View style={styles.priceRow}>
-          {price === null ? (
-            <Text style={styles.free}>{Localization.t('For_free')}</Text>
-          ) : (
-            <>
-              {APP_CONSTRAINTS.RENDER_FN.quilCoinLogo()}
-              <Text style={styles.price}>{price}</Text>
-            </>
+      <Pressable
+        testID="result-open"
+        accessibilityRole="button"
+        onPress={itemClick}
+        style={styles.open}
+      >
+        <ContentThumbnail
+          source={source}
+          style={thumbStyle}
+          containerStyle={styles.thumbFrame}
+          content_type={item.content_type}
+          shape={item.shape}
+          shapeShowSmall
+          purchased={purchased}
+          lang={lang}
+          shouldShowSpinner={false}
+        />
+        <View style={styles.body}>
+          <Text numberOfLines={1} style={styles.title}>
+            {item.title}
+          </Text>
+          <Text numberOfLines={1} style={styles.second}>
+            {playTimeText(item)}
+          </Text>
+          {item.limited_edition === 'yes' && (
+            <Text style={styles.badge}>{Localization.t('limited_edition')}</Text>
           )}
+          <View style={styles.priceRow}>
+            {price === null ? (
+              <Text style={styles.free}>{Localization.t('For_free')}</Text>
+            ) : (
+              <>
+                {APP_CONSTRAINTS.RENDER_FN.quilCoinLogo()}
+                <Text style={styles.price}>{price}</Text>
+              </>
+            )}
+          </View>
         </View>
-      </View>
+      </Pressable>
       <Pressable
         testID="result-like"
         accessibilityRole="button"
-        accessibilityLabel={Localization.t(liked ? 'Dislike' : 'Like')}
+        accessibilityLabel={[Localization.t(liked ? 'Dislike' : 'Like'), item.title]
+          .filter(Boolean)
+          .join(', ')}
         aria-pressed={liked}
         aria-busy={isSending}
         onPress={() => void toggleLike()}
@@ -160,7 +169,7 @@ function ContentResultRowView({
           color={liked ? COLORS.THEME_COLOR[1] : '#000000'}
         />
       </Pressable>
-    </Pressable>
+    </View>
   );
 }
 
@@ -181,6 +190,7 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: '#dddddd',
   },
+  open: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   thumbFrame: {
     width: THUMB,
     height: THUMB,

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { Localization } from '../i18n';
 import { useIntroLines } from './useIntroLines';
 
 export const COLLAPSED_LINES = 3;
@@ -18,14 +19,23 @@ export function IntroText({ text }: { text: string }) {
       >
         {text}
       </Text>
-      {/* Laid out in full, out of sight, so its line count is known whatever is shown. */}
-      <Text onTextLayout={onTextLayout} onLayout={onLayout} style={[styles.text, measureStyle]}>
+      {/* Laid out in full, out of sight, so its line count is known whatever is shown; a reader
+          has the shown text already. */}
+      <Text
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+        onTextLayout={onTextLayout}
+        onLayout={onLayout}
+        style={[styles.text, measureStyle]}
+      >
         {text}
       </Text>
       {isLong && (
         <Pressable
           testID="author-intro-toggle"
           accessibilityRole="button"
+          accessibilityLabel={Localization.t('More')}
+          aria-expanded={isShown}
           onPress={() => setIsShown((v) => !v)}
           style={styles.toggle}
         >

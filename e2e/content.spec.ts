@@ -87,10 +87,7 @@ test('an artwork from a rail shows its title, price and Art Info', async ({ page
   await signInAs(page);
   const rail = page.locator('[data-testid^="rail-"]:not([data-testid="rail-curated"])').first();
   await expect(rail).toBeVisible();
-  const tile = rail
-    .locator('div[tabindex="0"]')
-    .filter({ has: page.locator('img') })
-    .first();
+  const tile = rail.locator('[data-testid^="feed-tile-"]').first();
   // A tile ends with its title and its artist.
   const texts = await tile.locator('div[dir="auto"]').allInnerTexts();
   const title = texts[texts.length - 2].trim();

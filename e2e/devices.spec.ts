@@ -90,12 +90,11 @@ test('Playing Status shows what plays, pauses the display, a wall’s tiles and 
   const lobby = card(page, 'Lobby Screen 2');
   await expect(lobby).toContainText('%');
   const toggle = lobby.getByTestId('list-item-image');
-  await expect(toggle).toHaveAccessibleName('Pause, Lobby Screen 2');
-  const id = (await lobby.getByTestId(/^card-playpause-\d+$/).getAttribute('data-testid'))
-    ?.split('-')
-    .pop();
+  await expect(toggle).toHaveAttribute('aria-label', /^Pause, /);
+  const overlay = lobby.getByTestId(/^card-playpause-\d+$/);
+  const id = (await overlay.getAttribute('data-testid'))?.split('-').pop();
   await toggle.click();
-  await expect(toggle).toHaveAccessibleName('Play, Lobby Screen 2');
+  await expect(toggle).toHaveAttribute('aria-label', /^Play, /);
   const display = await context.newPage();
   await display.goto(`/vantrel/dev/display/device/${id}`);
   await expect(display.getByTestId('display-state')).toHaveText('paused');

@@ -84,13 +84,13 @@ test.describe('discovery', () => {
       .evaluateAll(
         (rows) =>
           rows
-            .find((row) => row.querySelector('[data-testid="result-like"][aria-label="Like"]'))
+            .find((row) => row.querySelector('[data-testid="result-like"][aria-label^="Like"]'))
             ?.getAttribute('data-testid') ?? '',
       );
     const heart = results.getByTestId(rowId).getByTestId('result-like');
     await heart.click();
     await expect(page.getByText('Like', { exact: true })).toBeVisible();
-    await expect(heart).toHaveAttribute('aria-label', 'Dislike');
+    await expect(heart).toHaveAttribute('aria-label', /^Dislike, ./);
     await results.locator('[data-testid^="result-row-"]').first().hover();
     await expect
       .poll(async () => {
@@ -310,7 +310,7 @@ test.describe('discovery', () => {
     await audioHeart.click();
     await expect(audioHeart).toHaveAttribute(
       'aria-label',
-      audioBefore === 'Like' ? 'Dislike' : 'Like',
+      audioBefore?.startsWith('Like, ') ? /^Dislike, / : /^Like, /,
     );
     await expect(artHeart).toHaveAttribute('aria-label', artBefore ?? '');
 

@@ -119,9 +119,9 @@ test('a bought image and the collected track of its id are deleted together', as
   await signInAs(page);
   await openLocker(page);
   const icon = page.getByTestId('locker-delete-icon');
-  await expect(icon).toHaveAccessibleName('delete-mode-on');
+  await expect(icon).toHaveAccessibleName('Choose artworks to delete');
   await icon.click();
-  await expect(icon).toHaveAccessibleName('delete-mode-off');
+  await expect(icon).toHaveAccessibleName('Stop choosing artworks to delete');
   const tab = page.getByTestId('contents-tab');
   await tab.getByTestId(`tile-image_${image.id}`).click();
   await tab.getByTestId(`tile-audio_${image.id}`).click();
@@ -130,7 +130,7 @@ test('a bought image and the collected track of its id are deleted together', as
   await alert.getByText('Delete', { exact: true }).click();
   await expect(tab.getByTestId('contents-total')).toHaveText('Total 38');
   await expect(tab.getByTestId(`tile-image_${image.id}`)).toHaveCount(0);
-  await expect(icon).toHaveAccessibleName('delete-mode-on');
+  await expect(icon).toHaveAccessibleName('Choose artworks to delete');
   await page.getByText('My Storage', { exact: true }).first().click();
   await expect(page.getByTestId('locker-delete-icon')).toHaveCount(0);
 });
@@ -388,16 +388,16 @@ test('a corporate account asks its displays to keep an item: spinner, stop, late
   await page.getByText('Sign in with this account', { exact: true }).click();
   await expectDashboard(page);
   await openLocker(page);
-  const badge = page.getByLabel('download-not').first();
+  const badge = page.getByLabel(/^Download artwork in devices, /).first();
   await expect(badge).toBeVisible();
   const testId = (await badge.getAttribute('data-testid')) as string;
   await badge.click();
-  await expect(page.getByTestId(testId)).toHaveAccessibleName('download-pending');
+  await expect(page.getByTestId(testId)).toHaveAccessibleName(/^Cancel download, /);
   await request.post('/vantrel/dev/clock', { data: { advanceMs: 10 * 60_000 } });
   // Coming back to the tab reloads it after a second.
   await page.getByTestId('tab-PlayListsTab').click();
   await page.getByTestId('tab-Contents').click();
-  await expect(page.getByTestId(testId)).toHaveAccessibleName('download-downloaded', {
+  await expect(page.getByTestId(testId)).toHaveAccessibleName(/^Remove from devices, /, {
     timeout: 20_000,
   });
   await request.post('/vantrel/dev/clock', { data: { reset: true } });

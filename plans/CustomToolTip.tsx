@@ -4,6 +4,7 @@ import Popover from 'react-native-popover-view';
 import { Hp, Wp } from '../core/helpers/platform';
 import { COLORS } from '../ui/theme';
 import { ExportIcons } from '../ui/theme/icons';
+import { Localization } from '../i18n';
 
 type Props = Omit<ComponentProps<typeof Popover>, 'from' | 'isVisible'> & {
   innerTextMessage?: string;
@@ -23,7 +24,7 @@ export function CustomToolTip({ innerTextMessage = '', ...settings }: Props) {
         <Pressable
           testID="plan-info"
           accessibilityRole="button"
-          accessibilityLabel="i"
+          accessibilityLabel={Localization.t('Plan_information')}
           onPress={() => setIsOpen(true)}
         >
           <Image source={ExportIcons.information} style={styles.icon} />

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { BackButton } from './BackButton';
 import { Hp } from '../core/helpers/platform';
 import { COLORS, CommonStyles } from './theme';
 
@@ -18,9 +18,7 @@ export function CustomHeader({ title, leftIcon, rightIcon, onBack, style }: Cust
       {leftIcon ? (
         leftIcon()
       ) : (
-        <Pressable testID="header-back" accessibilityRole="button" onPress={() => onBack?.()}>
-          <Ionicons name="chevron-back" size={Hp(4)} color={COLORS.TEXT_GRAY2_COLOR} />
-        </Pressable>
+        <BackButton size={Hp(4)} color={COLORS.TEXT_GRAY2_COLOR} onPress={() => onBack?.()} />
       )}
       <Text numberOfLines={2} style={[CommonStyles.headerText, styles.title]}>
         {title}

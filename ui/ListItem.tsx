@@ -116,7 +116,11 @@ export function ListItem({
   containerStyle,
 }: ListItemProps) {
   const chips = (locations ?? []).filter((entry): entry is string => !!entry);
-  const settingLabel = itemName(Localization.t('Device_Settings'), itemLabel);
+  // Every card has a gear: it says whose it is, by the name it was given or its title and places.
+  const settingLabel = itemName(
+    Localization.t('Device_Settings'),
+    itemLabel ?? [...new Set([title, ...chips])].filter(Boolean).join(', '),
+  );
   const picture = (
     <ContentThumbnail
       source={device_image}
@@ -128,19 +132,18 @@ export function ListItem({
   return (
     <View style={[styles.card, CommonStyles.shadowStyles, containerStyle]}>
       <View style={[styles.imageFrame, showBorder && styles.border, imageViewStyle]}>
-        {imageOnPress ? (
-          // The picture opens what the gear opens, so it carries the gear's name.
-          <Pressable
-            testID="list-item-image"
-            accessibilityRole="button"
-            accessibilityLabel={settingLabel}
-            onPress={imageOnPress}
-          >
-            {picture}
-          </Pressable>
-        ) : (
-          <View testID="list-item-image">{picture}</View>
-        )}
+        {/* The picture opens what the gear opens: one control for a reader, the gear, which
+            says whose it is. */}
+        <Pressable
+          testID="list-item-image"
+          tabIndex={-1}
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          onPress={() => imageOnPress?.()}
+        >
+          {picture}
+        </Pressable>
         {!!orientation && (
           <View style={[styles.orientation, orientationContainerStyle]}>
             <Text style={[styles.orientationText, orientationTextStyle]}>

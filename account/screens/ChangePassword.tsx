@@ -1,6 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { PasswordEye } from '../../ui/PasswordEye';
+import { Keyboard, StyleSheet, Text, TextInput, View } from 'react-native';
 import { buildHeaders } from '../../core/api';
 import { fetchChangeUserPassword } from '../../core/api/accountProfile';
 import { refusalText } from '../../core/failures';
@@ -66,18 +66,14 @@ export default function ChangePassword({ navigation, route }: ScreenProps<'Chang
             placeholder={Localization.t('Enter_Password_to_change')}
             style={styles.input}
           />
-          <Pressable
+          <PasswordEye
             testID="change-password-eye"
-            accessibilityRole="button"
+            isShown={isShown}
+            onToggle={() => setIsShown((shown) => !shown)}
+            color={COLORS.TEXT_GRAY2_COLOR}
+            shownColor={COLORS.THEME_COLOR[1]}
             style={styles.eye}
-            onPress={() => setIsShown((shown) => !shown)}
-          >
-            <Ionicons
-              name={isShown ? 'eye-outline' : 'eye-off-outline'}
-              size={22}
-              color={isShown ? COLORS.THEME_COLOR[1] : COLORS.TEXT_GRAY2_COLOR}
-            />
-          </Pressable>
+          />
         </View>
         {!!passwordErr && (
           <Text testID="change-password-error" style={styles.error}>

@@ -1,5 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
+import { BackButton } from '../../ui/BackButton';
+import { PasswordEye } from '../../ui/PasswordEye';
 import {
   ActivityIndicator,
   Image,
@@ -61,14 +63,13 @@ export default function SignIn({ navigation }: ScreenProps<'SignIn'>) {
       >
         <ImageBackground source={ExportIcons.LoginPageTopImage} style={styles.top}>
           <View style={styles.veil}>
-            <Pressable
+            <BackButton
               testID="sign-in-back"
-              accessibilityRole="button"
+              size={24}
+              color={COLORS.WHITE}
               style={styles.back}
               onPress={() => navigation.goBack()}
-            >
-              <Ionicons name="chevron-back" size={24} color={COLORS.WHITE} />
-            </Pressable>
+            />
             <Text style={styles.headline}>{Localization.t('Art_content')}</Text>
             <Text style={styles.headline}>{Localization.t('streaming_service')}</Text>
             <Text style={styles.tagline}>{Localization.t('Lets_log')}</Text>
@@ -101,18 +102,14 @@ export default function SignIn({ navigation }: ScreenProps<'SignIn'>) {
               returnKeyType="done"
               onSubmitEditing={() => void form.submit()}
             />
-            <Pressable
+            <PasswordEye
               testID="sign-in-toggle-password"
-              accessibilityRole="button"
+              isShown={hidePass}
+              onToggle={() => setHidePass((now) => !now)}
+              color={COLORS.TEXT_GRAY1_COLOR}
+              shownColor={COLORS.THEME_COLOR[1]}
               style={styles.eye}
-              onPress={() => setHidePass((now) => !now)}
-            >
-              <Ionicons
-                name={hidePass ? 'eye-outline' : 'eye-off-outline'}
-                size={22}
-                color={hidePass ? COLORS.THEME_COLOR[1] : COLORS.TEXT_GRAY1_COLOR}
-              />
-            </Pressable>
+            />
           </View>
 
           <View style={styles.optionsRow}>

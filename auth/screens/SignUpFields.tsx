@@ -1,5 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import React, { useRef, type Ref } from 'react';
+import { PasswordEye } from '../../ui/PasswordEye';
 import {
   Pressable,
   StyleSheet,
@@ -82,19 +83,14 @@ function PasswordField({ isShown, onToggleShown, ...props }: PasswordFieldProps)
         inputRef={props.inputRef}
         testID={props.testID}
       />
-      <Pressable
-        style={styles.eye}
-        onPress={onToggleShown}
-        accessibilityRole="button"
+      <PasswordEye
         testID={`${props.testID}-eye`}
-        hitSlop={8}
-      >
-        <Ionicons
-          name={isShown ? 'eye-outline' : 'eye-off-outline'}
-          size={22}
-          color={isShown ? COLORS.THEME_COLOR[1] : COLORS.TEXT_GRAY1_COLOR}
-        />
-      </Pressable>
+        isShown={isShown}
+        onToggle={onToggleShown}
+        color={COLORS.TEXT_GRAY1_COLOR}
+        shownColor={COLORS.THEME_COLOR[1]}
+        style={styles.eye}
+      />
     </View>
   );
 }

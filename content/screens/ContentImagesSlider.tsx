@@ -17,6 +17,7 @@ import { sizedUrl } from '../../discovery/thumbnailSource';
 import { shouldClosePull, startIndex, type GalleryImage } from '../rules/gallery';
 import { dropSelection } from '../../discovery/dropSelection';
 import { ZoomableImage } from './gallery/ZoomableImage';
+import { Localization } from '../../i18n';
 
 export default function ContentImagesSlider({
   navigation,
@@ -124,7 +125,7 @@ export default function ContentImagesSlider({
       <Pressable
         testID="gallery-close"
         accessibilityRole="button"
-        accessibilityLabel="Close"
+        accessibilityLabel={Localization.t('Close')}
         style={[styles.close, { top: height * 0.01, right: width * 0.02 }]}
         onPress={() => navigation.goBack()}
       >

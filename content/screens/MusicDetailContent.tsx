@@ -17,6 +17,7 @@ import { useDetailBack, useDetailLifecycle } from '../useDetailLifecycle';
 import { DetailPage } from './detail/DetailPage';
 import { DetailPendingView } from './detail/DetailStatusView';
 import { MusicPreviewPlayer } from './music/MusicPreviewPlayer';
+import { Localization } from '../../i18n';
 
 // The record is asked for from the screen's first frame.
 export function askAhead({ route }: ScreenProps<'MusicDetailContent'>): void {
@@ -98,7 +99,7 @@ export default function MusicDetailContent({
         <Pressable
           testID="music-cover"
           accessibilityRole="button"
-          accessibilityLabel="Play"
+          accessibilityLabel={Localization.t('Play')}
           style={styles.cover}
           onPress={() => setIsCoverShown(false)}
         >

@@ -4,6 +4,7 @@ import { Hp } from '../../core/helpers/platform';
 import type { ScreenProps } from '../../navigation/types';
 import { COLORS, ExportIcons } from '../../ui/theme';
 import { linkOf } from '../shareLink';
+import { Localization } from '../../i18n';
 
 // The production link in every build, so any phone that scans it opens the same item.
 export default function QRGenerator({ navigation, route }: ScreenProps<'QRGenerator'>) {
@@ -14,7 +15,7 @@ export default function QRGenerator({ navigation, route }: ScreenProps<'QRGenera
       <Pressable
         testID="qr-close"
         accessibilityRole="button"
-        accessibilityLabel="Close"
+        accessibilityLabel={Localization.t('Close')}
         style={styles.close}
         onPress={() => navigation.goBack()}
       >

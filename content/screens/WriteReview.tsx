@@ -104,7 +104,7 @@ export default function WriteReview({ navigation, route }: ScreenProps<'WriteRev
         <Pressable
           testID="write-review-close"
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={Localization.t('Close')}
           onPress={() => navigation.goBack()}
         >
           <Image source={ExportIcons.filter_cross} style={styles.cross} />
@@ -162,7 +162,7 @@ export default function WriteReview({ navigation, route }: ScreenProps<'WriteRev
               <Pressable
                 testID={`review-photo-delete-${index}`}
                 accessibilityRole="button"
-                accessibilityLabel="Remove photo"
+                accessibilityLabel={`${Localization.t('Remove_photo')} ${index + 1}`}
                 style={styles.remove}
                 onPress={() => setPhotos((list) => removePhoto(list, photo.uri))}
               >

@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'rea
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { DeviceRecord } from '../../core/api/devices';
 import { Localization } from '../../i18n';
-import { itemName } from '../../i18n/itemName';
 import { labelled } from '../../i18n/labelled';
 import { COLORS, CommonStyles, ExportIcons } from '../../ui/theme';
 import { deviceImage } from '../DeviceCardImage';
@@ -124,16 +123,16 @@ function DeviceStatusCardView({ device, onPlayPause }: Props) {
   // above the picture.
   return (
     <View testID={`status-card-${device.id}`} style={styles.card}>
+      {/* Only a card that can play or pause is a control; the others show a picture. */}
       <Pressable
         testID="list-item-image"
-        // Only a playing or paused display is a control: it pauses or plays again.
         accessibilityRole={state === 'playPause' ? 'button' : undefined}
         accessibilityLabel={
           state === 'playPause'
-            ? itemName(
+            ? [
                 Localization.t(device.play_status === 'play' ? 'Pause' : 'Play'),
-                device.device_address,
-              )
+                ...new Set([cardTitle(device), ...chips]),
+              ].join(', ')
             : undefined
         }
         style={[styles.picture, !url && styles.bordered]}

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { installWalletServer } from '../../commerce/testSupport/walletServer';
 import { renderWallet } from '../../commerce/testSupport/renderWallet';
 import { FREE_CONTENT } from '../../core/endpoints';
@@ -60,7 +60,9 @@ describe('coming back to a list', () => {
     ]);
     await waitFor(() => expect(search).toBeDefined());
     act(() => search?.('work', EMPTY_FILTER, 1));
-    const row = await screen.findByTestId('result-row-artwork-1');
+    const row = within(await screen.findByTestId('result-row-artwork-1')).getByTestId(
+      'result-open',
+    );
     for (let visit = 0; visit < 2; visit += 1) {
       expect(await askedOnReturn(() => fireEvent.press(row), 'ItemDetailContent')).toEqual([]);
     }
@@ -88,7 +90,9 @@ describe('coming back to a list', () => {
 
   it('the artist page reloads its first page on every return, and only that', async () => {
     renderWallet([{ name: 'AuthorView', component: AuthorView, params: { AuthorId: 7 } }]);
-    const row = await screen.findByTestId('result-row-artwork-3');
+    const row = within(await screen.findByTestId('result-row-artwork-3')).getByTestId(
+      'result-open',
+    );
     for (let visit = 0; visit < 3; visit += 1) {
       expect(await askedOnReturn(() => fireEvent.press(row), 'ItemDetailContent')).toEqual([
         'user/get-author-detail?page=1',

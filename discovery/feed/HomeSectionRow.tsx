@@ -39,7 +39,9 @@ export function HomeSectionRow<T extends RailEntry>({
 }) {
   const isPlaylist = type === 'trendingPlaylist';
   return (
-    <View testID={testID}>
+    // A rail is a group named by its title: the same item in two rails is one item in two places,
+    // not two controls alike.
+    <View testID={testID} role="group" aria-label={title}>
       <SectionTitle title={title} rightText={rightText} forwardOnPress={forwardOnPress} />
       {/* A rail holds a page of tiles at most: a plain row draws them without a list's layout
           measuring of every cell, which would run again each time the home tab is shown. */}
@@ -53,6 +55,7 @@ export function HomeSectionRow<T extends RailEntry>({
           <Pressable
             key={String(index)}
             testID={`feed-tile-${isPlaylist ? 'playlist' : familyOf(item)}-${String(item.id)}`}
+            accessibilityRole="button"
             onPress={() => itemOnPress(item)}
             style={styles.tile}
           >

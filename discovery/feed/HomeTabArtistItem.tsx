@@ -32,7 +32,13 @@ export function HomeTabArtistItem({
         contentContainerStyle={styles.list}
       >
         {dataArr.map((item, index) => (
-          <Pressable key={String(index)} onPress={() => itemOnPress(item)} style={styles.column}>
+          <Pressable
+            key={String(index)}
+            testID={`artist-tile-${String(item.id ?? index)}`}
+            accessibilityRole="link"
+            onPress={() => itemOnPress(item)}
+            style={styles.column}
+          >
             <ContentThumbnail
               source={
                 item.user_image

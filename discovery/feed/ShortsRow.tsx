@@ -17,7 +17,7 @@ export function ShortsRow({
   itemOnPress: (item: ShortsItem) => void;
 }) {
   return (
-    <View>
+    <View role="group" aria-label={title}>
       <SectionTitle title={title} />
       <ScrollView
         horizontal
@@ -29,6 +29,7 @@ export function ShortsRow({
           <Pressable
             key={String(index)}
             testID={`shorts-tile-${String(item.id)}`}
+            accessibilityRole="button"
             onPress={() => itemOnPress(item)}
             style={styles.tile}
           >

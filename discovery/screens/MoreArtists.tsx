@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { fetchPaginatedGetPopularAuthors, type AuthorRecord } from '../../core/api/discovery';
 import { pageUrl } from '../../core/api/paging';
 import { POPULAR_ARTIST } from '../../core/endpoints';
@@ -12,6 +11,7 @@ import { ListEmptyState, ListEnd } from '../PagedListParts';
 import { mergeByKey } from '../rules/merge';
 import { footerState, hasNext } from '../rules/paging';
 import { useDiscoverySession } from '../useDiscoverySession';
+import { BackButton } from '../../ui/BackButton';
 
 const PAGE_SIZE = 24;
 const artistKey = (author: AuthorRecord) => String(author.id);
@@ -72,14 +72,13 @@ export default function MoreArtists({ navigation }: ScreenProps<'MoreArtists'>) 
   return (
     <View style={styles.screen}>
       <View style={styles.header}>
-        <Pressable
+        <BackButton
           testID="more-artists-back"
-          accessibilityRole="button"
-          onPress={() => navigation.goBack()}
+          size={26}
+          color="#111111"
           hitSlop={8}
-        >
-          <Ionicons name="chevron-back" size={26} color="#111111" />
-        </Pressable>
+          onPress={() => navigation.goBack()}
+        />
         <Text style={styles.title}>{Localization.t('Random_Artist')}</Text>
         <View style={styles.side} />
       </View>

@@ -16,6 +16,7 @@ export function MosaicTile({ item, index, widthPercent, isPlaylist, onOpen }: Mo
     <Pressable
       testID={`mosaic-tile-${index}`}
       accessibilityRole="button"
+      accessibilityLabel={item.title ? String(item.title) : undefined}
       onPress={() => onOpen(item)}
       style={[styles.tile, { width: Wp(widthPercent) }]}
     >

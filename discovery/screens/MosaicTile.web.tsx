@@ -66,6 +66,9 @@ export function MosaicTile({
     <div
       data-testid={`mosaic-tile-${index}`}
       role="button"
+      aria-label={[badge ? Localization.t(badge.textKey) : '', item.title ? String(item.title) : '']
+        .filter(Boolean)
+        .join(', ')}
       tabIndex={0}
       onClick={() => onOpen(item)}
       onKeyDown={onKeyDown}

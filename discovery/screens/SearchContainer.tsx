@@ -24,6 +24,7 @@ import { SearchResultTabs } from '../SearchResultTabs';
 import { useDiscoverySession } from '../useDiscoverySession';
 import { useHomeFeed } from '../useHomeFeed';
 import { useAfterAnswer } from '../../ui/useAfterAnswer';
+import { BackButton } from '../../ui/BackButton';
 
 const FOCUS_DELAY_MS = 500;
 
@@ -162,7 +163,7 @@ export default function SearchContainer({ navigation, route }: ScreenProps<'Sear
           <Pressable
             testID="home-qr"
             accessibilityRole="button"
-            accessibilityLabel="QR"
+            accessibilityLabel={Localization.t('QR_code')}
             onPress={() => navigation.push('QRScanner')}
           >
             <Image source={ExportIcons.home_QR_icon} style={styles.icon} />
@@ -180,16 +181,16 @@ export default function SearchContainer({ navigation, route }: ScreenProps<'Sear
       </View>
       <View style={styles.searchRow}>
         {searchView && (
-          <Pressable
+          <BackButton
             testID="search-back"
-            accessibilityRole="button"
-            onPress={closeSearch}
+            size={24}
+            color="#222222"
             hitSlop={8}
-          >
-            <Ionicons name="chevron-back" size={24} color="#222222" />
-          </Pressable>
+            onPress={closeSearch}
+          />
         )}
-        <Pressable style={styles.box} onPress={pressSearchBox}>
+        {/* The field inside is the control; the box around it only widens where a tap lands. */}
+        <Pressable style={styles.box} tabIndex={-1} onPress={pressSearchBox}>
           <Ionicons name="search" size={18} color="#888888" />
           <TextInput
             ref={input}

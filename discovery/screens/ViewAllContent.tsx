@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { fetchHomeTabContents, RAIL_ENDPOINTS } from '../../core/api/discovery';
 import { fetchPurchaseContents } from '../../core/api/locker';
 import { pageUrl } from '../../core/api/paging';
@@ -26,6 +25,7 @@ import { hasNext } from '../rules/paging';
 import { useDiscoverySession } from '../useDiscoverySession';
 import { MosaicList } from './MosaicList';
 import type { Tile } from './MosaicTile.types';
+import { BackButton } from '../../ui/BackButton';
 
 const PAGE_SIZE = 15;
 function titleKeyOf(endpoint: string): string {
@@ -155,14 +155,13 @@ export default function ViewAllContent({ navigation, route }: ScreenProps<'ViewA
   return (
     <View style={styles.screen}>
       <View style={styles.header}>
-        <Pressable
+        <BackButton
           testID="view-all-back"
-          accessibilityRole="button"
-          onPress={() => navigation.goBack()}
+          size={26}
+          color="#111111"
           hitSlop={8}
-        >
-          <Ionicons name="chevron-back" size={26} color="#111111" />
-        </Pressable>
+          onPress={() => navigation.goBack()}
+        />
         <Text testID="view-all-title" style={styles.title}>
           {name}
         </Text>

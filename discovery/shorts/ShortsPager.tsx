@@ -116,6 +116,7 @@ export function ShortsPager({
         <Pressable
           testID="shorts-back"
           accessibilityRole="button"
+          accessibilityLabel={`${Localization.t('SHORTS')}, ${Localization.t('Back')}`}
           onPress={onBack}
           style={styles.back}
         >
@@ -125,8 +126,8 @@ export function ShortsPager({
         <Pressable
           testID="shorts-sound"
           accessibilityRole="switch"
-          aria-checked={isMuted}
-          accessibilityLabel={isMuted ? 'music-off' : 'music-note'}
+          aria-checked={!isMuted}
+          accessibilityLabel={Localization.t('Sound')}
           onPress={() => setIsMuted((value) => !value)}
         >
           <MaterialIcons name={isMuted ? 'music-off' : 'music-note'} size={26} color="#ffffff" />

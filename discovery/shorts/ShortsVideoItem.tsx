@@ -115,6 +115,9 @@ function ShortsVideoItemView(props: ShortsVideoItemProps) {
     else if (action === RESTORE_ACTION) props.onRestore(entry);
   };
 
+  // Pages stand one above the other, so each button says whose short it acts on.
+  const named = (key: string) =>
+    entry.title ? `${Localization.t(key)}, ${String(entry.title)}` : Localization.t(key);
   return (
     <View testID={`shorts-page-${index}`} style={[styles.page, { height }]}>
       <View
@@ -157,7 +160,8 @@ function ShortsVideoItemView(props: ShortsVideoItemProps) {
         <Pressable
           testID="shorts-like"
           accessibilityRole="button"
-          accessibilityLabel={Localization.t('Like')}
+          accessibilityLabel={named('Like')}
+          accessibilityState={{ selected: liked }}
           aria-pressed={liked}
           onPress={() => void like()}
         >
@@ -170,18 +174,25 @@ function ShortsVideoItemView(props: ShortsVideoItemProps) {
         <Pressable
           testID="shorts-details"
           accessibilityRole="button"
+          accessibilityLabel={named('Details')}
           onPress={() => props.onDetails(entry._id)}
         >
           <MaterialCommunityIcons name="launch" size={30} color="#ffffff" />
         </Pressable>
         {isStoreShown && (
-          <Pressable testID="shorts-store" accessibilityRole="button" onPress={store}>
+          <Pressable
+            testID="shorts-store"
+            accessibilityRole="button"
+            accessibilityLabel={named('Store')}
+            onPress={store}
+          >
             <MaterialCommunityIcons name="download" size={30} color="#ffffff" />
           </Pressable>
         )}
         <Pressable
           testID="shorts-share"
           accessibilityRole="button"
+          accessibilityLabel={named('Share')}
           onPress={() => props.onShare(entry._id)}
         >
           <MaterialCommunityIcons name="share" size={30} color="#ffffff" />
@@ -195,6 +206,8 @@ function ShortsVideoItemView(props: ShortsVideoItemProps) {
         )}
         <Pressable
           testID="shorts-artist"
+          accessibilityRole="link"
+          accessibilityLabel={`${String(entry.author_name ?? '')}, ${named('View_Author')}`}
           style={styles.artist}
           onPress={() => props.onArtist(entry)}
         >

@@ -1,6 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
+import { mkdir, writeFile } from 'node:fs/promises';
 import { keepScreenshot } from './screens';
+import { readTreeFindings } from './sweepTree';
 
 export const SWEEP_WIDTHS = [360, 390] as const;
 export const SWEEP_LANGUAGES = [
@@ -10,9 +12,15 @@ export const SWEEP_LANGUAGES = [
 export type SweepLanguage = (typeof SWEEP_LANGUAGES)[number]['code'];
 
 // A rule a screen is allowed to break, and why that is accepted rather than mended: an axe rule's
-// id, or 'cut-label' / 'past-edge' for the layout checks.
-// With a selector, only that element (and what it holds) is left out of the scan.
-export type AcceptedViolation = { rule: string; reason: string; selector?: string };
+// id, 'cut-label' / 'past-edge' for the layout checks, or one of the tree's rules (sweepTree.ts).
+// With a selector, only that element (and what it holds) is left out of axe's scan; with a target,
+// only the tree's findings it matches are accepted.
+export type AcceptedViolation = {
+  rule: string;
+  reason: string;
+  selector?: string;
+  target?: RegExp;
+};
 
 // One row of the sweep: how a user reaches the screen from the loaded home tab, and what shows
 // once it has arrived.
@@ -175,16 +183,32 @@ export async function sweepScreen(
   );
   await keepScreenshot(page, name);
   const findings = await axeFindings(page, screen.accepted ?? []);
+  const tree = await readTreeFindings(page, language);
+  await keepTree(name, tree.snapshot);
+  const treeFaults = tree.findings.filter(
+    (finding) =>
+      !(screen.accepted ?? []).some(
+        (entry) =>
+          entry.rule === finding.rule && (!entry.target || entry.target.test(finding.detail)),
+      ),
+  );
   const pageLanguage = await page.evaluate(() => document.documentElement.lang);
   const title = await page.title();
   return [
     ...findings.map((f) => `${name} axe ${f.rule} x${f.count}: ${f.sample.join(' | ')}`),
     ...layout.map((f) => `${name} ${f.kind} (${f.detail}): ${f.html}`),
+    ...treeFaults.map((f) => `${name} ${f.rule}: ${f.detail}`),
     ...(pageLanguage === (language === 'en' ? 'en' : 'ko')
       ? []
       : [`${name} page lang "${pageLanguage}"`]),
     ...(title ? [] : [`${name} page has no title`]),
   ];
+}
+
+// The tree a reader was offered, kept beside the screenshot to read a finding against.
+async function keepTree(name: string, snapshot: string): Promise<void> {
+  await mkdir('test-results/trees', { recursive: true });
+  await writeFile(`test-results/trees/${name}.yml`, snapshot);
 }
 
 // Taps through the given test ids in turn, then waits for the screen's own element.

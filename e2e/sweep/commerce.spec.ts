@@ -4,15 +4,6 @@ import { expect } from '../support/test';
 import { tapRow, tapThrough } from '../support/sweep';
 import { sweepSignedIn, withAccount } from '../support/sweepRun';
 
-const RESULT_ROWS = [
-  {
-    rule: 'nested-interactive',
-    reason:
-      'a result row opens its item and holds its own heart button; the flows press the row and ' +
-      'find the heart inside it, so pulling the two apart is left for a change of its own',
-  },
-];
-
 // A top-up in won up to the choice of how to pay.
 async function chooseWonTopUp(page: Page): Promise<void> {
   await tapThrough(
@@ -70,7 +61,7 @@ sweepSignedIn('commerce', withAccount(DEMO_MEMBER), [
   tapRow('CoinHistory', ['tab-Profile', 'profile-CoinHistory'], 'coin-history'),
   tapRow('AddFund', ['tab-Profile', 'profile-CoinHistory', 'add-quil'], 'add-fund'),
   tapRow('PurchaseDetails', ['tab-Profile', 'profile-PurchaseDetails'], 'purchase-details'),
-  tapRow('WishlistProduct', ['tab-Profile', 'profile-WishlistProduct'], 'wishlist', RESULT_ROWS),
+  tapRow('WishlistProduct', ['tab-Profile', 'profile-WishlistProduct'], 'wishlist'),
   tapRow('Membership', ['tab-Profile', 'profile-Membership'], 'membership'),
   tapRow(
     'MembershipPurchase',

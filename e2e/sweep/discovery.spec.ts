@@ -3,15 +3,6 @@ import { DEMO_MEMBER } from '../support/app';
 import { tapRow, type SweepScreen } from '../support/sweep';
 import { sweepSignedIn, withAccount } from '../support/sweepRun';
 
-const RESULT_ROWS = [
-  {
-    rule: 'nested-interactive',
-    reason:
-      'a result row opens its item and holds its own heart button; the flows press the row and ' +
-      'find the heart inside it, so pulling the two apart is left for a change of its own',
-  },
-];
-
 const linked = (
   name: string,
   link: string,
@@ -30,7 +21,7 @@ sweepSignedIn('discovery', withAccount(DEMO_MEMBER), [
   tapRow('SearchContainer', [], 'home-feed'),
   linked('ItemDetailContent', '/contentDetail/42', 'detail-action'),
   linked('MusicDetailContent', '/musicDetail/7', 'detail-action'),
-  linked('AuthorView', '/authorDetail/3', 'author-total', RESULT_ROWS),
+  linked('AuthorView', '/authorDetail/3', 'author-total'),
   {
     name: 'WriteReview',
     // The demo member's own review of this artwork opens the form filled in.

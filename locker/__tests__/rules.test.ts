@@ -1,4 +1,11 @@
-import { formatActualTime, downloadIconOf, downloadTapOf, shapeBadgeKey } from '../rules/badges';
+import {
+  downloadIconOf,
+  downloadLabelKey,
+  downloadTapOf,
+  formatActualTime,
+  shapeBadgeKey,
+  tileName,
+} from '../rules/badges';
 import { buildChips, chipLabel } from '../rules/chips';
 import { filterArtworks, sortByTitle } from '../rules/collation';
 import { collectionDeleteBody, lockerDeleteBody, storageDeleteBody } from '../rules/deleteBodies';
@@ -480,5 +487,34 @@ describe('asking again for files in preparation', () => {
     ],
   ])('%j holds %p in preparation', (items, key) => {
     expect(preparingKeyOf(items)).toBe(key);
+  });
+});
+
+describe('what a reader hears for a tile', () => {
+  it.each([
+    ['a shape and a title', 'Vertical', '', 'Sunset', false, 'Vertical, Sunset'],
+    [
+      'a shape, a length and a title',
+      'Horizontal',
+      '00:06',
+      'Dawn',
+      false,
+      'Horizontal 00:06, Dawn',
+    ],
+    // The shown title reads as the tile shows it, so the name holds the tile's words in order.
+    ['music with its title shown', 'Music', '03:10', 'Blue hour', true, 'Music 03:10 Blue hour'],
+    ['no title', 'Square', '', '', false, 'Square'],
+    ['a title of spaces', 'Square', '', '  ', false, 'Square'],
+    ['no shape', '', '', 'Sunset', false, 'Sunset'],
+  ])('%s', (_case, badge, time, title, isShown, name) => {
+    expect(tileName(badge, time, title, isShown)).toBe(name);
+  });
+
+  it.each([
+    ['not', 'Download_artwork_offline'],
+    ['pending', 'Cancel_download'],
+    ['downloaded', 'Remove_download'],
+  ])('the keep badge of a %s item', (status, key) => {
+    expect(downloadLabelKey(status)).toBe(key);
   });
 });

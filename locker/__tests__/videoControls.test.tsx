@@ -125,7 +125,7 @@ describe('timed video controls', () => {
     fireEvent.press(screen.getByTestId('video-play-pause'));
     expect(calls).toEqual(['pause']);
     emit('playingChange', { isPlaying: false });
-    expect(screen.getByLabelText('play')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Play' })).toBeTruthy();
     wait(PLAYER_SHOW_TIMEOUT * 3);
     expect(screen.getByTestId('video-controls')).toBeTruthy();
     fireEvent.press(screen.getByTestId('video-play-pause'));

@@ -32,6 +32,28 @@ export function downloadIconOf(status: string): DownloadIcon {
   return 'download';
 }
 
+// The catalogue key naming what a tap on the keep badge does.
+export function downloadLabelKey(status: string): string {
+  if (status === 'downloaded') return 'Remove_download';
+  if (status === 'pending') return 'Cancel_download';
+  return 'Download_artwork_offline';
+}
+
+/**
+ * A tile's name: the words it shows as they read ("Vertical 00:05", a music tile's title after
+ * them), then the title it does not show.
+ */
+export function tileName(
+  badge: string,
+  time: string,
+  title?: string | null,
+  isTitleShown = false,
+): string {
+  const named = title?.trim() ?? '';
+  const shown = [badge, time, isTitleShown ? named : ''].filter(Boolean).join(' ');
+  return [shown, isTitleShown ? '' : named].filter(Boolean).join(', ');
+}
+
 /** What a tap on the keep badge does: send at once, ask first, or nothing. */
 export function downloadTapOf(status: string): 'send' | 'confirm-delete' | 'none' {
   if (status === 'not') return 'send';

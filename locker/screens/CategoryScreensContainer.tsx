@@ -69,7 +69,9 @@ export default function CategoryScreensContainer({
                   <Pressable
                     testID="locker-delete-icon"
                     accessibilityRole="button"
-                    accessibilityLabel={deleteSelection ? 'delete-mode-on' : 'delete-mode-off'}
+                    accessibilityLabel={Localization.t(
+                      deleteSelection ? 'Choose_to_delete' : 'Stop_choosing_to_delete',
+                    )}
                     onPress={onDeletePress}
                     hitSlop={10}
                   >

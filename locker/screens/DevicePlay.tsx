@@ -168,7 +168,7 @@ export default function DevicePlay({ navigation, route }: ScreenProps<'DevicePla
         <Pressable
           testID="device-play-close"
           accessibilityRole="button"
-          accessibilityLabel="close"
+          accessibilityLabel={Localization.t('Close')}
           style={styles.close}
           onPress={() => navigation.goBack()}
         >
@@ -177,6 +177,8 @@ export default function DevicePlay({ navigation, route }: ScreenProps<'DevicePla
         {isImage ? (
           <Pressable
             testID="device-play-image"
+            accessibilityRole="button"
+            accessibilityLabel={item.title || Localization.t('Artwork')}
             onPress={() =>
               navigation.push('ContentImagesSlider', { ImagesDataSource: [{ url: item.url }] })
             }
@@ -215,7 +217,7 @@ export default function DevicePlay({ navigation, route }: ScreenProps<'DevicePla
             <Pressable
               testID="item-title-save"
               accessibilityRole="button"
-              accessibilityLabel={isTitleEditable ? 'save' : 'edit'}
+              accessibilityLabel={Localization.t(isTitleEditable ? 'save' : 'rename')}
               onPress={() => void onSaveTitle()}
             >
               {isTitleEditable ? (
@@ -229,6 +231,7 @@ export default function DevicePlay({ navigation, route }: ScreenProps<'DevicePla
         {isImage && (
           <Pressable
             testID="loading-screen"
+            accessibilityRole="button"
             onPress={() => void onLoadingScreen()}
             style={styles.textButton}
           >

@@ -4,6 +4,7 @@ import AntDesign from '@expo/vector-icons/AntDesign';
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { COLORS } from '../../ui/theme';
 import { VideoControls } from './VideoControls';
+import { Localization } from '../../i18n';
 
 export type InlinePlayerProps = {
   url: string;
@@ -58,7 +59,7 @@ export function InlinePlayer({
         <Pressable
           testID="player-cover"
           accessibilityRole="button"
-          accessibilityLabel="play"
+          accessibilityLabel={Localization.t('Play')}
           style={styles.cover}
           onPress={onPlayFromStart}
         >

@@ -5,7 +5,13 @@ import type { OwnedContentItem } from '../../core/api/locker';
 import { Hp, Wp } from '../../core/helpers/platform';
 import { Localization } from '../../i18n';
 import { COLORS, ExportIcons } from '../../ui/theme';
-import { downloadIconOf, formatActualTime, shapeBadgeKey } from '../rules/badges';
+import {
+  downloadIconOf,
+  downloadLabelKey,
+  formatActualTime,
+  shapeBadgeKey,
+  tileName,
+} from '../rules/badges';
 import { Picture } from '../../ui/Picture';
 
 export type LockerTileProps = {
@@ -15,6 +21,8 @@ export type LockerTileProps = {
   showDownloadBadge: boolean;
   isDownloadBusy: boolean;
   lang: string;
+  // The title a reader hears, where the tile does not show it.
+  title?: string;
   onPress: () => void;
   onLongPress?: () => void;
   onDownloadPress?: () => void;
@@ -44,6 +52,7 @@ function LockerTileView({
   showDownloadBadge,
   isDownloadBusy,
   lang,
+  title = item.title,
   onPress,
   onLongPress,
   onDownloadPress,
@@ -58,53 +67,68 @@ function LockerTileView({
     : isDeleteMode
       ? ExportIcons.RadioUnselected
       : null;
+  const badgeText = badge ? Localization.t(badge) : '';
+  // A reader tells the tiles apart by their titles; the words the tile shows come first. A music
+  // tile shows its title, so its own words name it. The length starts with a space: the browser
+  // runs the words of separate boxes together ("Vertical00:05"), and a name reading them apart
+  // would no longer hold the tile's words.
+  const isTitleShown = isAudio && !!item.title;
+  const name = tileName(badgeText, time, title, isTitleShown);
+  // The keep badge sits beside the tile, not in it: a control inside a button never reaches a
+  // reader, who hears the button alone.
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityState={{ selected: item.selected }}
-      onPress={onPress}
-      onLongPress={onLongPress}
-      style={[styles.cell, isDimmed && styles.dimmed]}
-    >
-      <Picture
-        testID="tile-picture"
-        source={item.thumbnail ? { uri: item.thumbnail } : ExportIcons.placeholder}
-        style={[thumbnailSize(item.shape), isAudio && styles.rounded]}
-        contentFit="fill"
-        cachePolicy="disk"
-      />
-      {isPurchased && (
+    <View style={[styles.cell, isDimmed && styles.dimmed]}>
+      <Pressable
+        testID={testID}
+        accessibilityRole={isDeleteMode ? 'checkbox' : 'button'}
+        accessibilityLabel={isTitleShown ? undefined : name}
+        aria-checked={isDeleteMode ? item.selected : undefined}
+        onPress={onPress}
+        onLongPress={onLongPress}
+        style={styles.tile}
+      >
         <Picture
-          testID={lang === 'en' ? 'purchased-en' : 'purchased-kr'}
-          source={lang === 'en' ? ExportIcons.purchased_en : ExportIcons.purchased_kr}
-          style={styles.ribbon}
+          testID="tile-picture"
+          source={item.thumbnail ? { uri: item.thumbnail } : ExportIcons.placeholder}
+          style={[thumbnailSize(item.shape), isAudio && styles.rounded]}
+          contentFit="fill"
+          cachePolicy="disk"
         />
-      )}
-      {!!badge && (
-        <View style={styles.shapeBadge}>
-          <Text style={styles.badgeText}>{Localization.t(badge)}</Text>
-        </View>
-      )}
-      {!!time && (
-        <View style={styles.timeBadge}>
-          <Text style={styles.badgeText}>{time}</Text>
-        </View>
-      )}
-      {item.content_type === 'video' && (
-        <View style={styles.center} pointerEvents="none">
-          <AntDesign name="play-circle" size={28} color={COLORS.WHITE} />
-        </View>
-      )}
-      {isAudio && !!item.title && (
-        <Text numberOfLines={1} style={styles.audioTitle}>
-          {item.title}
-        </Text>
-      )}
+        {isPurchased && (
+          <Picture
+            testID={lang === 'en' ? 'purchased-en' : 'purchased-kr'}
+            source={lang === 'en' ? ExportIcons.purchased_en : ExportIcons.purchased_kr}
+            style={styles.ribbon}
+          />
+        )}
+        {!!badgeText && (
+          <View style={styles.shapeBadge}>
+            <Text style={styles.badgeText}>{badgeText}</Text>
+          </View>
+        )}
+        {!!time && (
+          <View style={styles.timeBadge}>
+            <Text style={styles.badgeText}>{` ${time}`}</Text>
+          </View>
+        )}
+        {item.content_type === 'video' && (
+          <View style={styles.center} pointerEvents="none">
+            <AntDesign name="play-circle" size={28} color={COLORS.WHITE} />
+          </View>
+        )}
+        {isAudio && !!item.title && (
+          <Text numberOfLines={1} style={styles.audioTitle}>
+            {item.title}
+          </Text>
+        )}
+        {!!mark && <Picture testID="selection-mark" source={mark} style={styles.mark} />}
+      </Pressable>
       {showDownloadBadge && (
         <Pressable
           testID={`${testID ?? 'tile'}-download`}
-          accessibilityLabel={`download-${item.download_status}`}
+          accessibilityRole="button"
+          accessibilityLabel={`${Localization.t(downloadLabelKey(item.download_status))}, ${name}`}
+          aria-busy={isDownloadBusy}
           onPress={onDownloadPress}
           hitSlop={6}
           style={styles.downloadBadge}
@@ -119,8 +143,7 @@ function LockerTileView({
           )}
         </Pressable>
       )}
-      {!!mark && <Picture testID="selection-mark" source={mark} style={styles.mark} />}
-    </Pressable>
+    </View>
   );
 }
 
@@ -135,6 +158,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: COLORS.THEME_WHITE3_COLOR,
   },
+  tile: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   dimmed: { opacity: 0.7 },
   rounded: { borderRadius: 10 },
   ribbon: { height: Hp(11), width: Wp(24), position: 'absolute', top: 0, right: 0 },
@@ -152,7 +176,8 @@ const styles = StyleSheet.create({
     left: 4,
     backgroundColor: 'rgba(0,0,0,0.55)',
     borderRadius: 4,
-    paddingHorizontal: 4,
+    paddingLeft: 2,
+    paddingRight: 4,
   },
   badgeText: { color: COLORS.WHITE, fontSize: 10 },
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },

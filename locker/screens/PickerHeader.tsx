@@ -26,7 +26,12 @@ export function PickerHeader<Id extends string>({
     <View>
       <View style={styles.header}>
         <Text style={styles.title}>{Localization.t(titleKey)}</Text>
-        <Pressable testID="picker-sort" accessibilityLabel={`sort-${order}`} onPress={onSort}>
+        <Pressable
+          testID="picker-sort"
+          accessibilityRole="button"
+          accessibilityLabel={Localization.t(order === 'ASC' ? 'Sort_Z_to_A' : 'Sort_A_to_Z')}
+          onPress={onSort}
+        >
           <MaterialCommunityIcons
             name={order === 'ASC' ? 'sort-alphabetical-descending' : 'sort-alphabetical-ascending'}
             size={24}
@@ -39,6 +44,7 @@ export function PickerHeader<Id extends string>({
           <Pressable
             key={chip.id}
             testID={`picker-chip-${chip.id}`}
+            accessibilityRole="button"
             accessibilityState={{ selected: chip.id === selected }}
             onPress={() => onChip(chip.id)}
           >

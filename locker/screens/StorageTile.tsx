@@ -48,6 +48,7 @@ function StorageTileView({
       showDownloadBadge={isActive && isCorporate && item.content_type !== 'audio'}
       isDownloadBusy={isDownloadBusy}
       lang={lang}
+      title={item.title}
       onPress={() => onPress(item)}
       onLongPress={isActive && canEdit ? onToggleDeleteMode : undefined}
       onDownloadPress={() => onDownload(item)}

@@ -6,6 +6,7 @@ import { COLORS } from '../../ui/theme';
 import { clockText, playedShare, seekTarget } from '../rules/videoControls';
 import { useTimedControls } from '../useTimedControls';
 import { pressOffsetX } from './pressOffset';
+import { Localization } from '../../i18n';
 
 type Props = { player: VideoPlayer };
 
@@ -53,18 +54,22 @@ export function VideoControls({ player }: Props) {
   const share = playedShare(position.current, position.duration);
 
   return (
-    <Pressable
-      testID="video-controls-area"
-      accessibilityLabel={isShown ? 'hide controls' : 'show controls'}
-      style={StyleSheet.absoluteFill}
-      onPress={toggle}
-    >
+    // The area that shows and hides the bar lies behind it rather than around it, so each of the
+    // bar's buttons is a control of its own for a reader.
+    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+      <Pressable
+        testID="video-controls-area"
+        accessibilityRole="button"
+        accessibilityLabel={Localization.t(isShown ? 'Hide_controls' : 'Show_controls')}
+        style={StyleSheet.absoluteFill}
+        onPress={toggle}
+      />
       {isShown && (
         <View testID="video-controls" style={styles.bar}>
           <Pressable
             testID="video-play-pause"
             accessibilityRole="button"
-            accessibilityLabel={isPlaying ? 'pause' : 'play'}
+            accessibilityLabel={Localization.t(isPlaying ? 'Pause' : 'Play')}
             hitSlop={8}
             onPress={playOrPause}
           >
@@ -76,7 +81,11 @@ export function VideoControls({ player }: Props) {
           <Pressable
             testID="video-seek"
             accessibilityRole="adjustable"
-            accessibilityLabel="seek"
+            accessibilityLabel={Localization.t('Playback_position')}
+            aria-valuemin={0}
+            aria-valuemax={Math.round(position.duration)}
+            aria-valuenow={Math.round(position.current)}
+            aria-valuetext={clockText(position.current)}
             style={styles.seek}
             onLayout={(event) => setBarWidth(event.nativeEvent.layout.width)}
             onPress={seek}
@@ -90,7 +99,7 @@ export function VideoControls({ player }: Props) {
           </Text>
         </View>
       )}
-    </Pressable>
+    </View>
   );
 }
 

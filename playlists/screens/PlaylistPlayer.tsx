@@ -122,6 +122,8 @@ export default function PlaylistPlayer({ navigation, route }: ScreenProps<'Playl
     <View style={styles.screen}>
       <Pressable
         testID="player-area"
+        accessibilityRole="button"
+        accessibilityLabel={t('Show_controls')}
         style={styles.area}
         onPress={() => {
           if (!playback.isControlsShown) playback.showControls();
@@ -183,7 +185,9 @@ export default function PlaylistPlayer({ navigation, route }: ScreenProps<'Playl
         <>
           <Pressable
             testID="player-previous"
-            accessibilityLabel="previous"
+            accessibilityRole="button"
+            accessibilityLabel={t('Previous')}
+            accessibilityState={{ disabled: isFirst }}
             disabled={isFirst}
             style={[styles.control, isVertical ? styles.topEdge : styles.leftEdge, controlStyle]}
             onPress={playback.previous}
@@ -196,7 +200,8 @@ export default function PlaylistPlayer({ navigation, route }: ScreenProps<'Playl
           </Pressable>
           <Pressable
             testID="player-next"
-            accessibilityLabel="next"
+            accessibilityRole="button"
+            accessibilityLabel={t('Next')}
             style={[
               styles.control,
               isVertical ? styles.bottomEdge : styles.rightEdge,
@@ -222,10 +227,12 @@ export default function PlaylistPlayer({ navigation, route }: ScreenProps<'Playl
 }
 
 function BackControl({ isVertical, onPress }: { isVertical: boolean; onPress: () => void }) {
+  const { t } = useTranslation();
   return (
     <Pressable
       testID="player-back"
-      accessibilityLabel="back"
+      accessibilityRole="button"
+      accessibilityLabel={t('Back')}
       style={[
         styles.control,
         styles.back,

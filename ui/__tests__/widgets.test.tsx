@@ -226,6 +226,19 @@ describe('AnimatedButton', () => {
 });
 
 describe('ListItem', () => {
+  it.each([
+    ['its places', { locations: ['Lobby', '', 'Seoul'] }, 'Device settings, Lobby, Seoul'],
+    [
+      'its title and places',
+      { title: 'TV 2', locations: ['Lobby'] },
+      'Device settings, TV 2, Lobby',
+    ],
+    ['nothing more when it has neither', {}, 'Device settings'],
+  ])('names the gear of a card by %s', (_case, props, name) => {
+    render(<ListItem showSetting {...props} />);
+    expect(screen.getByRole('button', { name })).toBeTruthy();
+  });
+
   it('draws one chip per non-empty entry and the orientation letter', () => {
     render(<ListItem title="Wall" locations={['', 'Seoul', undefined]} orientation="vertical" />);
     expect(screen.getByText('#Seoul')).toBeTruthy();
@@ -243,7 +256,9 @@ describe('ListItem', () => {
         negativeButton={{ btnText: 'No', disabled: true, onPress }}
       />,
     );
-    fireEvent.press(screen.getByTestId('list-item-image'));
+    // The picture is for sighted users only: a reader reaches its action by the gear.
+    expect(screen.queryByTestId('list-item-image')).toBeNull();
+    fireEvent.press(screen.getByTestId('list-item-image', { includeHiddenElements: true }));
     fireEvent.press(screen.getByTestId('list-item-setting'));
     expect(imageOnPress).toHaveBeenCalledTimes(2);
     fireEvent.press(screen.getByTestId('list-item-negative'));

@@ -82,7 +82,8 @@ export function ArtInfoTab({
               <Pressable
                 key={`${url}-${index}`}
                 testID={`detail-example-${index}`}
-                accessibilityRole="imagebutton"
+                accessibilityRole="button"
+                accessibilityLabel={`${Localization.t('Interior_Example_Screen')} ${index + 1}`}
                 onPress={() => onOpenExample(index)}
               >
                 <ContentThumbnail

@@ -1,6 +1,5 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ContentData, ContentReviewRecord } from '../../../core/api/content';
@@ -19,6 +18,7 @@ import { DetailBottomBar } from './DetailBottomBar';
 import { DetailTabBar, type DetailTab } from './DetailTabBar';
 import { DetailTitleRow } from './DetailTitleRow';
 import { ReviewsTab } from './ReviewsTab';
+import { BackButton } from '../../../ui/BackButton';
 
 type Navigation = NativeStackNavigationProp<MainStackParamList>;
 
@@ -80,15 +80,13 @@ export function DetailPage({ kind, detail, record, navigation, preview, tags, on
     <SafeAreaView testID={isArtwork ? 'item-detail' : 'music-detail'} style={styles.page}>
       <View style={styles.preview}>
         {preview}
-        <Pressable
+        <BackButton
           testID="detail-back"
-          accessibilityRole="button"
-          accessibilityLabel="Back"
+          size={22}
+          color={COLORS.BLACK}
           style={styles.back}
           onPress={onBack}
-        >
-          <Ionicons name="chevron-back" size={22} color={COLORS.BLACK} />
-        </Pressable>
+        />
       </View>
       <DetailTitleRow
         block={detail.block}

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { convertIntToFloat } from '../../../core/helpers/format';
 import type { ContentLanguageBlock } from '../../../core/api/content';
 import { COLORS, ExportIcons } from '../../../ui/theme';
+import { Localization } from '../../../i18n';
 
 type Props = {
   block: ContentLanguageBlock | undefined;
@@ -30,7 +31,7 @@ export function DetailTitleRow({ block, onQr, onShare }: Props) {
       <Pressable
         testID="detail-qr"
         accessibilityRole="button"
-        accessibilityLabel="QR"
+        accessibilityLabel={Localization.t('QR_code')}
         style={styles.round}
         onPress={onQr}
       >
@@ -39,7 +40,7 @@ export function DetailTitleRow({ block, onQr, onShare }: Props) {
       <Pressable
         testID="detail-share"
         accessibilityRole="button"
-        accessibilityLabel="Share"
+        accessibilityLabel={Localization.t('Share')}
         style={styles.round}
         onPress={onShare}
       >

@@ -97,7 +97,8 @@ const ReviewRow = memo(function ReviewRow({
         {photos.length > 0 && (
           <Pressable
             testID={`review-photo-${review.id}`}
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
+            accessibilityLabel={`${Localization.t('Review_photos')}, ${photos.length}`}
             onPress={() => onPhotos(photos)}
           >
             <Picture source={{ uri: sizedUrl(photos[0], Hp(7)) }} style={styles.photo} />

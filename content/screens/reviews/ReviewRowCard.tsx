@@ -63,6 +63,7 @@ function ReviewRowCardView({
         <AnimatedButton
           testID={`review-write-${row.contentId}`}
           title={rewardTitle(lang, quilValue)}
+          accessibilityLabel={`${rewardTitle(lang, quilValue)}, ${row.content_title ?? ''}`}
           onPress={() => onWrite(row)}
           containerStyle={styles.reward}
           textStyle={styles.rewardText}
@@ -79,6 +80,7 @@ function ReviewRowCardView({
           <Pressable
             testID={`order-edit-${row.contentId}`}
             accessibilityRole="button"
+            accessibilityLabel={`${Localization.t('edit')}, ${row.content_title ?? ''}`}
             onPress={() => onEdit(row)}
           >
             <Ionicons name="create-outline" size={20} color={COLORS.THEME_COLOR[1]} />
@@ -86,7 +88,7 @@ function ReviewRowCardView({
           <Pressable
             testID={`order-delete-${row.contentId}`}
             accessibilityRole="button"
-            accessibilityLabel={Localization.t('delete')}
+            accessibilityLabel={`${Localization.t('delete')}, ${row.content_title ?? ''}`}
             onPress={() => onDelete(row)}
           >
             <Image
