@@ -232,7 +232,7 @@ test('a corporate badge keeps a playlist on the displays, finishes on the clock 
 
   await request.post('/vantrel/dev/clock', { data: { advanceMs: 10 * 60_000 } });
   await page.getByTestId('shape-chip-All').click();
-  await expect(badge).toHaveAttribute('aria-label', 'Remove download, Lobby Loop');
+  await expect(badge).toHaveAttribute('aria-label', 'Remove from devices, Lobby Loop');
   await badge.click();
   await expect(page.getByText('Are you sure you want to delete it?')).toBeVisible();
   await (await settledAlert(page)).getByText('Delete', { exact: true }).click();

@@ -79,12 +79,12 @@ describe('status card for a screen reader', () => {
   afterEach(() => Localization.changeLanguage('en'));
 
   it.each([
-    ['en', 'play', 'Pause, Floor 10 Screen 1'],
-    ['en', 'pause', 'Play, Floor 10 Screen 1'],
-    ['kr', 'play', '일시정지, Floor 10 Screen 1'],
-    ['kr', 'pause', '재생, Floor 10 Screen 1'],
+    ['en', 'play', 'Pause, Floor 10 Screen 1, Floor 10'],
+    ['en', 'pause', 'Play, Floor 10 Screen 1, Floor 10'],
+    ['kr', 'play', '일시정지, Floor 10 Screen 1, Floor 10'],
+    ['kr', 'pause', '재생, Floor 10 Screen 1, Floor 10'],
   ])(
-    'in %s, a display at %s is a button named by what it does and its device',
+    'in %s, a display at %s is a button named by what it does, its device and places',
     async (lang, status, name) => {
       await Localization.changeLanguage(lang);
       const onPlayPause = jest.fn();

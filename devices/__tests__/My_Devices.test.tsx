@@ -84,15 +84,15 @@ describe('my devices for a screen reader', () => {
     ['en', 'Device settings', 'Schedule', '#All'],
     ['kr', '기기 설정', '스케줄', '#전체'],
   ])(
-    'in %s, each card names its gear, picture and schedule button by its device; the place chips are choices',
+    'in %s, each card names its gear and schedule button by its device; the place chips are choices',
     async (lang, settings, schedule, all) => {
       await Localization.changeLanguage(lang);
       renderMyDevices('corporate');
       for (const device of ['Lobby TV', 'Cafe TV']) {
-        // The gear and the picture both open the device's settings.
+        // The picture opens the settings too, but a reader meets one control for it: the gear.
         expect(
           await screen.findAllByRole('button', { name: `${settings}, ${device}` }),
-        ).toHaveLength(2);
+        ).toHaveLength(1);
         expect(screen.getByRole('button', { name: `${schedule}, ${device}` })).toBeOnTheScreen();
       }
       // The place chips are one choice among several, everywhere at first.

@@ -219,8 +219,8 @@ describe('playlist cards for a screen reader', () => {
   afterEach(() => Localization.changeLanguage('en'));
 
   it.each([
-    ['en', ['Play on phone', 'Delete', 'Edit'], 'A to Z', 'New Playlist'],
-    ['kr', ['휴대폰에서 재생', '삭제', '수정'], '가나다순', '새 플레이리스트'],
+    ['en', ['Play on phone', 'Delete', 'Edit'], 'Sort A to Z', 'New Playlist'],
+    ['kr', ['휴대폰에서 재생', '삭제', '수정'], '오름차순 정렬', '새 플레이리스트'],
   ])('in %s, names every card button by its playlist', async (lang, words, order, add) => {
     await Localization.changeLanguage(lang);
     renderTab();

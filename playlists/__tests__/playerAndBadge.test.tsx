@@ -77,7 +77,7 @@ describe('download badge', () => {
   it.each([
     ['not', 'Download, Lobby Loop'],
     ['pending', 'Stop download, Lobby Loop'],
-    ['downloaded', 'Remove download, Lobby Loop'],
+    ['downloaded', 'Remove from devices, Lobby Loop'],
   ])('a %s badge is named by what it does and its playlist', (status, name) => {
     render(
       <DownloadBadge status={status} isBusy={false} itemLabel="Lobby Loop" onPress={jest.fn()} />,
