@@ -161,7 +161,7 @@ test.describe('discovery', () => {
       .evaluateAll(
         (rows) =>
           rows
-            .find((row) => row.querySelector('[data-testid="result-like"][aria-label="Like"]'))
+            .find((row) => row.querySelector('[data-testid="result-like"][aria-label^="Like, "]'))
             ?.getAttribute('data-testid') ?? '',
       );
     expect(rowId).not.toBe('');
@@ -170,11 +170,11 @@ test.describe('discovery', () => {
     // What the eye sees: the outlined heart's glyph, then the filled one's.
     const emptyHeart = await heart.innerText();
     await heart.click();
-    await expect(heart).toHaveAttribute('aria-label', 'Dislike');
+    await expect(heart).toHaveAttribute('aria-label', /^Dislike, /);
     await expect(heart).not.toHaveText(emptyHeart);
 
     // Elsewhere: the item's artist page, reached from its detail, takes the like back.
-    await row.locator('div[dir="auto"]').first().click();
+    await row.getByTestId('result-open').click();
     const detail = page.getByTestId('item-detail');
     await expect(detail.getByTestId('heart-full')).toBeVisible();
     await detail.getByTestId('view-artist').click();
@@ -182,17 +182,17 @@ test.describe('discovery', () => {
     await artistRow.scrollIntoViewIfNeeded();
     await artistRow.getByTestId('result-like').click();
     await expect(page.getByText('Dislike', { exact: true }).last()).toBeVisible();
-    await expect(artistRow.getByTestId('result-like')).toHaveAttribute('aria-label', 'Like');
+    await expect(artistRow.getByTestId('result-like')).toHaveAttribute('aria-label', /^Like, /);
     await page.getByTestId('author-close').click();
     await expect(detail.getByTestId('heart-outline')).toBeVisible();
     await detail.getByTestId('detail-back').click();
 
     await expect(heart).toBeVisible();
     await expect(heart).toHaveText(emptyHeart);
-    await expect(heart).toHaveAttribute('aria-label', 'Like');
+    await expect(heart).toHaveAttribute('aria-label', /^Like, /);
     await heart.click();
     await expect(page.getByText('Like', { exact: true }).last()).toBeVisible();
-    await expect(heart).toHaveAttribute('aria-label', 'Dislike');
+    await expect(heart).toHaveAttribute('aria-label', /^Dislike, /);
   });
 
   test('a dropped search says so with a retry, and the retry lists results', async ({ page }) => {

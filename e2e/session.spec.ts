@@ -51,7 +51,7 @@ test.describe('a session the service has ended', () => {
     // The ended session is gone from the phone: a new start is signed out, without a message.
     await page.reload();
     await expect(page.getByTestId('welcome-screen')).toBeVisible();
-    await expect(page.getByTestId('toast')).toHaveCount(0);
+    await expect(page.getByTestId('toast-shown')).toHaveCount(0);
   });
 });
 

@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { RequestHeaders } from '../core/api/types';
 import { useTranslation } from '../i18n';
+import { itemName } from '../i18n/itemName';
 import { useRenewBanner } from './useRenewBanner';
 
 const WARNING_YELLOW = '#eed202';
@@ -21,7 +22,8 @@ export function RenewBanner({ onOpen, onClose }: { onOpen: () => void; onClose: 
         style={styles.close}
         onPress={onClose}
         accessibilityRole="button"
-        accessibilityLabel={t('Close')}
+        // Other sheets on the screen close too: this one says what it closes.
+        accessibilityLabel={itemName(t('Close'), t('Subscription_renew_warning'))}
         testID="renew-banner-close"
       >
         <Ionicons name="close-circle-outline" size={20} color={WARNING_YELLOW_TEXT} />

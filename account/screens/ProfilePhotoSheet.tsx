@@ -48,6 +48,7 @@ export function ProfilePhotoSheet({ hasPhoto, onGallery, onRemove, onClose }: Pr
       <Pressable
         testID="profile-photo-sheet-outside"
         tabIndex={-1}
+        aria-hidden
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
         style={styles.outside}

@@ -20,6 +20,7 @@ import { useAppDispatch, useAppSelector } from '../../core/store';
 import { Localization } from '../../i18n';
 import type { ScreenProps } from '../../navigation/types';
 import { AnimatedButton } from '../../ui/AnimatedButton';
+import { BackButton } from '../../ui/BackButton';
 import { ProgressOverlay } from '../../ui/ProgressOverlay';
 import { COLORS, ExportIcons } from '../../ui/theme';
 import { refusalText, somethingWentWrong } from '../../core/failures';
@@ -160,14 +161,13 @@ export default function SignUp({ navigation }: ScreenProps<'SignUp'>) {
       <ScrollView bounces={false} keyboardShouldPersistTaps="handled">
         <ImageBackground source={ExportIcons.LoginPageTopImage} style={styles.top}>
           <View style={styles.veil} />
-          <Pressable
+          <BackButton
             style={styles.back}
             onPress={() => navigation.goBack()}
-            accessibilityRole="button"
             testID="signup-back"
-          >
-            <Ionicons name="chevron-back" size={22} color={COLORS.WHITE} />
-          </Pressable>
+            size={22}
+            color={COLORS.WHITE}
+          />
           <Text style={styles.title}>{Localization.t('Sign_up_title')}</Text>
         </ImageBackground>
         <View accessibilityRole="tablist" style={styles.tabs}>

@@ -136,8 +136,10 @@ describe('schedule list for a screen reader', () => {
     async (lang, clear, remove, edit, all) => {
       await Localization.changeLanguage(lang);
       renderSchedules();
-      expect(await screen.findByRole('button', { name: remove })).toBeOnTheScreen();
-      expect(screen.getByRole('button', { name: edit })).toBeOnTheScreen();
+      // Then the schedule's times and days, which tell two schedules of one playlist apart.
+      const which = (words: string) => new RegExp(`^${words}, \\d\\d:\\d\\d-\\d\\d:\\d\\d, \\d{4}`);
+      expect(await screen.findByRole('button', { name: which(remove) })).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: which(edit) })).toBeOnTheScreen();
       expect(screen.getByRole('button', { name: clear })).toBeOnTheScreen();
       // The kind chips are one choice among several.
       expect(screen.getByRole('radio', { name: all })).toBeChecked();

@@ -15,6 +15,7 @@ import {
   stateOf,
   tagKeysOf,
   typeKeyOf,
+  whichSchedule,
 } from '../rules/schedules';
 import { isTime24, maskTime, timeMask } from '../rules/timeInput';
 import { listItemTexts } from '../rules/instructions';
@@ -101,6 +102,22 @@ describe('schedule cards', () => {
   ])('%s offers edit %p', (_label, fields, mode, isOffered) => {
     const [kept] = keptSchedules([schedule({ ...fields, end_date: '2026-12-31' })], '2026-12-07');
     expect(actionsOf(kept, mode)).toEqual({ isDeleteShown: isOffered, isEditShown: isOffered });
+  });
+  it('names two schedules of one playlist apart by their times and days', () => {
+    const morning = schedule({
+      start_time: '9:00:00',
+      end_time: '12:00:00',
+      end_date: '0000-00-00',
+    });
+    const evening = schedule({
+      start_time: '18:00:00',
+      end_time: '22:30:00',
+      end_date: '2026-12-31',
+    });
+    expect([whichSchedule(morning), whichSchedule(evening)]).toEqual([
+      'Loop, 09:00-12:00, 2026.12.01',
+      'Loop, 18:00-22:30, 2026.12.01 - 2026.12.31',
+    ]);
   });
 });
 

@@ -126,6 +126,20 @@ export function titleOf(s: Pick<ScheduleRecord, 'contentName' | 'playlistTitle'>
   return s.contentName || s.playlistTitle || '';
 }
 
+/**
+ * What tells one schedule card from another to a reader: a playlist is often scheduled more than
+ * once, so its title alone names several cards.
+ */
+export function whichSchedule(
+  s: Pick<
+    ScheduleRecord,
+    'contentName' | 'playlistTitle' | 'start_time' | 'end_time' | 'start_date' | 'end_date'
+  >,
+): string {
+  const times = `${hhmmOf(s.start_time)}-${hhmmOf(s.end_time)}`;
+  return [titleOf(s), times, bandText(s)].filter(Boolean).join(', ');
+}
+
 /** An open end stays open until the user picks another; it travels back as "0000.00.00". */
 export type EditEnd = { kind: 'open' } | { kind: 'day'; day: string } | { kind: 'none' };
 

@@ -33,6 +33,7 @@ import {
   tagKeysOf,
   titleOf,
   typeKeyOf,
+  whichSchedule,
   type ChipKind,
   type KeptSchedule,
 } from '../rules/schedules';
@@ -209,7 +210,7 @@ export default function ManageSchedule({ navigation, route }: ScreenProps<'Manag
                     <Pressable
                       testID={`schedule-delete-${item.id}`}
                       accessibilityRole="button"
-                      accessibilityLabel={itemName(Localization.t('delete'), titleOf(item))}
+                      accessibilityLabel={itemName(Localization.t('delete'), whichSchedule(item))}
                       style={[styles.action, { borderColor: colour }]}
                       onPress={() => remove(item)}
                     >
@@ -220,7 +221,7 @@ export default function ManageSchedule({ navigation, route }: ScreenProps<'Manag
                     <Pressable
                       testID={`schedule-edit-${item.id}`}
                       accessibilityRole="button"
-                      accessibilityLabel={itemName(Localization.t('edit'), titleOf(item))}
+                      accessibilityLabel={itemName(Localization.t('edit'), whichSchedule(item))}
                       style={[styles.action, { backgroundColor: colour, borderColor: colour }]}
                       onPress={() => navigation.push('EditSchedule', { item })}
                     >

@@ -33,6 +33,21 @@ sweepSignedIn('devices', asCorporate(), [
           'no value) for the swipe between months on phones, and gives its title a heading level ' +
           'without a heading role; the arrows beside it are named buttons',
       },
+      {
+        rule: 'tree-no-name',
+        target: /^slider ""$/,
+        reason:
+          "the same month header: the library's swipe between months becomes a slider on the web " +
+          'with no name or value; the month title inside it is read, and the arrows move the month',
+      },
+      {
+        rule: 'tree-no-role',
+        target: /range-calendar\.(header\.(left|right)Arrow|day_\d{4}-\d{2}-\d{2})$/,
+        reason:
+          "react-native-calendars' arrows and day cells are focusable and read their day numbers, " +
+          'but the library gives them no role on the web (on phones they are buttons); a day cell ' +
+          'of our own would have to redraw the range marking the library draws',
+      },
     ],
   ),
   tapRow('PlayListsTab', ['tab-PlayListsTab'], 'playlist-list'),
