@@ -36,6 +36,10 @@ const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag2
 
 type Finding = { rule: string; count: number; sample: string[] };
 
+// The layout's and the tree's own rules are accepted by the sweep itself; axe knows only its own.
+const isAxeRule = (rule: string) =>
+  !rule.startsWith('tree-') && rule !== 'cut-label' && rule !== 'past-edge';
+
 async function axeFindings(page: Page, accepted: readonly AcceptedViolation[]): Promise<Finding[]> {
   let builder = new AxeBuilder({ page });
   for (const { selector } of accepted) if (selector) builder = builder.exclude(selector);
@@ -43,7 +47,9 @@ async function axeFindings(page: Page, accepted: readonly AcceptedViolation[]): 
     // The corner band names the server a test build talks to; production builds have none.
     .exclude('[data-testid="server-mode-ribbon"]')
     .withTags(WCAG_TAGS)
-    .disableRules(accepted.filter((entry) => !entry.selector).map((entry) => entry.rule))
+    .disableRules(
+      accepted.filter((entry) => !entry.selector && isAxeRule(entry.rule)).map((e) => e.rule),
+    )
     .analyze();
   return results.violations.map((violation) => ({
     rule: violation.id,
