@@ -1,6 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import type { OwnedContentItem } from '../../core/types';
-import { LockerTile } from '../../locker/screens/LockerTile';
+import { LockerTile, type LockerTileProps } from '../../locker/screens/LockerTile';
 import { PlaylistVideoPlayer } from '../screens/PlaylistVideoPlayer';
 
 jest.mock('expo-video', () => {
@@ -39,7 +38,7 @@ describe('pictures drawn in their own shape', () => {
         shape,
         thumbnail: 'https://cdn.example/t.png',
         selected: false,
-      } as unknown as OwnedContentItem & { selected: boolean };
+      } as unknown as LockerTileProps['item'];
       render(
         <LockerTile
           item={item}
