@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import type { MainStackNavigatorProps } from './MainStackNavigator';
 
 // The signed-in stack (its navigators, the dashboard's tab bar and the table of its screens) is
@@ -6,17 +6,20 @@ import type { MainStackNavigatorProps } from './MainStackNavigator';
 // session at start-up, a sign-in form in use) and drawn from memory after that.
 type Loaded = ComponentType<MainStackNavigatorProps>;
 
+// A fetch that failed (the connection is gone) is tried again this long after, while the stack
+// waits to be shown.
+const RETRY_MS = 2000;
+
 let loaded: Loaded | null = null;
-let fetching: Promise<{ default: Loaded }> | null = null;
+let fetching: Promise<Loaded> | null = null;
 
 const fetchOnce = () =>
   (fetching ??= import('./MainStackNavigator').then(
     (module) => {
       loaded = module.MainStackNavigator;
-      return { default: module.MainStackNavigator };
+      return module.MainStackNavigator;
     },
     (error: unknown) => {
-      // A failed fetch is tried again by the next showing or preload.
       fetching = null;
       throw error;
     },
@@ -27,18 +30,31 @@ export function preloadSignedInStack(): Promise<void> {
   return fetchOnce().then(() => undefined);
 }
 
-const Suspending = lazy(fetchOnce);
-
 type Props = MainStackNavigatorProps & { fallback?: ReactNode };
 
 export function SignedInStack({ fallback, ...props }: Props) {
-  // Chosen once per showing: switching from the suspending path while shown would remount the
-  // stack and lose its history.
-  const [Stack] = useState(() => loaded);
-  if (Stack) return <Stack {...props} />;
-  return (
-    <Suspense fallback={fallback ?? null}>
-      <Suspending {...props} />
-    </Suspense>
-  );
+  // Not a suspending lazy component: once its fallback had shown, React would hold the stack's
+  // first frame back by its reveal throttle, up to 300 ms on every signed-in start that finds
+  // the code still on its way.
+  const [Stack, setStack] = useState<Loaded | null>(() => loaded);
+  useEffect(() => {
+    if (Stack) return undefined;
+    let isShown = true;
+    let retry: ReturnType<typeof setTimeout> | undefined;
+    const attempt = () => {
+      fetchOnce().then(
+        (module) => isShown && setStack(() => module),
+        () => {
+          if (isShown) retry = setTimeout(attempt, RETRY_MS);
+        },
+      );
+    };
+    attempt();
+    return () => {
+      isShown = false;
+      clearTimeout(retry);
+    };
+  }, [Stack]);
+  if (!Stack) return <>{fallback ?? null}</>;
+  return <Stack {...props} />;
 }
