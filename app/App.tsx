@@ -1,13 +1,13 @@
 import { useEffect } from 'react';
-import { StatusBar, StyleSheet } from 'react-native';
+import { StatusBar } from 'react-native';
 import { Provider } from 'react-redux';
 import * as ScreenOrientation from 'expo-screen-orientation';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { enableScreens } from 'react-native-screens';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { installSessionEndRule } from '../auth/sessionEnd';
 import { store } from '../core/store';
 import { COLORS } from '../ui/theme';
+import { GestureRoot } from './GestureRoot';
 import TestMode from './TestMode';
 import RootNavigation from './RootNavigation';
 import ToastHost from './ToastHost';
@@ -28,16 +28,14 @@ export default function AppRoot() {
 
   return (
     <Provider store={store}>
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot>
         <SafeAreaProvider>
           <StatusBar barStyle="light-content" backgroundColor={COLORS.THEME_COLOR[1]} />
           <RootNavigation />
           <TestMode />
           <ToastHost />
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </Provider>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useAppSelector } from '../core/store';
 import { failureText } from '../core/failures';
 import { AppNavigationContainer } from '../navigation/AppNavigationContainer';
+import { preloadSignedInStack } from '../navigation/signedInStack';
 import SplashScreen from './SplashScreen';
 import StartupRetry from './StartupRetry';
 import { runStartup, type StartupDeps } from './startup';
@@ -13,6 +14,8 @@ import { loadIconSets } from '../ui/iconFonts';
 // A font the browser is slow to fetch still draws its icons once it is in; there is nothing to
 // tell the person.
 const ignoreSlowFont = () => undefined;
+// A failed fetch of the signed-in stack's code is tried again when the stack is shown.
+const askSignedInStackAhead = () => void preloadSignedInStack().catch(() => undefined);
 
 type Props = { createDeps?: () => StartupDeps };
 
@@ -30,6 +33,7 @@ export default function RootNavigation({ createDeps = createStartupDeps }: Props
     runStartup({
       ...createDeps(),
       onRefreshUnanswered: (error, retry) => setUnanswered({ message: failureText(error), retry }),
+      onStoredSession: askSignedInStackAhead,
     });
     // Every first screen draws Ionicons: fetched while the splash shows.
     loadIconSets([Ionicons]).catch(ignoreSlowFont);

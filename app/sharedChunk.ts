@@ -1,4 +1,2 @@
-// Phones load the one bundle: there is no chunk to hold back or to fetch ahead.
+// Phones load the one bundle: there is no chunk to hold back.
 export function loadSharedChunkOnDemand(): void {}
-
-export function prefetchSharedChunk(): void {}

@@ -2,8 +2,8 @@
  * The web build puts the code that several lazy screens share into one chunk, which the page
  * would load with the first page. scripts/deferSharedChunk.mjs takes its <script> out of the page
  * and leaves its address in <meta name="shared-chunk">: it runs only when the first lazy screen
- * is fetched, before that screen's own chunk, and it is fetched ahead once the person leaves the
- * welcome page (prefetchSharedChunk), so a new visitor's first page carries none of it. A build
+ * is fetched, before that screen's own chunk (the signed-in stack's code, fetched ahead once the
+ * person leaves the welcome page, is one), so a new visitor's first page carries none of it. A build
  * left as exported keeps the <script>, and then there is nothing to do here.
  */
 type BundleLoader = (path: string) => Promise<void>;
@@ -40,18 +40,4 @@ export function loadSharedChunkOnDemand(): void {
     await shared;
     return loadBundle(path);
   };
-}
-
-let isPrefetched = false;
-
-/** Fetches the shared chunk while the browser is idle, without running it; once a page. */
-export function prefetchSharedChunk(): void {
-  const address = sharedChunkAddress();
-  if (!address || isPrefetched) return;
-  isPrefetched = true;
-  const link = document.createElement('link');
-  link.rel = 'prefetch';
-  link.as = 'script';
-  link.href = address;
-  document.head.appendChild(link);
 }

@@ -49,6 +49,8 @@ export type StartupDeps = {
    * gives way to the signed-out stack.
    */
   onRefreshUnanswered?: (error: unknown, retry: () => void) => void;
+  /** A stored session was found: the signed-in screens are likely next, their code can be asked. */
+  onStoredSession?: () => void;
 };
 
 const asMessage = (reply: Reply) => (typeof reply.message === 'string' ? reply.message : undefined);
@@ -198,6 +200,7 @@ export async function User_Details(deps: StartupDeps, lang: string): Promise<voi
     deps.dispatch(SetIsLoading(false));
     return;
   }
+  deps.onStoredSession?.();
   let isEnded = false;
   const end = () => {
     if (isEnded) return;

@@ -106,6 +106,32 @@ test('the welcome page fetches the one icon font it draws and none of the later 
   await expect.poll(() => fetched.filter(isShared).length).toBe(1);
 });
 
+test('the page splash logo is the largest paint on a slow phone, not the app splash after all the code', async ({
+  page,
+  context,
+}) => {
+  // Evaluating the entry is the start's longest task; on a slow phone it could come before the
+  // frame with the page's logo, and the app's own splash (its logo under the bundled picture's
+  // address) became the largest paint, after all of the app's code.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.addInitScript(() => {
+    const urls: string[] = [];
+    Object.assign(window, { largestPaints: urls });
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        urls.push((entry as PerformanceEntry & { url?: string }).url ?? '');
+      }
+    }).observe({ type: 'largest-contentful-paint', buffered: true });
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('welcome-screen')).toBeVisible();
+  const urls = await page.evaluate(
+    () => (window as unknown as { largestPaints: string[] }).largestPaints,
+  );
+  expect(urls.at(-1)).toMatch(/\/splash\/logo-en\.png$/);
+});
+
 test('the welcome picture is drawn whole, in its own shape', async ({ page }) => {
   await page.goto('/');
   const screen = page.getByTestId('welcome-screen');

@@ -7,8 +7,8 @@ import { AuthStackNavigator } from './AuthStackNavigator';
 import { useBackPressOrder } from './backPress';
 import { documentTitle } from './documentTitle';
 import { createAppLinking, createLaunchingLinkReader, type LaunchingLinkReader } from './linking';
-import { MainStackNavigator } from './MainStackNavigator';
 import { navigationRef } from './NavigationService';
+import { SignedInStack } from './signedInStack';
 
 export type AppNavigationContainerProps = {
   // The signed-in user record of the state store; none shows the signed-out stack.
@@ -47,7 +47,11 @@ export function AppNavigationContainer({
     >
       <View style={styles.fill}>
         {isSignedIn ? (
-          <MainStackNavigator SetInitialScreen="dashboard" userData={userData ?? null} />
+          <SignedInStack
+            SetInitialScreen="dashboard"
+            userData={userData ?? null}
+            fallback={fallback}
+          />
         ) : (
           <AuthStackNavigator />
         )}

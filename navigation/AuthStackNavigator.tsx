@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { prefetchSharedChunk } from '../app/sharedChunk';
+import { preloadSignedInStack } from './signedInStack';
 import { AUTH_ROUTES, type StackRouteEntry } from './routeTable';
 import * as AuthScreens from './screens/authScreens';
 import type { AuthStackParamList, StackScreenTable } from './types';
@@ -21,11 +21,13 @@ function authScreen<R extends keyof AuthStackParamList>(entry: StackRouteEntry<R
   );
 }
 
-// The code lazy screens share is fetched ahead once the person leaves the welcome page (a sign-in
-// form is being filled in, the dashboard comes next), and not for a visitor who only looks.
+// The signed-in stack's code, and the code lazy screens share which comes before it, are fetched
+// ahead once the person leaves the welcome page (a sign-in form is being filled in, the dashboard
+// comes next), and not for a visitor who only looks. A failed fetch is tried again when the
+// stack is shown.
 const fetchSharedCodeAhead = ({ route }: { route: { name: string } }) => ({
   focus: () => {
-    if (route.name !== 'Initial') prefetchSharedChunk();
+    if (route.name !== 'Initial') preloadSignedInStack().catch(() => undefined);
   },
 });
 

@@ -223,8 +223,8 @@ try {
     const context = await browser.newContext(contextOptions);
     const page = await freshPage(context);
     const scripts = [];
-    // Scripts the page runs; the prefetch of the chunk lazy screens share is fetched when idle
-    // and run only later, so it is not part of the first page.
+    // Scripts the page runs; the chunk lazy screens share comes only once the person leaves the
+    // welcome page, so it is not part of the first page.
     page.on('response', (response) => {
       if (response.request().resourceType() === 'script') scripts.push(response.url());
     });

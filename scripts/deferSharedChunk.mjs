@@ -1,20 +1,88 @@
-// Run after `expo export --platform web`: the chunk of code that lazy screens share is taken out
-// of the first page, its address left in <meta name="shared-chunk">: the app fetches it ahead
-// once the person leaves the welcome page and runs it on demand (app/sharedChunk.web.ts).
+// Run after `expo export --platform web`; it rewrites the page:
+// - the chunk of code that lazy screens share is taken out of the first page, its address left in
+//   <meta name="shared-chunk">: the app fetches it with the first lazy screen, the signed-in
+//   stack's code above all, and runs it on demand (app/sharedChunk.web.ts);
+// - the app's scripts are fetched from the top of the page as before, but run only once the
+//   page's splash has been painted with its logo. Run as soon as they arrived, their evaluation
+//   (the longest task of the start) could come before the splash's first frame with the logo, and
+//   the page's largest paint was then the app's own splash, after all of its code.
 // Usage: node scripts/deferSharedChunk.mjs [dist]
 import { readFileSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 const dist = process.argv[2] ?? 'dist';
 const file = path.join(dist, 'index.html');
-const html = readFileSync(file, 'utf8');
+const original = readFileSync(file, 'utf8');
+let html = original;
+
 const shared = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/;
 const match = shared.exec(html);
 if (match) {
-  writeFileSync(file, html.replace(shared, `<meta name="shared-chunk" content="${match[1]}" />`));
-  // Compressed copies of the page as it was would be served in place of the page rewritten.
-  for (const copy of ['.br', '.gz']) rmSync(`${file}${copy}`, { force: true });
+  html = html.replace(shared, `<meta name="shared-chunk" content="${match[1]}" />`);
   console.log(`shared chunk deferred: ${match[1]}`);
 } else {
   console.log('no shared chunk script in the page; nothing deferred');
+}
+
+// The splash's logo is the page's largest picture: the scripts wait until the browser reports it
+// painted (its largest-paint entry), or where it reports no such entries, until the logo is
+// decoded and two more frames have gone; and never longer than LOGO_WAIT_MS, so a lost logo does
+// not hold the app back. A page opened out of sight paints nothing, and starts at once.
+const LOGO_WAIT_MS = 2000;
+const starter = (sources) => `<script>
+      (function () {
+        var sources = ${JSON.stringify(sources)};
+        var isStarted = false;
+        function start() {
+          if (isStarted) return;
+          isStarted = true;
+          sources.forEach(function (src) {
+            var script = document.createElement('script');
+            script.src = src;
+            script.async = false;
+            document.head.appendChild(script);
+          });
+        }
+        function afterTwoFrames() {
+          requestAnimationFrame(function () {
+            requestAnimationFrame(function () {
+              setTimeout(start, 0);
+            });
+          });
+        }
+        var logo = document.querySelector('.page-splash-logo');
+        var found = logo && /url\\(["']?([^"')]+)["']?\\)/.exec(getComputedStyle(logo).backgroundImage);
+        if (!found || document.visibilityState !== 'visible') return start();
+        var address = found[1];
+        setTimeout(start, ${LOGO_WAIT_MS});
+        var types = (window.PerformanceObserver && PerformanceObserver.supportedEntryTypes) || [];
+        if (types.indexOf('largest-contentful-paint') >= 0) {
+          var observer = new PerformanceObserver(function (list) {
+            var isLogo = list.getEntries().some(function (entry) {
+              return entry.url === address;
+            });
+            if (!isLogo) return;
+            observer.disconnect();
+            setTimeout(start, 0);
+          });
+          observer.observe({ type: 'largest-contentful-paint', buffered: true });
+          return;
+        }
+        var picture = new Image();
+        picture.src = address;
+        picture.decode().then(afterTwoFrames, start);
+      })();
+    </script>`;
+const deferred = /<script src="([^"]+\.js)" defer><\/script>/g;
+const sources = [...html.matchAll(deferred)].map((found) => found[1]);
+if (sources.length) {
+  html = html.replace(deferred, (_, src) => `<link rel="preload" as="script" href="${src}" />`);
+  html = html.replace('</body>', `  ${starter(sources)}\n  </body>`);
+  console.log(`scripts run after the splash: ${sources.length}`);
+}
+
+if (html !== original) {
+  writeFileSync(file, html);
+  // Compressed copies of the page as it was would be served in place of the page rewritten.
+  for (const copy of ['.br', '.gz']) rmSync(`${file}${copy}`, { force: true });
 }

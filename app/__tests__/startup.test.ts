@@ -169,6 +169,18 @@ describe('start-up', () => {
     expect(none.store.getState().auth.isLoading).toBe(false);
   });
 
+  it.each([
+    ['a stored session', 1, { SET_USER_DATA: { token: 'tok' } }],
+    ['a stored user without a token', 0, { SET_USER_DATA: { name: 'Demo' } }],
+    ['nothing stored', 0, {}],
+  ])('with %s, asks for the signed-in screens ahead %d time(s)', async (_, times, stored) => {
+    const onStoredSession = jest.fn();
+    const { deps } = makeDeps({ stored, onStoredSession, refreshUser: jest.fn() });
+    runStartup(deps);
+    await settle();
+    expect(onStoredSession).toHaveBeenCalledTimes(times);
+  });
+
   it('refreshes a stored user with its token and language, then reports the version', async () => {
     const user = { token: 'tok', name: 'Demo', recommend: '1' };
     const { deps, store } = makeDeps({

@@ -91,7 +91,8 @@ function LockerTileView({
           testID="tile-picture"
           source={item.thumbnail ? { uri: item.thumbnail } : ExportIcons.placeholder}
           style={[thumbnailSize(item.shape), isAudio && styles.rounded]}
-          contentFit="fill"
+          // The tile is filled edge to edge; a thumbnail of other proportions is cropped, not bent.
+          contentFit="cover"
           cachePolicy="disk"
         />
         {isPurchased && (

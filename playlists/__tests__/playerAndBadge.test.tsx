@@ -96,3 +96,18 @@ describe('media addresses', () => {
     [42, ''],
   ])('%j reaches a view as %j', (value, shown) => expect(safeMediaUrl(value)).toBe(shown));
 });
+
+describe('phone player pictures', () => {
+  it('draws a picture whole and in its own shape, not bent to the screen', async () => {
+    server.on('user/get-playlist-detail', {
+      status: true,
+      message: '',
+      data: {
+        playlist: { id: 3 },
+        content: [{ id: 1, content_type: 'image', content_url: 'https://cdn.example/a.png' }],
+      },
+    });
+    renderPlayer();
+    expect((await screen.findByTestId('player-image')).props.contentFit).toBe('contain');
+  });
+});

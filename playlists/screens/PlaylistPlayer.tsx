@@ -162,7 +162,8 @@ export default function PlaylistPlayer({ navigation, route }: ScreenProps<'Playl
                       accessibilityLabel=""
                       source={{ uri: url }}
                       priority="high"
-                      contentFit="fill"
+                      // Whole and in its own shape, on the page's black, whatever the screen's.
+                      contentFit="contain"
                       style={StyleSheet.absoluteFill}
                     />
                   )

@@ -20,7 +20,7 @@ function KeepAwake() {
 }
 
 /**
- * A video that fills its box. It mixes with other apps' audio rather than taking the focus, and
+ * A video drawn whole in its box, in its own shape. It mixes with other apps' audio rather than taking the focus, and
  * the screen stays awake while it plays. Track and bit rate are the library's own choice.
  */
 export function PlaylistVideoPlayer({
@@ -60,12 +60,17 @@ export function PlaylistVideoPlayer({
   return (
     <View style={styles.box} testID="playlist-video">
       {!!poster && paused && (
-        <Image source={{ uri: poster }} style={StyleSheet.absoluteFill} resizeMode="stretch" />
+        <Image
+          testID="player-poster"
+          source={{ uri: poster }}
+          style={StyleSheet.absoluteFill}
+          resizeMode="contain"
+        />
       )}
       <VideoView
         player={player}
         style={StyleSheet.absoluteFill}
-        contentFit="fill"
+        contentFit="contain"
         nativeControls={false}
       />
       {!paused && <KeepAwake />}
