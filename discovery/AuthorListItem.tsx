@@ -8,6 +8,7 @@ import { AnimatedButton } from '../ui/AnimatedButton';
 import { ContentThumbnail } from '../ui/ContentThumbnail';
 import { ExportIcons } from '../ui/theme';
 import { thumbnailSource } from './thumbnailSource';
+import { itemName } from '../i18n/itemName';
 
 export type AuthorRow = { id: number | string; name?: string; user_image?: string };
 
@@ -53,7 +54,7 @@ export function AuthorListItem({
       </View>
       <AnimatedButton
         title={Localization.t('View_Author')}
-        accessibilityLabel={`${Localization.t('View_Author')}, ${author.name ?? ''}`}
+        accessibilityLabel={itemName(Localization.t('View_Author'), author.name)}
         onPress={() => navigation.push('AuthorView', { AuthorId: author.id })}
         containerStyle={styles.button}
         testID="view-artist"

@@ -11,6 +11,7 @@ import { ContentThumbnail } from '../../../ui/ContentThumbnail';
 import { Picture } from '../../../ui/Picture';
 import { COLORS, ExportIcons } from '../../../ui/theme';
 import { formatReviewDate, rewardTitle, type ReviewRow } from '../../rules/reviewList';
+import { itemName } from '../../../i18n/itemName';
 
 type Props = {
   row: ReviewRow;
@@ -63,7 +64,7 @@ function ReviewRowCardView({
         <AnimatedButton
           testID={`review-write-${row.contentId}`}
           title={rewardTitle(lang, quilValue)}
-          accessibilityLabel={`${rewardTitle(lang, quilValue)}, ${row.content_title ?? ''}`}
+          accessibilityLabel={itemName(rewardTitle(lang, quilValue), row.content_title)}
           onPress={() => onWrite(row)}
           containerStyle={styles.reward}
           textStyle={styles.rewardText}
@@ -80,7 +81,7 @@ function ReviewRowCardView({
           <Pressable
             testID={`order-edit-${row.contentId}`}
             accessibilityRole="button"
-            accessibilityLabel={`${Localization.t('edit')}, ${row.content_title ?? ''}`}
+            accessibilityLabel={itemName(Localization.t('edit'), row.content_title)}
             onPress={() => onEdit(row)}
           >
             <Ionicons name="create-outline" size={20} color={COLORS.THEME_COLOR[1]} />
@@ -88,7 +89,7 @@ function ReviewRowCardView({
           <Pressable
             testID={`order-delete-${row.contentId}`}
             accessibilityRole="button"
-            accessibilityLabel={`${Localization.t('delete')}, ${row.content_title ?? ''}`}
+            accessibilityLabel={itemName(Localization.t('delete'), row.content_title)}
             onPress={() => onDelete(row)}
           >
             <Image
