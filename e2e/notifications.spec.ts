@@ -143,9 +143,9 @@ test.describe('the notification list after the Review tab', () => {
         {
           operation: '/vantrel/api/user/get-notification',
           kind: 'pages',
-          pages: 3,
+          pages: 4,
           reason:
-            'the flow pages on, leaves for the Review tab, comes back and pages on again within a second: page 2, the fresh page 1 and page 2 again',
+            'the flow pages on, leaves for the Review tab, comes back and pages on again within a second: page 2 (and page 3 where earlier flows left more notices), the fresh page 1 and page 2 again',
         },
       ],
     },
