@@ -1,6 +1,6 @@
 /*
  * The web build puts the code that several lazy screens share into one chunk, which the page
- * would load with the first page. scripts/deferSharedChunk.mjs takes its <script> out of the page
+ * would load with the first page. scripts/prepareWebBuild.mjs takes its <script> out of the page
  * and leaves its address in <meta name="shared-chunk">: it runs only when the first lazy screen
  * is fetched, before that screen's own chunk (the signed-in stack's code, fetched ahead once the
  * person leaves the welcome page, is one), so a new visitor's first page carries none of it. A build

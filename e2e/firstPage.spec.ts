@@ -70,6 +70,9 @@ test('the welcome page comes compressed, its code kept for good and the page ask
   const script = replies.get(entry as string) ?? {};
   expect(script['content-encoding']).toBe('br');
   expect(script['cache-control']).toBe('public, max-age=31536000, immutable');
+  // Without the hint on its first line the browser compiles each function in the page's longest task.
+  const source = await (await page.request.get(entry as string)).text();
+  expect(source.split('\n')[0]).toBe('//# allFunctionsCalledOnLoad');
   const document = replies.get('/') ?? {};
   expect(document['content-encoding']).toBe('br');
   expect(document['cache-control']).toBe('no-cache');

@@ -84,7 +84,7 @@ if (!existsSync(path.join(DIST, 'index.html'))) {
 }
 // The page as start and check serve it: the chunk lazy screens share runs on demand, and the
 // text files go compressed.
-execSync(`node scripts/deferSharedChunk.mjs ${DIST}`, { stdio: 'inherit' });
+execSync(`node scripts/prepareWebBuild.mjs ${DIST}`, { stdio: 'inherit' });
 execSync(`node scripts/compressBuild.mjs ${DIST}`, { stdio: 'inherit' });
 
 const median = (values) => {

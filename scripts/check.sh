@@ -28,7 +28,7 @@ echo "== service tests" && node --import tsx --test --test-reporter=spec --test-
   --test-reporter=tap --test-reporter-destination=test-results/server.tap server/__tests__/*.test.ts
 echo "== web build" && npx expo export --platform web --output-dir dist >test-results/export.log 2>&1 \
   || { cat test-results/export.log; exit 1; }
-node scripts/deferSharedChunk.mjs dist
+node scripts/prepareWebBuild.mjs dist
 node scripts/compressBuild.mjs dist
 # The phone bundles catch an import that only Android or iOS resolves (a native module, a .ios.ts file).
 phone_dist="$(mktemp -d)"

@@ -1,4 +1,4 @@
-// Run after `expo export --platform web` and scripts/deferSharedChunk.mjs (it rewrites
+// Run after `expo export --platform web` and scripts/prepareWebBuild.mjs (it rewrites
 // index.html, so it goes first): writes a Brotli (.br) and a gzip (.gz) copy beside each text
 // file of the build, which the stand-in serves to a browser that accepts them (server/src/app.ts).
 // A copy that would save little is not written, and copies left from an earlier build whose file

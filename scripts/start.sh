@@ -7,6 +7,6 @@ if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.j
   npm ci --no-audit --no-fund
 fi
 npx expo export --platform web --output-dir dist
-node scripts/deferSharedChunk.mjs dist
+node scripts/prepareWebBuild.mjs dist
 node scripts/compressBuild.mjs dist
 exec npx tsx server/src/index.ts

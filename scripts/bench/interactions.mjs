@@ -371,7 +371,7 @@ if (import.meta.url === pathToFileURL(process.argv[1]).href) {
   if (!existsSync(path.join(dist, 'index.html'))) throw new Error(`no web build in ${dist}`);
   // The page as start, check and the whole bench serve it: the shared chunk runs on demand, and
   // the text files go compressed.
-  execSync(`node scripts/deferSharedChunk.mjs ${dist}`, { stdio: 'inherit' });
+  execSync(`node scripts/prepareWebBuild.mjs ${dist}`, { stdio: 'inherit' });
   execSync(`node scripts/compressBuild.mjs ${dist}`, { stdio: 'inherit' });
   const runs = Number(process.env.BENCH_TAP_RUNS ?? 5);
   const standIn = await startStandIn(dist);

@@ -317,7 +317,7 @@ if (import.meta.url === pathToFileURL(process.argv[1]).href) {
   const dist = process.env.BENCH_DIST ?? 'dist';
   if (!existsSync(path.join(dist, 'index.html'))) throw new Error(`no web build in ${dist}`);
   // The build as start, check and the whole bench serve it.
-  execSync(`node scripts/deferSharedChunk.mjs ${dist}`, { stdio: 'inherit' });
+  execSync(`node scripts/prepareWebBuild.mjs ${dist}`, { stdio: 'inherit' });
   execSync(`node scripts/compressBuild.mjs ${dist}`, { stdio: 'inherit' });
   const runs = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
   const standIn = await startStandIn(dist);

@@ -1,13 +1,18 @@
-// Run after `expo export --platform web`; it rewrites the page:
+// Run after `expo export --platform web`; it rewrites the page and marks the scripts:
 // - the chunk of code that lazy screens share is taken out of the first page, its address left in
 //   <meta name="shared-chunk">: the app fetches it with the first lazy screen, the signed-in
 //   stack's code above all, and runs it on demand (app/sharedChunk.web.ts);
 // - the app's scripts are fetched from the top of the page as before, but run only once the
 //   page's splash has been painted with its logo. Run as soon as they arrived, their evaluation
 //   (the longest task of the start) could come before the splash's first frame with the logo, and
-//   the page's largest paint was then the app's own splash, after all of its code.
-// Usage: node scripts/deferSharedChunk.mjs [dist]
-import { readFileSync, rmSync, writeFileSync } from 'node:fs';
+//   the page's largest paint was then the app's own splash, after all of its code;
+// - each script starts with the compile hint `//# allFunctionsCalledOnLoad`: a Metro chunk is
+//   almost all module bodies that run as soon as they are required, so the browser compiles every
+//   function while the script streams in, off the main thread, rather than each on its first call
+//   in the page's longest task (see README, "The web build as served").
+// Running it again on a build it has rewritten changes nothing.
+// Usage: node scripts/prepareWebBuild.mjs [dist]
+import { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 const dist = process.argv[2] ?? 'dist';
@@ -81,8 +86,32 @@ if (sources.length) {
   console.log(`scripts run after the splash: ${sources.length}`);
 }
 
+// Compressed copies of a file as it was would be served in place of the file rewritten.
+const dropCopies = (changed) => {
+  for (const copy of ['.br', '.gz']) rmSync(`${changed}${copy}`, { force: true });
+};
+
 if (html !== original) {
   writeFileSync(file, html);
-  // Compressed copies of the page as it was would be served in place of the page rewritten.
-  for (const copy of ['.br', '.gz']) rmSync(`${file}${copy}`, { force: true });
+  dropCopies(file);
 }
+
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+const scripts = path.join(dist, '_expo', 'static', 'js', 'web');
+let hinted = 0;
+for (const name of existsSync(scripts) ? readdirSync(scripts) : []) {
+  if (!name.endsWith('.js')) continue;
+  const script = path.join(scripts, name);
+  const source = readFileSync(script, 'utf8');
+  if (source.startsWith(COMPILE_HINT)) continue;
+  writeFileSync(script, COMPILE_HINT + source);
+  dropCopies(script);
+  // The hint is a line of its own: a source map of the script moves down a line with the code.
+  const map = `${script}.map`;
+  if (existsSync(map)) {
+    const parsed = JSON.parse(readFileSync(map, 'utf8'));
+    writeFileSync(map, JSON.stringify({ ...parsed, mappings: `;${parsed.mappings}` }));
+  }
+  hinted += 1;
+}
+console.log(`scripts compiled as they stream in: ${hinted}`);
