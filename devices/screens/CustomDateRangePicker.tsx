@@ -1,40 +1,17 @@
 import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Calendar, LocaleConfig, type DateData } from 'react-native-calendars';
+import { Calendar, type DateData } from 'react-native-calendars';
 import { Localization } from '../../i18n';
 import type { ScreenProps } from '../../navigation/types';
 import { COLORS } from '../../ui/theme';
-import {
-  addDays,
-  dateDiffInDays,
-  lastSelectableDay,
-  localDay,
-  MONTH_KEYS,
-  WEEKDAY_KEYS,
-} from '../rules/dates';
+import { addDays, dateDiffInDays, lastSelectableDay, localDay } from '../rules/dates';
+import RangeCalendarHeader from './RangeCalendarHeader';
+import RangeDay, { type RangeDayMarking } from './RangeDay';
 
 const RED = COLORS.THEME_COLOR[1];
 const TODAY_GREY = '#C8C7CC';
 
-function useCalendarLocale(): string {
-  const names = MONTH_KEYS.map((key) => Localization.t(key));
-  const days = WEEKDAY_KEYS.map((key) => Localization.t(key));
-  const id = `vantrel-${Localization.language ?? 'en'}`;
-  LocaleConfig.locales[id] = {
-    monthNames: names,
-    monthNamesShort: names,
-    dayNames: days,
-    dayNamesShort: days,
-    today: '',
-  };
-  LocaleConfig.defaultLocale = id;
-  return id;
-}
-
-type Marks = Record<
-  string,
-  { color: string; textColor: string; startingDay?: boolean; endingDay?: boolean }
->;
+type Marks = Record<string, RangeDayMarking>;
 
 function rangeMarks(start: string | null, end: string | null): Marks {
   if (!start) return {};
@@ -47,6 +24,7 @@ function rangeMarks(start: string | null, end: string | null): Marks {
       textColor: COLORS.WHITE,
       startingDay: offset === 0,
       endingDay: offset === days,
+      isRange: true,
     };
   }
   return marks;
@@ -57,7 +35,6 @@ export default function CustomDateRangePicker({
   route,
 }: ScreenProps<'CustomDateRangePicker'>) {
   const { onSuccess } = route.params;
-  const locale = useCalendarLocale();
   const [today] = useState(() => localDay(new Date()));
   const [start, setStart] = useState<string | null>(route.params.rangeStartDate ?? null);
   const [end, setEnd] = useState<string | null>(route.params.rangeEndDate ?? null);
@@ -90,7 +67,7 @@ export default function CustomDateRangePicker({
         </Pressable>
       </View>
       <Calendar
-        key={locale}
+        key={Localization.language}
         testID="range-calendar"
         minDate={today}
         maxDate={lastSelectableDay(today)}
@@ -100,11 +77,8 @@ export default function CustomDateRangePicker({
           ...marks,
         }}
         onDayPress={pick}
-        renderArrow={(direction) => (
-          <Text style={styles.arrow}>
-            {Localization.t(direction === 'left' ? 'Previous' : 'Next')}
-          </Text>
-        )}
+        customHeader={RangeCalendarHeader}
+        dayComponent={RangeDay}
         theme={{ todayTextColor: COLORS.BLACK, arrowColor: RED }}
       />
     </View>
@@ -117,5 +91,4 @@ const styles = StyleSheet.create({
   side: { width: 60, alignItems: 'flex-end' },
   title: { flex: 1, textAlign: 'center', fontSize: 18, fontWeight: '600' },
   ok: { color: RED, fontWeight: 'bold', fontSize: 16 },
-  arrow: { color: RED },
 });

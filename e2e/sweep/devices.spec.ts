@@ -26,27 +26,11 @@ sweepSignedIn('devices', asCorporate(), [
     'range-ok',
     [
       {
-        rule: 'aria-required-attr',
-        selector: '[data-testid="range-calendar.header"]',
+        rule: 'label-content-name-mismatch',
         reason:
-          "react-native-calendars marks its month header 'adjustable' (a slider on the web, with " +
-          'no value) for the swipe between months on phones, and gives its title a heading level ' +
-          'without a heading role; the arrows beside it are named buttons',
-      },
-      {
-        rule: 'tree-no-name',
-        target: /^slider ""$/,
-        reason:
-          "the same month header: the library's swipe between months becomes a slider on the web " +
-          'with no name or value; the month title inside it is read, and the arrows move the month',
-      },
-      {
-        rule: 'tree-no-role',
-        target: /range-calendar\.(header\.(left|right)Arrow|day_\d{4}-\d{2}-\d{2})$/,
-        reason:
-          "react-native-calendars' arrows and day cells are focusable and read their day numbers, " +
-          'but the library gives them no role on the web (on phones they are buttons); a day cell ' +
-          'of our own would have to redraw the range marking the library draws',
+          "a day is read in full, in Korean as '2026년 12월 29일 화요일': Korean writes the day " +
+          "with its counter ('29일'), so the cell's visible '29' is in its name but not as a word " +
+          'of its own; the English names hold the number apart and pass',
       },
     ],
   ),

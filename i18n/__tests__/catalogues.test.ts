@@ -156,7 +156,7 @@ const SIDE_SCREEN_KEYS = [
 // ended session, a sign-in kept through a failed start-up, a new sign-up code, a payment that could
 // not be confirmed, the camera permission, copying a link, clearing schedules, a display with
 // nothing scheduled), and the names screen readers give the icon-only tabs and buttons, the sort
-// orders, the download badges and the sign-in providers.
+// orders, the download badges, the sign-in providers and the date-range calendar's days and arrows.
 const APP_ADDED_KEYS = [
   'Add_Device',
   'Back',
@@ -209,6 +209,12 @@ const APP_ADDED_KEYS = [
   'Search',
   'Select_All',
   'Stop_download',
+  'Today',
+  'Range_start',
+  'Range_end',
+  'In_range',
+  'Previous_month',
+  'Next_month',
 ];
 
 const lookedUp = Object.values(LOOKED_UP_KEYS).flat();
