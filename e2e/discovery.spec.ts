@@ -239,9 +239,13 @@ test.describe('discovery', () => {
     const before = await music.boundingBox();
     await music.click();
     await expect(page.getByTestId('music-cover')).toBeVisible();
+    // The scroll that brought the tile into view may be reported only once the detail covers
+    // the list, when the hidden list reads as an empty box at the top.
+    await page.getByTestId('mosaic').evaluate((list) => list.dispatchEvent(new Event('scroll')));
     await page.goBack();
     await expect(page.getByTestId('view-all-title')).toHaveText('Free Artwork');
     await expect.poll(async () => (await music.boundingBox())?.y).toBe(before?.y);
+    await expect(music).toBeInViewport();
   });
 
   test('a mosaic tile opens from the keyboard; pictures that cannot be fetched show the placeholder', async ({

@@ -25,6 +25,8 @@ type Placed = { range: RowRange; slots: Map<number, number> };
 
 const NO_ROWS: Placed = { range: { first: 0, last: -1 }, slots: new Map() };
 
+const isShown = (node: HTMLElement) => node.clientHeight > 0;
+
 function isSameRange(a: RowRange, b: RowRange): boolean {
   return a.first === b.first && a.last === b.last;
 }
@@ -73,6 +75,9 @@ export function MosaicList({ items, isPlaylist, onOpen, onEndReached, footer }: 
 
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const node = event.currentTarget;
+    // Under a screen pushed over it the list is an empty box scrolled to the top, and a scroll
+    // reported then would draw, and ask for, what that box holds. Its scroll comes back with it.
+    if (!isShown(node)) return;
     followSpeed(node.scrollTop, event.timeStamp);
     const next = { top: node.scrollTop, height: node.clientHeight };
     const nextRange = rowRange(next.top, next.height, ROW_HEIGHT, rowCount, next.height);
@@ -80,9 +85,18 @@ export function MosaicList({ items, isPlaylist, onOpen, onEndReached, footer }: 
     askIfNearEnd(node);
   };
 
+  // Read on mount, on a resize, and when the list shows again from under another screen (its
+  // box grows back from nothing): no scroll is reported for the place the browser gives back.
   useLayoutEffect(() => {
     const node = scroller.current;
-    if (node) setView({ top: node.scrollTop, height: node.clientHeight });
+    if (!node) return;
+    const read = () => {
+      if (isShown(node)) setView({ top: node.scrollTop, height: node.clientHeight });
+    };
+    read();
+    const observer = new ResizeObserver(read);
+    observer.observe(node);
+    return () => observer.disconnect();
   }, []);
 
   // A page too short to fill the view asks for the next one at once.
