@@ -13,16 +13,32 @@ function recordLongTasks() {
   }).observe({ type: 'longtask', buffered: true });
 }
 
-async function scrollToEnd(target, { stepPx, maxSteps, growWaitMs }) {
-  return target.evaluate(
-    async (element, options) => {
+// The scrolling element around the target. The target's own row may be drawn anew as the list
+// settles (a virtualized list redraws its rows after a jump), and a row taken out of the page has
+// no list around it: the target is looked up again until it sits in one.
+async function scrollerAround(target) {
+  for (let attempt = 0; attempt < 10; attempt++) {
+    const handle = await target.evaluateHandle((element) => {
       const isScroller = (node) => {
         const style = getComputedStyle(node);
         return /(auto|scroll)/.test(style.overflowY) && node.scrollHeight > node.clientHeight + 1;
       };
       let scroller = element;
       while (scroller && !isScroller(scroller)) scroller = scroller.parentElement;
-      if (!scroller) throw new Error('no scrolling list around the target');
+      return scroller;
+    });
+    const scroller = handle.asElement();
+    if (scroller) return scroller;
+    await handle.dispose();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error('no scrolling list around the target');
+}
+
+async function scrollToEnd(target, { stepPx, maxSteps, growWaitMs }) {
+  const list = await scrollerAround(target);
+  return list.evaluate(
+    async (scroller, options) => {
       const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
       const isAtBottom = (node) => node.scrollTop + node.clientHeight >= node.scrollHeight - 1;
       const grows = async (node, height, waitMs) => {
