@@ -1,14 +1,17 @@
 // What the date-range calendar shows and speaks. The month title uses the app's own short month
 // names; each day cell is read with its weekday and month in full, in the chosen language's order.
 
+import { DEFAULT_LANGUAGE, pickerLocale } from '../../i18n/languages';
+
 type Translate = (key: string) => string;
 
-const isKorean = (language: string | undefined) => language === 'kr' || language === 'ko';
+const localeOf = (language: string | undefined) => pickerLocale(language ?? DEFAULT_LANGUAGE);
+const isKorean = (language: string | undefined) => localeOf(language) === 'ko';
 
 const fullDates = new Map<string, Intl.DateTimeFormat>();
 
 function fullDate(language: string | undefined): Intl.DateTimeFormat {
-  const locale = isKorean(language) ? 'ko-KR' : 'en-US';
+  const locale = localeOf(language);
   let format = fullDates.get(locale);
   if (!format) {
     format = new Intl.DateTimeFormat(locale, {

@@ -1,4 +1,3 @@
-import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Localization } from '../../i18n';
 import { dayCellLabel } from '../rules/calendarLocale';
@@ -30,7 +29,7 @@ const HEIGHT = 34;
  * calendar's own cell reads its date in English word order with English marks, and on the web
  * a day that cannot be picked was a focusable element with no role.
  */
-function RangeDay({ date, state, marking, onPress, testID }: RangeDayProps) {
+export default function RangeDay({ date, state, marking, onPress, testID }: RangeDayProps) {
   if (!date) return null;
   const isDisabled = state === 'disabled';
   const isRange = !!marking?.isRange;
@@ -73,8 +72,6 @@ function RangeDay({ date, state, marking, onPress, testID }: RangeDayProps) {
     </Pressable>
   );
 }
-
-export default memo(RangeDay);
 
 const styles = StyleSheet.create({
   cell: { alignSelf: 'stretch', alignItems: 'center' },

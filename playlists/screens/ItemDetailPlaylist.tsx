@@ -15,6 +15,7 @@ import { useAppDispatch } from '../../core/store';
 import { useRequests } from '../../core/useRequestState';
 import type { ScreenProps } from '../../navigation/types';
 import { AnimatedButton } from '../../ui/AnimatedButton';
+import { BackButton } from '../../ui/BackButton';
 import { ContentThumbnail } from '../../ui/ContentThumbnail';
 import { ProgressOverlay } from '../../ui/ProgressOverlay';
 import { CustomHeader } from '../../ui/CustomHeader';
@@ -78,14 +79,12 @@ export default function ItemDetailPlaylist({
       <CustomHeader
         title={t('Curated_Playlist')}
         leftIcon={() => (
-          <Pressable
+          <BackButton
             testID="curated-back"
-            accessibilityRole="button"
-            accessibilityLabel={t('Back')}
+            size={28}
+            color={COLORS.BLACK}
             onPress={() => navigation.goBack()}
-          >
-            <Ionicons name="chevron-back" size={28} color={COLORS.BLACK} />
-          </Pressable>
+          />
         )}
       />
       <Text style={styles.title} testID="curated-title">
